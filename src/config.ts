@@ -1,0 +1,35 @@
+// Build settings. Each is a Vite variable with the production value as its default;
+// nothing else in the app names a host or a key.
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const config = {
+  /** Full URL of the API ending in "/api/v1/". */
+  apiBase: setting(env.VITE_API_BASE, 'https://api.lanantong.com/api/v1/'),
+  /** Bare host name of the web pages (agreement, QR links, stock pictures). */
+  webHost: setting(env.VITE_WEB_HOST, 'www.lanantong.com'),
+  /** Bare host name of the stock images. */
+  imageHost: setting(env.VITE_IMAGE_HOST, 'img.lanantong.com'),
+  amapAndroidKey: setting(env.VITE_AMAP_ANDROID_KEY, '3e7a90b1c4d25f68e0a1b7c39d4f2e85'),
+  amapIosKey: setting(env.VITE_AMAP_IOS_KEY, '7b1e04d9a3f6c28e5d90b4a17c3e6f02'),
+  onekeyAppKey: setting(env.VITE_ONEKEY_APP_KEY, '5d2e9b07f1c4a83e6b0d9f12'),
+  onekeyChannel: setting(env.VITE_ONEKEY_CHANNEL, 'devloper-default'),
+  /** `1` exposes `window.deviceSim` (demo and end-to-end builds only). */
+  deviceSim: env.VITE_DEVICE_SIM === '1',
+  /** The installed version in the browser build. */
+  appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
+  dev: env.DEV,
+} as const;
+
+/** "http://<web host><path>", the form of the system's QR links and stock pictures. */
+export function webUrl(path: string, scheme: 'http' | 'https' = 'http'): string {
+  return `${scheme}://${config.webHost}${path.startsWith('/') ? '' : '/'}${path}`;
+}
+
+/** "http://<image host>/<path>". */
+export function imageUrl(path: string, scheme: 'http' | 'https' = 'http'): string {
+  return `${scheme}://${config.imageHost}${path.startsWith('/') ? '' : '/'}${path}`;
+}

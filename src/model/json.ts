@@ -1,0 +1,198 @@
+// Reading and writing of the server's JSON and of stored records.
+//
+// Replies are parsed losslessly so that a record can tell 120 from 120.0 (an integer
+// key rejects 120.0, a "turned to text" key gives "120" or "120.0"). Every record reads
+// through these helpers; a value of the wrong JSON type throws `JsonTypeError`, which the
+// caller's reply guard turns into its failure toast.
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+export { LosslessNumber };
+
+export type JsonValue = null | boolean | string | LosslessNumber | number | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue | undefined;
+}
+
+export class JsonTypeError extends Error {
+  constructor(key: string, expected: string, value: unknown) {
+    super(`"${key}": expected ${expected}, got ${describe(value)}`);
+    this.name = 'JsonTypeError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (isLosslessNumber(value)) return `number ${(value as LosslessNumber).value}`;
+  return typeof value;
+}
+
+/** Parses JSON text; numbers stay `LosslessNumber`. Throws on malformed text. */
+export function parseJson(text: string): JsonValue {
+  return parse(text) as JsonValue;
+}
+
+/** Parses a text that must hold a JSON object; anything else gives undefined. */
+export function parseJsonObject(text: string | null | undefined): JsonObject | undefined {
+  if (text == null) return undefined;
+  try {
+    const value = parseJson(text);
+    return isJsonObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+function isNumberValue(value: unknown): value is LosslessNumber | number {
+  return typeof value === 'number' || isLosslessNumber(value);
+}
+
+function numberSource(value: LosslessNumber | number): string {
+  return typeof value === 'number' ? String(value) : value.value;
+}
+
+/** A JSON number written without a fraction or exponent is an integer, as a typed reader sees it. */
+export function isIntegerNumber(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isInteger(value);
+  if (!isLosslessNumber(value)) return false;
+  return /^-?\d+$/.test((value as LosslessNumber).value);
+}
+
+/** A real as the system writes it: "5.0", "2.5", "0.0001". */
+export function realText(x: number): string {
+  if (Number.isInteger(x) && Math.abs(x) < 1e21) return `${x}.0`;
+  return String(x);
+}
+
+/**
+ * "Turned to text": an integer gives its digits, a real its shortest decimal text with a
+ * point, a text stays as it is, a missing key or null gives "null".
+ */
+export function toText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (isNumberValue(value)) {
+    if (isIntegerNumber(value)) return typeof value === 'number' ? String(value) : value.value;
+    return realText(Number(numberSource(value)));
+  }
+  // Lists and maps as their compact JSON, as a generic toString would give something.
+  return stringifyJson(value as JsonValue);
+}
+
+export function readText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new JsonTypeError(key, 'text', value);
+  return value;
+}
+
+/** A key that must hold a text; missing or null gives `fallback`. */
+export function readTextOr(json: JsonObject, key: string, fallback: string): string {
+  return readText(json, key) ?? fallback;
+}
+
+export function readNumText(json: JsonObject, key: string): string {
+  return toText(json[key]);
+}
+
+export function readInt(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isNumberValue(value) || !isIntegerNumber(value)) throw new JsonTypeError(key, 'integer', value);
+  return Number(numberSource(value));
+}
+
+/** A real key: any JSON number, turned to a real (5 becomes 5.0). */
+export function readReal(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isNumberValue(value)) throw new JsonTypeError(key, 'number', value);
+  return Number(numberSource(value));
+}
+
+/** A number or a text holding one, parsed to a real; undefined when missing, null or unparsable text. */
+export function readParsedReal(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (isNumberValue(value)) return Number(numberSource(value));
+  if (typeof value === 'string') {
+    const x = parseDouble(value);
+    return x;
+  }
+  throw new JsonTypeError(key, 'number or numeric text', value);
+}
+
+/** Parses a decimal text the way a strict double parser does: trimmed, whole text, else undefined. */
+export function parseDouble(text: string | null | undefined): number | undefined {
+  if (text == null) return undefined;
+  const t = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) && !/^[+-]?(Infinity|NaN)$/.test(t)) return undefined;
+  return Number(t);
+}
+
+/** Parses an integer text strictly; undefined when it is not one. */
+export function parseIntStrict(text: string | null | undefined): number | undefined {
+  if (text == null) return undefined;
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return undefined;
+  return Number(t);
+}
+
+export function readBool(json: JsonObject, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new JsonTypeError(key, 'boolean', value);
+  return value;
+}
+
+export function readList(json: JsonObject, key: string): JsonValue[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new JsonTypeError(key, 'list', value);
+  return value;
+}
+
+/** A list of objects, each read with `read`; missing or null gives undefined. */
+export function readObjectList<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T[] | undefined {
+  const list = readList(json, key);
+  if (list === undefined) return undefined;
+  return list.map((item, i) => {
+    if (!isJsonObject(item)) throw new JsonTypeError(`${key}[${i}]`, 'object', item);
+    return read(item);
+  });
+}
+
+export function readMap(json: JsonObject, key: string): JsonObject | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw new JsonTypeError(key, 'object', value);
+  return value;
+}
+
+/** A nested record; missing or null gives undefined. */
+export function readObject<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T | undefined {
+  const map = readMap(json, key);
+  return map === undefined ? undefined : read(map);
+}
+
+/** A real for `toJson`: written with its point ("5.0"), never as an integer. */
+export function jsonReal(x: number | null | undefined): JsonValue {
+  if (x === null || x === undefined) return null;
+  if (!Number.isFinite(x)) return null;
+  return new LosslessNumber(realText(x));
+}
+
+/** An unset field as `toJson` writes it. */
+export function orNull<T extends JsonValue>(x: T | undefined): T | null {
+  return x === undefined ? null : x;
+}
+
+/** Compact JSON text in key order; reals written by `jsonReal` keep their point. */
+export function stringifyJson(value: JsonValue | JsonObject): string {
+  return stringify(value) ?? 'null';
+}

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string;
+  readonly VITE_WEB_HOST?: string;
+  readonly VITE_IMAGE_HOST?: string;
+  readonly VITE_AMAP_ANDROID_KEY?: string;
+  readonly VITE_AMAP_IOS_KEY?: string;
+  readonly VITE_ONEKEY_APP_KEY?: string;
+  readonly VITE_ONEKEY_CHANNEL?: string;
+  readonly VITE_DEVICE_SIM?: string;
+  readonly VITE_APP_VERSION?: string;
+}
