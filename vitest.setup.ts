@@ -1,15 +1,75 @@
 import '@testing-library/jest-dom/vitest';
+import './src/app/antd_setup';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { Navigator } from './src/app/navigator';
+import { UserManager } from './src/app/user_manager';
+import { deviceSim } from './src/platform/device_sim';
+import { fakeApi, fakeServer } from './src/testing/harness';
 
-// jsdom's multipart encoding drops file names and bytes: use Node's own classes.
-Object.assign(globalThis, { FormData: globalThis.FormData, Blob: NodeBlob, File: NodeFile });
+// jsdom's multipart encoding loses file names and bytes: use Node's FormData, File and Blob,
+// which the fetch that MSW intercepts understands.
+const NodeFormData = (
+  await new Response('a=1', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData()
+).constructor as typeof FormData;
+
+class NodeFileReader extends EventTarget {
+  result: string | ArrayBuffer | null = null;
+  onload: ((e: Event) => void) | null = null;
+  onerror: ((e: Event) => void) | null = null;
+  readAsDataURL(blob: Blob) {
+    void blob.arrayBuffer().then((buf) => {
+      this.result = `data:${blob.type || 'application/octet-stream'};base64,${Buffer.from(buf).toString('base64')}`;
+      const e = new Event('load');
+      this.onload?.(e);
+      this.dispatchEvent(e);
+    });
+  }
+  readAsArrayBuffer(blob: Blob) {
+    void blob.arrayBuffer().then((buf) => {
+      this.result = buf;
+      const e = new Event('load');
+      this.onload?.(e);
+      this.dispatchEvent(e);
+    });
+  }
+}
+
+Object.assign(globalThis, {
+  FormData: NodeFormData,
+  Blob: NodeBlob,
+  File: NodeFile,
+  FileReader: NodeFileReader,
+});
+
+// Layout gaps of jsdom that antd-mobile's widgets rely on.
+Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+  configurable: true,
+  get() {
+    return this.parentNode;
+  },
+});
+HTMLElement.prototype.setPointerCapture ??= () => undefined;
+HTMLElement.prototype.releasePointerCapture ??= () => undefined;
+HTMLElement.prototype.hasPointerCapture ??= () => false;
+window.scrollTo ??= () => undefined;
+Element.prototype.scrollTo ??= () => undefined;
+URL.createObjectURL ??= () => 'blob:local';
+URL.revokeObjectURL ??= () => undefined;
+
+beforeAll(() => fakeServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => fakeServer.close());
 
 beforeEach(() => {
   localStorage.clear();
+  fakeApi.reset();
+  deviceSim.reset();
+  UserManager.resetForTesting();
+  Navigator.resetForTesting();
 });
 
 afterEach(() => {
   cleanup();
+  fakeServer.resetHandlers();
 });

@@ -196,3 +196,44 @@ export function orNull<T extends JsonValue>(x: T | undefined): T | null {
 export function stringifyJson(value: JsonValue | JsonObject): string {
   return stringify(value) ?? 'null';
 }
+
+/** An integer key that every record of its kind carries; missing or null throws. */
+export function readRequiredInt(json: JsonObject, key: string): number {
+  const value = readInt(json, key);
+  if (value === undefined) throw new JsonTypeError(key, 'integer', json[key]);
+  return value;
+}
+
+/**
+ * "Turned to text" for values where zero means "not given": missing, null, 0 and 0.0
+ * give undefined; a text is kept as it is, even "0".
+ */
+export function readNumTextNonZero(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (isNumberValue(value) && Number(numberSource(value)) === 0) return undefined;
+  return toText(value);
+}
+
+/**
+ * A money amount as a real: missing, null, "" and the number 0 give 0.0; anything else
+ * is turned to text and parsed, and a text that is no number throws.
+ */
+export function readAmount(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (value === undefined || value === null || value === '') return 0;
+  if (isNumberValue(value)) return Number(numberSource(value));
+  const x = parseDouble(toText(value));
+  if (x === undefined) throw new JsonTypeError(key, 'amount', value);
+  return x;
+}
+
+/** A list of objects that the server sends as "" when there is none; "" reads as absent. */
+export function readObjectListOrBlank<T>(
+  json: JsonObject,
+  key: string,
+  read: (o: JsonObject) => T,
+): T[] | undefined {
+  if (json[key] === '') return undefined;
+  return readObjectList(json, key, read);
+}

@@ -1,0 +1,41 @@
+// End-to-end support: a fresh fake world per test, the request log, and the store.
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface LoggedRequest {
+  action: string;
+  fields: [string, string][];
+  files: [string, { name: string; size: number }][];
+}
+
+export const test = base.extend<{ fake: FakeControl }>({
+  fake: async ({ request, baseURL }, use) => {
+    await request.post(`${baseURL}__fake/reset`);
+    await use({
+      requests: async (action?: string) => {
+        const all = (await (await request.get(`${baseURL}__fake/requests`)).json()) as LoggedRequest[];
+        return action ? all.filter((r) => r.action === action.replace(/^\//, '')) : all;
+      },
+    });
+  },
+});
+
+export interface FakeControl {
+  requests(action?: string): Promise<LoggedRequest[]>;
+}
+
+export { expect };
+
+/** Opens the app with the given store entries ("CapacitorStorage.<key>"). */
+export async function openApp(page: Page, store: Record<string, string> = {}) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, store);
+  await page.goto('./');
+}
+
+export function fields(request: LoggedRequest | undefined): Record<string, string> {
+  return Object.fromEntries(request?.fields ?? []);
+}

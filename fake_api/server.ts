@@ -1,0 +1,101 @@
+// The fake server over HTTP, on loopback only, for `npm start` and the end-to-end tests.
+// With --static DIR it also serves the built app from the same origin.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { Readable } from 'node:stream';
+import { actions } from './actions';
+import { handle, readForm, type World } from './core';
+import { placeholderImage } from './images';
+import { createWorld } from './world';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ico': 'image/x-icon',
+};
+
+export interface FakeServerOptions {
+  port: number;
+  staticDir?: string;
+}
+
+export function startFakeServer({ port, staticDir }: FakeServerOptions) {
+  const host = `127.0.0.1:${port}`;
+  let world: World = createWorld({ host });
+  const root = staticDir ? resolve(staticDir) : undefined;
+
+  const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
+    res.setHeader('Access-Control-Allow-Headers', '*');
+    const url = new URL(req.url ?? '/', `http://${host}`);
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204).end();
+        return;
+      }
+      if (req.method === 'POST' && url.pathname.startsWith('/api/v1/')) {
+        const request = new Request(url, {
+          method: 'POST',
+          headers: req.headers as Record<string, string>,
+          body: Readable.toWeb(req) as ReadableStream,
+          duplex: 'half',
+        } as RequestInit);
+        const { entries, files } = await readForm(await request.formData());
+        const reply = await handle(world, actions, url.pathname.slice('/api/v1/'.length), entries, files);
+        if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+        res.writeHead(reply.status, { 'content-type': reply.contentType }).end(reply.body);
+        return;
+      }
+      // Test control: fresh world, and the request log.
+      if (url.pathname === '/__fake/reset' && req.method === 'POST') {
+        world = createWorld({ host });
+        res.writeHead(204).end();
+        return;
+      }
+      if (url.pathname === '/__fake/requests') {
+        res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(world.log));
+        return;
+      }
+      const image = placeholderImage(url.pathname);
+      if (image) {
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }).end(image);
+        return;
+      }
+      if (root && req.method === 'GET') {
+        const path = normalize(join(root, decodeURIComponent(url.pathname)));
+        if (path.startsWith(root)) {
+          const file = existsSync(path) && statSync(path).isFile() ? path : join(root, 'index.html');
+          res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+          createReadStream(file).pipe(res);
+          return;
+        }
+      }
+      res.writeHead(404).end();
+    } catch (error) {
+      res.writeHead(500, { 'content-type': 'text/plain' }).end(String(error));
+    }
+  });
+  server.listen(port, '127.0.0.1');
+  return server;
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
+if (isMain) {
+  const args = process.argv.slice(2);
+  const port = Number(process.env.FAKE_API_PORT ?? args[args.indexOf('--port') + 1] ?? 8787) || 8787;
+  const staticIndex = args.indexOf('--static');
+  const staticDir = staticIndex >= 0 ? args[staticIndex + 1] : undefined;
+  const server = startFakeServer({ port, staticDir });
+  server.on('listening', () => {
+    console.log(`fake API listening on http://127.0.0.1:${port}/api/v1/`);
+  });
+}

@@ -1,0 +1,17 @@
+// The build the end-to-end tests and the bench run: pointed at the fake server, stand-ins on.
+import { run } from './ensure.mjs';
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4310);
+
+export function buildE2e(outDir = 'dist-e2e') {
+  const host = `127.0.0.1:${E2E_PORT}`;
+  const env = {
+    ...process.env,
+    VITE_API_BASE: `http://${host}/api/v1/`,
+    VITE_WEB_HOST: host,
+    VITE_IMAGE_HOST: host,
+    VITE_DEVICE_SIM: '1',
+    VITE_OUT_DIR: outDir,
+  };
+  return run('npx vite build --logLevel warn', { env });
+}

@@ -1,0 +1,78 @@
+// Installs what the commands need and is missing: the npm packages, and (as root) Debian's
+// Chromium and CJK fonts for the browser tests.
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+
+export function run(cmd, opts = {}) {
+  const r = spawnSync(cmd, { shell: true, stdio: 'inherit', ...opts });
+  return r.status ?? 1;
+}
+
+function has(cmd) {
+  return spawnSync(`command -v ${cmd}`, { shell: true, stdio: 'ignore' }).status === 0;
+}
+
+export function ensureNodeModules() {
+  const marker = 'node_modules/.package-lock.json';
+  const stale =
+    !existsSync(marker) ||
+    statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000 ||
+    !lockMatches();
+  if (stale) {
+    console.log('› installing npm packages (npm ci)');
+    if (run('npm ci --no-audit --no-fund') !== 0) throw new Error('npm ci failed');
+  }
+}
+
+function lockMatches() {
+  try {
+    const lock = JSON.parse(readFileSync('package-lock.json', 'utf8'));
+    const installed = JSON.parse(readFileSync('node_modules/.package-lock.json', 'utf8'));
+    return Object.keys(lock.packages ?? {}).every(
+      (k) => k === '' || installed.packages?.[k]?.version === lock.packages[k].version,
+    );
+  } catch {
+    return false;
+  }
+}
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {}
+  }
+  return undefined;
+}
+
+function hasCjkFont() {
+  try {
+    return /CJK|WenQuanYi|Noto Sans SC/i.test(execSync('fc-list', { encoding: 'utf8' }));
+  } catch {
+    return false;
+  }
+}
+
+export function ensureBrowser() {
+  const missing = [];
+  if (!chromiumPath()) missing.push('chromium');
+  if (!hasCjkFont()) missing.push('fonts-noto-cjk');
+  if (missing.length === 0) return;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && has('apt-get')) {
+    console.log(`› installing ${missing.join(' ')} from Debian`);
+    run('apt-get update -qq');
+    if (run(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`) !== 0) {
+      throw new Error(`could not install ${missing.join(' ')}`);
+    }
+    return;
+  }
+  if (missing.includes('chromium')) {
+    throw new Error(
+      `Chromium is missing: install it (e.g. "sudo apt-get install ${missing.join(' ')}") or set CHROMIUM_PATH`,
+    );
+  }
+  console.warn('! no CJK font found: Chinese text will show as boxes (install fonts-noto-cjk)');
+}

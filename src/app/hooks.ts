@@ -1,0 +1,50 @@
+// Shared hooks of every screen.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { EventBusUtil, type EventClass } from './event_bus';
+
+/** Listens to one event class for the component's life; the latest handler is called. */
+export function useEventBus<E>(cls: EventClass<E>, handler: (event: E) => void): void {
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    const sub = EventBusUtil.getInstance().on(cls, (e) => ref.current(e));
+    return () => sub.cancel();
+  }, [cls]);
+}
+
+/** `mounted()` is false once the screen has closed: a late reply then changes nothing there. */
+export function useMounted(): () => boolean {
+  const ref = useRef(false);
+  useEffect(() => {
+    ref.current = true;
+    return () => {
+      ref.current = false;
+    };
+  }, []);
+  return useCallback(() => ref.current, []);
+}
+
+/**
+ * A submit that runs once at a time: while it runs `submitting` is true and further
+ * calls of `run` do nothing, so a second tap sends nothing.
+ */
+export function useSubmitting(): [boolean, <T>(task: () => Promise<T>) => Promise<T | undefined>] {
+  const [submitting, setSubmitting] = useState(false);
+  const busy = useRef(false);
+  const mounted = useMounted();
+  const run = useCallback(
+    async <T>(task: () => Promise<T>): Promise<T | undefined> => {
+      if (busy.current) return undefined;
+      busy.current = true;
+      setSubmitting(true);
+      try {
+        return await task();
+      } finally {
+        busy.current = false;
+        if (mounted()) setSubmitting(false);
+      }
+    },
+    [mounted],
+  );
+  return [submitting, run];
+}

@@ -1,0 +1,202 @@
+// Paging of list screens: page 1 replaces (on opening and pull-to-refresh), later pages
+// append while "more" is 1 and the page is below the screen's cap, one load at a time.
+// Also: a failed page does not advance the page number, a reply of a load superseded by a
+// refresh is dropped, and an empty first page ends the spinner.
+import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { isIntegerNumber, type JsonObject, readList } from '../model/json';
+import { NoMoreDataCell } from '../widget/no_more_data_cell';
+import { useMounted } from './hooks';
+import styles from './paged_list.module.css';
+
+export interface Page<T> {
+  items: T[];
+  more: boolean;
+}
+
+/** One page of a list reply: the list under `key`, each item read with `read`; "more" 1 means further pages. */
+export function pageOf<T>(reply: JsonObject, key: string, read: (item: JsonObject) => T): Page<T> {
+  const list = readList(reply, key) ?? [];
+  const items = list.map((item) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item))
+      throw new Error(`"${key}" item is not an object`);
+    return read(item as JsonObject);
+  });
+  return { items, more: moreOf(reply) };
+}
+
+export function moreOf(reply: JsonObject): boolean {
+  const more = reply.more;
+  if (more === undefined || more === null) return false;
+  return (
+    isIntegerNumber(more) && Number(typeof more === 'number' ? more : (more as { value: string }).value) === 1
+  );
+}
+
+export interface PagedListOptions {
+  /** Pages beyond this are never loaded. */
+  cap?: number;
+  /** Load page 1 when the screen opens. */
+  auto?: boolean;
+}
+
+export interface PagedList<T> {
+  items: T[];
+  setItems: (update: (items: T[]) => T[]) => void;
+  page: number;
+  more: boolean;
+  loading: boolean;
+  /** The first load has settled (successfully or not). */
+  loaded: boolean;
+  /** A later page failed; automatic loading waits until `retry`. */
+  failed: boolean;
+  canLoadMore: boolean;
+  _refresh: () => Promise<void>;
+  _getMore: () => Promise<void>;
+  retry: () => void;
+}
+
+export function usePagedList<T>(
+  fetchPage: (page: number) => Promise<Page<T> | undefined>,
+  { cap = 10, auto = true }: PagedListOptions = {},
+): PagedList<T> {
+  const [items, setItemsState] = useState<T[]>([]);
+  const [page, setPage] = useState(0);
+  const [more, setMore] = useState(false);
+  const [loading, setLoading] = useState(auto);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const mounted = useMounted();
+  const generation = useRef(0);
+  const busy = useRef(false);
+  const pageRef = useRef(0);
+  const moreRef = useRef(false);
+  const fetchRef = useRef(fetchPage);
+  fetchRef.current = fetchPage;
+
+  const _refresh = useCallback(async () => {
+    const gen = ++generation.current;
+    busy.current = true;
+    setLoading(true);
+    try {
+      const result = await fetchRef.current(1);
+      if (!mounted() || gen !== generation.current) return;
+      if (result) {
+        pageRef.current = 1;
+        moreRef.current = result.more;
+        setItemsState(result.items);
+        setPage(1);
+        setMore(result.more);
+        setFailed(false);
+      }
+    } finally {
+      if (mounted() && gen === generation.current) {
+        busy.current = false;
+        setLoading(false);
+        setLoaded(true);
+      }
+    }
+  }, [mounted]);
+
+  const _getMore = useCallback(async () => {
+    if (busy.current || !moreRef.current || pageRef.current >= cap || pageRef.current < 1) return;
+    const gen = generation.current;
+    const next = pageRef.current + 1;
+    busy.current = true;
+    setLoading(true);
+    try {
+      const result = await fetchRef.current(next);
+      if (!mounted() || gen !== generation.current) return;
+      if (result) {
+        pageRef.current = next;
+        moreRef.current = result.more;
+        setItemsState((old) => [...old, ...result.items]);
+        setPage(next);
+        setMore(result.more);
+      } else {
+        setFailed(true);
+      }
+    } finally {
+      if (mounted() && gen === generation.current) {
+        busy.current = false;
+        setLoading(false);
+      }
+    }
+  }, [cap, mounted]);
+
+  useEffect(() => {
+    if (auto) void _refresh();
+  }, [auto, _refresh]);
+
+  const setItems = useCallback((update: (items: T[]) => T[]) => setItemsState(update), []);
+
+  return {
+    items,
+    setItems,
+    page,
+    more,
+    loading,
+    loaded,
+    failed,
+    canLoadMore: more && page >= 1 && page < cap && !failed,
+    _refresh,
+    _getMore,
+    retry: () => setFailed(false),
+  };
+}
+
+export interface PagedListViewProps<T> {
+  list: PagedList<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  keyOf?: (item: T, index: number) => string | number;
+  header?: ReactNode;
+  /** Shown when the loaded list is empty. */
+  empty?: ReactNode;
+  /** Show "正在加载中..." while the first page loads. */
+  spinner?: boolean;
+  pullToRefresh?: boolean;
+  className?: string;
+}
+
+export function LoadingCell() {
+  return (
+    <div className={styles.loading}>
+      <SpinLoading style={{ '--size': '20px' }} color="primary" />
+      <span>正在加载中...</span>
+    </div>
+  );
+}
+
+export function PagedListView<T>({
+  list,
+  renderItem,
+  keyOf = (_item, i) => i,
+  header,
+  empty = <NoMoreDataCell />,
+  spinner = true,
+  pullToRefresh = true,
+  className,
+}: PagedListViewProps<T>) {
+  const body = (
+    <div className={className}>
+      {header}
+      {list.items.map((item, i) => (
+        <div key={keyOf(item, i)}>{renderItem(item, i)}</div>
+      ))}
+      {list.items.length === 0 && !list.loaded && spinner && <LoadingCell />}
+      {list.items.length === 0 && list.loaded && !list.loading && empty}
+      {list.items.length > 0 && list.failed && (
+        <button type="button" className={styles.retry} onClick={list.retry}>
+          加载失败，点击重试
+        </button>
+      )}
+      {list.items.length > 0 && (
+        <InfiniteScroll loadMore={list._getMore} hasMore={list.canLoadMore} threshold={120}>
+          {(hasMore) => (hasMore ? <LoadingCell /> : null)}
+        </InfiniteScroll>
+      )}
+    </div>
+  );
+  if (!pullToRefresh) return body;
+  return <PullToRefresh onRefresh={list._refresh}>{body}</PullToRefresh>;
+}

@@ -1,0 +1,126 @@
+// Every server operation: one multipart POST to an action under the API base, answered
+// with one JSON object. Failures of any kind give null; the caller's reply guard decides
+// what the user sees.
+import SparkMD5 from 'spark-md5';
+import { config } from '../config';
+import { isJsonObject, type JsonObject, parseJson, parseJsonObject } from '../model/json';
+import { User } from '../model/user';
+import { Store } from '../platform/store';
+
+/** A real sent as a text part keeps its point: real(2) is sent as "2.0". */
+export class RealValue {
+  constructor(readonly value: number) {}
+  toString(): string {
+    return Number.isInteger(this.value) ? `${this.value}.0` : String(this.value);
+  }
+}
+export const real = (x: number) => new RealValue(x);
+
+export type FieldValue =
+  | string
+  | number
+  | boolean
+  | RealValue
+  | Blob
+  | null
+  | undefined
+  | FieldValue[]
+  | { [key: string]: FieldValue };
+
+export type Params = Record<string, FieldValue>;
+export type Reply = JsonObject;
+
+const CONNECT_TIMEOUT_MS = 10_000;
+const RECEIVE_TIMEOUT_MS = 10_000;
+
+export class Request {
+  static getMD5(text: string): string {
+    return SparkMD5.hash(text);
+  }
+
+  /** Unix seconds as ten digits: the first ten characters of the millisecond time. */
+  static timestamp(now: number = Date.now()): string {
+    return String(Math.trunc(now)).slice(0, 10);
+  }
+
+  static async postWithSession(action: string, params: Params = {}): Promise<Reply | null> {
+    const userText = await Store.getString('user');
+    params.uid = storedUserId(userText);
+    params.sid = (await Store.getString('sid')) ?? '';
+    params.timestamp = Request.timestamp();
+    params.sign = Request.getMD5(`${params.uid}${params.sid}${params.timestamp}`);
+    return Request.send(action, params);
+  }
+
+  static async postWithToken(action: string, params: Params): Promise<Reply | null> {
+    params.timestamp = Request.timestamp();
+    params.sign = Request.getMD5(String(params.timestamp));
+    return Request.send(action, params);
+  }
+
+  static url(action: string): string {
+    return `${config.apiBase}${action}`.replace(/([^:])\/{2,}/g, '$1/');
+  }
+
+  static encode(params: Params): FormData {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(params)) appendField(form, key, value);
+    return form;
+  }
+
+  private static async send(action: string, params: Params): Promise<Reply | null> {
+    const controller = new AbortController();
+    let timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
+    try {
+      const response = await fetch(Request.url(action), {
+        method: 'POST',
+        body: Request.encode(params),
+        signal: controller.signal,
+        credentials: 'omit',
+      });
+      clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(), RECEIVE_TIMEOUT_MS);
+      if (response.status < 200 || response.status > 299) return null;
+      const type = response.headers.get('content-type') ?? '';
+      if (!/^application\/json\s*(;|$)/i.test(type)) return null;
+      const body = await response.text();
+      const value = parseJson(body);
+      return isJsonObject(value) ? value : null;
+    } catch {
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/**
+ * The "id" of the stored user. A stored text that is not a user record counts as no user:
+ * every request would otherwise fail before it is sent and leave the app stuck.
+ */
+function storedUserId(userText: string | undefined): string {
+  const json = parseJsonObject(userText);
+  if (!json) return '';
+  try {
+    return User.fromJson(json).id ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function appendField(form: FormData, key: string, value: FieldValue): void {
+  if (value === null || value === undefined) return;
+  if (value instanceof Blob) {
+    form.append(key, value, value instanceof File ? value.name : 'blob');
+    return;
+  }
+  if (Array.isArray(value)) {
+    for (const item of value) appendField(form, `${key}[]`, item);
+    return;
+  }
+  if (typeof value === 'object' && !(value instanceof RealValue)) {
+    for (const [name, member] of Object.entries(value)) appendField(form, `${key}[${name}]`, member);
+    return;
+  }
+  form.append(key, String(value));
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScene } from '../app/placeholder_scene';
+
+export function CertifyDoneSecne() {
+  return <PlaceholderScene title="认证完成" name="CertifyDoneSecne" />;
+}

@@ -1,0 +1,10 @@
+import { PlaceholderScene } from '../app/placeholder_scene';
+
+export interface ShareSceneProps {
+  type: number;
+}
+
+export function ShareScene(props: ShareSceneProps) {
+  void props;
+  return <PlaceholderScene title="分享" name="ShareScene" />;
+}

@@ -1,0 +1,90 @@
+// One control object for every stand-in of a device or vendor service, so tests and the
+// demo can drive them. Exposed as `window.deviceSim` only when VITE_DEVICE_SIM is 1.
+import { config } from '../config';
+
+export interface LocationFix {
+  latitude: number | null;
+  longitude: number | null;
+  province?: string | null;
+  city?: string | null;
+  district?: string | null;
+  address?: string | null;
+}
+
+export interface OneKeyLoginControl {
+  available: boolean;
+  code: number;
+  /** The login token when `code` is 6000. */
+  message: string;
+  operator: string;
+}
+
+export interface PrintedReceipt {
+  lines: unknown[];
+}
+
+type Listener<T> = (value: T) => void;
+
+class DeviceSim {
+  /** Every text spoken by text-to-speech, in order. Only grows. */
+  readonly spoken: string[] = [];
+  /** Every receipt printed, in order. Only grows. */
+  readonly printed: PrintedReceipt[] = [];
+  /** The "resultStatus" every payment returns until changed. */
+  alipayResult = '9000';
+  /** The text the next QR scan returns; unset means the reader waits for the camera or a picture. */
+  scanResult: string | undefined = undefined;
+  oneKeyLogin: OneKeyLoginControl = {
+    available: true,
+    code: 6000,
+    message: 'demo-onekey-token',
+    operator: 'CM',
+  };
+
+  private pushListeners = new Set<Listener<string>>();
+  private locationListeners = new Set<Listener<LocationFix>>();
+
+  /** Delivers a raw pushed text to the push receiver at once. */
+  deliverPush(rawText: string): void {
+    for (const l of [...this.pushListeners]) l(rawText);
+  }
+
+  /** Delivers a location fix to the location stream at once. */
+  emitLocation(fix: LocationFix): void {
+    for (const l of [...this.locationListeners]) l(fix);
+  }
+
+  onPush(listener: Listener<string>): () => void {
+    this.pushListeners.add(listener);
+    return () => this.pushListeners.delete(listener);
+  }
+
+  onLocation(listener: Listener<LocationFix>): () => void {
+    this.locationListeners.add(listener);
+    return () => this.locationListeners.delete(listener);
+  }
+
+  /** Back to the demo defaults; tests call it between cases. */
+  reset(): void {
+    this.spoken.length = 0;
+    this.printed.length = 0;
+    this.alipayResult = '9000';
+    this.scanResult = undefined;
+    this.oneKeyLogin = { available: true, code: 6000, message: 'demo-onekey-token', operator: 'CM' };
+    this.pushListeners.clear();
+    this.locationListeners.clear();
+  }
+}
+
+export type { DeviceSim };
+export const deviceSim = new DeviceSim();
+
+declare global {
+  interface Window {
+    deviceSim?: DeviceSim;
+  }
+}
+
+if (config.deviceSim && typeof window !== 'undefined') {
+  window.deviceSim = deviceSim;
+}

@@ -1,0 +1,61 @@
+// The device's key-value store of text and integer values.
+//
+// Everything lives in @capacitor/preferences (in the browser: localStorage entries
+// "CapacitorStorage.<key>", integers as decimal text). "sid" is a credential, so on a
+// device it goes to the platform's secure storage instead.
+import { Preferences } from '@capacitor/preferences';
+import { Device } from './device';
+
+const SECURE_KEYS = new Set(['sid']);
+
+async function secure() {
+  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+  return SecureStorage;
+}
+
+function isSecure(key: string): boolean {
+  return SECURE_KEYS.has(key) && Device.isNative;
+}
+
+export const Store = {
+  async getString(key: string): Promise<string | undefined> {
+    if (isSecure(key)) {
+      const value = await (await secure()).getItem(key);
+      return value ?? undefined;
+    }
+    const { value } = await Preferences.get({ key });
+    return value ?? undefined;
+  },
+
+  async setString(key: string, value: string): Promise<void> {
+    if (isSecure(key)) {
+      await (await secure()).setItem(key, value);
+      return;
+    }
+    await Preferences.set({ key, value });
+  },
+
+  /** An integer key; a stored text that is not an integer reads as missing. */
+  async getInt(key: string): Promise<number | undefined> {
+    const text = await Store.getString(key);
+    if (text === undefined || !/^-?\d+$/.test(text.trim())) return undefined;
+    return Number(text.trim());
+  },
+
+  async setInt(key: string, value: number): Promise<void> {
+    await Store.setString(key, String(Math.trunc(value)));
+  },
+
+  async remove(key: string): Promise<void> {
+    if (isSecure(key)) {
+      await (await secure()).removeItem(key);
+      return;
+    }
+    await Preferences.remove({ key });
+  },
+};
+
+/** Store writes are started without waiting; a failing write must not surface as an unhandled rejection. */
+export function storeLater(write: Promise<void>): void {
+  write.catch(() => undefined);
+}

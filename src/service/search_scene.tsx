@@ -1,0 +1,5 @@
+import { PlaceholderScene } from '../app/placeholder_scene';
+
+export function SearchScene() {
+  return <PlaceholderScene title="搜索" name="SearchScene" />;
+}
