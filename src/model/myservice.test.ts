@@ -11,7 +11,12 @@ describe('Myservice', () => {
   test.each([
     ['both missing', '{}', NO_IMAGE, NO_IMAGE],
     ['both null', '{"image":null,"image_thumb":null}', NO_IMAGE, NO_IMAGE],
-    ['an empty image beside a thumbnail', '{"image":"","image_thumb":"http://i/t.jpg"}', NO_IMAGE, 'http://i/t.jpg'],
+    [
+      'an empty image beside a thumbnail',
+      '{"image":"","image_thumb":"http://i/t.jpg"}',
+      NO_IMAGE,
+      'http://i/t.jpg',
+    ],
     ['an image without a thumbnail', '{"image":"http://i/a.jpg"}', 'http://i/a.jpg', NO_IMAGE],
   ])('pictures: %s', (_name, json, image, thumb) => {
     const read = shop(json);

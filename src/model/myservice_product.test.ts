@@ -22,7 +22,11 @@ describe('MyserviceProduct', () => {
 
   test('a missing amount reads and writes the text "null"', () => {
     const written = product('{"id":"p1"}').toJson();
-    expect([written.car_amount, written.house_area, written.discount_price]).toEqual(['null', 'null', 'null']);
+    expect([written.car_amount, written.house_area, written.discount_price]).toEqual([
+      'null',
+      'null',
+      'null',
+    ]);
   });
 
   test.each([

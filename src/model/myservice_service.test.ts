@@ -1,6 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { type JsonObject, parseJsonObject, stringifyJson } from './json';
-import { GraphicContent, graphicContentText, graphicContentUpload, MyserviceService } from './myservice_service';
+import {
+  GraphicContent,
+  graphicContentText,
+  graphicContentUpload,
+  MyserviceService,
+} from './myservice_service';
 
 const obj = (text: string): JsonObject => parseJsonObject(text)!;
 const listing = (text: string) => MyserviceService.fromJson(obj(text));
@@ -20,8 +25,10 @@ const LISTING_KEYS = [
   'decoration_type', 'graphic_content',
 ];
 
-const TEXT_BLOCK = '{"type":"text","content":"两室一厅","text_align":"居中","text_size":"18","text_weight":"粗体"}';
-const IMAGE_BLOCK = '{"type":"image","content":"http://img.example/1.jpg","text_align":"","text_size":"","text_weight":""}';
+const TEXT_BLOCK =
+  '{"type":"text","content":"两室一厅","text_align":"居中","text_size":"18","text_weight":"粗体"}';
+const IMAGE_BLOCK =
+  '{"type":"image","content":"http://img.example/1.jpg","text_align":"","text_size":"","text_weight":""}';
 
 describe('MyserviceService numbers turned to text, zero dropped', () => {
   test.each([
@@ -72,7 +79,10 @@ describe('MyserviceService reading', () => {
     ['graphic_content that is not JSON', '{"graphic_content":"[{"}'],
     ['graphic_content that is no array', `{"graphic_content":${JSON.stringify(TEXT_BLOCK)}}`],
     ['a block that is no object', '{"graphic_content":"[\\"text\\"]"}'],
-    ['a block with a number in text_size', '{"graphic_content":"[{\\"type\\":\\"text\\",\\"text_size\\":16}]"}'],
+    [
+      'a block with a number in text_size',
+      '{"graphic_content":"[{\\"type\\":\\"text\\",\\"text_size\\":16}]"}',
+    ],
   ])('fails on %s', (_name, json) => {
     expect(() => listing(json)).toThrow();
   });
@@ -115,9 +125,10 @@ describe('rich content', () => {
 });
 
 describe('graphicContentUpload', () => {
-  const block = (type: string, content: string) => GraphicContent.fromJson(obj(
-    `{"type":"${type}","content":"${content}","text_align":"","text_size":"","text_weight":""}`,
-  ));
+  const block = (type: string, content: string) =>
+    GraphicContent.fromJson(
+      obj(`{"type":"${type}","content":"${content}","text_align":"","text_size":"","text_weight":""}`),
+    );
 
   test('no blocks send the empty text, not "[]"', () => {
     expect(graphicContentUpload([])).toEqual({ graphicContent: '', files: [] });
