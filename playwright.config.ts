@@ -58,7 +58,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx tsx fake_api/server.ts --port ${port} --static dist-e2e`,
+    command: `npx tsx fake_api/server.ts --port ${port} --static ${process.env.E2E_DIST ?? 'dist-e2e'}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import './src/app/antd_setup';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { cleanup } from '@testing-library/react';
+import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { Navigator } from './src/app/navigator';
 import { UserManager } from './src/app/user_manager';
@@ -70,6 +71,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // antd-mobile keeps the last toast's handle across tests; start each test without one.
+  Toast.clear();
+  Dialog.clear();
   cleanup();
   fakeServer.resetHandlers();
 });

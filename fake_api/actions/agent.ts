@@ -1,0 +1,3 @@
+import type { ActionTable } from '../core';
+
+export const agentActions: ActionTable = {};

@@ -1,0 +1,73 @@
+// Picking photos from the gallery. On a device: the Photos picker of @capacitor/camera;
+// in the browser: a file input. A picked photo is kept in LocalFiles and named by its path.
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Device } from './device';
+import { LocalFiles } from './local_files';
+
+/** Tests and the demo can answer the next pick with a given picture. */
+let nextPick: Blob[] | undefined;
+export function setNextPickForTesting(blobs: Blob[] | undefined): void {
+  nextPick = blobs;
+}
+
+function pickWithInput(multiple: boolean): Promise<Blob[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = multiple;
+    input.style.display = 'none';
+    input.addEventListener('change', () => {
+      resolve(Array.from(input.files ?? []));
+      input.remove();
+    });
+    input.addEventListener('cancel', () => {
+      resolve([]);
+      input.remove();
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+async function pickNative(limit: number): Promise<Blob[]> {
+  if (limit === 1) {
+    const photo = await Camera.getPhoto({
+      source: CameraSource.Photos,
+      resultType: CameraResultType.Uri,
+      quality: 90,
+    });
+    if (!photo.webPath) return [];
+    return [await (await fetch(photo.webPath)).blob()];
+  }
+  const { photos } = await Camera.pickImages({ limit, quality: 90 });
+  return Promise.all(photos.map(async (p) => (await fetch(p.webPath)).blob()));
+}
+
+export const Gallery = {
+  /** One picture, or undefined when the user backs out. */
+  async pickImage(): Promise<Blob | undefined> {
+    const [blob] = await Gallery.pickImages(1);
+    return blob;
+  },
+
+  /** Up to `limit` pictures; [] when the user backs out. */
+  async pickImages(limit: number): Promise<Blob[]> {
+    if (nextPick) {
+      const blobs = nextPick.slice(0, limit);
+      nextPick = undefined;
+      return blobs;
+    }
+    try {
+      return Device.isNative ? await pickNative(limit) : await pickWithInput(limit > 1);
+    } catch {
+      return [];
+    }
+  },
+
+  /** Picks and keeps pictures, giving their local paths. */
+  async pickToLocal(limit: number, stem = 'upload'): Promise<string[]> {
+    const blobs = await Gallery.pickImages(limit);
+    return blobs.map((b) => LocalFiles.add(b, stem));
+  },
+};
