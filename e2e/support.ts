@@ -15,12 +15,21 @@ export const test = base.extend<{ fake: FakeControl }>({
         const all = (await (await request.get(`${baseURL}__fake/requests`)).json()) as LoggedRequest[];
         return action ? all.filter((r) => r.action === action.replace(/^\//, '')) : all;
       },
+      session: async (uid = '10001') => {
+        const res = await request.post(`${baseURL}__fake/session?uid=${uid}`);
+        const text = await res.text();
+        const sid = /"sid":"([^"]+)"/.exec(text)?.[1] ?? '';
+        const user = text.slice(text.indexOf('"user":') + 7, -1);
+        return { user, sid, checkInState: '2' };
+      },
     });
   },
 });
 
 export interface FakeControl {
   requests(action?: string): Promise<LoggedRequest[]>;
+  /** A session the fake server knows for a fixture user: the store entries a login leaves. */
+  session(uid?: string): Promise<Record<string, string>>;
 }
 
 export { expect };

@@ -4,6 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { Readable } from 'node:stream';
+import { stringify } from 'lossless-json';
 import { actions } from './actions';
 import { handle, readForm, type World } from './core';
 import { placeholderImage } from './images';
@@ -59,6 +60,18 @@ export function startFakeServer({ port, staticDir }: FakeServerOptions) {
       if (url.pathname === '/__fake/reset' && req.method === 'POST') {
         world = createWorld({ host });
         res.writeHead(204).end();
+        return;
+      }
+      // Test control: a session for a fixture user, as a login would have made it.
+      if (url.pathname === '/__fake/session' && req.method === 'POST') {
+        const uid = url.searchParams.get('uid') ?? '10001';
+        const user = world.users.get(uid);
+        if (!user) {
+          res.writeHead(404).end();
+          return;
+        }
+        const sid = world.newSession(uid);
+        res.writeHead(200, { 'content-type': 'application/json' }).end(stringify({ sid, user }));
         return;
       }
       if (url.pathname === '/__fake/requests') {
