@@ -24,7 +24,7 @@ function Picker() {
 }
 
 describe('Navigator', () => {
-  it('gives the pushed route\'s result and keeps the covered route with its state', async () => {
+  it("gives the pushed route's result and keeps the covered route with its state", async () => {
     const user = userEvent.setup();
     renderScreen(<Counter name="home" />);
     await user.click(screen.getByRole('button', { name: 'home 0' }));
@@ -101,7 +101,7 @@ describe('Navigator', () => {
     expect(calls).toEqual(['push', 'uncovered']);
   });
 
-  it('pops the top route on the browser\'s back', async () => {
+  it("pops the top route on the browser's back", async () => {
     renderScreen(<Counter name="home" />);
     act(() => {
       void Navigator.push(<Counter name="detail" />);

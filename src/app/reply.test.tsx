@@ -2,9 +2,9 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { parseJsonObject, readInt } from '../model/json';
 import { renderScreen } from '../testing/harness';
+import { Scene } from '../widget/scene';
 import { Navigator } from './navigator';
 import { BACKGROUND, guardReply, IGNORE, readReply, UNREAD } from './reply';
-import { Scene } from '../widget/scene';
 import './app_navigator';
 
 const reply = (text: string) => parseJsonObject(text)!;

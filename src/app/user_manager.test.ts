@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, parseJsonObject, type JsonObject, stringifyJson } from '../model/json';
+import { type JsonObject, parseJson, parseJsonObject, stringifyJson } from '../model/json';
 import { User } from '../model/user';
 import { EventBusUtil } from './event_bus';
 import { UserLoginEvent, UserLogoutEvent } from './events';
@@ -45,7 +45,9 @@ describe('User', () => {
 describe('UserManager', () => {
   it('login sets the user before UserLoginEvent reaches its listeners, then stores it', async () => {
     const seen: (string | undefined)[] = [];
-    const sub = EventBusUtil.getInstance().on(UserLoginEvent, () => seen.push(UserManager.instance.currentUser?.id));
+    const sub = EventBusUtil.getInstance().on(UserLoginEvent, () =>
+      seen.push(UserManager.instance.currentUser?.id),
+    );
     UserManager.instance.login(reply('{"id":"42","nick_name":"小蓝"}'));
     expect(UserManager.instance.currentUser?.nickname).toBe('小蓝');
     await flush();
