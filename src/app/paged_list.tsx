@@ -4,7 +4,7 @@
 // refresh is dropped, and an empty first page ends the spinner.
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { isIntegerNumber, type JsonObject, readList } from '../model/json';
+import { isIntegerNumber, isJsonObject, type JsonObject, readList } from '../model/json';
 import { NoMoreDataCell } from '../widget/no_more_data_cell';
 import { useMounted } from './hooks';
 import styles from './paged_list.module.css';
@@ -18,9 +18,8 @@ export interface Page<T> {
 export function pageOf<T>(reply: JsonObject, key: string, read: (item: JsonObject) => T): Page<T> {
   const list = readList(reply, key) ?? [];
   const items = list.map((item) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item))
-      throw new Error(`"${key}" item is not an object`);
-    return read(item as JsonObject);
+    if (!isJsonObject(item)) throw new Error(`"${key}" item is not an object`);
+    return read(item);
   });
   return { items, more: moreOf(reply) };
 }
