@@ -1,7 +1,7 @@
 // Installs what the commands need and is missing: the npm packages, and (as root) Debian's
 // Chromium and CJK fonts for the browser tests.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 export function run(cmd, opts = {}) {
   const r = spawnSync(cmd, { shell: true, stdio: 'inherit', ...opts });
@@ -19,8 +19,12 @@ export function ensureNodeModules() {
     statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000 ||
     !lockMatches();
   if (stale) {
-    console.log('› installing npm packages (npm ci)');
-    if (run('npm ci --no-audit --no-fund') !== 0) throw new Error('npm ci failed');
+    // A fresh clone gets exactly the lock; an existing tree is brought up to it in place.
+    const cmd = existsSync('node_modules')
+      ? 'npm install --no-audit --no-fund'
+      : 'npm ci --no-audit --no-fund';
+    console.log(`› installing npm packages (${cmd})`);
+    if (run(cmd) !== 0) throw new Error(`${cmd} failed`);
   }
 }
 
