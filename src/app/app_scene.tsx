@@ -1,8 +1,18 @@
-// The root of the view tree: an empty page until the store has been read, then the home
-// screen chosen by "checkInState" (the login screen while it is missing or below 1).
+// The root of the view tree. Until the store has been read it shows an empty page; then the
+// home screen chosen by "checkInState" (the login screen while it is missing or below 1),
+// while the long-lived device services come up behind it.
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { Store } from '../platform/store';
+import { config } from '../config';
+import { AmapSdk } from '../platform/amap_sdk';
+import { Device } from '../platform/device';
+import { MobPush } from '../platform/mobpush';
+import { Store, storeLater } from '../platform/store';
+import { TextToSpeechEngine } from '../platform/tts';
+import { fetchLocationData } from './location_tracking';
 import { Navigator, NavigatorHost } from './navigator';
+import { _onEvent } from './push_handler';
+import { guardReply, IGNORE } from './reply';
+import { Request } from './request';
 import { RootScene } from './root_scene';
 
 const LoginScene = lazy(() => import('../me/login_scene').then((m) => ({ default: m.LoginScene })));
@@ -18,24 +28,78 @@ export function homeFor(checkInState: number | undefined) {
   return <RootScene />;
 }
 
+export async function _updateMobpush(id: string): Promise<void> {
+  guardReply(await Request.postWithSession('mobpush/update', { mob_registid: id }), IGNORE);
+}
+
+/** A step that fails is skipped; the steps after it still run. */
+async function guarded(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // Each device service comes up on its own.
+  }
+}
+
+async function setUpPush(): Promise<void> {
+  if ((await Store.getString('mobRegistID')) !== undefined) return;
+  const answer = MobPush.getRegistrationId();
+  await MobPush.submitPolicyGrantResult(true);
+  const userAtConsent = await Store.getString('user');
+  answer
+    .then((map) => {
+      const res = map.res;
+      // An answer without an id stores nothing and reports nothing.
+      if (res === undefined || res === null || res === '') return;
+      const id = String(res);
+      storeLater(Store.setString('mobRegistID', id));
+      if (userAtConsent !== undefined) void _updateMobpush(id);
+    })
+    .catch(() => undefined);
+}
+
+export interface AppSceneState {
+  ready: boolean;
+  checkInState: number | undefined;
+  tts: TextToSpeechEngine;
+}
+
+/** The start-up sequence after the first view is shown. */
+export async function setupApp(state: AppSceneState, onReady: (checkInState: number | undefined) => void) {
+  let checkInState: number | undefined;
+  await guarded(async () => {
+    checkInState = await Store.getInt('checkInState');
+  });
+  state.checkInState = checkInState;
+  state.ready = true;
+  onReady(checkInState);
+  await guarded(() => AmapSdk.setLoggingEnabled(false));
+  await guarded(() => AmapSdk.init(config.amapAndroidKey, config.amapIosKey));
+  await guarded(() => {
+    void fetchLocationData().catch(() => undefined);
+  });
+  await guarded(setUpPush);
+  if (Device.isIOS) {
+    await guarded(() => MobPush.setCustomNotification());
+    await guarded(() => MobPush.clearBadge());
+    await guarded(() => MobPush.setAPNsForProduction(true));
+  }
+  await guarded(() => {
+    MobPush.addPushReceiver(
+      (message) => void _onEvent(message, state.tts),
+      () => undefined,
+    );
+  });
+}
+
 export function useAppSceneState() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    let cancelled = false;
-    (async () => {
-      let checkInState: number | undefined;
-      try {
-        checkInState = await Store.getInt('checkInState');
-      } catch {
-        checkInState = undefined;
-      }
-      if (cancelled) return;
+    const state: AppSceneState = { ready: false, checkInState: undefined, tts: new TextToSpeechEngine() };
+    void setupApp(state, (checkInState) => {
       Navigator.setHome(homeFor(checkInState));
       setReady(true);
-    })();
-    return () => {
-      cancelled = true;
-    };
+    });
   }, []);
   return { ready };
 }

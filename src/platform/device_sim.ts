@@ -64,15 +64,13 @@ class DeviceSim {
     return () => this.locationListeners.delete(listener);
   }
 
-  /** Back to the demo defaults; tests call it between cases. */
+  /** Back to the demo defaults; tests call it between cases. The stand-ins stay subscribed. */
   reset(): void {
     this.spoken.length = 0;
     this.printed.length = 0;
     this.alipayResult = '9000';
     this.scanResult = undefined;
     this.oneKeyLogin = { available: true, code: 6000, message: 'demo-onekey-token', operator: 'CM' };
-    this.pushListeners.clear();
-    this.locationListeners.clear();
   }
 }
 
