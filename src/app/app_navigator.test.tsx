@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppNavigator } from './app_navigator';
+import { Navigator } from './navigator';
+
+const OPERATIONS =
+  `pushAgent pushAgentApply pushAgentUserList pushAmapShowLocation pushCancellation pushCertifyDone
+pushCertifyPay pushCertifyRemind pushCertifySelecet pushCertifyWaiting pushCollection pushListenServiceAnnualFee
+pushListenServiceAnnualFeeDone pushListenServiceFee pushLogin pushMessageList pushMyCoupon pushMyMenbercard
+pushMyQrcode pushMyaccount pushMyresume pushMyresumeList pushMyservice pushMyserviceNewhouseList
+pushMyserviceProductAround pushMyserviceServiceAround pushOrder pushOrderPulished pushOrderReceived pushPrinter
+pushProductOrder pushPromotion pushPulishOrder pushReport pushResumeDetail pushSearch pushServiceAround
+pushServiceCouponAround pushServiceDetail pushServiceGroupCouponList pushServiceGroupDetail
+pushServiceGroupMenbercardList pushServiceGroupProductDetail pushServiceGroupProductDetail2
+pushServiceGroupProductList pushServiceGroupProductList2 pushServiceGroupServiceDetail pushServiceGroupServiceList
+pushServiceGroupUserList pushServiceSelect pushSetting pushShare pushShopAnnualfee pushShopAnnualfeeDone
+pushShopQrcode pushStraightPayOrder pushSubmmitResumeDetail pushSubmmitResumeList pushSubmmitResumePositionList
+pushTopPromotionDetail pushTopPromotionList pushTransportSetting pushUserPromotionSetting pushWallet pushWeb
+pushWebpage pushWithdraw`.split(/\s+/);
+
+/** Values the screen does not keep. */
+const DROPPED: Record<string, number[]> = {
+  pushServiceGroupProductDetail2: [1],
+  pushTransportSetting: [1],
+  pushUserPromotionSetting: [1],
+};
+
+const ARITY: Record<string, number> = {
+  pushProductOrder: 2,
+  pushPulishOrder: 13,
+  pushServiceGroupDetail: 4,
+  pushServiceGroupProductList: 2,
+  pushServiceGroupServiceDetail: 4,
+  pushServiceSelect: 3,
+  pushWeb: 2,
+};
+
+type Op = (...args: unknown[]) => void;
+
+function screenOf(route: { element: ReactElement } | undefined): ReactElement {
+  // Each route is <Suspense>{<Screen …/>}</Suspense>.
+  return (route?.element.props as { children: ReactElement }).children;
+}
+
+describe('AppNavigator', () => {
+  it('has all 67 operations', () => {
+    expect(OPERATIONS).toHaveLength(67);
+    const own = Object.getOwnPropertyNames(AppNavigator).filter((n) => n.startsWith('push'));
+    expect(own.sort()).toEqual([...OPERATIONS].sort());
+  });
+
+  it.each(OPERATIONS)('%s pushes one screen with its values, in order, unchanged', (name) => {
+    const op = (AppNavigator as unknown as Record<string, Op>)[name];
+    const arity = ARITY[name] ?? op.length;
+    const values = Array.from({ length: arity }, (_, i) => ({ value: i }));
+    const before = Navigator.routes.length;
+    op(...values);
+    expect(Navigator.routes).toHaveLength(before + 1);
+    const props = Object.values(screenOf(Navigator.routes.at(-1)).props as Record<string, unknown>);
+    const kept = values.filter((_, i) => !DROPPED[name]?.includes(i));
+    if (name === 'pushLogin') expect(props).toEqual([true]);
+    else expect(props).toEqual(kept);
+    // The very objects the caller holds, not copies.
+    props.forEach((p, i) => {
+      if (name !== 'pushLogin') expect(p).toBe(kept[i]);
+    });
+  });
+});

@@ -1,0 +1,83 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AmapSdk } from '../platform/amap_sdk';
+import { Device } from '../platform/device';
+import { MobPush } from '../platform/mobpush';
+import { fakeApi, sent, signIn } from '../testing/harness';
+import { AppScene } from './app_scene';
+
+const store = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
+
+describe('start-up', () => {
+  beforeEach(() => {
+    MobPush.resetForTesting();
+    Device.setPlatformForTesting(undefined);
+  });
+
+  it.each([
+    ['nothing stored', undefined, 'login'],
+    ['after a logout', '-2', 'login'],
+    ['0', '0', 'login'],
+    ['a guest', '1', 'root'],
+    ['signed in', '2', 'root'],
+  ])('chooses the home screen by "checkInState": %s', async (_name, value, home) => {
+    if (value !== undefined) localStorage.setItem('CapacitorStorage.checkInState', value);
+    render(<AppScene />);
+    if (home === 'login') expect(await screen.findByRole('heading', { name: '登录' })).toBeInTheDocument();
+    else expect(await screen.findByText('需求中心')).toBeInTheDocument();
+  });
+
+  it('on a fresh installation stores the push id once it arrives and reports nothing', async () => {
+    render(<AppScene />);
+    await waitFor(() => expect(store('mobRegistID')).toMatch(/^web[0-9a-f]{16}$/));
+    expect(MobPush.consentGiven).toBe(true);
+    expect(fakeApi.world.requests('mobpush/update')).toHaveLength(0);
+    expect(AmapSdk.loggingEnabled).toBe(false);
+    expect(AmapSdk.activeKey).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('reports the new push id once for a signed-in user', async () => {
+    signIn('10001');
+    render(<AppScene />);
+    await waitFor(() => expect(fakeApi.world.requests('mobpush/update')).toHaveLength(1));
+    expect(sent('mobpush/update').mob_registid).toBe(store('mobRegistID'));
+  });
+
+  it('asks nothing of the push service when an id is stored', async () => {
+    signIn('10001');
+    localStorage.setItem('CapacitorStorage.mobRegistID', 'known');
+    render(<AppScene />);
+    await screen.findByText('需求中心');
+    await waitFor(() => expect(MobPush.callsForTesting).toContain('addPushReceiver'));
+    expect(MobPush.callsForTesting).not.toContain('getRegistrationId');
+    expect(MobPush.callsForTesting).not.toContain('consent:true');
+    expect(fakeApi.world.requests('mobpush/update')).toHaveLength(0);
+  });
+
+  it('an answer without an id stores and reports nothing, and a failing step does not stop the rest', async () => {
+    signIn('10001');
+    MobPush.setNextRegistrationForTesting({ res: null });
+    render(<AppScene />);
+    await waitFor(() => expect(MobPush.callsForTesting).toContain('addPushReceiver'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(store('mobRegistID')).toBeNull();
+    expect(fakeApi.world.requests('mobpush/update')).toHaveLength(0);
+  });
+
+  it('sets the iOS push options only on iOS', async () => {
+    Device.setPlatformForTesting('ios');
+    render(<AppScene />);
+    await waitFor(() => expect(MobPush.callsForTesting).toContain('addPushReceiver'));
+    expect(MobPush.callsForTesting).toEqual(
+      expect.arrayContaining(['setCustomNotification', 'clearBadge', 'apnsProduction:true']),
+    );
+  });
+
+  it('on Android sets none of the iOS push options', async () => {
+    Device.setPlatformForTesting('android');
+    render(<AppScene />);
+    await waitFor(() => expect(MobPush.callsForTesting).toContain('addPushReceiver'));
+    expect(MobPush.callsForTesting).not.toContain('setCustomNotification');
+    expect(MobPush.callsForTesting).not.toContain('clearBadge');
+  });
+});

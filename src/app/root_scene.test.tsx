@@ -1,0 +1,77 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { fakeApi, renderScreen, signIn } from '../testing/harness';
+import { Navigator } from './navigator';
+import { RootScene } from './root_scene';
+
+const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+const badge = () => document.querySelector('.adm-badge-content')?.textContent ?? null;
+
+describe('RootScene', () => {
+  it('shows the unread count on "消息" until that tab is opened', async () => {
+    signIn('10001');
+    renderScreen(<RootScene />);
+    await waitFor(() => expect(badge()).toBe('3'));
+    await user().click(screen.getByText('消息'));
+    await waitFor(() => expect(badge()).toBeNull());
+    await user().click(screen.getByText('首页'));
+    expect(badge()).toBeNull();
+    expect(fakeApi.world.requests('message/unread_count')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a count of 0', '{"succeed":1,"count":0}'],
+    ['a failure', '{"succeed":0,"error_desc":"Nosession"}'],
+  ])('shows nothing for %s', async (_name, body) => {
+    fakeApi.world.state('message', () => ({ unread: new Map() }));
+    const { http, HttpResponse } = await import('msw');
+    const { fakeServer } = await import('../testing/harness');
+    fakeServer.use(
+      http.post(
+        /message\/unread_count$/,
+        () => new HttpResponse(body, { headers: { 'content-type': 'application/json' } }),
+      ),
+    );
+    renderScreen(<RootScene />);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(badge()).toBeNull();
+    expect(screen.queryByText('网络似乎存在问题')).toBeNull();
+    expect(Navigator.routes).toHaveLength(1);
+  });
+
+  it('shows the network toast when the count gets no reply', async () => {
+    fakeApi.world.faults.set('message/unread_count', 'status500');
+    renderScreen(<RootScene />);
+    expect(await screen.findByText('网络似乎存在问题')).toBeInTheDocument();
+  });
+
+  it.each(['消息', '我的'])(
+    'without a stored user "%s" opens the login screen and keeps the tab',
+    async (tab) => {
+      renderScreen(<RootScene />);
+      await user().click(screen.getByText(tab));
+      expect(await screen.findByRole('heading', { name: '登录' })).toBeInTheDocument();
+      expect(Navigator.routes).toHaveLength(2);
+      const active = document.querySelector('.adm-tab-bar-item-active');
+      expect(active?.textContent).toContain('首页');
+    },
+  );
+
+  it('"需求中心" needs no user, and a tab page is made afresh each time it is chosen', async () => {
+    signIn('10001');
+    renderScreen(<RootScene />);
+    await user().click(screen.getByText('需求中心'));
+    expect(document.querySelector('.adm-tab-bar-item-active')?.textContent).toContain('需求中心');
+    expect(Navigator.routes).toHaveLength(1);
+    const first = await screen.findByText(
+      (_, el) => el?.getAttribute('data-placeholder') === 'OrderAroundScene',
+    );
+    await user().click(screen.getByText('首页'));
+    await user().click(screen.getByText('需求中心'));
+    const second = await screen.findByText(
+      (_, el) => el?.getAttribute('data-placeholder') === 'OrderAroundScene',
+    );
+    expect(second).not.toBe(first);
+  });
+});
