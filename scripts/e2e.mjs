@@ -7,6 +7,11 @@ const dist = process.env.E2E_DIST ?? 'dist-e2e';
 ensureBrowser();
 if (buildE2e(dist) !== 0) process.exit(1);
 const args = process.argv.slice(2).join(' ');
-process.exit(
-  run(`npx playwright test ${args}`, { env: { ...process.env, E2E_PORT: String(E2E_PORT), E2E_DIST: dist } }),
-);
+const env = {
+  ...process.env,
+  E2E_PORT: String(E2E_PORT),
+  E2E_DIST: dist,
+  PLAYWRIGHT_JSON_OUTPUT_NAME:
+    process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? `test-results/playwright-${E2E_PORT}.json`,
+};
+process.exit(run(`npx playwright test ${args}`, { env }));

@@ -1,0 +1,61 @@
+import { expect, fields, openApp, test } from './support';
+
+test('a guest switches tabs, and "消息" asks for a login', async ({ page }) => {
+  await openApp(page, { checkInState: '1' });
+  await page.getByText('需求中心').click();
+  await page.getByText('消息').click();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeHidden();
+  await expect(page.locator('.adm-tab-bar-item-active')).toContainText('需求中心');
+});
+
+test('the badge shows the unread count until "消息" is opened', async ({ page, fake }) => {
+  await openApp(page, await fake.session('10001'));
+  await expect(page.locator('.adm-badge-content')).toHaveText('3');
+  await page.screenshot({ path: 'test-results/e2e/root.png' });
+  await page.getByText('消息').click();
+  await expect(page.locator('.adm-badge-content')).toHaveCount(0);
+});
+
+test('a pushed message shows at the top, and its voice text is spoken', async ({ page, fake }) => {
+  await openApp(page, await fake.session('10001'));
+  await expect(page.getByText('需求中心')).toBeVisible();
+  await page.evaluate(() => {
+    window.deviceSim?.deliverPush(
+      JSON.stringify({
+        result: { content: '订单已完成支付，请及时发货', extrasMap: { oid: '88', voice: '您有一笔新订单' } },
+      }),
+    );
+  });
+  await expect(page.getByText('订单已完成支付，请及时发货')).toBeVisible();
+  expect(await page.evaluate(() => window.deviceSim?.spoken)).toEqual(['您有一笔新订单']);
+});
+
+test('location fixes are stored, and a provider reports a move of 30 m or more', async ({ page, fake }) => {
+  await openApp(page, { ...(await fake.session('10001')), lat: '39.924093', lon: '116.359412' });
+  await expect(page.getByText('需求中心')).toBeVisible();
+  const emit = (latitude: number) =>
+    page.evaluate(
+      (lat) =>
+        window.deviceSim?.emitLocation({
+          latitude: lat,
+          longitude: 116.359412,
+          province: '北京市',
+          city: '北京市',
+          district: '海淀区',
+          address: '北京市海淀区西直门外大街',
+        }),
+      latitude,
+    );
+  await emit(39.924103); // about 1 m
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.lat')))
+    .toBe('39.924103');
+  expect(await fake.requests('myservice/update_location')).toHaveLength(0);
+  await emit(39.925103); // about 110 m
+  await expect.poll(async () => (await fake.requests('myservice/update_location')).length).toBe(1);
+  const [report] = await fake.requests('myservice/update_location');
+  expect(fields(report)).toMatchObject({ user_id: '10001', location: '39.925103,116.359412' });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.district'))).toBe('海淀区');
+});
