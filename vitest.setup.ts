@@ -6,6 +6,7 @@ import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { Navigator } from './src/app/navigator';
 import { UserManager } from './src/app/user_manager';
+import { ServicesManager } from './src/model/service';
 import { deviceSim } from './src/platform/device_sim';
 import { fakeApi, fakeServer } from './src/testing/harness';
 
@@ -67,6 +68,7 @@ beforeEach(() => {
   fakeApi.reset();
   deviceSim.reset();
   UserManager.resetForTesting();
+  ServicesManager.resetForTesting();
   Navigator.resetForTesting();
 });
 
