@@ -1,5 +1,71 @@
-import { PlaceholderScene } from '../app/placeholder_scene';
+// "我关注的项目": the shops and providers the user follows; a row opens the shop page or the
+// single-provider page. Reloads when either page reports a follow or unfollow.
+import { useRef } from 'react';
+import { AppNavigator } from '../app/app_navigator';
+import { CollectionListRefreshEvent } from '../app/events';
+import { useEventBus } from '../app/hooks';
+import { type Page, PagedListView, pageOf, usePagedList } from '../app/paged_list';
+import { readReply } from '../app/reply';
+import { Request } from '../app/request';
+import { Myservice } from '../model/myservice';
+import { NetImage } from '../widget/net_image';
+import { Scene } from '../widget/scene';
+import styles from './collection_scene.module.css';
+
+/** Shops (types 1 and 3) open the shop page; every other type the single-provider page. */
+export function openCollection(myservice: Myservice): void {
+  if (myservice.type === 1 || myservice.type === 3) {
+    AppNavigator.pushServiceGroupDetail(myservice, true, '', 0);
+  } else {
+    AppNavigator.pushServiceDetail(myservice, true, 0);
+  }
+}
+
+export function useCollectionSceneState() {
+  const moreRef = useRef(false);
+
+  const fetchData = async (page: number): Promise<Page<Myservice> | undefined> => {
+    const reply = await Request.postWithSession('collection/list', { page });
+    const read = readReply(reply, (r) => ({
+      hasList: r.myservices != null,
+      page: pageOf(r, 'myservices', Myservice.fromJson),
+    }));
+    if (!read) return undefined;
+    // A later page without "myservices" adds nothing and keeps "more"; on page 1 the list is empty.
+    if (!read.hasList && page > 1) return { items: [], more: moreRef.current };
+    return read.page;
+  };
+
+  const list = usePagedList(fetchData);
+  moreRef.current = list.more;
+
+  useEventBus(CollectionListRefreshEvent, () => void list._refresh());
+
+  return { list, fetchData, _refresh: list._refresh, _getMore: list._getMore };
+}
+
+function CollectionCell({ myservice }: { myservice: Myservice }) {
+  return (
+    <button type="button" className={styles.row} onClick={() => openCollection(myservice)}>
+      <NetImage src={myservice.imageThumb} className={styles.thumb} fit="cover" />
+      <span className={styles.texts}>
+        <span className={styles.title}>{myservice.title}</span>
+        <span className={styles.content}>{myservice.content}</span>
+      </span>
+      <img src="img/arrow_right.png" alt="" className={styles.arrow} />
+    </button>
+  );
+}
 
 export function CollectionScene() {
-  return <PlaceholderScene title="关注的项目" name="CollectionScene" />;
+  const { list } = useCollectionSceneState();
+  return (
+    <Scene title="我关注的项目" bodyClassName={styles.body}>
+      <PagedListView
+        list={list}
+        keyOf={(m, i) => `${m.id ?? ''}#${i}`}
+        renderItem={(m) => <CollectionCell myservice={m} />}
+      />
+    </Scene>
+  );
 }
