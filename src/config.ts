@@ -6,6 +6,14 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** Six integers of six digits, comma-separated; anything else keeps the default table. */
+export function code2Table(value: string | undefined, fallback: readonly number[]): readonly number[] {
+  if (value === undefined || value.trim() === '') return fallback;
+  const entries = value.split(',').map((e) => e.trim());
+  if (entries.length !== 6 || !entries.every((e) => /^\d{6}$/.test(e))) return fallback;
+  return entries.map(Number);
+}
+
 export const config = {
   /** Full URL of the API ending in "/api/v1/". */
   apiBase: setting(env.VITE_API_BASE, 'https://api.lanantong.com/api/v1/'),
@@ -17,6 +25,13 @@ export const config = {
   amapIosKey: setting(env.VITE_AMAP_IOS_KEY, '7b1e04d9a3f6c28e5d90b4a17c3e6f02'),
   onekeyAppKey: setting(env.VITE_ONEKEY_APP_KEY, '5d2e9b07f1c4a83e6b0d9f12'),
   onekeyChannel: setting(env.VITE_ONEKEY_CHANNEL, 'devloper-default'),
+  /** The SMS login's "code2" table after a failed one-click attempt; the server holds the same. */
+  loginCode2AfterOneClick: code2Table(
+    env.VITE_LOGIN_CODE2_AFTER_ONECLICK,
+    [482913, 735160, 619284, 357902, 846571, 260438],
+  ),
+  /** The SMS login's "code2" table otherwise. */
+  loginCode2: code2Table(env.VITE_LOGIN_CODE2, [573829, 194706, 830517, 667240, 918365, 405192]),
   /** `1` exposes `window.deviceSim` (demo and end-to-end builds only). */
   deviceSim: env.VITE_DEVICE_SIM === '1',
   /** The installed version in the browser build. */

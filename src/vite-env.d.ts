@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_IOS_KEY?: string;
   readonly VITE_ONEKEY_APP_KEY?: string;
   readonly VITE_ONEKEY_CHANNEL?: string;
+  readonly VITE_LOGIN_CODE2_AFTER_ONECLICK?: string;
+  readonly VITE_LOGIN_CODE2?: string;
   readonly VITE_DEVICE_SIM?: string;
   readonly VITE_APP_VERSION?: string;
 }

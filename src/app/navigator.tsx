@@ -158,8 +158,10 @@ export const Navigator = {
   /** A system back (Android back button, browser back): pops unless the top route refuses. */
   maybePop(): boolean {
     const top = stack.at(-1);
-    if (!top || stack.length <= 1) return false;
+    if (!top) return false;
+    // A refusing screen stays, at the root too, where a back would otherwise leave the app.
     if (top.willPop && !top.willPop()) return true;
+    if (stack.length <= 1) return false;
     return Navigator.pop();
   },
 

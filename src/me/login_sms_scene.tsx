@@ -1,0 +1,243 @@
+// The SMS-code login: phone number, a six-digit code asked for by SMS, and the login. It
+// closes with the reply's "sign_up" once the session is stored.
+import { useEffect, useRef, useState } from 'react';
+import { useMounted } from '../app/hooks';
+import { useRoute } from '../app/navigator';
+import { Request } from '../app/request';
+import { config } from '../config';
+import { Store } from '../platform/store';
+import { Toast } from '../utility/toast';
+import { Scene } from '../widget/scene';
+import { LoginAgreementCell, pushAgreement, pushPrivacy } from './login_agreement_cell';
+import {
+  fetchCertifiedData as fetchCertifiedCodes,
+  fetchListenServiceData,
+  readLoginActionReply,
+  readLoginReply,
+  storeLoginSession,
+} from './login_session';
+import styles from './login_sms_scene.module.css';
+
+const COUNTDOWN_SECONDS = 60;
+
+export interface LoginSmsSceneProps {
+  /** Opened because a one-click attempt failed: selects the "code2" table. */
+  oneClickFailed: boolean;
+}
+
+/**
+ * The request-authenticity value: a random entry of the table minus the number made of the
+ * phone's first six digits; undefined when they are not six digits.
+ */
+export function computeCode2(
+  table: readonly number[],
+  phone: string,
+  random: () => number = Math.random,
+): string | undefined {
+  const head = phone.slice(0, 6);
+  if (!/^\d{6}$/.test(head) || table.length === 0) return undefined;
+  const entry = table[Math.min(table.length - 1, Math.floor(random() * table.length))];
+  return String(entry - Number(head));
+}
+
+export function useLoginSmsSceneState(oneClickFailed: boolean) {
+  const { pop } = useRoute();
+  const mounted = useMounted();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [countdown, setCountdown] = useState(0);
+  const [waiting, setWaiting] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const left = useRef(0);
+  const busy = useRef(false);
+
+  const stopTimer = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  // dispose: the countdown ends with the screen.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only when the screen closes
+  useEffect(() => stopTimer, []);
+
+  const _coldDown = () => {
+    stopTimer();
+    timer.current = setInterval(() => {
+      left.current -= 1;
+      setCountdown(left.current);
+      if (left.current <= 0) stopTimer();
+    }, 1000);
+  };
+
+  const fetchSmsCode = async () => {
+    if (countdown > 0) return;
+    const typed = phone;
+    if (typed === '') {
+      Toast.show('手机号不能为空');
+      return;
+    }
+    if (typed.length !== 11) {
+      Toast.show('手机号不正确');
+      return;
+    }
+    left.current = COUNTDOWN_SECONDS;
+    setCountdown(COUNTDOWN_SECONDS);
+    _coldDown();
+    const reply = await Request.postWithToken('/user/verify_code', { phone: typed, type: 'login' });
+    // A failed request does not give the wait back: the countdown runs on.
+    readLoginActionReply(reply, () => true);
+  };
+
+  const fetchCertifiedData = (sessionStored: Promise<void>) => void fetchCertifiedCodes(sessionStored);
+  const _fetchListenServiceData = (sessionStored: Promise<void>) =>
+    void fetchListenServiceData(sessionStored);
+
+  const login = async () => {
+    if (busy.current) return;
+    const typed = phone;
+    const trimmedPhone = phone.trim();
+    const trimmedCode = code.trim();
+    if (typed === '') {
+      Toast.show('手机号不能为空');
+      return;
+    }
+    if (typed.length !== 11) {
+      Toast.show('手机号不正确');
+      return;
+    }
+    if (trimmedCode.length !== 6) {
+      Toast.show('验证码不正确');
+      return;
+    }
+    const code2 = computeCode2(
+      oneClickFailed ? config.loginCode2AfterOneClick : config.loginCode2,
+      trimmedPhone,
+    );
+    if (code2 === undefined) {
+      Toast.show('手机号不正确');
+      return;
+    }
+    busy.current = true;
+    try {
+      const mobRegistId = await Store.getString('mobRegistID').catch(() => undefined);
+      setWaiting(1);
+      const reply = await Request.postWithToken('/user/login', {
+        phone: trimmedPhone,
+        code: trimmedCode,
+        mob_registid: mobRegistId ?? null,
+        code2,
+      });
+      const accepted = readLoginActionReply(reply, (r) => ({ reply: r, login: readLoginReply(r) }));
+      if (!accepted) {
+        if (mounted()) setWaiting(0);
+        return;
+      }
+      const sessionStored = storeLoginSession(accepted.reply, accepted.login, { sms: true });
+      fetchCertifiedData(sessionStored);
+      if ((accepted.login.user.role ?? 0) >= 2) _fetchListenServiceData(sessionStored);
+      if (!mounted()) return;
+      setWaiting(0);
+      pop(accepted.login.signUp);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return {
+    phone,
+    setPhone,
+    code,
+    setCode,
+    countdown,
+    waiting,
+    fetchSmsCode,
+    login,
+    _onAgreementTap: pushAgreement,
+    _onPrivacyTap: pushPrivacy,
+  };
+}
+
+export function LoginSmsScene({ oneClickFailed }: LoginSmsSceneProps) {
+  const state = useLoginSmsSceneState(oneClickFailed);
+
+  const buildPhone = () => (
+    <div className={styles.box}>
+      <input
+        className={styles.field}
+        type="tel"
+        inputMode="tel"
+        placeholder="请输入手机号"
+        aria-label="手机号"
+        value={state.phone}
+        onChange={(e) => state.setPhone(e.target.value)}
+      />
+    </div>
+  );
+
+  const buildCodeButtion = () =>
+    state.countdown > 0 ? (
+      <button type="button" className={styles.codeButton} aria-disabled="true">
+        {`${state.countdown}s`}
+      </button>
+    ) : (
+      <button type="button" className={styles.codeButton} onClick={() => void state.fetchSmsCode()}>
+        获取验证码
+      </button>
+    );
+
+  const buildCode = () => (
+    <div className={`${styles.box} ${styles.codeBox}`}>
+      <input
+        className={styles.field}
+        type="tel"
+        inputMode="numeric"
+        placeholder="请输入短信验证码"
+        aria-label="短信验证码"
+        maxLength={6}
+        value={state.code}
+        onChange={(e) => state.setCode(e.target.value)}
+      />
+      <span className={styles.separator} />
+      {buildCodeButtion()}
+    </div>
+  );
+
+  const loadingWidget = () =>
+    state.waiting === 1 ? (
+      <div className={styles.waiting} role="alert" aria-busy="true">
+        <div className={styles.waitingBox}>请稍后...</div>
+      </div>
+    ) : null;
+
+  const buildBody = () => (
+    <div className={styles.body}>
+      <div className={styles.divider} />
+      <div className={styles.column}>
+        <div className={styles.welcome}>欢迎使用蓝桉通</div>
+        {buildPhone()}
+        {buildCode()}
+        <button
+          type="button"
+          className={styles.loginButton}
+          onClick={() => {
+            // The keyboard closes before the login runs.
+            (document.activeElement as HTMLElement | null)?.blur?.();
+            void state.login();
+          }}
+        >
+          登录
+        </button>
+        <div className={styles.agreement}>
+          <LoginAgreementCell onAgreement={state._onAgreementTap} onPrivacy={state._onPrivacyTap} />
+        </div>
+      </div>
+    </div>
+  );
+
+  return (
+    <Scene title="登录" scroll={false} bodyClassName={styles.page}>
+      {buildBody()}
+      {loadingWidget()}
+    </Scene>
+  );
+}
