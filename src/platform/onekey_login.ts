@@ -254,11 +254,6 @@ export class OneKeyLoginSdk {
     });
   }
 
-  /** Closes the authorization page when it is shown. */
-  dismissLoginAuthView(): void {
-    this.closePage();
-  }
-
   /** The listeners end with the screen that holds the handle. */
   dispose(): void {
     this.disposed = true;
@@ -291,10 +286,6 @@ export function resetOneKeyLoginForTesting(): void {
   sdk.debug = false;
   sdk.portrait = undefined;
   sdk.openPage = undefined;
-}
-
-export function isOneKeyDebugMode(): boolean {
-  return sdk.debug;
 }
 
 /** Tests replace how the page is drawn (e.g. to make it fail). */
