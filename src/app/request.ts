@@ -44,9 +44,11 @@ export class Request {
   }
 
   static async postWithSession(action: string, params: Params = {}): Promise<Reply | null> {
-    const userText = await Store.getString('user');
+    // Both reads start at once, so a logout's removals started right after this call cannot
+    // come between them: the request carries the session of the user who sent it.
+    const [userText, sid] = await Promise.all([Store.getString('user'), Store.getString('sid')]);
     params.uid = storedUserId(userText);
-    params.sid = (await Store.getString('sid')) ?? '';
+    params.sid = sid ?? '';
     params.timestamp = Request.timestamp();
     params.sign = Request.getMD5(`${params.uid}${params.sid}${params.timestamp}`);
     return Request.send(action, params);

@@ -1,11 +1,104 @@
+// The "我的" tab: the stored user's header, which leads to the settings, and ten rows.
+import { useEffect, useState } from 'react';
+import { AppNavigator } from '../app/app_navigator';
+import { UserLoginEvent } from '../app/events';
+import { useEventBus, useMounted } from '../app/hooks';
+import { readReply } from '../app/reply';
+import { Request } from '../app/request';
+import { storedUser, UserManager } from '../app/user_manager';
+import { readInt } from '../model/json';
+import type { User } from '../model/user';
+import { Icon, type MaterialIcon } from '../widget/icon';
+import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
+import { MeCell } from './me_cell';
+import styles from './me_scene.module.css';
+
+export const PLACEHOLDER_AVATAR = 'img/placeholder_avatar.png';
+
+export function useMeSceneState() {
+  const [user, setUser] = useState<User>();
+  const mounted = useMounted();
+
+  const _getCurrentUser = async () => {
+    const stored = await storedUser();
+    if (stored && mounted()) setUser(stored);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once per tab page
+  useEffect(() => {
+    void _getCurrentUser();
+  }, []);
+
+  useEventBus(UserLoginEvent, () => setUser(UserManager.instance.currentUser ?? undefined));
+
+  /** "certify/state" chooses the certification screen: 0 type, 1 fee, 2 review, 3 certified. */
+  const fetchCertifyStateData = async () => {
+    const reply = await Request.postWithSession('certify/state');
+    const state = readReply(reply, (r) => readInt(r, 'state') ?? null);
+    if (state === undefined || !mounted()) return;
+    switch (state) {
+      case 0:
+        AppNavigator.pushCertifySelecet();
+        break;
+      case 1:
+        AppNavigator.pushCertifyPay();
+        break;
+      case 2:
+        AppNavigator.pushCertifyWaiting();
+        break;
+      case 3:
+        AppNavigator.pushCertifyDone();
+        break;
+    }
+  };
+
+  return { user, fetchCertifyStateData };
+}
+
+function buildHeader(user: User | undefined) {
+  const onTap = () => (user ? AppNavigator.pushSetting() : AppNavigator.pushLogin());
+  const signature = user?.signature ? user.signature : '暂无签名';
+  return (
+    <button type="button" className={styles.header} onClick={onTap}>
+      <NetImage className={styles.avatar} src={user?.avatar} placeholder={PLACEHOLDER_AVATAR} alt="头像" />
+      <span className={styles.names}>
+        <span className={styles.nickname}>{user?.nickname ?? '登录'}</span>
+        <span className={styles.signature}>{signature}</span>
+      </span>
+      <Icon name="chevron_right" size={24} color="var(--sq-gray)" />
+    </button>
+  );
+}
+
+function buildCells(user: User, certify: () => void) {
+  const rows: { title: string; icon: MaterialIcon; onTap: () => void }[] = [
+    { title: '钱包', icon: 'account_balance_wallet', onTap: () => AppNavigator.pushWallet() },
+    { title: '我的消费券', icon: 'confirmation_number', onTap: () => AppNavigator.pushMyCoupon() },
+    { title: '我的会员卡', icon: 'card_membership', onTap: () => AppNavigator.pushMyMenbercard() },
+    { title: '我的店铺/项目', icon: 'storefront', onTap: () => AppNavigator.pushMyservice(user, 0) },
+    { title: '我发布的订单', icon: 'assignment', onTap: () => AppNavigator.pushOrderPulished() },
+    { title: '我接到的订单', icon: 'assignment_turned_in', onTap: () => AppNavigator.pushOrderReceived() },
+    { title: '我的简历', icon: 'description', onTap: () => AppNavigator.pushMyresume() },
+    { title: '我关注的项目', icon: 'favorite_border', onTap: () => AppNavigator.pushCollection() },
+    { title: '邀请新用户', icon: 'person_add_alt', onTap: () => AppNavigator.pushShare(2) },
+    { title: '身份认证', icon: 'verified_user', onTap: certify },
+  ];
+  return rows.map((row) => <MeCell key={row.title} title={row.title} icon={row.icon} onTap={row.onTap} />);
+}
 
 export function MeScene() {
+  const { user, fetchCertifyStateData } = useMeSceneState();
   return (
-    <Scene title="我的" back={false}>
-      <div data-placeholder="MeScene" style={{ padding: 24, color: 'var(--sq-gray)', textAlign: 'center' }}>
-        我的
-      </div>
+    <Scene hideBar bodyClassName={styles.body}>
+      {user && (
+        <>
+          {buildHeader(user)}
+          <div className={styles.gap} />
+          {buildCells(user, () => void fetchCertifyStateData())}
+          <div className={styles.gap} />
+        </>
+      )}
     </Scene>
   );
 }

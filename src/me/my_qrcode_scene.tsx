@@ -1,5 +1,59 @@
-import { PlaceholderScene } from '../app/placeholder_scene';
+// "二维码": the user's invitation QR code. The link stays plain HTTP on the web-page host:
+// printed posters and every reader of the code rely on that form.
+import { useEffect, useState } from 'react';
+import { useMounted } from '../app/hooks';
+import { storedUser } from '../app/user_manager';
+import { webUrl } from '../config';
+import type { User } from '../model/user';
+import { QrView } from '../platform/qr_render';
+import { Scene } from '../widget/scene';
+import styles from './my_qrcode_scene.module.css';
+
+/** The user QR link: "http://<web host>/u.html?code=" and the invite code, unescaped. */
+export function userQrLink(inviteCode: string): string {
+  return `${webUrl('/u.html', 'http')}?code=${inviteCode}`;
+}
+
+export function useMyQrcodeSceneState() {
+  const [user, setUser] = useState<User>();
+  const mounted = useMounted();
+
+  const _getCurrentUser = async () => {
+    const stored = await storedUser();
+    if (stored && mounted()) setUser(stored);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when the screen opens
+  useEffect(() => {
+    void _getCurrentUser();
+  }, []);
+
+  return { user };
+}
 
 export function MyQrcodeScene() {
-  return <PlaceholderScene title="我的二维码" name="MyQrcodeScene" />;
+  const { user } = useMyQrcodeSceneState();
+  const code = user?.inviteCode;
+  return (
+    <Scene title="二维码" bodyClassName={user ? styles.body : undefined}>
+      {user && (
+        <div className={styles.column}>
+          <h2 className={styles.app}>蓝桉通APP</h2>
+          {code ? (
+            <>
+              <QrView text={userQrLink(code)} size={200} />
+              <p className={styles.code}>邀请码:{code}</p>
+            </>
+          ) : (
+            <p className={styles.none}>暂无邀请码</p>
+          )}
+          <div className={styles.brand}>
+            <img className={styles.icon} src="img/icon198.png" alt="" width={50} height={50} />
+            <span className={styles.name}>蓝桉通</span>
+          </div>
+          <p className={styles.slogan}>一站式本地生活平台</p>
+        </div>
+      )}
+    </Scene>
+  );
 }

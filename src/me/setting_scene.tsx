@@ -1,5 +1,183 @@
-import { PlaceholderScene } from '../app/placeholder_scene';
+// "设置": the profile rows, the help pages, the avatar change and the logout.
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppNavigator } from '../app/app_navigator';
+import { useMounted } from '../app/hooks';
+import { Navigator } from '../app/navigator';
+import { errorDesc, isFailure, NETWORK_TEXT, readReply } from '../app/reply';
+import { Request } from '../app/request';
+import { storedUser, UserManager } from '../app/user_manager';
+import { type JsonObject, readMap } from '../model/json';
+import { User } from '../model/user';
+import { ImageCropper } from '../platform/cropper';
+import { Gallery } from '../platform/gallery';
+import { Store, storeLater } from '../platform/store';
+import { Toast } from '../utility/toast';
+import { Icon } from '../widget/icon';
+import { NetImage } from '../widget/net_image';
+import { Scene } from '../widget/scene';
+import { ChangeIntroScene } from './change_intro_scene';
+import { ChangeNicknameScene } from './change_nickname_scene';
+import { LoginScene } from './login_scene';
+import styles from './setting_scene.module.css';
+
+/** The caches of the signed-in account that a logout removes; other keys stay. */
+export const LOGOUT_REMOVED_KEYS = [
+  'cachedWithdrawAccount',
+  'cachedListenService',
+  'cachedSenderAddress',
+  'cachedReceiveAddress',
+  // Left behind, they would show the next account the last one's certification and addresses.
+  'cachedCertifiedType',
+  'cachedToReceiveAddress',
+] as const;
+
+const AVATAR_CROP = { aspectRatio: 1, maxWidth: 192, maxHeight: 192, quality: 0.9 };
+
+function readUser(reply: JsonObject): User {
+  const json = readMap(reply, 'user');
+  if (!json) throw new Error('reply without "user"');
+  return User.fromJson(json);
+}
+
+export function useSettingSceneState() {
+  const [user, setUser] = useState<User>();
+  const mounted = useMounted();
+
+  const fetchData = async () => {
+    const stored = await storedUser();
+    // The logout row follows the manager's user, which is read from the store on first use.
+    await UserManager.instance.loaded;
+    if (stored && mounted()) setUser(stored);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when the screen opens
+  useEffect(() => {
+    void fetchData();
+  }, []);
+
+  const _changeNickname = async () => {
+    const changed = await Navigator.push<User>(<ChangeNicknameScene />);
+    if (changed instanceof User && mounted()) setUser(changed);
+  };
+
+  const _changeIntro = async () => {
+    const changed = await Navigator.push<User>(<ChangeIntroScene />);
+    if (changed instanceof User && mounted()) setUser(changed);
+  };
+
+  const _cropImage = (picked: Blob) => ImageCropper.crop(picked, AVATAR_CROP);
+
+  const _changeAvatar = async () => {
+    const picked = await Gallery.pickImage();
+    if (!picked) return;
+    let cropped: Blob | undefined;
+    try {
+      cropped = await _cropImage(picked);
+    } catch {
+      return;
+    }
+    if (!cropped) return;
+    let reply: Awaited<ReturnType<typeof Request.postWithSession>>;
+    try {
+      const file = new File([cropped], 'avatar.png', { type: cropped.type || 'image/jpeg' });
+      reply = await Request.postWithSession('/user/change_avatar', { file });
+    } catch {
+      reply = null;
+    }
+    const changed = readReply(reply, (r) => {
+      const u = readUser(r);
+      storeLater(UserManager.instance.saveUser(r));
+      return u;
+    });
+    if (changed && mounted()) setUser(changed);
+  };
+
+  const logout = async () => {
+    const reply = await Request.postWithSession('/user/logout');
+    // Shown over the login screen: every failure text, "Nosession" too, and no login screen.
+    if (!reply) Toast.show(NETWORK_TEXT);
+    else if (isFailure(reply)) Toast.show(errorDesc(reply));
+  };
+
+  const _logout = () => {
+    void logout();
+    storeLater(Store.setInt('checkInState', -2));
+    for (const key of LOGOUT_REMOVED_KEYS) storeLater(Store.remove(key));
+    UserManager.instance.logout();
+    void Navigator.pushReplacement(<LoginScene isPushed />);
+  };
+
+  return { user, fetchData, _changeNickname, _changeIntro, _changeAvatar, _cropImage, _logout };
+}
+
+function SettingCell({
+  title,
+  detail,
+  avatar,
+  onTap,
+}: {
+  title: string;
+  detail?: string;
+  avatar?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.cell} onClick={onTap}>
+      <span className={styles.row}>
+        <span className={styles.title}>{title}</span>
+        <span className={styles.detail}>{detail ?? ''}</span>
+        {avatar !== undefined && <NetImage className={styles.avatar} src={avatar} alt="头像" />}
+        <Icon name="chevron_right" size={24} color="var(--sq-gray)" />
+      </span>
+      <span className={styles.line} />
+    </button>
+  );
+}
 
 export function SettingScene() {
-  return <PlaceholderScene title="设置" name="SettingScene" />;
+  const state = useSettingSceneState();
+  const { user } = state;
+
+  const buildSettingCells = (u: User): ReactNode[] => {
+    const role = u.role ?? 0;
+    const signature = u.signature === '' ? '暂无签名' : u.signature;
+    return [
+      <SettingCell key="nick" title="昵称" detail={u.nickname ?? '登陆'} onTap={state._changeNickname} />,
+      <SettingCell key="avatar" title="我的头像" avatar={u.avatar} onTap={state._changeAvatar} />,
+      <SettingCell key="intro" title="我的简介" detail={signature} onTap={state._changeIntro} />,
+      <SettingCell key="qr" title="我的二维码" onTap={() => AppNavigator.pushMyQrcode()} />,
+      role >= 2 && (
+        <SettingCell
+          key="tips"
+          title="新手教程指南"
+          onTap={() => AppNavigator.pushWebpage('certified_tips')}
+        />
+      ),
+      <SettingCell
+        key="problem"
+        title="常见问题"
+        onTap={() => AppNavigator.pushWebpage((u.role ?? 0) < 2 ? 'problem' : 'problem2')}
+      />,
+      <SettingCell key="cancel" title="账户注销" onTap={() => AppNavigator.pushCancellation()} />,
+      <SettingCell key="about" title="关于蓝桉通" onTap={() => AppNavigator.pushWebpage('about_us')} />,
+    ];
+  };
+
+  const buildLogoutCell = () =>
+    UserManager.instance.currentUser ? (
+      <button type="button" className={styles.logout} onClick={state._logout}>
+        退出登录
+      </button>
+    ) : null;
+
+  return (
+    <Scene title="设置">
+      {user && (
+        <>
+          {buildSettingCells(user)}
+          {buildLogoutCell()}
+        </>
+      )}
+    </Scene>
+  );
 }
