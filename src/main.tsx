@@ -5,8 +5,11 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 import { AppScene } from './app/app_scene';
 import { Navigator } from './app/navigator';
+import { config } from './config';
 import { AppShell } from './platform/app_shell';
 import { Device } from './platform/device';
+// The map stand-in gives the platform's location fixes their addresses.
+import './platform/amap';
 import './platform/device_sim';
 import { StatusBarService } from './platform/status_bar';
 
@@ -17,6 +20,9 @@ setDefaultConfig({ locale: zhCN });
 AppShell.lockPortrait().catch(() => undefined);
 AppShell.keepScreenOn().catch(() => undefined);
 AppShell.onBackButton(() => Navigator.maybePop());
+
+// Test-only openings (window.__openForTesting), never in a store build.
+if (config.deviceSim) void import('./testing/open_for_testing');
 
 const container = document.getElementById('root');
 if (container) createRoot(container).render(<AppScene />);

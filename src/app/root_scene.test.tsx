@@ -15,6 +15,8 @@ describe('RootScene', () => {
     await waitFor(() => expect(badge()).toBe('3'));
     await user().click(screen.getByText('消息'));
     await waitFor(() => expect(badge()).toBeNull());
+    // The message page loads lazily; until it shows, the home page stays mounted (hidden).
+    await screen.findByRole('heading', { name: '消息' });
     await user().click(screen.getByText('首页'));
     expect(badge()).toBeNull();
     expect(fakeApi.world.requests('message/unread_count')).toHaveLength(1);

@@ -1,11 +1,129 @@
-import { PlaceholderScene } from '../app/placeholder_scene';
+// The messages of one group, page by page in the server's order; a tap opens what the
+// message points to (an order, an application, a server-held or web page, a shop, a listing).
+import { AppNavigator } from '../app/app_navigator';
+import { useMounted } from '../app/hooks';
+import { type Page, PagedListView, pageOf, usePagedList } from '../app/paged_list';
+import { readReply } from '../app/reply';
+import { Request } from '../app/request';
+import { type JsonObject, readMap } from '../model/json';
+import { Message } from '../model/message';
+import { Myservice } from '../model/myservice';
+import { MyserviceService } from '../model/myservice_service';
+import { Order } from '../model/order';
+import { SubmmitResume } from '../model/resume';
+import { Scene } from '../widget/scene';
+import styles from './message_list_scene.module.css';
 
 export interface MessageListSceneProps {
+  /** Sent as "message_group": "sys" or "order" followed by the user's id. */
   group: string;
   title: string;
 }
 
-export function MessageListScene(props: MessageListSceneProps) {
-  void props;
-  return <PlaceholderScene title="消息" name="MessageListScene" />;
+/** Only web pages are opened, and only in the isolated web view. */
+function isWebUrl(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+function hasLink(m: Message): boolean {
+  return [m.orderId, m.submmitResumeId, m.webpageName, m.url, m.myserviceId, m.myserviceServiceId].some(
+    (v) => v !== undefined,
+  );
+}
+
+/** A record that must be in the reply; a missing one is a reply that cannot be read. */
+function required<T>(reply: JsonObject, key: string, read: (o: JsonObject) => T): T {
+  const map = readMap(reply, key);
+  if (!map) throw new Error(`"${key}" missing`);
+  return read(map);
+}
+
+export function useMessageListSceneState(messageGroup: string) {
+  const mounted = useMounted();
+
+  const fetchData = async (page: number): Promise<Page<Message> | undefined> => {
+    const reply = await Request.postWithSession('message/group_list', { page, message_group: messageGroup });
+    // A reply without "messages" changes nothing, "more" included: it counts as no page.
+    return readReply(reply, (r) =>
+      r.messages === undefined || r.messages === null ? undefined : pageOf(r, 'messages', Message.fromJson),
+    );
+  };
+
+  const list = usePagedList(fetchData, { cap: 10 });
+
+  const fetchOrderData = async (orderId: string) => {
+    const reply = await Request.postWithSession('order/info2', { order_id: orderId });
+    const order = readReply(reply, (r) => required(r, 'order', Order.fromJson));
+    if (!order || !mounted()) return;
+    if (order.type === 1) AppNavigator.pushOrder(order);
+    else if (order.type === 3) AppNavigator.pushProductOrder(order);
+  };
+
+  const fetchSubmmitResumeAndPush = async (id: string) => {
+    const reply = await Request.postWithSession('submmit_resume/info', { submmit_resume_id: id });
+    const resume = readReply(reply, (r) =>
+      r.submmit_resume === undefined || r.submmit_resume === null || r.submmit_resume === ''
+        ? null
+        : required(r, 'submmit_resume', SubmmitResume.fromJson),
+    );
+    if (!resume || !mounted()) return;
+    AppNavigator.pushSubmmitResumeDetail(resume);
+  };
+
+  const fetchMyserviceDataAndPush = async (id: string) => {
+    const reply = await Request.postWithSession('myservice/info', { myservice_id: id });
+    const myservice = readReply(reply, (r) => required(r, 'myservice', Myservice.fromJson));
+    if (!myservice || !mounted()) return;
+    AppNavigator.pushServiceGroupDetail(myservice, true, '', 0);
+  };
+
+  const fetchMyserviceServiceDataAndPush = async (id: string) => {
+    const reply = await Request.postWithSession('myservice_service/info', {
+      myservice_service_id: id,
+      request_type: '1',
+    });
+    const service = readReply(reply, (r) => required(r, 'myservice_service', MyserviceService.fromJson));
+    if (!service || !mounted()) return;
+    AppNavigator.pushServiceGroupServiceDetail(service, undefined, undefined, true);
+  };
+
+  /** The first link field present decides; an empty text counts as present. */
+  const openMessage = (m: Message) => {
+    if (m.orderId !== undefined) void fetchOrderData(m.orderId);
+    else if (m.submmitResumeId !== undefined) void fetchSubmmitResumeAndPush(m.submmitResumeId);
+    else if (m.webpageName !== undefined) AppNavigator.pushWebpage(m.webpageName);
+    else if (m.url !== undefined) {
+      if (isWebUrl(m.url)) AppNavigator.pushWeb(m.url);
+    } else if (m.myserviceId !== undefined) void fetchMyserviceDataAndPush(m.myserviceId);
+    else if (m.myserviceServiceId !== undefined) void fetchMyserviceServiceDataAndPush(m.myserviceServiceId);
+  };
+
+  return { list, openMessage, _refresh: list._refresh, _getMore: list._getMore };
+}
+
+export function MessageListScene({ group, title }: MessageListSceneProps) {
+  const { list, openMessage } = useMessageListSceneState(group);
+
+  const buildMessageListCell = (m: Message) => (
+    <button type="button" className={styles.row} onClick={() => openMessage(m)}>
+      <span className={styles.text}>
+        <span className={styles.content}>{m.content ?? ''}</span>
+        <span className={styles.time}>{m.creatTime}</span>
+      </span>
+      {hasLink(m) && (
+        <img src="img/arrow_right.png" alt="" className={styles.arrow} data-testid="link-arrow" />
+      )}
+    </button>
+  );
+
+  return (
+    <Scene title={title}>
+      <PagedListView list={list} renderItem={buildMessageListCell} empty={null} className={styles.list} />
+    </Scene>
+  );
 }

@@ -1,14 +1,139 @@
+// The "消息" tab: one row for system messages and one for order notifications, each with
+// its group's newest message and an unread dot; a tap opens that group's list.
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppNavigator } from '../app/app_navigator';
+import { NewMessageEvent } from '../app/events';
+import { useEventBus, useMounted } from '../app/hooks';
+import { readReply } from '../app/reply';
+import { Request } from '../app/request';
+import { imageUrl } from '../config';
+import { parseJsonObject, readObjectList } from '../model/json';
+import { Message } from '../model/message';
+import { User } from '../model/user';
+import { Store } from '../platform/store';
+import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
+import styles from './message_scene.module.css';
+
+type Row = 'sys' | 'order';
+
+export function useMessageSceneState() {
+  const mounted = useMounted();
+  const [currentUser, setCurrentUser] = useState<User | undefined>(undefined);
+  const [sysMessage, setSysMessage] = useState<Message | undefined>(undefined);
+  const [orderMessage, setOrderMessage] = useState<Message | undefined>(undefined);
+  // Marking a message read changes only the object in memory; this forces the rebuild.
+  const [, setReadMarks] = useState(0);
+
+  const _getCurrentUser = async () => {
+    const json = parseJsonObject(await Store.getString('user'));
+    if (!json || !mounted()) return;
+    try {
+      setCurrentUser(User.fromJson(json));
+    } catch {
+      // An unreadable stored user counts as none.
+    }
+  };
+
+  const fetchSysMessageData = async () => {
+    const reply = await Request.postWithSession('message/sys_list', { page: 1 });
+    const messages = readReply(reply, (r) => readObjectList(r, 'messages', Message.fromJson));
+    if (!messages || !mounted()) return;
+    let sys: Message | undefined;
+    let order: Message | undefined;
+    for (const m of messages) {
+      const group = m.group ?? '';
+      if (group.includes('sys')) sys = m;
+      else if (group.includes('order')) order = m;
+    }
+    if (sys) setSysMessage(sys);
+    if (order) setOrderMessage(order);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the tab page is made
+  useEffect(() => {
+    void _getCurrentUser();
+    void fetchSysMessageData();
+  }, []);
+
+  useEventBus(NewMessageEvent, () => void fetchSysMessageData());
+
+  const openRow = (row: Row) => {
+    const message = row === 'sys' ? sysMessage : orderMessage;
+    if (message) {
+      message.isReaded = 1;
+      setReadMarks((n) => n + 1);
+    }
+    const id = currentUser?.id ?? '';
+    if (row === 'sys') AppNavigator.pushMessageList(`sys${id}`, '系统消息');
+    else AppNavigator.pushMessageList(`order${id}`, '订单通知');
+  };
+
+  return { currentUser, sysMessage, orderMessage, openRow };
+}
+
+function Avatar({ image, unread }: { image: string; unread: boolean }) {
+  return (
+    <span className={styles.avatar}>
+      <NetImage src={imageUrl(`random_avatar_image/${image}`)} className={styles.avatarImage} />
+      {unread && <span className={styles.dot} data-testid="unread-dot" />}
+    </span>
+  );
+}
+
+const buildSysAvatar = (message: Message | undefined) => (
+  <Avatar image="155.jpg" unread={message?.isReaded === 0} />
+);
+const buildOrderAvatar = (message: Message | undefined) => (
+  <Avatar image="185.jpg" unread={message?.isReaded === 0} />
+);
+
+function MessageRow({
+  avatar,
+  title,
+  message,
+  onTap,
+}: {
+  avatar: ReactNode;
+  title: string;
+  message: Message | undefined;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap} aria-label={title}>
+      {avatar}
+      <span className={styles.text}>
+        <span className={styles.titleLine}>
+          <span className={styles.title}>{title}</span>
+          <span className={styles.time}>{message ? message.creatTime : ''}</span>
+        </span>
+        <span className={styles.content}>{message ? (message.content ?? '') : '暂无消息'}</span>
+      </span>
+      <img src="img/arrow_right.png" alt="" className={styles.arrow} />
+    </button>
+  );
+}
 
 export function MessageScene() {
+  const { currentUser, sysMessage, orderMessage, openRow } = useMessageSceneState();
   return (
     <Scene title="消息" back={false}>
-      <div
-        data-placeholder="MessageScene"
-        style={{ padding: 24, color: 'var(--sq-gray)', textAlign: 'center' }}
-      >
-        消息
-      </div>
+      {currentUser && (
+        <div className={styles.list}>
+          <MessageRow
+            avatar={buildSysAvatar(sysMessage)}
+            title="系统消息"
+            message={sysMessage}
+            onTap={() => openRow('sys')}
+          />
+          <MessageRow
+            avatar={buildOrderAvatar(orderMessage)}
+            title="订单通知"
+            message={orderMessage}
+            onTap={() => openRow('order')}
+          />
+        </div>
+      )}
     </Scene>
   );
 }

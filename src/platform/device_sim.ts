@@ -19,6 +19,17 @@ export interface OneKeyLoginControl {
   operator: string;
 }
 
+/** A place that the map stand-in's search and reverse geocoding know besides its own table. */
+export interface SimPlace {
+  title: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  province: string;
+  city: string;
+  district: string;
+}
+
 export interface PrintedReceipt {
   lines: unknown[];
 }
@@ -34,6 +45,8 @@ class DeviceSim {
   alipayResult = '9000';
   /** The text the next QR scan returns; unset means the reader waits for the camera or a picture. */
   scanResult: string | undefined = undefined;
+  /** Extra places for the map's keyword search and reverse geocoding. */
+  readonly places: SimPlace[] = [];
   oneKeyLogin: OneKeyLoginControl = {
     available: true,
     code: 6000,
@@ -70,6 +83,7 @@ class DeviceSim {
     this.printed.length = 0;
     this.alipayResult = '9000';
     this.scanResult = undefined;
+    this.places.length = 0;
     this.oneKeyLogin = { available: true, code: 6000, message: 'demo-onekey-token', operator: 'CM' };
   }
 }
