@@ -4,7 +4,7 @@ import { deviceSim } from '../platform/device_sim';
 import { MobPush } from '../platform/mobpush';
 import { TextToSpeechEngine } from '../platform/tts';
 import { fakeApi, sent, signIn } from '../testing/harness';
-import { EventBusUtil } from './event_bus';
+import { EventBusUtil, type EventClass } from './event_bus';
 import * as events from './events';
 import { _onEvent } from './push_handler';
 
@@ -22,7 +22,7 @@ async function push(raw: string) {
   const fired: string[] = [];
   const bus = EventBusUtil.getInstance();
   const subs = EVENT_NAMES.map((name) =>
-    bus.on(events[name] as new (...a: never[]) => object, (e) => {
+    bus.on(events[name] as EventClass<object>, (e) => {
       const id =
         (e as { orderId?: string; newOrderId?: string }).orderId ?? (e as { newOrderId?: string }).newOrderId;
       fired.push(id ? `${name} ${id}` : name);

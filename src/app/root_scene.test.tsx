@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakeApi, renderScreen, signIn } from '../testing/harness';
@@ -6,6 +6,7 @@ import { Navigator } from './navigator';
 import { RootScene } from './root_scene';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+const tab = (title: string) => within(document.querySelector('.adm-tab-bar') as HTMLElement).getByText(title);
 const badge = () => document.querySelector('.adm-badge-content')?.textContent ?? null;
 
 describe('RootScene', () => {
@@ -13,11 +14,11 @@ describe('RootScene', () => {
     signIn('10001');
     renderScreen(<RootScene />);
     await waitFor(() => expect(badge()).toBe('3'));
-    await user().click(screen.getByText('消息'));
+    await user().click(tab('消息'));
     await waitFor(() => expect(badge()).toBeNull());
     // The message page loads lazily; until it shows, the home page stays mounted (hidden).
     await screen.findByRole('heading', { name: '消息' });
-    await user().click(screen.getByText('首页'));
+    await user().click(tab('首页'));
     expect(badge()).toBeNull();
     expect(fakeApi.world.requests('message/unread_count')).toHaveLength(1);
   });
@@ -50,9 +51,9 @@ describe('RootScene', () => {
 
   it.each(['消息', '我的'])(
     'without a stored user "%s" opens the login screen and keeps the tab',
-    async (tab) => {
+    async (name) => {
       renderScreen(<RootScene />);
-      await user().click(screen.getByText(tab));
+      await user().click(tab(name));
       expect(await screen.findByRole('heading', { name: '登录' })).toBeInTheDocument();
       expect(Navigator.routes).toHaveLength(2);
       const active = document.querySelector('.adm-tab-bar-item-active');
@@ -63,14 +64,14 @@ describe('RootScene', () => {
   it('"需求中心" needs no user, and a tab page is made afresh each time it is chosen', async () => {
     signIn('10001');
     renderScreen(<RootScene />);
-    await user().click(screen.getByText('需求中心'));
+    await user().click(tab('需求中心'));
     expect(document.querySelector('.adm-tab-bar-item-active')?.textContent).toContain('需求中心');
     expect(Navigator.routes).toHaveLength(1);
     const first = await screen.findByText(
       (_, el) => el?.getAttribute('data-placeholder') === 'OrderAroundScene',
     );
-    await user().click(screen.getByText('首页'));
-    await user().click(screen.getByText('需求中心'));
+    await user().click(tab('首页'));
+    await user().click(tab('需求中心'));
     const second = await screen.findByText(
       (_, el) => el?.getAttribute('data-placeholder') === 'OrderAroundScene',
     );
