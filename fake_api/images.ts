@@ -1,4 +1,5 @@
-// Stand-in pictures for the demo: any path under /images/ or /random_avatar_image/
+// Stand-in pictures for the demo: any path under /images/ or /random_avatar_image/ (the
+// app's own img/ assets are its static files)
 // gets a tinted square with a label, so rows and banners look like real content.
 const TINTS = ['#23b38e', '#51dec6', '#3688ff', '#ffb020', '#ff7a45', '#9254de', '#36cfc9', '#f759ab'];
 
@@ -9,7 +10,7 @@ function hash(text: string): number {
 }
 
 export function placeholderImage(path: string): string | undefined {
-  if (!/^\/(images|random_avatar_image|img)\//.test(path)) return undefined;
+  if (!/^\/(images|random_avatar_image)\//.test(path)) return undefined;
   const tint = TINTS[hash(path) % TINTS.length];
   const label =
     path
