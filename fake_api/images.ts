@@ -1,6 +1,6 @@
-// Stand-in pictures for the demo: any path under /images/ or /random_avatar_image/ (the
-// app's own img/ assets are its static files)
-// gets a tinted square with a label, so rows and banners look like real content.
+// Stand-in pictures for the demo: any path under /images/ or /random_avatar_image/ gets a
+// tinted square with a label, so rows and banners look like real content. The app's own
+// img/ assets are its static files.
 const TINTS = ['#23b38e', '#51dec6', '#3688ff', '#ffb020', '#ff7a45', '#9254de', '#36cfc9', '#f759ab'];
 
 function hash(text: string): number {
