@@ -36,6 +36,10 @@ export const config = {
   deviceSim: env.VITE_DEVICE_SIM === '1',
   /** The installed version in the browser build. */
   appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
+  /** The invite code whose scanned link opens the nearby coupons without a lookup. */
+  builtinInviteCode: setting(env.VITE_BUILTIN_INVITE_CODE, 'gem314'),
+  /** The app's page in the App Store, opened by the update dialog on iOS. */
+  appStoreUrl: setting(env.VITE_APP_STORE_URL, 'https://apps.apple.com/cn/app/id1488888888'),
   dev: env.DEV,
 } as const;
 

@@ -1,3 +1,52 @@
-import type { ActionTable } from '../core';
+// The home tab: the banner, the category tree, the newest app versions, and the lookups
+// of scanned and shared codes (a shop by id, an order by id).
+import { type ActionTable, fail, type Json, type JsonMap, ok, type World } from '../core';
+import { fixtureText } from '../world';
 
-export const homeActions: ActionTable = {};
+export interface HomeState {
+  /** The "/ad_data" reply's payload; tests drop "ad_image" to hide the banner. */
+  ad: JsonMap;
+  /** The "/service/list" reply's payload: {"services": [...]}. */
+  services: JsonMap;
+  /** The newest version of each platform; "" announces none. */
+  version: { android: string; ios: string };
+  myservices: JsonMap[];
+  orders: JsonMap[];
+}
+
+export function homeState(world: World): HomeState {
+  return world.state<HomeState>('home', (w) => {
+    const codes = w.fixture<{ myservices: JsonMap[]; orders: JsonMap[] }>(fixtureText('home_codes.json'));
+    return {
+      ad: w.fixture<JsonMap>(fixtureText('ad_data.json')),
+      services: w.fixture<JsonMap>(fixtureText('services.json')),
+      version: { android: '1.0.0', ios: '1.0.0' },
+      myservices: codes.myservices,
+      orders: codes.orders,
+    };
+  });
+}
+
+export const homeActions: ActionTable = {
+  ad_data: (ctx) => ok(homeState(ctx.world).ad),
+
+  'service/list': (ctx) => ok(homeState(ctx.world).services),
+
+  version: (ctx) => {
+    const { android, ios } = homeState(ctx.world).version;
+    return ok({ version: { android, ios } as Json });
+  },
+
+  'myservice/info': (ctx) => {
+    const id = ctx.field('myservice_id');
+    const myservice = homeState(ctx.world).myservices.find((m) => String(m.id) === id);
+    return myservice ? ok({ myservice }) : fail('店铺不存在');
+  },
+
+  // The scanned order link is looked up with this action; it answers the order and removes nothing.
+  'order/del': (ctx) => {
+    const id = ctx.field('order_id');
+    const order = homeState(ctx.world).orders.find((o) => String(o.id) === id);
+    return order ? ok({ order }) : fail('订单不存在');
+  },
+};
