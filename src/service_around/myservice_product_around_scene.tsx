@@ -1,11 +1,117 @@
-import { PlaceholderScene } from '../app/placeholder_scene';
+// The products that shops around the stored location offer in one category, page by page,
+// narrowed by a keyword; a tap opens the selling shop's catalogue.
+import { useCallback, useRef, useState } from 'react';
+import { Navigator } from '../app/navigator';
+import { type Page, pageOf, usePagedList } from '../app/paged_list';
+import { readReply } from '../app/reply';
+import { type Params, Request } from '../app/request';
+import { MyserviceProduct } from '../model/myservice_product';
 import type { ChildService } from '../model/service';
+import { Store } from '../platform/store';
+import { Scene } from '../widget/scene';
+import { DEFAULT_LAT, DEFAULT_LON } from './around';
+import { AroundListView, SearchTitleBox } from './around_list';
+import { MyserviceProductAroundCell } from './myservice_product_around_cell';
+import { SearchScene } from './search_secne';
 
 export interface MyserviceProductAroundSceneProps {
   childService: ChildService;
 }
 
-export function MyserviceProductAroundScene(props: MyserviceProductAroundSceneProps) {
-  void props;
-  return <PlaceholderScene title="附近商品" name="MyserviceProductAroundScene" />;
+interface ProductLocation {
+  lat: string;
+  lon: string;
+  province: string | undefined;
+  city: string | undefined;
+  district: string | undefined;
+}
+
+/** The stored location; without "lat" or "lon" the default point in 北京市 (city and district as stored). */
+export async function readProductLocation(): Promise<ProductLocation> {
+  const lat = await Store.getString('lat');
+  const lon = await Store.getString('lon');
+  const province = await Store.getString('province');
+  const city = await Store.getString('city');
+  const district = await Store.getString('district');
+  if (lat === undefined || lon === undefined) {
+    return { lat: DEFAULT_LAT, lon: DEFAULT_LON, province: '北京市', city, district };
+  }
+  return { lat, lon, province, city, district };
+}
+
+export function myserviceProductAroundParams(
+  category: ChildService,
+  page: number,
+  location: ProductLocation,
+  keyword: string,
+): Params {
+  return {
+    service_type: category.id,
+    page,
+    lat: location.lat,
+    lon: location.lon,
+    province: location.province,
+    city: location.city,
+    district: location.district,
+    keywords: keyword,
+    way: category.way,
+  };
+}
+
+export function useMyserviceProductAroundSceneState(childService: ChildService) {
+  const [category] = useState(childService);
+  const location = useRef<ProductLocation | undefined>(undefined);
+  const keyword = useRef('');
+
+  const _getdLocation = async () => {
+    location.current = await readProductLocation();
+  };
+
+  const fetchData = async (
+    page: number,
+    readLocation: boolean,
+  ): Promise<Page<MyserviceProduct> | undefined> => {
+    if (readLocation || location.current === undefined) await _getdLocation();
+    const params = myserviceProductAroundParams(category, page, location.current!, keyword.current);
+    const reply = await Request.postWithSession('myservice_product/around', params);
+    return readReply(reply, (r) => pageOf(r, 'myservice_products', MyserviceProduct.fromJson));
+  };
+
+  const list = usePagedList((page) => fetchData(page, location.current === undefined));
+  const { setItems, _refresh, _getMore } = list;
+
+  const reload = useCallback(() => {
+    setItems(() => []);
+    void _refresh();
+  }, [setItems, _refresh]);
+
+  const pushSearch = async () => {
+    const result = await Navigator.push<string>(<SearchScene />);
+    if (result === undefined || result === '') return;
+    keyword.current = result;
+    reload();
+  };
+
+  return { category, list, fetchData, _refresh, _getMore, pushSearch };
+}
+
+export function MyserviceProductAroundScene({ childService }: MyserviceProductAroundSceneProps) {
+  const state = useMyserviceProductAroundSceneState(childService);
+
+  const _buildTitle = () => <SearchTitleBox onClick={() => void state.pushSearch()} />;
+
+  const buildBody = () => (
+    <AroundListView
+      list={state.list}
+      pullToRefresh
+      keyOf={(product, i) => `${product.id ?? ''}-${i}`}
+      renderItem={(product) => <MyserviceProductAroundCell product={product} />}
+    />
+  );
+
+  return (
+    <Scene title={_buildTitle()} bodyStyle={{ background: 'var(--sq-white)' }}>
+      {buildBody()}
+    </Scene>
+  );
 }

@@ -1,11 +1,171 @@
-import { PlaceholderScene } from '../app/placeholder_scene';
+// The listings of one category around the stored location, page by page, narrowed by a
+// keyword and, where the category has them, by the filter panel's area and option groups.
+import { useCallback, useRef, useState } from 'react';
+import { Navigator } from '../app/navigator';
+import { type Page, pageOf, usePagedList } from '../app/paged_list';
+import { readReply } from '../app/reply';
+import { type Params, Request } from '../app/request';
+import { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
+import { useAreaPicker } from '../widget/area_picker';
+import { BarButton, Scene } from '../widget/scene';
+import { readStoredLocation, type StoredLocation } from './around';
+import { AroundListView, SearchTitleBox } from './around_list';
+import { MyserviceServiceAroundCell } from './myservice_service_around_cell';
+import {
+  emptyFilterChoice,
+  FILTER_REQUEST_KEYS,
+  type FilterChoice,
+  MyserviceServiceFilterPanel,
+  NO_FILTER,
+} from './myservice_service_filter_panel';
+import { SearchScene } from './search_secne';
 
 export interface MyserviceServiceAroundSceneProps {
   childService: ChildService;
 }
 
-export function MyserviceServiceAroundScene(props: MyserviceServiceAroundSceneProps) {
-  void props;
-  return <PlaceholderScene title="附近信息" name="MyserviceServiceAroundScene" />;
+/** The request of one page: fields in the server's order; absent values are left out. */
+export function myserviceServiceAroundParams(
+  category: ChildService,
+  page: number,
+  location: StoredLocation,
+  keyword: string,
+  applied: FilterChoice,
+): Params {
+  const params: Params = {
+    service_type: category.id,
+    page,
+    city: applied.city,
+    district: applied.district,
+    lat: location.lat,
+    lon: location.lon,
+    keywords: keyword,
+    way: category.way,
+  };
+  for (const key of FILTER_REQUEST_KEYS) {
+    const value = applied.values[key];
+    params[key] = value === undefined || value === NO_FILTER ? null : value;
+  }
+  return params;
+}
+
+export function useMyserviceServiceAroundSceneState(childService: ChildService) {
+  // The category given at opening stays for the screen's life.
+  const [category] = useState(childService);
+  const location = useRef<StoredLocation | undefined>(undefined);
+  const keyword = useRef('');
+  const applied = useRef<FilterChoice>(emptyFilterChoice());
+  const [panelChoice, setPanelChoice] = useState<FilterChoice>(emptyFilterChoice);
+  const [panelOpen, setPanelOpen] = useState(false);
+
+  const _getdLocation = async () => {
+    location.current = await readStoredLocation();
+  };
+
+  const fetchData = async (
+    page: number,
+    readLocation: boolean,
+  ): Promise<Page<MyserviceService> | undefined> => {
+    if (readLocation || location.current === undefined) await _getdLocation();
+    const params = myserviceServiceAroundParams(
+      category,
+      page,
+      location.current!,
+      keyword.current,
+      applied.current,
+    );
+    const reply = await Request.postWithSession('myservice_service/around', params);
+    return readReply(reply, (r) => pageOf(r, 'myservice_services', MyserviceService.fromJson));
+  };
+
+  // Only the first load reads the stored location; every later one reuses it.
+  const list = usePagedList((page) => fetchData(page, location.current === undefined));
+  const { setItems, _refresh, _getMore } = list;
+
+  /** Empties the rows and loads page 1 under the current keyword and applied filters. */
+  const reload = useCallback(() => {
+    setItems(() => []);
+    void _refresh();
+  }, [setItems, _refresh]);
+
+  const pushSearch = async () => {
+    const result = await Navigator.push<string>(<SearchScene />);
+    if (result === undefined || result === '') return;
+    keyword.current = result;
+    reload();
+  };
+
+  const applyFilter = () => {
+    applied.current = panelChoice;
+    setPanelOpen(false);
+    reload();
+  };
+
+  const resetFilter = () => {
+    const empty = emptyFilterChoice();
+    setPanelChoice(empty);
+    applied.current = emptyFilterChoice();
+    setPanelOpen(false);
+    reload();
+  };
+
+  return {
+    category,
+    list,
+    hasFilter: category.serviceSettingSlot(0) === '2',
+    panelChoice,
+    setPanelChoice,
+    panelOpen,
+    setPanelOpen,
+    fetchData,
+    _refresh,
+    _getMore,
+    pushSearch,
+    applyFilter,
+    resetFilter,
+  };
+}
+
+export function MyserviceServiceAroundScene({ childService }: MyserviceServiceAroundSceneProps) {
+  const state = useMyserviceServiceAroundSceneState(childService);
+  const { picker, pickArea } = useAreaPicker();
+
+  const _buildTitle = () => <SearchTitleBox onClick={() => void state.pushSearch()} />;
+
+  const buildBody = () => (
+    <AroundListView
+      list={state.list}
+      pullToRefresh
+      keyOf={(item, i) => `${item.id ?? ''}-${i}`}
+      renderItem={(item) => <MyserviceServiceAroundCell myserviceService={item} />}
+    />
+  );
+
+  return (
+    <Scene
+      title={_buildTitle()}
+      right={
+        state.hasFilter ? (
+          <BarButton icon="menu" label="筛选" onClick={() => state.setPanelOpen(true)} />
+        ) : undefined
+      }
+      bodyStyle={{ background: 'var(--sq-white)' }}
+    >
+      {buildBody()}
+      {state.hasFilter && (
+        <MyserviceServiceFilterPanel
+          visible={state.panelOpen}
+          category={state.category}
+          choice={state.panelChoice}
+          onChoice={state.setPanelChoice}
+          onClose={() => state.setPanelOpen(false)}
+          onApply={state.applyFilter}
+          onReset={state.resetFilter}
+          pickArea={pickArea}
+        />
+      )}
+      {state.hasFilter && picker}
+    </Scene>
+  );
 }

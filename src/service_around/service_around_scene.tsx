@@ -1,11 +1,157 @@
-import { PlaceholderScene } from '../app/placeholder_scene';
+// The shops of one category around the stored location, or in a picked area, page by page,
+// narrowed by a keyword. Each shop is made ready (its category and distance) before its
+// page shows, so the rows keep the server's order.
+import { useCallback, useRef } from 'react';
+import { Navigator } from '../app/navigator';
+import { moreOf, type Page, usePagedList } from '../app/paged_list';
+import { readReply } from '../app/reply';
+import { type Params, Request } from '../app/request';
+import { readObjectList } from '../model/json';
+import { Myservice } from '../model/myservice';
 import type { ChildService } from '../model/service';
+import { type AreaPick, pickedCity, useAreaPicker } from '../widget/area_picker';
+import { BarButton, Scene } from '../widget/scene';
+import { distanceFromStored, lookupChildService, readStoredLocation, type StoredLocation } from './around';
+import { AroundListView, SearchTitleBox } from './around_list';
+import { SearchScene } from './search_secne';
+import { ServiceAroundRow } from './service_around_cell';
 
 export interface ServiceAroundSceneProps {
   childService: ChildService;
 }
 
-export function ServiceAroundScene(props: ServiceAroundSceneProps) {
-  void props;
-  return <PlaceholderScene title="附近商家" name="ServiceAroundScene" />;
+interface Area {
+  city: string;
+  district: string | undefined;
+  /** "1" around the location, "2" in the picked area. */
+  requestType: '1' | '2';
+}
+
+export function serviceAroundParams(
+  category: ChildService,
+  page: number,
+  location: StoredLocation,
+  keyword: string,
+  area: Area,
+): Params {
+  return {
+    service_type: category.id,
+    page,
+    city: area.city,
+    district: area.district,
+    lat: location.lat,
+    lon: location.lon,
+    keywords: keyword,
+    request_type: area.requestType,
+    way: category.way,
+  };
+}
+
+export function useServiceAroundSceneState(childService: ChildService) {
+  const category = childService;
+  const location = useRef<StoredLocation | undefined>(undefined);
+  const keyword = useRef('');
+  const area = useRef<Area>({ city: '', district: '', requestType: '1' });
+
+  const _getCachedLocation = async () => {
+    location.current = await readStoredLocation();
+  };
+
+  const _getServiceCategory = (shop: Myservice) => lookupChildService(shop.serviceType);
+
+  const _getDistance = (shop: Myservice) => distanceFromStored(shop.location);
+
+  const fetchData = async (page: number, readLocation: boolean): Promise<Page<Myservice> | undefined> => {
+    if (readLocation || location.current === undefined) await _getCachedLocation();
+    const params = serviceAroundParams(category, page, location.current!, keyword.current, area.current);
+    const reply = await Request.postWithSession('myservice/list', params);
+    const read = readReply(reply, (r) => ({
+      shops: readObjectList(r, 'myservices', Myservice.fromJson) ?? [],
+      more: moreOf(r),
+    }));
+    if (!read) return undefined;
+    const shops = await Promise.all(
+      read.shops.map(async (shop) => {
+        shop.childService = await _getServiceCategory(shop);
+        shop.distance = await _getDistance(shop);
+        return shop;
+      }),
+    );
+    return { items: shops, more: read.more };
+  };
+
+  const list = usePagedList((page) => fetchData(page, location.current === undefined));
+  const { setItems, _refresh, _getMore } = list;
+
+  const reload = useCallback(() => {
+    setItems(() => []);
+    void _refresh();
+  }, [setItems, _refresh]);
+
+  const pushSearch = async () => {
+    const result = await Navigator.push<string>(<SearchScene />);
+    if (result === undefined || result === '') return;
+    keyword.current = result;
+    reload();
+  };
+
+  /** Applies a pick of the area picker; a cancelled picker changes nothing. */
+  const pickServiceArea = async (pickArea: () => Promise<AreaPick | undefined>) => {
+    const pick = await pickArea();
+    if (!pick) return;
+    if (pick.city === '' && (pick.area ?? '') === '') {
+      setItems(() => []);
+      return;
+    }
+    area.current = { city: pickedCity(pick), district: pick.area, requestType: '2' };
+    reload();
+  };
+
+  return {
+    category,
+    list,
+    hasAreaPicker: category.typeSlot(3) === '1',
+    fetchData,
+    _getMore,
+    pushSearch,
+    pickServiceArea,
+  };
+}
+
+export function ServiceAroundScene({ childService }: ServiceAroundSceneProps) {
+  const state = useServiceAroundSceneState(childService);
+  const { picker, pickArea } = useAreaPicker();
+
+  const _buildTitle = () => <SearchTitleBox onClick={() => void state.pushSearch()} />;
+
+  const _buildServiceAroundCell = (shop: Myservice) => (
+    <ServiceAroundRow shop={shop} category={shop.childService} distance={shop.distance} />
+  );
+
+  const buildBody = () => (
+    <AroundListView
+      list={state.list}
+      keyOf={(shop, i) => `${shop.id ?? ''}-${i}`}
+      renderItem={_buildServiceAroundCell}
+    />
+  );
+
+  return (
+    <Scene
+      title={_buildTitle()}
+      right={
+        state.hasAreaPicker ? (
+          <BarButton
+            icon="filter_list"
+            label="选择区域"
+            onClick={() => void state.pickServiceArea(pickArea)}
+          />
+        ) : undefined
+      }
+      bodyStyle={{ background: 'var(--sq-white)' }}
+    >
+      {buildBody()}
+      {state.hasAreaPicker && picker}
+    </Scene>
+  );
 }

@@ -1,5 +1,41 @@
-import { PlaceholderScene } from '../app/placeholder_scene';
+// "消费券": the coupons around the stored location, page by page.
+import { type Page, pageOf, usePagedList } from '../app/paged_list';
+import { readReply } from '../app/reply';
+import { Request } from '../app/request';
+import { MyserviceCoupon } from '../model/myservice_coupon';
+import { Scene } from '../widget/scene';
+import { readStoredLocation } from './around';
+import { AroundListView } from './around_list';
+import { ServiceCouponAroundCell } from './service_coupon_around_cell';
+
+export function useServiceCouponAroundSceneState() {
+  // The location is read afresh for every page.
+  const fetchData = async (page: number): Promise<Page<MyserviceCoupon> | undefined> => {
+    const { lat, lon } = await readStoredLocation();
+    const reply = await Request.postWithSession('myservice_coupon/around', {
+      location: `${lat},${lon}`,
+      page,
+    });
+    return readReply(reply, (r) => pageOf(r, 'myservice_coupons', MyserviceCoupon.fromJson));
+  };
+  const list = usePagedList(fetchData);
+  return { list, fetchData, _getMore: list._getMore };
+}
 
 export function ServiceCouponAroundScene() {
-  return <PlaceholderScene title="消费券" name="ServiceCouponAroundScene" />;
+  const { list } = useServiceCouponAroundSceneState();
+
+  const buildBody = () => (
+    <AroundListView
+      list={list}
+      keyOf={(coupon, i) => `${coupon.id ?? ''}-${i}`}
+      renderItem={(coupon) => <ServiceCouponAroundCell coupon={coupon} />}
+    />
+  );
+
+  return (
+    <Scene title="消费券" bodyStyle={{ background: 'var(--sq-white)' }}>
+      {buildBody()}
+    </Scene>
+  );
 }

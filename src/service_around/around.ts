@@ -1,0 +1,100 @@
+// What the nearby lists share: the stored location with its fallback, the distance text of
+// a row, and the lookup of an item's category in the stored category reply.
+import { useEffect, useState } from 'react';
+import { isJsonObject, type JsonObject, parseJsonObject, readInt } from '../model/json';
+import { ChildService } from '../model/service';
+import { straightDistance } from '../platform/location';
+import { Store } from '../platform/store';
+
+/** Measured and sent from here while the store holds no location; never stored by these screens. */
+export const DEFAULT_LAT = '39.924093';
+export const DEFAULT_LON = '116.359412';
+
+export interface StoredLocation {
+  lat: string;
+  lon: string;
+}
+
+/** "lat" and "lon" as stored; both fall back together when either is missing. */
+export async function readStoredLocation(): Promise<StoredLocation> {
+  const lat = await Store.getString('lat');
+  const lon = await Store.getString('lon');
+  if (lat === undefined || lon === undefined) return { lat: DEFAULT_LAT, lon: DEFAULT_LON };
+  return { lat, lon };
+}
+
+/** Below 1000 m in whole metres, else km with two decimals; decided on the unrounded distance. */
+export function distanceText(metres: number): string {
+  if (metres < 1000) return `${Math.round(metres)}m`;
+  return `${(metres / 1000).toFixed(2)}km`;
+}
+
+function parseNumber(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** A "latitude,longitude" text as a point, or undefined when it is not two numbers. */
+export function parsePoint(location: string | undefined): [number, number] | undefined {
+  if (location === undefined) return undefined;
+  const parts = location.split(',');
+  if (parts.length < 2) return undefined;
+  const lat = parseNumber(parts[0]);
+  const lon = parseNumber(parts[1]);
+  return lat === undefined || lon === undefined ? undefined : [lat, lon];
+}
+
+/** The distance text from the stored location to `location`, or undefined when either cannot be read. */
+export async function distanceFromStored(location: string | undefined): Promise<string | undefined> {
+  const target = parsePoint(location);
+  if (!target) return undefined;
+  const { lat, lon } = await readStoredLocation();
+  const from = parsePoint(`${lat},${lon}`);
+  if (!from) return undefined;
+  return distanceText(straightDistance(from[0], from[1], target[0], target[1]));
+}
+
+/** The row's distance text, computed once per row; undefined until known or when it cannot be. */
+export function useDistanceText(location: string | undefined, enabled = true): string | undefined {
+  const [text, setText] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    distanceFromStored(location)
+      .then((t) => {
+        if (live) setText(t);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [location, enabled]);
+  return text;
+}
+
+/**
+ * The child category whose "id" is `serviceType`, read afresh from the stored category reply.
+ * Every match counts, so a later one in server order wins; none without a stored reply.
+ */
+export async function lookupChildService(serviceType: number | undefined): Promise<ChildService | undefined> {
+  if (serviceType === undefined) return undefined;
+  const reply = parseJsonObject(await Store.getString('servicesResp'));
+  const groups = reply?.services;
+  if (!Array.isArray(groups)) return undefined;
+  let found: ChildService | undefined;
+  for (const group of groups) {
+    if (!isJsonObject(group)) continue;
+    const children = group.child_services;
+    if (!Array.isArray(children)) continue;
+    for (const child of children) {
+      if (!isJsonObject(child)) continue;
+      try {
+        if (readInt(child, 'id') === serviceType) found = ChildService.fromJson(child as JsonObject);
+      } catch {
+        // A malformed entry is no match.
+      }
+    }
+  }
+  return found;
+}

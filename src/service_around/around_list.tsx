@@ -1,0 +1,61 @@
+// The list body of the nearby screens: the centred loading view while a list is empty and
+// loading, `NoMoreDataCell` once a load left it empty, else the rows with infinite scroll.
+import { SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { type PagedList, PagedListView } from '../app/paged_list';
+import { Icon } from '../widget/icon';
+import styles from './around_list.module.css';
+
+export function AroundLoadingView() {
+  return (
+    <div className={styles.loadingView}>
+      <SpinLoading style={{ '--size': '30px', '--color': '#448AFF' }} />
+      <span className={styles.loadingText}>正在加载中...</span>
+    </div>
+  );
+}
+
+export interface AroundListViewProps<T> {
+  list: PagedList<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  keyOf?: (item: T, index: number) => string | number;
+  pullToRefresh?: boolean;
+  /** What an empty list shows once loaded; `NoMoreDataCell` unless given. */
+  empty?: ReactNode;
+  /** Show the loading view while an empty list loads. */
+  loadingView?: boolean;
+}
+
+export function AroundListView<T>({
+  list,
+  renderItem,
+  keyOf,
+  pullToRefresh = false,
+  empty,
+  loadingView = true,
+}: AroundListViewProps<T>) {
+  const showLoading = loadingView && list.items.length === 0 && list.loading;
+  return (
+    <PagedListView
+      list={list}
+      renderItem={renderItem}
+      keyOf={keyOf}
+      spinner={false}
+      header={showLoading ? <AroundLoadingView /> : undefined}
+      empty={empty}
+      // An empty list offers nothing to pull; its loads start from the title bar or the filters.
+      pullToRefresh={pullToRefresh && list.items.length > 0}
+      className={styles.list}
+    />
+  );
+}
+
+/** The title bar's search box: always reads "搜索"; a tap opens the keyword screen. */
+export function SearchTitleBox({ onClick }: { onClick: () => void }) {
+  return (
+    <button type="button" className={styles.searchBox} onClick={onClick} aria-label="搜索">
+      <Icon name="search" size={20} color="var(--sq-gray)" />
+      <span className={styles.searchBoxText}>搜索</span>
+    </button>
+  );
+}

@@ -1,0 +1,61 @@
+// One listing of the nearby listings: thumbnail, title, subtitle, publisher, address and
+// the distance from the stored location. A tap opens the listing's detail.
+import { AppNavigator } from '../app/app_navigator';
+import type { MyserviceService } from '../model/myservice_service';
+import { myserviceServiceCellsubtitleText } from '../utility/tool';
+import { Icon } from '../widget/icon';
+import { NetImage } from '../widget/net_image';
+import { useDistanceText } from './around';
+import styles from './myservice_service_around_cell.module.css';
+
+function given(text: string | undefined): text is string {
+  return text !== undefined && text !== '';
+}
+
+export function MyserviceServiceAroundCell({ myserviceService }: { myserviceService: MyserviceService }) {
+  const item = myserviceService;
+  const distance = useDistanceText(item.location);
+  const hasAddress = given(item.address);
+
+  const buildAddress = () =>
+    hasAddress && (
+      <div className={styles.line}>
+        <span className={styles.addressPart}>
+          <Icon name="location_on" size={16} color="#9E9E9E" />
+          <span className={styles.ellipsis}>{item.address}</span>
+        </span>
+        <span className={styles.distance}>{distance ?? ''}</span>
+      </div>
+    );
+
+  const buildRight = () => {
+    const subtitle = myserviceServiceCellsubtitleText(item);
+    return (
+      <div className={styles.right}>
+        <div className={styles.title}>{item.title}</div>
+        <div className={styles.gap10} />
+        {subtitle !== '' && <div className={styles.subtitle}>{subtitle}</div>}
+        <div className={styles.gap5} />
+        <div className={styles.line}>
+          <span className={styles.grow}>{item.publishName}</span>
+          {!hasAddress && <span className={styles.distance}>{distance ?? ''}</span>}
+        </div>
+        {buildAddress()}
+      </div>
+    );
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.cell}
+      onClick={() => AppNavigator.pushServiceGroupServiceDetail(item, undefined, undefined, true)}
+    >
+      <div className={styles.row}>
+        {given(item.imageThumb) && <NetImage src={item.imageThumb} className={styles.thumb} />}
+        {buildRight()}
+      </div>
+      <div className={styles.divider} />
+    </button>
+  );
+}

@@ -1,0 +1,87 @@
+// The keyword screen of the nearby lists: a text field over the keywords typed before.
+// It pops with the chosen keyword; the back button pops with nothing.
+import { useEffect, useRef, useState } from 'react';
+import { useMounted } from '../app/hooks';
+import { useRoute } from '../app/navigator';
+import { Store, storeLater } from '../platform/store';
+import { Scene } from '../widget/scene';
+import { SearchButton, SearchField } from './search_field';
+import styles from './search_secne.module.css';
+
+export const SEARCH_HISTORY_KEY = 'SearchHistoryList';
+/** A stored history of this many entries loses its oldest one for each new keyword. */
+const HISTORY_CAP = 21;
+
+/** The stored history with `keyword` in front; the oldest entry goes once the cap is reached. */
+export function historyWith(stored: string | undefined, keyword: string): string {
+  // A stored "" is an empty history, not one empty entry.
+  if (stored === undefined || stored === '') return keyword;
+  const parts = stored.split(',');
+  const kept = parts.length >= HISTORY_CAP ? parts.slice(0, -1) : parts;
+  return [keyword, ...kept].join(',');
+}
+
+/** 1: a typed keyword, saved to the history; 2: a history entry, not saved again. */
+type Source = 1 | 2;
+
+function useSearchSceneState() {
+  const { pop } = useRoute();
+  const mounted = useMounted();
+  const [history, setHistory] = useState<string[]>([]);
+  const [text, setText] = useState('');
+  const inputRef = useRef<HTMLInputElement>(null);
+  const closing = useRef(false);
+
+  const _getSearchHistoryList = async () => {
+    const stored = await Store.getString(SEARCH_HISTORY_KEY);
+    if (!mounted()) return;
+    setHistory(stored !== undefined && stored !== '' ? stored.split(',') : []);
+  };
+
+  const _search = async (keyword: string, source: Source) => {
+    inputRef.current?.blur();
+    if (closing.current) return;
+    closing.current = true;
+    // An empty keyword closes the screen like any other but leaves no entry behind.
+    if (source === 1 && keyword !== '') {
+      const stored = await Store.getString(SEARCH_HISTORY_KEY);
+      storeLater(Store.setString(SEARCH_HISTORY_KEY, historyWith(stored, keyword)));
+    }
+    pop(keyword);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the history is read once, at opening
+  useEffect(() => {
+    void _getSearchHistoryList();
+  }, []);
+
+  return { history, text, setText, inputRef, _search };
+}
+
+export function SearchScene() {
+  const { history, text, setText, inputRef, _search } = useSearchSceneState();
+
+  const _searchHistoryCell = (index: number, entry: string) => (
+    <button key={index} type="button" className={styles.historyCell} onClick={() => void _search(entry, 2)}>
+      {entry}
+    </button>
+  );
+
+  return (
+    <Scene
+      title={
+        <SearchField
+          value={text}
+          onChange={setText}
+          onSubmit={(typed) => void _search(typed, 1)}
+          hint="搜索"
+          inputRef={inputRef}
+        />
+      }
+      right={<SearchButton onClick={() => void _search(text.trim(), 1)} />}
+      bodyClassName={styles.body}
+    >
+      {history.map((entry, i) => _searchHistoryCell(i, entry))}
+    </Scene>
+  );
+}
