@@ -7,7 +7,7 @@ import { Readable } from 'node:stream';
 import { stringify } from 'lossless-json';
 import { actions } from './actions';
 import { handle, readForm, type World } from './core';
-import { placeholderImage } from './images';
+import { placeholderImage, placeholderPage } from './images';
 import { createWorld } from './world';
 
 const MIME: Record<string, string> = {
@@ -81,6 +81,11 @@ export function startFakeServer({ port, staticDir }: FakeServerOptions) {
       const image = placeholderImage(url.pathname);
       if (image) {
         res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }).end(image);
+        return;
+      }
+      const webPage = placeholderPage(url.pathname);
+      if (webPage) {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(webPage);
         return;
       }
       if (root && req.method === 'GET') {

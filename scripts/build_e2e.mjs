@@ -11,6 +11,7 @@ export function buildE2e(outDir = 'dist-e2e') {
     VITE_WEB_HOST: host,
     VITE_IMAGE_HOST: host,
     VITE_DEVICE_SIM: '1',
+    VITE_WEB_PAGE_SCHEME: 'http',
     VITE_OUT_DIR: outDir,
   };
   return run('npx vite build --logLevel warn', { env });

@@ -40,6 +40,7 @@ start(
     VITE_WEB_HOST: host,
     VITE_IMAGE_HOST: host,
     VITE_DEVICE_SIM: '1',
+    VITE_WEB_PAGE_SCHEME: 'http',
   },
 );
 

@@ -48,6 +48,15 @@ export function webUrl(path: string, scheme: 'http' | 'https' = 'http'): string 
   return `${scheme}://${config.webHost}${path.startsWith('/') ? '' : '/'}${path}`;
 }
 
+/**
+ * A web page of the web-page host shown in the web view (agreement, privacy, download):
+ * over HTTPS, unless the build points the host at a local server (`VITE_WEB_PAGE_SCHEME`).
+ */
+export function webPageUrl(path: string): string {
+  const scheme = env.VITE_WEB_PAGE_SCHEME === 'http' ? 'http' : 'https';
+  return webUrl(path, scheme);
+}
+
 /** "http://<image host>/<path>". */
 export function imageUrl(path: string, scheme: 'http' | 'https' = 'http'): string {
   return `${scheme}://${config.imageHost}${path.startsWith('/') ? '' : '/'}${path}`;

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_LOGIN_CODE2_AFTER_ONECLICK?: string;
   readonly VITE_LOGIN_CODE2?: string;
   readonly VITE_DEVICE_SIM?: string;
+  readonly VITE_WEB_PAGE_SCHEME?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILTIN_INVITE_CODE?: string;
   readonly VITE_APP_STORE_URL?: string;

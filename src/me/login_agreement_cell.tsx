@@ -1,14 +1,14 @@
 // The agreement line under both login forms; its two clauses open in the web view.
 import { AppNavigator } from '../app/app_navigator';
-import { webUrl } from '../config';
+import { webPageUrl } from '../config';
 import styles from './login_agreement_cell.module.css';
 
 export function pushAgreement(): void {
-  AppNavigator.pushWeb(webUrl('/agreement.html'), '用户协议');
+  AppNavigator.pushWeb(webPageUrl('/agreement.html'), '用户协议');
 }
 
 export function pushPrivacy(): void {
-  AppNavigator.pushWeb(webUrl('/privacy.html'), '隐私政策');
+  AppNavigator.pushWeb(webPageUrl('/privacy.html'), '隐私政策');
 }
 
 export function LoginAgreementCell({

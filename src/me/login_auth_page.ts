@@ -1,5 +1,5 @@
 // The one-click login's authorization page as the app configures it.
-import { webUrl } from '../config';
+import { webPageUrl } from '../config';
 import type { OneKeyUiConfig } from '../platform/onekey_login';
 
 /** The same page for portrait and landscape; iOS counts offsets from the element above. */
@@ -55,9 +55,9 @@ export function oneKeyAuthPageConfig(isIOS: boolean): OneKeyUiConfig {
     privacyOffsetY: 15,
 
     clauseName: '用户协议',
-    clauseUrl: webUrl('/agreement.html'),
+    clauseUrl: webPageUrl('/agreement.html'),
     clauseNameTwo: '隐私政策',
-    clauseUrlTwo: webUrl('/privacy.html'),
+    clauseUrlTwo: webPageUrl('/privacy.html'),
 
     clauseNavColor: 0xff2196f3,
     clauseTitleColor: 0xffffffff,

@@ -4,7 +4,7 @@ import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { PlaceholderScene } from '../app/placeholder_scene';
 import { UserManager } from '../app/user_manager';
-import { webUrl } from '../config';
+import { webPageUrl } from '../config';
 import { type JsonObject, stringifyJson } from '../model/json';
 import { Device } from '../platform/device';
 import { deviceSim } from '../platform/device_sim';
@@ -106,10 +106,10 @@ describe('LoginScene title bar and back', () => {
     await user().click(await screen.findByRole('button', { name: '服务协议' }));
     await user().click(screen.getByRole('button', { name: '隐私政策' }));
     expect(pushWeb.mock.calls).toEqual([
-      [webUrl('/agreement.html'), '用户协议'],
-      [webUrl('/privacy.html'), '隐私政策'],
+      [webPageUrl('/agreement.html'), '用户协议'],
+      [webPageUrl('/privacy.html'), '隐私政策'],
     ]);
-    expect(webUrl('/privacy.html')).toMatch(/^http:\/\/[^/]+\/privacy\.html$/);
+    expect(webPageUrl('/privacy.html')).toMatch(/^https:\/\/[^/]+\/privacy\.html$/);
   });
 });
 

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config, webUrl } from '../config';
+import { config, webPageUrl } from '../config';
 import { oneKeyAuthPageConfig } from '../me/login_auth_page';
 import { Device } from './device';
 import { deviceSim } from './device_sim';
@@ -79,7 +79,7 @@ describe('one-click login stand-in', () => {
     await user().click(screen.getByRole('button', { name: '《隐私政策》' }));
     const clause = await screen.findByRole('dialog', { name: '蓝桉通隐私政策' });
     const frame = clause.querySelector('iframe');
-    expect(frame?.getAttribute('src')).toBe(webUrl('/privacy.html'));
+    expect(frame?.getAttribute('src')).toBe(webPageUrl('/privacy.html'));
     expect(frame?.getAttribute('sandbox')).toBe('');
     await user().click(clause.querySelector('button') as HTMLElement);
     expect(screen.queryByRole('dialog', { name: '蓝桉通隐私政策' })).toBeNull();
