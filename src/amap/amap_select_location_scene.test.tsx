@@ -92,9 +92,8 @@ describe('AmapSelectLocationScene', () => {
     await user().click(screen.getByRole('button', { name: '确定' }));
     const picked = (await result) as Record<string, unknown>;
     expect(Object.keys(picked)).toEqual(['lat', 'lon', 'province', 'city', 'district', 'address']);
-    expect(picked.lat).toBeCloseTo(39.97852, 6);
-    expect(picked.lon).toBeCloseTo(116.31282, 6);
-    expect(typeof picked.lat).toBe('number');
+    // The centre the map was sent to, exactly as the place gave it.
+    expect([picked.lat, picked.lon]).toEqual([39.97852, 116.31282]);
     expect(picked).toMatchObject({
       province: '北京市',
       city: '北京市',

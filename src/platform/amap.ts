@@ -167,12 +167,14 @@ function nearestDistrict(p: LatLng): District | undefined {
 export const STREET_GRID = 128;
 export const MAIN_EVERY = 4;
 
+/** A well-mixed value in [0, 1) for integer coordinates: the same input always draws the same. */
 export function hash(...parts: number[]): number {
-  let h = 2166136261;
+  let h = 0x9e3779b9;
   for (const p of parts) {
-    h ^= p | 0;
-    h = Math.imul(h, 16777619);
+    h = Math.imul(h ^ (p | 0), 0x85ebca6b);
     h ^= h >>> 13;
+    h = Math.imul(h, 0xc2b2ae35);
+    h ^= h >>> 16;
   }
   return (h >>> 0) / 4294967296;
 }

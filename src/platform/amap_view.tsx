@@ -118,11 +118,11 @@ const MapTile = memo(function MapTile({ tx, ty }: { tx: number; ty: number }) {
       const ly = j * STREET_GRID;
       const h = hash(gx, gy, 3);
       const key = `${i}-${j}`;
-      if (h < 0.06) {
+      if (h < 0.02) {
         cells.push(
           <rect key={key} x={lx + 8} y={ly + 8} width={112} height={112} rx={10} fill={MAP.water} />,
         );
-      } else if (h < 0.16) {
+      } else if (h < 0.08) {
         cells.push(<rect key={key} x={lx + 6} y={ly + 6} width={116} height={116} rx={6} fill={MAP.park} />);
       } else {
         const n = 1 + Math.floor(hash(gx, gy, 5) * 4);
@@ -173,7 +173,7 @@ const MapTile = memo(function MapTile({ tx, ty }: { tx: number; ty: number }) {
     if (vLine % MAIN_EVERY === 0 && ((ty % 3) + 3) % 3 === 0) {
       const at = i * STREET_GRID;
       labels.push(
-        <text key={`lv${i}`} x={at} y={TILE / 2} transform={`rotate(90 ${at} ${TILE / 2})`} dy={4}>
+        <text key={`lv${i}`} x={at} y={TILE / 2} className={styles.vertical}>
           {roadName(vLine / MAIN_EVERY, true, here)}
         </text>,
       );
@@ -181,7 +181,7 @@ const MapTile = memo(function MapTile({ tx, ty }: { tx: number; ty: number }) {
     const hLine = ty * per + i;
     if (hLine % MAIN_EVERY === 0 && ((tx % 3) + 3) % 3 === 0) {
       labels.push(
-        <text key={`lh${i}`} x={TILE / 2} y={i * STREET_GRID} dy={4}>
+        <text key={`lh${i}`} x={TILE / 2} y={i * STREET_GRID} dy={4.5}>
           {roadName(hLine / MAIN_EVERY, false, here)}
         </text>,
       );
@@ -197,13 +197,13 @@ const MapTile = memo(function MapTile({ tx, ty }: { tx: number; ty: number }) {
       <g stroke={MAP.street} strokeWidth={6}>
         {minor}
       </g>
-      <g stroke={MAP.roadEdge} strokeWidth={14}>
+      <g stroke={MAP.roadEdge} strokeWidth={17}>
         {main}
       </g>
-      <g stroke={MAP.road} strokeWidth={11}>
+      <g stroke={MAP.road} strokeWidth={14}>
         {main}
       </g>
-      <g className={styles.roadLabel} fill={MAP.label} fontSize={10} textAnchor="middle">
+      <g className={styles.roadLabel} fill={MAP.label} fontSize={13} textAnchor="middle">
         {labels}
       </g>
     </svg>
@@ -256,6 +256,8 @@ export function AmapView({
   });
   const cameraRef = useRef(camera);
   const targetRef = useRef<Camera | undefined>(undefined);
+  // The coordinate the camera was last set to, as given, until a gesture moves the map.
+  const exactRef = useRef<LatLng | undefined>(initialCenter);
   const frameRef = useRef<number | undefined>(undefined);
   const [myLocation, setMyLocation] = useState<LatLng | undefined>();
   const [openInfo, setOpenInfo] = useState<string | undefined>();
@@ -267,7 +269,11 @@ export function AmapView({
   };
 
   const stopAnimation = () => {
-    if (frameRef.current !== undefined) cancelAnimationFrame(frameRef.current);
+    // A move cut short leaves the map between where it was and where it was sent.
+    if (frameRef.current !== undefined) {
+      cancelAnimationFrame(frameRef.current);
+      exactRef.current = undefined;
+    }
     frameRef.current = undefined;
     targetRef.current = undefined;
   };
@@ -304,6 +310,7 @@ export function AmapView({
   if (!controllerRef.current) {
     controllerRef.current = {
       async getCenter() {
+        if (exactRef.current) return { ...exactRef.current };
         const c = targetRef.current ?? cameraRef.current;
         const p = unproject(c.x, c.y);
         return Number.isFinite(p.latitude) && Number.isFinite(p.longitude) ? p : undefined;
@@ -311,6 +318,7 @@ export function AmapView({
       async moveCamera(target, z = cameraRef.current.zoom, animated = true) {
         const p = project(target);
         animateTo({ x: p.x, y: p.y, zoom: clampZoom(z) }, animated);
+        exactRef.current = { latitude: target.latitude, longitude: target.longitude };
       },
       setMyLocationEnabled(enabled) {
         unsubscribeFix.current?.();
@@ -328,6 +336,7 @@ export function AmapView({
             located = true;
             const p = project(at);
             animateTo({ x: p.x, y: p.y, zoom: cameraRef.current.zoom }, true);
+            exactRef.current = at;
           }
         };
         unsubscribeFix.current = LocationService.onFix(show);
@@ -370,7 +379,6 @@ export function AmapView({
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     stopAnimation();
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    e.currentTarget.setPointerCapture?.(e.pointerId);
     if (pointers.current.size === 1) gesture.current = undefined;
     beginGesture();
   };
@@ -382,7 +390,11 @@ export function AmapView({
     const pts = [...pointers.current.values()];
     const cx = pts.reduce((s, p) => s + p.x, 0) / pts.length;
     const cy = pts.reduce((s, p) => s + p.y, 0) / pts.length;
-    if (Math.hypot(cx - g.x, cy - g.y) > TAP_SLOP) g.moved = true;
+    if (!g.moved && Math.hypot(cx - g.x, cy - g.y) > TAP_SLOP) {
+      g.moved = true;
+      // Captured only once it is a drag, so that a tap still reaches the marker under it.
+      for (const id of pointers.current.keys()) e.currentTarget.setPointerCapture?.(id);
+    }
     let z = g.start.zoom;
     if (pts.length > 1 && zoomGesturesEnabled && g.dist > 0) {
       const dist = Math.hypot(pts[0].x - pts[1].x, pts[0].y - pts[1].y);
@@ -393,6 +405,7 @@ export function AmapView({
     const scale = 2 ** (z - BASE_ZOOM);
     const dx = scrollGesturesEnabled ? (cx - g.x) / scale : 0;
     const dy = scrollGesturesEnabled ? (cy - g.y) / scale : 0;
+    if (dx !== 0 || dy !== 0) exactRef.current = undefined;
     setCamera({ x: g.start.x - dx, y: g.start.y - dy, zoom: z });
   };
 
