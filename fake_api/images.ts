@@ -18,6 +18,9 @@ export function placeholderImage(path: string): string | undefined {
       .pop()
       ?.replace(/\.\w+$/, '') ?? '';
   const safe = label.replace(/[^\w-]/g, '').slice(0, 12);
+  // Banners under /images/ad/ are wide, as real ones are.
+  if (path.startsWith('/images/ad/'))
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><rect width="750" height="300" fill="${tint}"/><circle cx="150" cy="150" r="90" fill="#ffffff" fill-opacity="0.35"/><text x="470" y="165" font-size="44" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${safe}</text></svg>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="${tint}"/><circle cx="200" cy="170" r="70" fill="#ffffff" fill-opacity="0.35"/><text x="200" y="320" font-size="40" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${safe}</text></svg>`;
 }
 
