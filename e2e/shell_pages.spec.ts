@@ -21,11 +21,7 @@ test('the message centre shows both groups; a group pages on scrolling and a tap
   const first = fields((await fake.requests('message/group_list'))[0]);
   expect([first.page, first.message_group]).toEqual(['1', 'sys10001']);
 
-  // The group holds 14 messages: scrolling to the end asks for page 2, and no more.
-  await page
-    .getByText('安全提醒')
-    .scrollIntoViewIfNeeded()
-    .catch(() => undefined);
+  // The group holds 14 messages: the end of the list brings page 2, and no more.
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 4000);
   await expect(page.getByText('安全提醒：请勿向任何人透露短信验证码。')).toBeVisible();

@@ -118,6 +118,8 @@ export function AmapSelectLocationScene() {
       className={styles.searchBox}
       onSubmit={(e) => {
         e.preventDefault();
+        // The keyboard closes whatever the box holds.
+        state.focusNode.current?.blur();
         void state._search();
       }}
     >
