@@ -1,0 +1,79 @@
+import { expect, fields, openApp, test } from './support';
+
+test('an agent adds a person by scanning their QR code, and removes another', async ({ page, fake }) => {
+  await openApp(page, await fake.session('10001'));
+  await expect(page.getByText('需求中心')).toBeVisible();
+  await page.evaluate(() => window.__openForTesting?.agentUserList());
+  await expect(page.getByRole('heading', { name: '人员列表' })).toBeVisible();
+  await expect(page.getByText('张伟')).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/agent_user_list.png' });
+
+  await page.evaluate(() => {
+    if (window.deviceSim)
+      window.deviceSim.scanResult = 'http://www.lanantong.com/u.html?code=LA20012&from=poster';
+  });
+  await page.getByRole('button', { name: '添加人员' }).click();
+  await page.getByText('扫二维码添加').click();
+  await expect(page.getByText('添加成功')).toBeVisible();
+  await expect(page.locator('[data-agent-user]').first()).toContainText('马超');
+  const [add] = await fake.requests('agent_user/add');
+  expect(add.fields.slice(0, 2)).toEqual([
+    ['code', 'LA20012'],
+    ['phone', ''],
+  ]);
+
+  // Slide 王芳's row to the left and tap "删除".
+  const row = page.locator('.adm-swipe-action', { hasText: '王芳' });
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not shown');
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  const action = row.getByRole('button', { name: /删除/ });
+  await expect(action).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/e2e/agent_user_swiped.png' });
+  await action.click();
+  await expect(page.getByText('王芳')).toHaveCount(0);
+  expect(fields((await fake.requests('agent_user/delete'))[0])).toMatchObject({ agent_user_id: '5002' });
+});
+
+test('a user applies to become an agent and then sees the role', async ({ page, fake }) => {
+  await openApp(page, await fake.session('10002'));
+  await expect(page.getByText('需求中心')).toBeVisible();
+  await page.evaluate(() => window.__openForTesting?.agentApply());
+  await expect(page.getByRole('heading', { name: '分销推广' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/agent_apply.png' });
+  await page.getByRole('button', { name: '申请成为分销商/分销人' }).click();
+  await expect(page.getByText('申请成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '分销推广' })).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user')))
+    .toContain('"agent_role":1');
+
+  await page.evaluate(() => window.__openForTesting?.agent());
+  await expect(page.getByText('分销身份:个人分销')).toBeVisible();
+  await expect(page.getByRole('button', { name: '分销人' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/e2e/agent.png' });
+});
+
+test('the followed projects open from the Me tab', async ({ page, fake }) => {
+  await openApp(page, await fake.session('10001'));
+  await page.getByText('我的').click();
+  await page.getByText('我关注的项目').click();
+  await expect(page.getByRole('heading', { name: '我关注的项目' })).toBeVisible();
+  await expect(page.getByText('蓝桉家政服务中心')).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/collection.png' });
+  // A provider (type 2) opens the single-provider page over the list; back returns to it.
+  await page.getByText('李师傅搬家').click();
+  await expect(page.getByRole('heading', { name: '我关注的项目' })).toBeHidden();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '我关注的项目' })).toBeVisible();
+  // Scrolling to the end of the list loads the second page.
+  await page.getByText('鲜花小铺').scrollIntoViewIfNeeded();
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 2000);
+  await expect(page.getByText('陈老师家教')).toBeVisible();
+  expect((await fake.requests('collection/list')).map((r) => fields(r).page)).toEqual(['1', '2']);
+});
