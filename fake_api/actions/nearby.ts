@@ -28,13 +28,18 @@ function point(location: string): [number, number] | undefined {
   return Number.isFinite(a) && Number.isFinite(b) ? [a, b] : undefined;
 }
 
-/** Nearest first, measured roughly (enough for ordering). */
-function byDistance<T extends JsonMap>(rows: T[], from: string, key = 'location'): T[] {
+/** Nearest first, measured roughly (enough for ordering); rows without a place last, or first with `placeless`. */
+function byDistance<T extends JsonMap>(
+  rows: T[],
+  from: string,
+  key = 'location',
+  placeless = Number.POSITIVE_INFINITY,
+): T[] {
   const p = point(from);
   if (!p) return rows;
   const d = (row: T) => {
     const q = point(text(row[key]));
-    if (!q) return Number.POSITIVE_INFINITY;
+    if (!q) return placeless;
     const dx = (q[1] - p[1]) * Math.cos((p[0] * Math.PI) / 180);
     return (q[0] - p[0]) ** 2 + dx ** 2;
   };
@@ -122,10 +127,9 @@ export const nearbyActions: ActionTable = {
   },
 
   'myservice_coupon/around': (ctx) => {
-    const page = paged(
-      byDistance(nearby(ctx).coupons, ctx.field('location'), 'shop_location'),
-      ctx.int('page', 1),
-    );
+    // Platform coupons hold everywhere: they come first.
+    const rows = byDistance(nearby(ctx).coupons, ctx.field('location'), 'shop_location', -1);
+    const page = paged(rows, ctx.int('page', 1));
     return ok({ myservice_coupons: page.items, more: page.more });
   },
 
