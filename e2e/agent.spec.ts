@@ -6,7 +6,6 @@ test('an agent adds a person by scanning their QR code, and removes another', as
   await page.evaluate(() => window.__openForTesting?.agentUserList());
   await expect(page.getByRole('heading', { name: '人员列表' })).toBeVisible();
   await expect(page.getByText('张伟')).toBeVisible();
-  await page.screenshot({ path: 'test-results/e2e/agent_user_list.png' });
 
   await page.evaluate(() => {
     if (window.deviceSim)
@@ -22,18 +21,19 @@ test('an agent adds a person by scanning their QR code, and removes another', as
     ['phone', ''],
   ]);
 
-  // Slide 王芳's row to the left and tap "删除".
+  // Slide 王芳's row to the left with a finger and tap "删除".
   const row = page.locator('.adm-swipe-action', { hasText: '王芳' });
   const box = await row.boundingBox();
   if (!box) throw new Error('row not shown');
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const touch = (type: string, x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', box.x + box.width - 20);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 20 - i * 25);
+  await touch('touchEnd');
   const action = row.getByRole('button', { name: /删除/ });
   await expect(action).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/e2e/agent_user_swiped.png' });
   await action.click();
   await expect(page.getByText('王芳')).toHaveCount(0);
   expect(fields((await fake.requests('agent_user/delete'))[0])).toMatchObject({ agent_user_id: '5002' });
@@ -44,7 +44,6 @@ test('a user applies to become an agent and then sees the role', async ({ page, 
   await expect(page.getByText('需求中心')).toBeVisible();
   await page.evaluate(() => window.__openForTesting?.agentApply());
   await expect(page.getByRole('heading', { name: '分销推广' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/e2e/agent_apply.png' });
   await page.getByRole('button', { name: '申请成为分销商/分销人' }).click();
   await expect(page.getByText('申请成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '分销推广' })).toHaveCount(0);
@@ -55,7 +54,6 @@ test('a user applies to become an agent and then sees the role', async ({ page, 
   await page.evaluate(() => window.__openForTesting?.agent());
   await expect(page.getByText('分销身份:个人分销')).toBeVisible();
   await expect(page.getByRole('button', { name: '分销人' })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/e2e/agent.png' });
 });
 
 test('the followed projects open from the Me tab', async ({ page, fake }) => {
@@ -64,7 +62,6 @@ test('the followed projects open from the Me tab', async ({ page, fake }) => {
   await page.getByText('我关注的项目').click();
   await expect(page.getByRole('heading', { name: '我关注的项目' })).toBeVisible();
   await expect(page.getByText('蓝桉家政服务中心')).toBeVisible();
-  await page.screenshot({ path: 'test-results/e2e/collection.png' });
   // A provider (type 2) opens the single-provider page over the list; back returns to it.
   await page.getByText('李师傅搬家').click();
   await expect(page.getByRole('heading', { name: '我关注的项目' })).toBeHidden();

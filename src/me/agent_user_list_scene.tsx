@@ -134,6 +134,7 @@ function AgentUserCell({ row, onDelete }: { row: AgentUserRow; onDelete: () => v
   const signature = user?.signature ? user.signature : '暂无签名';
   return (
     <SwipeAction
+      className={styles.swipe}
       rightActions={[
         {
           key: 'delete',
