@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
@@ -315,5 +315,22 @@ describe('MyserviceServiceAroundCell', () => {
     expect(push).toHaveBeenCalledTimes(1);
     const [item, contacts, shop, fetch] = push.mock.calls[0];
     expect([item.id, contacts, shop, fetch]).toEqual(['7', undefined, undefined, true]);
+  });
+});
+
+describe('MyserviceServiceAroundScene edge swipe', () => {
+  it('a swipe from the right edge opens the panel; one from the middle does not', async () => {
+    seedNearby({ listings: [listing(1)] });
+    renderScreen(<MyserviceServiceAroundScene childService={rent()} />);
+    const row = await screen.findByText('房源1');
+    const swipe = (from: number) => {
+      fireEvent.touchStart(row, { touches: [{ clientX: from, clientY: 300 }] });
+      fireEvent.touchMove(row, { touches: [{ clientX: from - 80, clientY: 305 }] });
+      fireEvent.touchEnd(row, { touches: [] });
+    };
+    swipe(window.innerWidth / 2);
+    expect(screen.queryByRole('dialog', { name: '筛选' })).toBeNull();
+    swipe(window.innerWidth - 5);
+    expect(await screen.findByRole('dialog', { name: '筛选' })).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
 // The listings of one category around the stored location, page by page, narrowed by a
 // keyword and, where the category has them, by the filter panel's area and option groups.
-import { useCallback, useRef, useState } from 'react';
+import { type TouchEvent, useCallback, useRef, useState } from 'react';
 import { Navigator } from '../app/navigator';
 import { type Page, pageOf, usePagedList } from '../app/paged_list';
 import { readReply } from '../app/reply';
@@ -12,6 +12,7 @@ import { BarButton, Scene } from '../widget/scene';
 import { readStoredLocation, type StoredLocation } from './around';
 import { AroundListView, SearchTitleBox } from './around_list';
 import { MyserviceServiceAroundCell } from './myservice_service_around_cell';
+import styles from './myservice_service_around_scene.module.css';
 import {
   emptyFilterChoice,
   FILTER_REQUEST_KEYS,
@@ -127,9 +128,36 @@ export function useMyserviceServiceAroundSceneState(childService: ChildService) 
   };
 }
 
+/** A swipe that starts this close to the right edge and goes this far left opens the panel. */
+const EDGE = 24;
+const SWIPE = 40;
+
 export function MyserviceServiceAroundScene({ childService }: MyserviceServiceAroundSceneProps) {
   const state = useMyserviceServiceAroundSceneState(childService);
   const { picker, pickArea } = useAreaPicker();
+  const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
+
+  const edgeSwipe = state.hasFilter
+    ? {
+        onTouchStart: (e: TouchEvent) => {
+          const t = e.touches[0];
+          swipe.current =
+            t && t.clientX >= window.innerWidth - EDGE ? { x: t.clientX, y: t.clientY } : undefined;
+        },
+        onTouchMove: (e: TouchEvent) => {
+          const start = swipe.current;
+          const t = e.touches[0];
+          if (!start || !t) return;
+          if (start.x - t.clientX >= SWIPE && Math.abs(t.clientY - start.y) < SWIPE) {
+            swipe.current = undefined;
+            state.setPanelOpen(true);
+          }
+        },
+        onTouchEnd: () => {
+          swipe.current = undefined;
+        },
+      }
+    : {};
 
   const _buildTitle = () => <SearchTitleBox onClick={() => void state.pushSearch()} />;
 
@@ -152,7 +180,9 @@ export function MyserviceServiceAroundScene({ childService }: MyserviceServiceAr
       }
       bodyStyle={{ background: 'var(--sq-white)' }}
     >
-      {buildBody()}
+      <div className={styles.body} {...edgeSwipe}>
+        {buildBody()}
+      </div>
       {state.hasFilter && (
         <MyserviceServiceFilterPanel
           visible={state.panelOpen}
