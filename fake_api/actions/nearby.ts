@@ -79,6 +79,7 @@ const LISTING_FILTERS: Record<string, (row: JsonMap, value: string) => boolean> 
   filter_car_brand: (row, v) => text(row.car_brand) === v,
   filter_car_publish_type: (row, v) => text(row.car_publish_type) === v,
   filter_gender: (row, v) => text(row.gender) === v,
+  filter_age: (row, v) => inRange(new Date().getFullYear() - num(row.birth_year), v),
   filter_education: (row, v) => text(row.education) === v,
 };
 
