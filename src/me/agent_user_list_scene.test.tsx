@@ -176,6 +176,8 @@ describe('AgentUserListScene', () => {
 
     it('refuses leaving the reader without a scan', async () => {
       await openList();
+      // The toast of the case before may still be fading out.
+      await waitFor(() => expect(screen.queryByText('二维码不正确')).toBeNull());
       await choose('扫二维码添加');
       await waitFor(() => expect(Navigator.routes).toHaveLength(2));
       act(() => void Navigator.pop());
