@@ -65,6 +65,8 @@ describe('AgentApplyScene', () => {
     signIn('10002');
     const storedBefore = localStorage.getItem('CapacitorStorage.user');
     await openApply();
+    // A toast of the case before may still be fading out.
+    await waitFor(() => expect(screen.queryByText(toast)).toBeNull());
     prepare();
     await user().click(applyButton());
     expect(await screen.findByText(toast)).toBeInTheDocument();

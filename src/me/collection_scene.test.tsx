@@ -125,6 +125,8 @@ describe('CollectionScene', () => {
     ['an unreadable row', () => follows([{ id: 5 } as JsonMap]), '网络似乎存在问题'],
   ])('%s shows the network toast', async (_name, prepare, toast) => {
     signIn('10001');
+    // A toast of the case before may still be fading out.
+    await waitFor(() => expect(screen.queryByText(toast)).toBeNull());
     prepare();
     renderScreen(<CollectionScene />);
     expect(await screen.findByText(toast)).toBeInTheDocument();
