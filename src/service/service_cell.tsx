@@ -1,0 +1,47 @@
+// One category group: its title row, its tiles four to a row, and the band below it.
+import type { ReceiveAddress } from '../model/receive_address';
+import type { Service } from '../model/service';
+import { keysById } from './category_lookup';
+import styles from './service_cell.module.css';
+import { ServiceGridviewCell } from './service_gridview_cell';
+
+export interface ServiceCellProps {
+  service: Service;
+  mode: string;
+  productOrderId?: string;
+  receiveAddress?: ReceiveAddress;
+}
+
+function buildTileview(service: Service) {
+  return (
+    <div className={styles.titleRow}>
+      <img className={styles.tip} src="img/home_tip.png" alt="" draggable={false} />
+      <h2 className={styles.title}>{service.title}</h2>
+    </div>
+  );
+}
+
+export function ServiceCell({ service, mode, productOrderId, receiveAddress }: ServiceCellProps) {
+  // A category whose "type" slot 0 is "0" takes no place among the tiles.
+  const children = (service.childServices ?? []).filter((c) => c.typeSlot(0) !== '0');
+  const keys = keysById(children);
+  return (
+    <section className={styles.cell} aria-label={service.title}>
+      {buildTileview(service)}
+      {children.length > 0 && (
+        <div className={styles.grid}>
+          {children.map((child, i) => (
+            <ServiceGridviewCell
+              key={keys[i]}
+              childService={child}
+              mode={mode}
+              productOrderId={productOrderId}
+              receiveAddress={receiveAddress}
+            />
+          ))}
+        </div>
+      )}
+      <div className={styles.band} />
+    </section>
+  );
+}

@@ -1,0 +1,70 @@
+// The daily check for a newer app version, and the update dialog that leads to the download
+// page (Android) or the app's store page (iOS).
+import { Dialog } from 'antd-mobile';
+import { BACKGROUND, guardReply } from '../app/reply';
+import { Request } from '../app/request';
+import { config, webUrl } from '../config';
+import { readMap, readText } from '../model/json';
+import { AppInfo } from '../platform/app_info';
+import { Device } from '../platform/device';
+import { canOpenUrl, openUrl } from '../platform/launcher';
+import { Store, storeLater } from '../platform/store';
+import styles from './version_check.module.css';
+
+/** Major × 10000 + minor × 100 + patch of the first three parts; undefined unless all three are whole numbers. */
+export function versionValue(version: string): number | undefined {
+  const parts = version.split('.');
+  if (parts.length < 3) return undefined;
+  const numbers = parts.slice(0, 3).map((p) => (/^\d+$/.test(p) ? Number(p) : undefined));
+  if (numbers.some((n) => n === undefined)) return undefined;
+  const [major, minor, patch] = numbers as number[];
+  return major * 10000 + minor * 100 + patch;
+}
+
+/**
+ * Today's local date as the number yyyyMMdd. A day of the month alone would also match the
+ * same day of any later month and skip that day's check.
+ */
+export function checkDateToday(now: Date = new Date()): number {
+  return now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
+}
+
+export async function _updateApk(): Promise<void> {
+  const url = Device.isIOS ? config.appStoreUrl : webUrl('download.html');
+  // A launcher that cannot open the address ends the update quietly.
+  if (!(await canOpenUrl(url))) return;
+  await openUrl(url).catch(() => undefined);
+}
+
+/** The update alert: only "立即更新" closes it. The version is passed but not shown. */
+export function _showDialog(version: string): void {
+  void version;
+  Dialog.show({
+    title: '版本更新',
+    content: <div className={styles.content}>检测到新版本，请立即更新，以免影响使用</div>,
+    closeOnMaskClick: false,
+    closeOnAction: true,
+    actions: [{ key: 'update', text: '立即更新', bold: true, onClick: () => void _updateApk() }],
+  });
+}
+
+export async function _checkVersion(mounted: () => boolean = () => true): Promise<void> {
+  const today = checkDateToday();
+  if ((await Store.getInt('checkDate')) === today) return;
+  const reply = guardReply(await Request.postWithSession('version'), BACKGROUND);
+  if (!reply) return;
+  let server: string | undefined;
+  try {
+    const versions = readMap(reply, 'version');
+    server = versions && readText(versions, Device.isAndroid ? 'android' : 'ios');
+  } catch {
+    return;
+  }
+  if (server === undefined || server === '') return;
+  const serverValue = versionValue(server);
+  const installedValue = versionValue(await AppInfo.version());
+  if (serverValue === undefined || installedValue === undefined) return;
+  if (installedValue >= serverValue || !mounted()) return;
+  _showDialog(server);
+  storeLater(Store.setInt('checkDate', today));
+}
