@@ -5,7 +5,10 @@ test('a guest switches tabs, and "消息" asks for a login', async ({ page }) =>
   await page.getByText('需求中心').click();
   await page.getByText('消息').click();
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  // The system back never closes the login screen; a guest's back arrow does.
   await page.goBack();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '登录' })).toBeHidden();
   await expect(page.locator('.adm-tab-bar-item-active')).toContainText('需求中心');
 });

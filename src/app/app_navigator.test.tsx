@@ -38,8 +38,9 @@ const ARITY: Record<string, number> = {
 type Op = (...args: unknown[]) => void;
 
 function screenOf(route: { element: ReactElement } | undefined): ReactElement {
+  if (!route) throw new Error('nothing pushed');
   // Each route is <Suspense>{<Screen …/>}</Suspense>.
-  return (route?.element.props as { children: ReactElement }).children;
+  return (route.element.props as { children: ReactElement }).children;
 }
 
 describe('AppNavigator', () => {

@@ -131,7 +131,8 @@ export function readParsedReal(json: JsonObject, key: string): number | undefine
 export function parseDouble(text: string | null | undefined): number | undefined {
   if (text == null) return undefined;
   const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) && !/^[+-]?(Infinity|NaN)$/.test(t)) return undefined;
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) && !/^[+-]?(Infinity|NaN)$/.test(t))
+    return undefined;
   return Number(t);
 }
 
@@ -158,7 +159,11 @@ export function readList(json: JsonObject, key: string): JsonValue[] | undefined
 }
 
 /** A list of objects, each read with `read`; missing or null gives undefined. */
-export function readObjectList<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T[] | undefined {
+export function readObjectList<T>(
+  json: JsonObject,
+  key: string,
+  read: (o: JsonObject) => T,
+): T[] | undefined {
   const list = readList(json, key);
   if (list === undefined) return undefined;
   return list.map((item, i) => {

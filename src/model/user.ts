@@ -1,13 +1,5 @@
 // The signed-in account, as the server sends it under "user" and as it is stored.
-import {
-  type JsonObject,
-  jsonReal,
-  orNull,
-  readInt,
-  readNumText,
-  readReal,
-  readText,
-} from './json';
+import { type JsonObject, jsonReal, orNull, readInt, readNumText, readReal, readText } from './json';
 
 export class User {
   id?: string;
