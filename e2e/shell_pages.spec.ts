@@ -46,13 +46,13 @@ test('the address page picks a place on the map and saves it with the door numbe
   await expect(page.getByRole('heading', { name: '添加地址' })).toBeVisible();
 
   await page.getByRole('button', { name: '保存地址' }).click();
-  await expect(page.locator('.adm-toast-main')).toHaveText('请选择地址');
+  await expect(page.locator('.adm-toast-main', { hasText: '请选择地址' })).toBeVisible();
 
   await page.getByRole('button', { name: '请选择地址' }).click();
   const map = page.getByTestId('amap-view');
   await expect(map).toBeVisible();
   await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await expect(page.locator('.adm-toast-main')).toHaveText('请输入搜索关键字');
+  await expect(page.locator('.adm-toast-main', { hasText: '请输入搜索关键字' })).toBeVisible();
 
   await page.getByPlaceholder('请输入地址').fill('中关村');
   await page.getByPlaceholder('请输入地址').press('Enter');
@@ -68,7 +68,7 @@ test('the address page picks a place on the map and saves it with the door numbe
   await expect(page.getByRole('heading', { name: '添加地址' })).toBeVisible();
   await expect(page.getByText('北京市海淀区中关村大街27号中关村大厦')).toBeVisible();
   await page.getByRole('button', { name: '保存地址' }).click();
-  await expect(page.locator('.adm-toast-main')).toHaveText('请输入详细地址');
+  await expect(page.locator('.adm-toast-main', { hasText: '请输入详细地址' })).toBeVisible();
   await page.getByPlaceholder('请输入详细地址').fill('  B座1203 ');
   await page.screenshot({ path: '/tmp/shell_pages-address.png' });
   await page.getByRole('button', { name: '保存地址' }).click();
