@@ -1,8 +1,6 @@
 // What the nearby lists share: the stored location with its fallback, the distance text of
 // a row, and the lookup of an item's category in the stored category reply.
 import { useEffect, useState } from 'react';
-import { isJsonObject, type JsonObject, parseJsonObject, readInt } from '../model/json';
-import { ChildService } from '../model/service';
 import { straightDistance } from '../platform/location';
 import { Store } from '../platform/store';
 
@@ -73,28 +71,5 @@ export function useDistanceText(location: string | undefined, enabled = true): s
   return text;
 }
 
-/**
- * The child category whose "id" is `serviceType`, read afresh from the stored category reply.
- * Every match counts, so a later one in server order wins; none without a stored reply.
- */
-export async function lookupChildService(serviceType: number | undefined): Promise<ChildService | undefined> {
-  if (serviceType === undefined) return undefined;
-  const reply = parseJsonObject(await Store.getString('servicesResp'));
-  const groups = reply?.services;
-  if (!Array.isArray(groups)) return undefined;
-  let found: ChildService | undefined;
-  for (const group of groups) {
-    if (!isJsonObject(group)) continue;
-    const children = group.child_services;
-    if (!Array.isArray(children)) continue;
-    for (const child of children) {
-      if (!isJsonObject(child)) continue;
-      try {
-        if (readInt(child, 'id') === serviceType) found = ChildService.fromJson(child as JsonObject);
-      } catch {
-        // A malformed entry is no match.
-      }
-    }
-  }
-  return found;
-}
+/** The category lookup of every item screen: the stored category reply, the last match wins. */
+export { lookupChildService } from '../service/category_lookup';
