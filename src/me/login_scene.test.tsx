@@ -309,8 +309,9 @@ describe('after-login fetches', () => {
     await oneClick();
     await waitForRoot();
     await waitFor(() => expect(stored('cachedCertifiedType')).toBe('01,05'));
-    // Signed with the new session.
-    expect(asked.map((f) => [f.uid, f.sid])).toEqual([['10001', stored('sid')]]);
+    // Signed with the new session (the home tab of the new root screen asks too).
+    expect(asked.length).toBeGreaterThan(0);
+    for (const f of asked) expect([f.uid, f.sid]).toEqual(['10001', stored('sid')]);
   });
 
   it('store "none" for an empty "certified_type"', async () => {
