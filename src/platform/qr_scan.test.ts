@@ -21,15 +21,15 @@ function qrPixels(text: string) {
 }
 
 describe('QrScan.decodePixels', () => {
-  it('reads a shop link from the pixels of its code, unchanged', () => {
+  it('reads a shop link from the pixels of its code, unchanged', async () => {
     const link = 'http://www.lanantong.com/ms.html?code=LA10002&ms=3001';
     const { data, side } = qrPixels(link);
-    expect(QrScan.decodePixels(data, side, side)).toBe(link);
+    await expect(QrScan.decodePixels(data, side, side)).resolves.toBe(link);
   });
 
-  it('gives undefined for a picture without a code', () => {
+  it('gives undefined for a picture without a code', async () => {
     const side = 64;
     const data = new Uint8ClampedArray(side * side * 4).fill(255);
-    expect(QrScan.decodePixels(data, side, side)).toBeUndefined();
+    await expect(QrScan.decodePixels(data, side, side)).resolves.toBeUndefined();
   });
 });

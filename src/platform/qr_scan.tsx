@@ -3,7 +3,6 @@
 // device too (the web view's camera through getUserMedia). `deviceSim.scanResult`, while
 // set, answers every scan at once, so tests and the demo need no camera.
 import { Camera } from '@capacitor/camera';
-import jsQR from 'jsqr';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { Icon } from '../widget/icon';
 import { Device } from './device';
@@ -18,9 +17,26 @@ const SCAN_INTERVAL_MS = 200;
 
 let permissionOverride: boolean | undefined;
 
-function decodePixels(data: Uint8ClampedArray, width: number, height: number, thorough = false) {
+type Decoder = typeof import('jsqr').default;
+let decoderLoad: Promise<Decoder> | undefined;
+let decoder: Decoder | undefined;
+
+/** The decoder is large: it loads when a scan starts, not with the screens that offer one. */
+function loadDecoder(): Promise<Decoder> {
+  decoderLoad ??= import('jsqr').then((m) => {
+    decoder = m.default;
+    return decoder;
+  });
+  return decoderLoad;
+}
+
+function decodeWith(jsQR: Decoder, data: Uint8ClampedArray, width: number, height: number, thorough = false) {
   const code = jsQR(data, width, height, { inversionAttempts: thorough ? 'attemptBoth' : 'dontInvert' });
   return code ? code.data : undefined;
+}
+
+async function decodePixels(data: Uint8ClampedArray, width: number, height: number, thorough = false) {
+  return decodeWith(await loadDecoder(), data, width, height, thorough);
 }
 
 function drawScaled(source: CanvasImageSource, width: number, height: number, maxSide: number) {
@@ -80,7 +96,7 @@ export const QrScan = {
     try {
       const { source, width, height } = await loadPicture(blob);
       const image = drawScaled(source, width, height, PICTURE_MAX_SIDE);
-      return image ? decodePixels(image.data, image.width, image.height, true) : undefined;
+      return image ? await decodePixels(image.data, image.width, image.height, true) : undefined;
     } catch {
       return undefined;
     }
@@ -134,9 +150,9 @@ export function QrScanView({ onScan, scanBoxRatio, frameColor, helpText }: QrSca
         return;
       }
       const video = videoRef.current;
-      if (!video || video.readyState < 2 || video.videoWidth === 0) return;
+      if (!decoder || !video || video.readyState < 2 || video.videoWidth === 0) return;
       const frame = drawScaled(video, video.videoWidth, video.videoHeight, FRAME_WIDTH);
-      const text = frame ? decodePixels(frame.data, frame.width, frame.height) : undefined;
+      const text = frame ? decodeWith(decoder, frame.data, frame.width, frame.height) : undefined;
       if (text !== undefined) finish(text);
     };
 
@@ -167,6 +183,7 @@ export function QrScanView({ onScan, scanBoxRatio, frameColor, helpText }: QrSca
       }
     };
 
+    void loadDecoder().catch(() => undefined);
     const timer = setInterval(tick, SCAN_INTERVAL_MS);
     // The simulated scan answers at once rather than on the first tick.
     queueMicrotask(tick);

@@ -24,6 +24,7 @@ import {
   stored,
   storedJson,
   storeTree,
+  treeReply,
   typeSlots,
   user,
 } from './home_test_support';
@@ -98,6 +99,16 @@ describe('ServiceScene start-up', () => {
     expect(writes.mock.calls.filter(([key]) => key === 'servicesResp')).toHaveLength(0);
     expect(stored('servicesResp')).toBe(text);
     expect(groupTitles()).toEqual(['生活服务', '房产服务']);
+  });
+
+  it('on a later showing draws the cached tree in its first frame, without the hidden groups', async () => {
+    ServicesManager.instance.cacheServices(treeReply(TREE));
+    const reply = deferred<void>();
+    holdAction('service/list', reply.promise);
+    renderScreen(<ServiceScene />);
+    expect(groupTitles()).toEqual(['生活服务', '房产服务']);
+    reply.resolve();
+    await settle();
   });
 
   it('a changed reply replaces the stored tree and the groups shown', async () => {
