@@ -56,12 +56,11 @@ export function homeCodeDispatch(mounted: () => boolean) {
     }
     const reply = guardReply(await Request.postWithSession('user/info', { code }), LOOKUP);
     if (!reply) return;
-    const user = readRecord(() => readMap(reply, 'user'));
-    if (user === undefined) {
+    if (reply.user === undefined || reply.user === null) {
       Toast.show(FAILED);
       return;
     }
-    if (mounted()) AppNavigator.pushServiceCouponAround();
+    if (readRecord(() => readMap(reply, 'user')) && mounted()) AppNavigator.pushServiceCouponAround();
   };
 
   const _feachMyserviceDataAndpush = async (code: string, myserviceId: string) => {
