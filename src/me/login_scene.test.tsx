@@ -129,9 +129,8 @@ describe('one-click login', () => {
     expect(stored('checkInState')).toBe('2');
     expect(UserManager.instance.currentUser?.id).toBe('10001');
     expect(events.fired).toEqual(['UserLoginEvent', 'OrderAroundRefreshEvent']);
-    // A provider: its listened categories are cached; no certification fetch without "isFirstLogin".
+    // A provider: its listened categories are cached.
     expect(stored('cachedListenService')).toBe('');
-    expect(fakeApi.world.requests('certify/certified')).toHaveLength(0);
     expect(Navigator.routes).toHaveLength(1);
     events.stop();
   });
@@ -168,6 +167,8 @@ describe('one-click login', () => {
     expect(screen.queryByRole('heading', { name: '新用户领券领红包' })).toBeNull();
     expect(events.fired).toEqual(['UserLoginEvent']);
     expect(stored('checkInState')).toBe('2');
+    // No certification fetch without "isFirstLogin" (no root screen is made here to ask either).
+    expect(fakeApi.world.requests('certify/certified')).toHaveLength(0);
     events.stop();
   });
 
