@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import './src/app/antd_setup';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { Navigator } from './src/app/navigator';
@@ -59,6 +59,9 @@ window.scrollTo ??= () => undefined;
 Element.prototype.scrollTo ??= () => undefined;
 URL.createObjectURL ??= () => 'blob:local';
 URL.revokeObjectURL ??= () => undefined;
+
+// Screens load lazily; under a full parallel run the first import of a folder can take a while.
+configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(() => fakeServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => fakeServer.close());

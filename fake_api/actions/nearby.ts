@@ -2,7 +2,6 @@
 // real server does for the fields the app sends, ten to a page.
 import { type ActionTable, type Ctx, fail, type Json, type JsonMap, ok, paged } from '../core';
 import { fixtureText } from '../world';
-import { homeActions } from './home';
 
 interface Nearby {
   listings: JsonMap[];
@@ -134,11 +133,9 @@ export const nearbyActions: ActionTable = {
     return ok({ myservice_coupons: page.items, more: page.more });
   },
 
-  // The shops of these lists; any other shop is the home feature's.
+  // The shops of these lists (the other features' shops are looked up too, see index.ts).
   'myservice/info': (ctx) => {
     const shop = nearby(ctx).shops.find((row) => text(row.id) === ctx.field('myservice_id'));
-    if (shop) return ok({ myservice: shop });
-    const other = homeActions['myservice/info'];
-    return other ? other(ctx) : fail('商家不存在');
+    return shop ? ok({ myservice: shop }) : fail('商家不存在');
   },
 };
