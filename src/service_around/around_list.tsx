@@ -1,10 +1,12 @@
 // The list body of the nearby screens: the centred loading view while a list is empty and
 // loading, `NoMoreDataCell` once a load left it empty, else the rows with infinite scroll.
 import { SpinLoading } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type MutableRefObject, type ReactNode, useCallback } from 'react';
+import { Navigator } from '../app/navigator';
 import { type PagedList, PagedListView } from '../app/paged_list';
 import { Icon } from '../widget/icon';
 import styles from './around_list.module.css';
+import { SearchScene } from './search_secne';
 
 export function AroundLoadingView() {
   return (
@@ -58,4 +60,25 @@ export function SearchTitleBox({ onClick }: { onClick: () => void }) {
       <span className={styles.searchBoxText}>搜索</span>
     </button>
   );
+}
+
+/**
+ * The nearby screens' keyword flow: `reload` empties the rows and loads page 1 again;
+ * `pushSearch` opens the keyword screen and reloads under a new, non-empty keyword.
+ */
+export function useKeywordReload<T>(list: PagedList<T>, keyword: MutableRefObject<string>) {
+  const { setItems, _refresh } = list;
+  const reload = useCallback(() => {
+    setItems(() => []);
+    void _refresh();
+  }, [setItems, _refresh]);
+
+  const pushSearch = async () => {
+    const result = await Navigator.push<string>(<SearchScene />);
+    if (result === undefined || result === '') return;
+    keyword.current = result;
+    reload();
+  };
+
+  return { reload, pushSearch };
 }

@@ -1,7 +1,6 @@
 // The products that shops around the stored location offer in one category, page by page,
 // narrowed by a keyword; a tap opens the selling shop's catalogue.
-import { useCallback, useRef, useState } from 'react';
-import { Navigator } from '../app/navigator';
+import { useRef, useState } from 'react';
 import { type Page, pageOf, usePagedList } from '../app/paged_list';
 import { readReply } from '../app/reply';
 import { type Params, Request } from '../app/request';
@@ -10,9 +9,8 @@ import type { ChildService } from '../model/service';
 import { Store } from '../platform/store';
 import { Scene } from '../widget/scene';
 import { DEFAULT_LAT, DEFAULT_LON } from './around';
-import { AroundListView, SearchTitleBox } from './around_list';
+import { AroundListView, SearchTitleBox, useKeywordReload } from './around_list';
 import { MyserviceProductAroundCell } from './myservice_product_around_cell';
-import { SearchScene } from './search_secne';
 
 export interface MyserviceProductAroundSceneProps {
   childService: ChildService;
@@ -78,19 +76,8 @@ export function useMyserviceProductAroundSceneState(childService: ChildService) 
   };
 
   const list = usePagedList((page) => fetchData(page, location.current === undefined));
-  const { setItems, _refresh, _getMore } = list;
-
-  const reload = useCallback(() => {
-    setItems(() => []);
-    void _refresh();
-  }, [setItems, _refresh]);
-
-  const pushSearch = async () => {
-    const result = await Navigator.push<string>(<SearchScene />);
-    if (result === undefined || result === '') return;
-    keyword.current = result;
-    reload();
-  };
+  const { _refresh, _getMore } = list;
+  const { pushSearch } = useKeywordReload(list, keyword);
 
   return { category, list, fetchData, _refresh, _getMore, pushSearch };
 }

@@ -1,7 +1,6 @@
 // The listings of one category around the stored location, page by page, narrowed by a
 // keyword and, where the category has them, by the filter panel's area and option groups.
-import { type TouchEvent, useCallback, useRef, useState } from 'react';
-import { Navigator } from '../app/navigator';
+import { type TouchEvent, useRef, useState } from 'react';
 import { type Page, pageOf, usePagedList } from '../app/paged_list';
 import { readReply } from '../app/reply';
 import { type Params, Request } from '../app/request';
@@ -10,7 +9,7 @@ import type { ChildService } from '../model/service';
 import { useAreaPicker } from '../widget/area_picker';
 import { BarButton, Scene } from '../widget/scene';
 import { readStoredLocation, type StoredLocation } from './around';
-import { AroundListView, SearchTitleBox } from './around_list';
+import { AroundListView, SearchTitleBox, useKeywordReload } from './around_list';
 import { MyserviceServiceAroundCell } from './myservice_service_around_cell';
 import styles from './myservice_service_around_scene.module.css';
 import {
@@ -20,7 +19,6 @@ import {
   MyserviceServiceFilterPanel,
   NO_FILTER,
 } from './myservice_service_filter_panel';
-import { SearchScene } from './search_secne';
 
 export interface MyserviceServiceAroundSceneProps {
   childService: ChildService;
@@ -82,20 +80,8 @@ export function useMyserviceServiceAroundSceneState(childService: ChildService) 
 
   // Only the first load reads the stored location; every later one reuses it.
   const list = usePagedList((page) => fetchData(page, location.current === undefined));
-  const { setItems, _refresh, _getMore } = list;
-
-  /** Empties the rows and loads page 1 under the current keyword and applied filters. */
-  const reload = useCallback(() => {
-    setItems(() => []);
-    void _refresh();
-  }, [setItems, _refresh]);
-
-  const pushSearch = async () => {
-    const result = await Navigator.push<string>(<SearchScene />);
-    if (result === undefined || result === '') return;
-    keyword.current = result;
-    reload();
-  };
+  const { _refresh, _getMore } = list;
+  const { reload, pushSearch } = useKeywordReload(list, keyword);
 
   const applyFilter = () => {
     applied.current = panelChoice;

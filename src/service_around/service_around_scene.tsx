@@ -1,8 +1,7 @@
 // The shops of one category around the stored location, or in a picked area, page by page,
 // narrowed by a keyword. Each shop is made ready (its category and distance) before its
 // page shows, so the rows keep the server's order.
-import { useCallback, useRef } from 'react';
-import { Navigator } from '../app/navigator';
+import { useRef } from 'react';
 import { moreOf, type Page, usePagedList } from '../app/paged_list';
 import { readReply } from '../app/reply';
 import { type Params, Request } from '../app/request';
@@ -12,8 +11,7 @@ import type { ChildService } from '../model/service';
 import { type AreaPick, pickedCity, useAreaPicker } from '../widget/area_picker';
 import { BarButton, Scene } from '../widget/scene';
 import { distanceFromStored, lookupChildService, readStoredLocation, type StoredLocation } from './around';
-import { AroundListView, SearchTitleBox } from './around_list';
-import { SearchScene } from './search_secne';
+import { AroundListView, SearchTitleBox, useKeywordReload } from './around_list';
 import { ServiceAroundRow } from './service_around_cell';
 
 export interface ServiceAroundSceneProps {
@@ -81,19 +79,8 @@ export function useServiceAroundSceneState(childService: ChildService) {
   };
 
   const list = usePagedList((page) => fetchData(page, location.current === undefined));
-  const { setItems, _refresh, _getMore } = list;
-
-  const reload = useCallback(() => {
-    setItems(() => []);
-    void _refresh();
-  }, [setItems, _refresh]);
-
-  const pushSearch = async () => {
-    const result = await Navigator.push<string>(<SearchScene />);
-    if (result === undefined || result === '') return;
-    keyword.current = result;
-    reload();
-  };
+  const { setItems, _getMore } = list;
+  const { reload, pushSearch } = useKeywordReload(list, keyword);
 
   /** Applies a pick of the area picker; a cancelled picker changes nothing. */
   const pickServiceArea = async (pickArea: () => Promise<AreaPick | undefined>) => {
