@@ -323,10 +323,13 @@ describe('MyserviceServiceAroundScene edge swipe', () => {
     seedNearby({ listings: [listing(1)] });
     renderScreen(<MyserviceServiceAroundScene childService={rent()} />);
     const row = await screen.findByText('房源1');
+    // Full touch lists: the list's own gesture handlers read "changedTouches" too.
     const swipe = (from: number) => {
-      fireEvent.touchStart(row, { touches: [{ clientX: from, clientY: 300 }] });
-      fireEvent.touchMove(row, { touches: [{ clientX: from - 80, clientY: 305 }] });
-      fireEvent.touchEnd(row, { touches: [] });
+      const start = { identifier: 1, clientX: from, clientY: 300 };
+      const moved = { identifier: 1, clientX: from - 80, clientY: 305 };
+      fireEvent.touchStart(row, { touches: [start], changedTouches: [start], targetTouches: [start] });
+      fireEvent.touchMove(row, { touches: [moved], changedTouches: [moved], targetTouches: [moved] });
+      fireEvent.touchEnd(row, { touches: [], changedTouches: [moved], targetTouches: [] });
     };
     swipe(window.innerWidth / 2);
     expect(screen.queryByRole('dialog', { name: '筛选' })).toBeNull();
