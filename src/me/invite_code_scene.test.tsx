@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator';
 import { UserManager } from '../app/user_manager';
+import { parseJsonObject } from '../model/json';
 import { fakeApi, renderScreen, signIn } from '../testing/harness';
 import { InviteCodeScene } from './invite_code_scene';
 import { answer, settle, stored, user, waitForRoot } from './login_test_support';
@@ -48,7 +49,7 @@ describe('InviteCodeScene', () => {
     ]);
     expect(UserManager.instance.currentUser?.inviteUid).toBe('10001');
     await settle();
-    expect(JSON.parse(stored('user') ?? '{}').invite_uid).toBe('10001');
+    expect(parseJsonObject(stored('user'))?.invite_uid).toBe('10001');
   });
 
   it.each([

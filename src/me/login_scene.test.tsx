@@ -5,7 +5,7 @@ import { Navigator } from '../app/navigator';
 import { PlaceholderScene } from '../app/placeholder_scene';
 import { UserManager } from '../app/user_manager';
 import { webPageUrl } from '../config';
-import { type JsonObject, stringifyJson } from '../model/json';
+import { type JsonObject, parseJsonObject, stringifyJson } from '../model/json';
 import { Device } from '../platform/device';
 import { deviceSim } from '../platform/device_sim';
 import { OneKeyLoginSdk, resetOneKeyLoginForTesting } from '../platform/onekey_login';
@@ -124,7 +124,7 @@ describe('one-click login', () => {
     expect(request?.fields.map(([k]) => k)).toEqual(['jtoken', 'mob_registid', 'timestamp', 'sign']);
     expect(sent('user/onekey_login')).toMatchObject({ jtoken: 'demo-onekey-token', mob_registid: 'reg-1' });
     await settle();
-    expect(JSON.parse(stored('user') ?? '{}').id).toBe('10001');
+    expect(parseJsonObject(stored('user'))?.id).toBe('10001');
     expect(fakeApi.world.sessions.get(stored('sid') ?? '')).toBe('10001');
     expect(stored('checkInState')).toBe('2');
     expect(UserManager.instance.currentUser?.id).toBe('10001');
@@ -154,7 +154,7 @@ describe('one-click login', () => {
     expect(Navigator.routes).toHaveLength(1);
     await settle();
     expect(fakeApi.world.requests('listen_service/list')).toHaveLength(0);
-    expect(JSON.parse(stored('user') ?? '{}').phone).toBe('13700001111');
+    expect(parseJsonObject(stored('user'))?.phone).toBe('13700001111');
   });
 
   it('a pushed login screen closes after the login: no refresh event, no invite code even for a new account', async () => {

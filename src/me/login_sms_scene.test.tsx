@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../app/navigator';
 import { PlaceholderScene } from '../app/placeholder_scene';
 import { config } from '../config';
+import { parseJsonObject } from '../model/json';
 import { deferred, fakeApi, renderScreen, sent } from '../testing/harness';
 import { computeCode2, LoginSmsScene } from './login_sms_scene';
 import {
@@ -155,7 +156,7 @@ describe('LoginSmsScene login', () => {
     await settle();
     expect(stored('checkInState')).toBe('2');
     expect(fakeApi.world.sessions.get(stored('sid') ?? '')).toBe('10001');
-    expect(JSON.parse(stored('user') ?? '{}').nick_name).toBe('蓝桉小店');
+    expect(parseJsonObject(stored('user'))?.nick_name).toBe('蓝桉小店');
     expect(events.fired).toEqual(['UserLoginEvent', 'OrderAroundRefreshEvent']);
     events.stop();
   });
