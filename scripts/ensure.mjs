@@ -14,10 +14,7 @@ function has(cmd) {
 
 export function ensureNodeModules() {
   const marker = 'node_modules/.package-lock.json';
-  const stale =
-    !existsSync(marker) ||
-    statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000 ||
-    !lockMatches();
+  const stale = !existsSync(marker) || !lockMatches();
   if (stale) {
     // A fresh clone gets exactly the lock; an existing tree is brought up to it in place.
     const cmd = existsSync('node_modules')
