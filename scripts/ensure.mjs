@@ -29,8 +29,12 @@ function lockMatches() {
   try {
     const lock = JSON.parse(readFileSync('package-lock.json', 'utf8'));
     const installed = JSON.parse(readFileSync('node_modules/.package-lock.json', 'utf8'));
-    return Object.keys(lock.packages ?? {}).every(
-      (k) => k === '' || installed.packages?.[k]?.version === lock.packages[k].version,
+    return Object.entries(lock.packages ?? {}).every(
+      // Optional packages of other platforms are never installed here.
+      ([k, entry]) =>
+        k === '' ||
+        installed.packages?.[k]?.version === entry.version ||
+        (entry.optional && !installed.packages?.[k]),
     );
   } catch {
     return false;
