@@ -14,7 +14,7 @@ ensureBrowser();
 const port = 4399;
 process.env.E2E_PORT = String(port);
 const dist = 'dist-bench';
-if (buildE2e(dist) !== 0) process.exit(1);
+if (buildE2e(dist, { deviceSim: false }) !== 0) process.exit(1);
 
 const server = spawn('npx', ['tsx', 'fake_api/server.ts', '--port', String(port), '--static', dist], {
   stdio: 'ignore',
@@ -56,6 +56,7 @@ for (const s of scenarios) {
       for (const f of files) {
         if (f.endsWith('.js')) js += gz(f);
         else css += gz(f);
+        if (process.env.BENCH_VERBOSE) console.log(`  ${(gz(f) / 1024).toFixed(1).padStart(6)} KB  ${f}`);
       }
     }
     await context.close();

@@ -3,14 +3,15 @@ import { run } from './ensure.mjs';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4310);
 
-export function buildE2e(outDir = 'dist-e2e') {
+/** `deviceSim: false` gives the store build's bundle (the bench measures that). */
+export function buildE2e(outDir = 'dist-e2e', { deviceSim = true } = {}) {
   const host = `127.0.0.1:${E2E_PORT}`;
   const env = {
     ...process.env,
     VITE_API_BASE: `http://${host}/api/v1/`,
     VITE_WEB_HOST: host,
     VITE_IMAGE_HOST: host,
-    VITE_DEVICE_SIM: '1',
+    VITE_DEVICE_SIM: deviceSim ? '1' : '',
     VITE_WEB_PAGE_SCHEME: 'http',
     VITE_OUT_DIR: outDir,
   };

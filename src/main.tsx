@@ -8,8 +8,6 @@ import { Navigator } from './app/navigator';
 import { config } from './config';
 import { AppShell } from './platform/app_shell';
 import { Device } from './platform/device';
-// The map stand-in gives the platform's location fixes their addresses.
-import './platform/amap';
 import './platform/device_sim';
 import { StatusBarService } from './platform/status_bar';
 

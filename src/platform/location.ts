@@ -49,6 +49,8 @@ export const LocationService = {
         if (!position) return;
         const { latitude, longitude } = position.coords;
         void (async () => {
+          // The map stand-in gives the platform's fixes their addresses; it loads with the first one.
+          await import('./amap').catch(() => undefined);
           const place = reverseGeocode ? await reverseGeocode(latitude, longitude).catch(() => ({})) : {};
           deliver({
             province: null,

@@ -12,7 +12,6 @@ import { readMap } from '../model/json';
 import { Myservice } from '../model/myservice';
 import { Order } from '../model/order';
 import { ClipboardService } from '../platform/clipboard';
-import { QrScan } from '../platform/qr_scan';
 import { Store } from '../platform/store';
 import { Toast } from '../utility/toast';
 import styles from './home_code_dispatch.module.css';
@@ -110,6 +109,8 @@ export function homeCodeDispatch(mounted: () => boolean) {
   };
 
   const _qrcodeRead = async () => {
+    // The scanner (and the camera plugin behind it) loads only when a scan starts.
+    const { QrScan } = await import('../platform/qr_scan');
     if (!(await QrScan.requestCameraPermission())) {
       Toast.show('相机权限未开启，请在手机设置中开启权限');
       return;

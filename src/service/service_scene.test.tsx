@@ -181,7 +181,7 @@ describe('ServiceScene login gate', () => {
           `the menu's "${item}"`,
           async () => {
             await user().click(screen.getByRole('button', { name: '更多' }));
-            await user().click(within(document.querySelector('.adm-popover') as HTMLElement).getByText(item));
+            await user().click(within(screen.getByRole('menu')).getByText(item));
           },
         ] as [string, () => Promise<void>],
     ),
@@ -231,9 +231,7 @@ describe('ServiceScene login gate', () => {
     await user().click(await screen.findByAltText('活动'));
     await waitFor(() => expect(nav.pushShare).toHaveBeenCalledWith(2));
     await user().click(screen.getByRole('button', { name: '更多' }));
-    await user().click(
-      within(document.querySelector('.adm-popover') as HTMLElement).getByText('发布订单/需求'),
-    );
+    await user().click(within(screen.getByRole('menu')).getByText('发布订单/需求'));
     await waitFor(() => expect(nav.pushServiceSelect).toHaveBeenCalledWith('publish_order'));
   });
 });

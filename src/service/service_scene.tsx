@@ -2,7 +2,6 @@
 // groups. Each showing of the tab starts afresh: banner, version check, the stored and then
 // the server's category tree, location defaults, held certification codes, the clipboard
 // share code and a fresh copy of the user.
-import { Popover } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../app/app_navigator';
 import { useMounted } from '../app/hooks';
@@ -14,6 +13,7 @@ import { Service, ServicesManager } from '../model/service';
 import { Store, storeLater } from '../platform/store';
 import { Icon, type MaterialIcon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
+import { PopupMenu } from '../widget/popup_menu';
 import { Scene } from '../widget/scene';
 import { homeGroups, keysById } from './category_lookup';
 import { homeCodeDispatch } from './home_code_dispatch';
@@ -231,17 +231,9 @@ export function ServiceScene() {
     );
 
   const menuButton = (
-    <Popover.Menu
-      actions={MENU}
-      trigger="click"
-      placement="bottom-end"
-      className={styles.menu}
-      onAction={(action) => onMenu(String(action.key))}
-    >
-      <button type="button" className={styles.menuButton} aria-label="更多">
-        <Icon name="add_circle_outline" size={26} color="var(--sq-dark-gray)" />
-      </button>
-    </Popover.Menu>
+    <PopupMenu actions={MENU} onAction={onMenu} label="更多" buttonClassName={styles.menuButton}>
+      <Icon name="add_circle_outline" size={26} color="var(--sq-dark-gray)" />
+    </PopupMenu>
   );
 
   return (
