@@ -64,7 +64,12 @@ URL.revokeObjectURL ??= () => undefined;
 configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(() => fakeServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => fakeServer.close());
+afterAll(async () => {
+  // Let renders that a late lazy import or a toast's unmount scheduled finish while the
+  // page still exists, instead of after the environment is torn down.
+  await new Promise((r) => setTimeout(r, 150));
+  fakeServer.close();
+});
 
 beforeEach(() => {
   localStorage.clear();
