@@ -3,9 +3,9 @@
 import { AppNavigator } from '../app/app_navigator';
 import type { MyserviceService } from '../model/myservice_service';
 import { myserviceServiceCellsubtitleText } from '../utility/tool';
-import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
 import { useDistanceText } from './around';
+import { AroundAddressLine, AroundNameLine } from './around_row';
 import styles from './myservice_service_around_cell.module.css';
 
 function given(text: string | undefined): text is string {
@@ -18,15 +18,7 @@ export function MyserviceServiceAroundCell({ myserviceService }: { myserviceServ
   const hasAddress = given(item.address);
 
   const buildAddress = () =>
-    hasAddress && (
-      <div className={styles.line}>
-        <span className={styles.addressPart}>
-          <Icon name="location_on" size={16} color="#9E9E9E" />
-          <span className={styles.ellipsis}>{item.address}</span>
-        </span>
-        <span className={styles.distance}>{distance ?? ''}</span>
-      </div>
-    );
+    hasAddress && <AroundAddressLine address={item.address} distance={distance ?? ''} iconColor="#9E9E9E" />;
 
   const buildRight = () => {
     const subtitle = myserviceServiceCellsubtitleText(item);
@@ -36,10 +28,7 @@ export function MyserviceServiceAroundCell({ myserviceService }: { myserviceServ
         <div className={styles.gap10} />
         {subtitle !== '' && <div className={styles.subtitle}>{subtitle}</div>}
         <div className={styles.gap5} />
-        <div className={styles.line}>
-          <span className={styles.grow}>{item.publishName}</span>
-          {!hasAddress && <span className={styles.distance}>{distance ?? ''}</span>}
-        </div>
+        <AroundNameLine name={item.publishName} distance={hasAddress ? undefined : (distance ?? '')} />
         {buildAddress()}
       </div>
     );

@@ -7,9 +7,9 @@ import type { Myservice } from '../model/myservice';
 import type { MyserviceProduct } from '../model/myservice_product';
 import type { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
-import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
 import { lookupChildService, useDistanceText } from './around';
+import { AroundAddressLine, AroundNameLine } from './around_row';
 import styles from './service_around_cell.module.css';
 
 function given(text: string | undefined): text is string {
@@ -54,13 +54,7 @@ export function ServiceAroundRow({
 
   const _buildAddress = () =>
     hasAddress && (
-      <div className={styles.line}>
-        <span className={styles.addressPart}>
-          <Icon name="location_on" size={16} color="var(--sq-gray)" />
-          <span className={styles.ellipsis}>{shop.address}</span>
-        </span>
-        <span className={styles.distance}>{distance ?? ''}</span>
-      </div>
+      <AroundAddressLine address={shop.address} distance={distance ?? ''} iconColor="var(--sq-gray)" />
     );
 
   const _buildTopMyserviceServiceCell = (item: MyserviceService, index: number) => (
@@ -97,10 +91,7 @@ export function ServiceAroundRow({
     <div className={styles.right}>
       <div className={styles.title}>{shop.title}</div>
       {given(shop.price) && <div className={styles.price}>{shop.price}</div>}
-      <div className={styles.line}>
-        <span className={styles.grow}>{shop.userName}</span>
-        {!hasAddress && <span className={styles.distance}>{distance ?? ''}</span>}
-      </div>
+      <AroundNameLine name={shop.userName} distance={hasAddress ? undefined : (distance ?? '')} />
       {_buildAddress()}
       {_buildTopMyserivceServices()}
       {_buildTopMyserivceProducts()}
