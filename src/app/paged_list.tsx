@@ -11,7 +11,8 @@ import styles from './paged_list.module.css';
 
 export interface Page<T> {
   items: T[];
-  more: boolean;
+  /** Absent: the reply said nothing about further pages, and the list keeps what it knew. */
+  more?: boolean;
 }
 
 /** One page of a list reply: the list under `key`, each item read with `read`; "more" 1 means further pages. */
@@ -82,10 +83,10 @@ export function usePagedList<T>(
       if (!mounted() || gen !== generation.current) return;
       if (result) {
         pageRef.current = 1;
-        moreRef.current = result.more;
+        moreRef.current = result.more ?? false;
         setItemsState(result.items);
         setPage(1);
-        setMore(result.more);
+        setMore(moreRef.current);
         setFailed(false);
       }
     } finally {
@@ -108,10 +109,10 @@ export function usePagedList<T>(
       if (!mounted() || gen !== generation.current) return;
       if (result) {
         pageRef.current = next;
-        moreRef.current = result.more;
+        moreRef.current = result.more ?? moreRef.current;
         setItemsState((old) => [...old, ...result.items]);
         setPage(next);
-        setMore(result.more);
+        setMore(moreRef.current);
       } else {
         setFailed(true);
       }

@@ -1,7 +1,7 @@
 // "人员列表": the people an agent added, added by phone number or by scanning their own QR
 // code, and removed by sliding the row.
 import { Dialog, Input, Popover, SwipeAction } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useMounted } from '../app/hooks';
 import { Navigator } from '../app/navigator';
 import { moreOf, type Page, PagedListView, usePagedList } from '../app/paged_list';
@@ -55,19 +55,17 @@ export function useAgentUserListSceneState() {
   const mounted = useMounted();
   // The phone dialog's text lives as long as the screen.
   const [phone, setPhone] = useState('');
-  const moreRef = useRef(false);
 
   const fetchData = async (page: number): Promise<Page<AgentUserRow> | undefined> => {
     const reply = await Request.postWithSession('agent_user/list', { page });
     const read = readReply(reply, (r) => ({ rows: readRows(r), more: moreOf(r) }));
     if (!read) return undefined;
     // A reply without either list changes nothing: page 1 keeps the rows, a later page adds none.
-    if (!read.rows) return page === 1 ? undefined : { items: [], more: moreRef.current };
+    if (!read.rows) return page === 1 ? undefined : { items: [] };
     return { items: read.rows, more: read.more };
   };
 
   const list = usePagedList(fetchData);
-  moreRef.current = list.more;
 
   const _addUser = async (code: string, phoneNumber: string) => {
     const reply = await Request.postWithSession('agent_user/add', { code, phone: phoneNumber });

@@ -1,6 +1,5 @@
 // "我关注的项目": the shops and providers the user follows; a row opens the shop page or the
 // single-provider page. Reloads when either page reports a follow or unfollow.
-import { useRef } from 'react';
 import { AppNavigator } from '../app/app_navigator';
 import { CollectionListRefreshEvent } from '../app/events';
 import { useEventBus } from '../app/hooks';
@@ -22,8 +21,6 @@ export function openCollection(myservice: Myservice): void {
 }
 
 export function useCollectionSceneState() {
-  const moreRef = useRef(false);
-
   const fetchData = async (page: number): Promise<Page<Myservice> | undefined> => {
     const reply = await Request.postWithSession('collection/list', { page });
     const read = readReply(reply, (r) => ({
@@ -32,12 +29,11 @@ export function useCollectionSceneState() {
     }));
     if (!read) return undefined;
     // A later page without "myservices" adds nothing and keeps "more"; on page 1 the list is empty.
-    if (!read.hasList && page > 1) return { items: [], more: moreRef.current };
+    if (!read.hasList && page > 1) return { items: [] };
     return read.page;
   };
 
   const list = usePagedList(fetchData);
-  moreRef.current = list.more;
 
   useEventBus(CollectionListRefreshEvent, () => void list._refresh());
 
