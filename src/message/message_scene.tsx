@@ -6,11 +6,11 @@ import { NewMessageEvent } from '../app/events';
 import { useEventBus, useMounted } from '../app/hooks';
 import { readReply } from '../app/reply';
 import { Request } from '../app/request';
+import { storedUser } from '../app/user_manager';
 import { imageUrl } from '../config';
-import { parseJsonObject, readObjectList } from '../model/json';
+import { readObjectList } from '../model/json';
 import { Message } from '../model/message';
-import { User } from '../model/user';
-import { Store } from '../platform/store';
+import type { User } from '../model/user';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import styles from './message_scene.module.css';
@@ -26,13 +26,8 @@ export function useMessageSceneState() {
   const [, setReadMarks] = useState(0);
 
   const _getCurrentUser = async () => {
-    const json = parseJsonObject(await Store.getString('user'));
-    if (!json || !mounted()) return;
-    try {
-      setCurrentUser(User.fromJson(json));
-    } catch {
-      // An unreadable stored user counts as none.
-    }
+    const user = await storedUser();
+    if (user && mounted()) setCurrentUser(user);
   };
 
   const fetchSysMessageData = async () => {
