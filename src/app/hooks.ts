@@ -1,6 +1,8 @@
 // Shared hooks of every screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { User } from '../model/user';
 import { EventBusUtil, type EventClass } from './event_bus';
+import { storedUser } from './user_manager';
 
 /** Listens to one event class for the component's life; the latest handler is called. */
 export function useEventBus<E>(cls: EventClass<E>, handler: (event: E) => void): void {
@@ -47,4 +49,18 @@ export function useSubmitting(): [boolean, <T>(task: () => Promise<T>) => Promis
     [mounted],
   );
   return [submitting, run];
+}
+
+/** The stored user, read once when the screen opens (undefined until then, or when none). */
+export function useStoredUser() {
+  const [user, setUser] = useState<User>();
+  const mounted = useMounted();
+  const _getCurrentUser = useCallback(async () => {
+    const stored = await storedUser();
+    if (stored && mounted()) setUser(stored);
+  }, [mounted]);
+  useEffect(() => {
+    void _getCurrentUser();
+  }, [_getCurrentUser]);
+  return { user, setUser, _getCurrentUser };
 }

@@ -1,10 +1,8 @@
 // "分销推广" for an agent: the role held on the device, the programme's page, and for the
 // higher roles the way to the people list.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppNavigator } from '../app/app_navigator';
-import { useMounted } from '../app/hooks';
-import { storedUser } from '../app/user_manager';
-import type { User } from '../model/user';
+import { useStoredUser } from '../app/hooks';
 import { Scene } from '../widget/scene';
 import { useAgentPage } from './agent_page';
 import styles from './agent_scene.module.css';
@@ -25,18 +23,11 @@ export function agentRoleText(role: number | undefined): string {
 }
 
 export function useAgentSceneState() {
-  const [user, setUser] = useState<User | undefined>();
+  const { user, _getCurrentUser } = useStoredUser();
   const { blocks, fetchData } = useAgentPage('agent_intro');
-  const mounted = useMounted();
-
-  const _getCurrentUser = async () => {
-    const stored = await storedUser();
-    if (stored && mounted()) setUser(stored);
-  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: read and fetched once, when first shown
   useEffect(() => {
-    void _getCurrentUser();
     void fetchData();
   }, []);
 

@@ -1,9 +1,6 @@
 // "账户注销": the rules of a cancellation and the application, recorded on this device only.
-import { useEffect, useState } from 'react';
-import { useMounted } from '../app/hooks';
+import { useStoredUser } from '../app/hooks';
 import { useRoute } from '../app/navigator';
-import { storedUser } from '../app/user_manager';
-import type { User } from '../model/user';
 import { Store, storeLater } from '../platform/store';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
@@ -22,19 +19,8 @@ const DEPOSIT_RULE =
   '4、已认证用户退押金不在此申请，需要在认证押金页面申请。认证用户如要注销需要先申请退押金';
 
 export function useCancellationSceneState() {
-  const [user, setUser] = useState<User>();
+  const { user } = useStoredUser();
   const { pop } = useRoute();
-  const mounted = useMounted();
-
-  const _getCurrentUser = async () => {
-    const stored = await storedUser();
-    if (stored && mounted()) setUser(stored);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when the screen opens
-  useEffect(() => {
-    void _getCurrentUser();
-  }, []);
 
   const _submmit = async (): Promise<void> => {
     const recorded = await Store.getString(CANCELLATION_KEY);

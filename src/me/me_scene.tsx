@@ -1,11 +1,10 @@
 // The "我的" tab: the stored user's header, which leads to the settings, and ten rows.
-import { useEffect, useState } from 'react';
 import { AppNavigator } from '../app/app_navigator';
 import { UserLoginEvent } from '../app/events';
-import { useEventBus, useMounted } from '../app/hooks';
+import { useEventBus, useMounted, useStoredUser } from '../app/hooks';
 import { readReply } from '../app/reply';
 import { Request } from '../app/request';
-import { storedUser, UserManager } from '../app/user_manager';
+import { UserManager } from '../app/user_manager';
 import { readInt } from '../model/json';
 import type { User } from '../model/user';
 import { Icon, type MaterialIcon } from '../widget/icon';
@@ -17,18 +16,8 @@ import styles from './me_scene.module.css';
 export const PLACEHOLDER_AVATAR = 'img/placeholder_avatar.png';
 
 export function useMeSceneState() {
-  const [user, setUser] = useState<User>();
+  const { user, setUser } = useStoredUser();
   const mounted = useMounted();
-
-  const _getCurrentUser = async () => {
-    const stored = await storedUser();
-    if (stored && mounted()) setUser(stored);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read once per tab page
-  useEffect(() => {
-    void _getCurrentUser();
-  }, []);
 
   useEventBus(UserLoginEvent, () => setUser(UserManager.instance.currentUser ?? undefined));
 

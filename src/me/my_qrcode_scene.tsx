@@ -1,10 +1,7 @@
 // "二维码": the user's invitation QR code. The link stays plain HTTP on the web-page host:
 // printed posters and every reader of the code rely on that form.
-import { useEffect, useState } from 'react';
-import { useMounted } from '../app/hooks';
-import { storedUser } from '../app/user_manager';
+import { useStoredUser } from '../app/hooks';
 import { webUrl } from '../config';
-import type { User } from '../model/user';
 import { QrView } from '../platform/qr_render';
 import { Scene } from '../widget/scene';
 import styles from './my_qrcode_scene.module.css';
@@ -15,18 +12,7 @@ export function userQrLink(inviteCode: string): string {
 }
 
 export function useMyQrcodeSceneState() {
-  const [user, setUser] = useState<User>();
-  const mounted = useMounted();
-
-  const _getCurrentUser = async () => {
-    const stored = await storedUser();
-    if (stored && mounted()) setUser(stored);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when the screen opens
-  useEffect(() => {
-    void _getCurrentUser();
-  }, []);
+  const { user } = useStoredUser();
 
   return { user };
 }

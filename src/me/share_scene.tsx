@@ -3,10 +3,9 @@
 import { Dialog } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { AppNavigator } from '../app/app_navigator';
-import { useMounted } from '../app/hooks';
+import { useMounted, useStoredUser } from '../app/hooks';
 import { readReply } from '../app/reply';
 import { Request } from '../app/request';
-import { storedUser } from '../app/user_manager';
 import { readMap } from '../model/json';
 import { ShareInfo } from '../model/share';
 import type { User } from '../model/user';
@@ -51,14 +50,9 @@ export function invitationText(info: ShareInfo, inviteCode: string | undefined):
 }
 
 export function useShareSceneState(type: number) {
-  const [user, setUser] = useState<User>();
+  const { user } = useStoredUser();
   const [shareInfo, setShareInfo] = useState<ShareInfo>();
   const mounted = useMounted();
-
-  const _getCurrentUser = async () => {
-    const stored = await storedUser();
-    if (stored && mounted()) setUser(stored);
-  };
 
   const fetchData = async () => {
     const reply = await Request.postWithSession('share/info', { order_type: type, v: 4 });
@@ -72,7 +66,6 @@ export function useShareSceneState(type: number) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when first shown
   useEffect(() => {
-    void _getCurrentUser();
     void fetchData();
   }, []);
 

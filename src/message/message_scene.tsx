@@ -3,14 +3,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppNavigator } from '../app/app_navigator';
 import { NewMessageEvent } from '../app/events';
-import { useEventBus, useMounted } from '../app/hooks';
+import { useEventBus, useMounted, useStoredUser } from '../app/hooks';
 import { readReply } from '../app/reply';
 import { Request } from '../app/request';
-import { storedUser } from '../app/user_manager';
 import { imageUrl } from '../config';
 import { readObjectList } from '../model/json';
 import { Message } from '../model/message';
-import type { User } from '../model/user';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import styles from './message_scene.module.css';
@@ -19,16 +17,11 @@ type Row = 'sys' | 'order';
 
 export function useMessageSceneState() {
   const mounted = useMounted();
-  const [currentUser, setCurrentUser] = useState<User | undefined>(undefined);
+  const { user: currentUser } = useStoredUser();
   const [sysMessage, setSysMessage] = useState<Message | undefined>(undefined);
   const [orderMessage, setOrderMessage] = useState<Message | undefined>(undefined);
   // Marking a message read changes only the object in memory; this forces the rebuild.
   const [, setReadMarks] = useState(0);
-
-  const _getCurrentUser = async () => {
-    const user = await storedUser();
-    if (user && mounted()) setCurrentUser(user);
-  };
 
   const fetchSysMessageData = async () => {
     const reply = await Request.postWithSession('message/sys_list', { page: 1 });
@@ -47,7 +40,6 @@ export function useMessageSceneState() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once when the tab page is made
   useEffect(() => {
-    void _getCurrentUser();
     void fetchSysMessageData();
   }, []);
 
