@@ -71,6 +71,7 @@ describe('RootScene', () => {
       (_, el) => el?.getAttribute('data-placeholder') === 'OrderAroundScene',
     );
     await user().click(tab('首页'));
+    await waitFor(() => expect(first).not.toBeInTheDocument());
     await user().click(tab('需求中心'));
     const second = await screen.findByText(
       (_, el) => el?.getAttribute('data-placeholder') === 'OrderAroundScene',
