@@ -16,9 +16,13 @@ process.env.E2E_PORT = String(port);
 const dist = 'dist-bench';
 if (buildE2e(dist, { deviceSim: false }) !== 0) process.exit(1);
 
-const server = spawn('node_modules/.bin/tsx', ['fake_api/server.ts', '--port', String(port), '--static', dist], {
-  stdio: 'ignore',
-});
+const server = spawn(
+  'node_modules/.bin/tsx',
+  ['fake_api/server.ts', '--port', String(port), '--static', dist],
+  {
+    stdio: 'ignore',
+  },
+);
 await new Promise((r) => setTimeout(r, 1500));
 
 const scenarios = [
