@@ -1,6 +1,7 @@
 // The central table of screen openings. Each operation builds one screen from its values,
 // in their order, and pushes it as a page; it returns at once and drops what the screen pops with.
 import { lazy, type ReactElement, Suspense } from 'react';
+import { setLoginOpener } from '../api/present';
 import type { ListenService } from '../model/listen_service';
 import type { Myservice, MyserviceUser } from '../model/myservice';
 import type { MyserviceProduct } from '../model/myservice_product';
@@ -12,7 +13,6 @@ import type { SubmmitResume } from '../model/resume';
 import type { ChildService } from '../model/service';
 import type { User } from '../model/user';
 import { Navigator } from './navigator';
-import { setLoginOpener } from './reply';
 
 /* Screens load lazily, each with its folder's code. */
 const AgentScene = lazy(() => import('../me/agent_scene').then((m) => ({ default: m.AgentScene })));

@@ -51,6 +51,19 @@ export function useSubmitting(): [boolean, <T>(task: () => Promise<T>) => Promis
   return [submitting, run];
 }
 
+/**
+ * Runs `load` once when the screen is first shown. `alive()` turns false once the screen has
+ * closed, so a late reply can be dropped: `if (!alive()) return`.
+ */
+export function useLoadOnShow(load: (alive: () => boolean) => void | Promise<void>): void {
+  const mounted = useMounted();
+  const ref = useRef(load);
+  ref.current = load;
+  useEffect(() => {
+    void ref.current(mounted);
+  }, [mounted]);
+}
+
 /** The stored user, read once when the screen opens (undefined until then, or when none). */
 export function useStoredUser() {
   const [user, setUser] = useState<User>();

@@ -38,6 +38,11 @@ export interface PagedListOptions {
   cap?: number;
   /** Load page 1 when the screen opens. */
   auto?: boolean;
+  /**
+   * The list's search parameters (keyword, area, filters). The loader reads them from its
+   * closure; a change of their value reloads page 1.
+   */
+  params?: unknown;
 }
 
 export interface PagedList<T> {
@@ -48,8 +53,10 @@ export interface PagedList<T> {
   loading: boolean;
   /** The first load has settled (successfully or not). */
   loaded: boolean;
-  /** A later page failed; automatic loading waits until `retry`. */
+  /** A later page failed; automatic loading waits until `retry` (or the next scroll). */
   failed: boolean;
+  /** The last load of page 1 failed: the list shows a way to try again, not "暂无数据". */
+  firstFailed: boolean;
   canLoadMore: boolean;
   _refresh: () => Promise<void>;
   _getMore: () => Promise<void>;
@@ -58,7 +65,7 @@ export interface PagedList<T> {
 
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<Page<T> | undefined>,
-  { cap = 10, auto = true }: PagedListOptions = {},
+  { cap = 10, auto = true, params }: PagedListOptions = {},
 ): PagedList<T> {
   const [items, setItemsState] = useState<T[]>([]);
   const [page, setPage] = useState(0);
@@ -66,6 +73,7 @@ export function usePagedList<T>(
   const [loading, setLoading] = useState(auto);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [firstFailed, setFirstFailed] = useState(false);
   const mounted = useMounted();
   const generation = useRef(0);
   const busy = useRef(false);
@@ -88,6 +96,9 @@ export function usePagedList<T>(
         setPage(1);
         setMore(moreRef.current);
         setFailed(false);
+        setFirstFailed(false);
+      } else {
+        setFirstFailed(true);
       }
     } finally {
       if (mounted() && gen === generation.current) {
@@ -124,11 +135,14 @@ export function usePagedList<T>(
     }
   }, [cap, mounted]);
 
+  const paramsKey = JSON.stringify(params ?? null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of the parameters' value reloads page 1
   useEffect(() => {
     if (auto) void _refresh();
-  }, [auto, _refresh]);
+  }, [auto, _refresh, paramsKey]);
 
   const setItems = useCallback((update: (items: T[]) => T[]) => setItemsState(update), []);
+  const retry = useCallback(() => setFailed(false), []);
 
   return {
     items,
@@ -138,10 +152,11 @@ export function usePagedList<T>(
     loading,
     loaded,
     failed,
+    firstFailed,
     canLoadMore: more && page >= 1 && page < cap && !failed,
     _refresh,
     _getMore,
-    retry: () => setFailed(false),
+    retry,
   };
 }
 
@@ -167,6 +182,29 @@ export function LoadingCell() {
   );
 }
 
+/** Taps again at a failed list: the first page, or the page that failed. */
+function RetryCell({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button type="button" className={styles.retry} onClick={onRetry}>
+      加载失败，点击重试
+    </button>
+  );
+}
+
+/** After a failed later page the next scroll by the user asks that page again. */
+function useRetryOnScroll(failed: boolean, retry: () => void) {
+  useEffect(() => {
+    if (!failed) return;
+    const again = () => retry();
+    const options = { capture: true, once: true, passive: true } as const;
+    const kinds = ['scroll', 'touchmove', 'wheel'] as const;
+    for (const k of kinds) document.addEventListener(k, again, options);
+    return () => {
+      for (const k of kinds) document.removeEventListener(k, again, options);
+    };
+  }, [failed, retry]);
+}
+
 export function PagedListView<T>({
   list,
   renderItem,
@@ -177,6 +215,7 @@ export function PagedListView<T>({
   pullToRefresh = true,
   className,
 }: PagedListViewProps<T>) {
+  useRetryOnScroll(list.failed, list.retry);
   const body = (
     <div className={className}>
       {header}
@@ -184,12 +223,11 @@ export function PagedListView<T>({
         <div key={keyOf(item, i)}>{renderItem(item, i)}</div>
       ))}
       {list.items.length === 0 && !list.loaded && spinner && <LoadingCell />}
-      {list.items.length === 0 && list.loaded && !list.loading && empty}
-      {list.items.length > 0 && list.failed && (
-        <button type="button" className={styles.retry} onClick={list.retry}>
-          加载失败，点击重试
-        </button>
+      {list.items.length === 0 && list.loaded && !list.loading && !list.firstFailed && empty}
+      {list.items.length === 0 && list.loaded && !list.loading && list.firstFailed && (
+        <RetryCell onRetry={() => void list._refresh()} />
       )}
+      {list.items.length > 0 && list.failed && <RetryCell onRetry={list.retry} />}
       {list.items.length > 0 && (
         <InfiniteScroll loadMore={list._getMore} hasMore={list.canLoadMore} threshold={120}>
           {(hasMore) => (hasMore ? <LoadingCell /> : null)}

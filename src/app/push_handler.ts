@@ -105,7 +105,7 @@ export async function _refreshUser(): Promise<void> {
       BACKGROUND,
     );
     if (!reply) return;
-    storeLater(UserManager.instance.saveUser(reply));
+    if (!UserManager.instance.saveUser(reply)) return;
     const fresh = readMap(reply, 'user');
     if (fresh && readInt(fresh, 'role') === 2) EventBusUtil.getInstance().fire(new OrderAroundRefreshEvent());
   } catch {

@@ -1,5 +1,7 @@
 // The one rule every caller applies to a reply: no reply → a network toast; "Nosession" →
 // the login screen, no toast; another failure → the server's "error_desc"; else the payload.
+
+import { openLoginScreen } from '../api/present';
 import { isIntegerNumber, type JsonObject, LosslessNumber } from '../model/json';
 import { Toast } from '../utility/toast';
 import type { Reply } from './request';
@@ -23,12 +25,7 @@ export const UNREAD: GuardOptions = { networkText: NETWORK_TEXT, showError: fals
 /** Reports whose replies are ignored. */
 export const IGNORE: GuardOptions = { networkText: false, showError: false, loginOnNosession: false };
 
-let openLogin: () => void = () => undefined;
-
-/** The navigator registers how the login screen is opened (breaks an import cycle). */
-export function setLoginOpener(open: () => void): void {
-  openLogin = open;
-}
+export { setLoginOpener } from '../api/present';
 
 /** "succeed" is a failure only when it is the number 0. */
 export function isFailure(reply: JsonObject): boolean {
@@ -57,7 +54,7 @@ export function guardReply(reply: Reply | null, options: GuardOptions = {}): Jso
   if (isFailure(reply)) {
     const desc = errorDesc(reply);
     if (desc === 'Nosession') {
-      if (loginOnNosession) openLogin();
+      if (loginOnNosession) openLoginScreen();
     } else if (showError) {
       Toast.show(desc);
     }

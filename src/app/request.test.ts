@@ -39,8 +39,8 @@ describe('Request', () => {
       ['timestamp', '1609459200'],
       ['sign', Request.getMD5(`10001${sid}1609459200`)],
     ]);
-    // The caller's own map holds the added fields afterwards.
-    expect(params).toMatchObject({ uid: '10001', sid, timestamp: '1609459200' });
+    // The caller's own map is left as it was.
+    expect(Object.keys(params)).toEqual(['zeta', 'alpha', 'ratio', 'half', 'flag', 'skipped']);
   });
 
   it('sends the token actions with timestamp and sign only', async () => {

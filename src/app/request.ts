@@ -46,18 +46,28 @@ export class Request {
   static async postWithSession(action: string, params: Params = {}): Promise<Reply | null> {
     // Both reads start at once, so a logout's removals started right after this call cannot
     // come between them: the request carries the session of the user who sent it.
-    const [userText, sid] = await Promise.all([Store.getString('user'), Store.getString('sid')]);
-    params.uid = storedUserId(userText);
-    params.sid = sid ?? '';
-    params.timestamp = Request.timestamp();
-    params.sign = Request.getMD5(`${params.uid}${params.sid}${params.timestamp}`);
-    return Request.send(action, params);
+    let userText: string | undefined;
+    let sid: string | undefined;
+    try {
+      [userText, sid] = await Promise.all([Store.getString('user'), Store.getString('sid')]);
+    } catch {
+      // A store that cannot be read (secure storage after a restore) is a failed call, not a crash.
+      return null;
+    }
+    const uid = storedUserId(userText);
+    const timestamp = Request.timestamp();
+    return Request.send(action, {
+      ...params,
+      uid,
+      sid: sid ?? '',
+      timestamp,
+      sign: Request.getMD5(`${uid}${sid ?? ''}${timestamp}`),
+    });
   }
 
-  static async postWithToken(action: string, params: Params): Promise<Reply | null> {
-    params.timestamp = Request.timestamp();
-    params.sign = Request.getMD5(String(params.timestamp));
-    return Request.send(action, params);
+  static async postWithToken(action: string, params: Params = {}): Promise<Reply | null> {
+    const timestamp = Request.timestamp();
+    return Request.send(action, { ...params, timestamp, sign: Request.getMD5(timestamp) });
   }
 
   static url(action: string): string {

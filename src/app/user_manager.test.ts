@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type JsonObject, parseJson, parseJsonObject, stringifyJson } from '../model/json';
 import { User } from '../model/user';
 import { EventBusUtil } from './event_bus';
@@ -60,9 +60,27 @@ describe('UserManager', () => {
     UserManager.instance.login(reply('{"id":"1"}'));
     await flush();
     const before = stored();
-    expect(() => UserManager.instance.saveUser(reply('{"id":"2","role":"x"}'))).toThrow();
+    expect(UserManager.instance.saveUser(reply('{"id":"1","role":"x"}'))).toBeUndefined();
     expect(UserManager.instance.currentUser?.id).toBe('1');
     expect(stored()).toBe(before);
+  });
+
+  it.each([
+    ['a reply without a user', '{}'],
+    ['a user without "id"', '{"user":{"nickname":"x"}}'],
+    ['a user with a null "id"', '{"user":{"id":null}}'],
+    ['another user', '{"user":{"id":"2"}}'],
+  ])('saveUser of %s outside a login changes nothing', async (_name, text) => {
+    UserManager.instance.login(reply('{"id":"1"}'));
+    await flush();
+    const before = stored();
+    const changes = vi.fn();
+    UserManager.instance.subscribe(changes);
+    expect(UserManager.instance.saveUser(parseJsonObject(text) as JsonObject)).toBeUndefined();
+    await flush();
+    expect(UserManager.instance.currentUser?.id).toBe('1');
+    expect(stored()).toBe(before);
+    expect(changes).not.toHaveBeenCalled();
   });
 
   it('logout clears memory at once, then removes "user" and "sid" but keeps "checkInState"', async () => {

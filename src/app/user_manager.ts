@@ -1,15 +1,31 @@
-// The signed-in user held in memory, and the login and logout of the stored session.
-// Memory is updated first; store writes are started without waiting.
+// The signed-in user: one source in memory, loaded once from "user", that screens subscribe
+// to (`useCurrentUser`). Memory changes first and listeners hear of it at once; the store
+// write is started alongside and can be awaited where a later request must see it.
+import { useSyncExternalStore } from 'react';
 import { type JsonObject, parseJsonObject, readMap, stringifyJson } from '../model/json';
 import { User } from '../model/user';
-import { Store, storeLater } from '../platform/store';
+import { storeLater } from '../platform/store';
 import { EventBusUtil } from './event_bus';
 import { UserLoginEvent, UserLogoutEvent } from './events';
+import { StoreKeys } from './store_keys';
+
+type Listener = () => void;
+
+/** Reads a stored or sent user record; undefined when it is not one. */
+export function readUserJson(json: JsonObject | undefined): User | undefined {
+  if (!json) return undefined;
+  try {
+    return User.fromJson(json);
+  } catch {
+    return undefined;
+  }
+}
 
 export class UserManager {
   private static _instance: UserManager | undefined;
 
-  currentUser: User | null = null;
+  private _user: User | null = null;
+  private readonly listeners = new Set<Listener>();
   /** Settles once the first read of "user" is done. */
   readonly loaded: Promise<void>;
 
@@ -27,48 +43,81 @@ export class UserManager {
     UserManager._instance = undefined;
   }
 
+  get currentUser(): User | null {
+    return this._user;
+  }
+
+  /** Sets the user in memory only (tests and the load); screens save through `saveUser`. */
+  set currentUser(user: User | null) {
+    this._user = user;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The signed-in user once the first read is done; undefined when none. */
+  async user(): Promise<User | undefined> {
+    await this.loaded;
+    return this._user ?? undefined;
+  }
+
   async loadUserFromLocal(): Promise<void> {
+    let text: string | undefined;
     try {
-      const json = parseJsonObject(await Store.getString('user'));
-      if (json) this.currentUser = User.fromJson(json);
+      text = await StoreKeys.user.get();
     } catch {
-      // An unreadable stored user counts as none.
+      return;
     }
+    // An unreadable stored user counts as none; a user set meanwhile (a login) wins.
+    const stored = readUserJson(parseJsonObject(text));
+    if (stored && this._user === null) this.currentUser = stored;
   }
 
   /**
-   * Reads the reply's "user" and makes it the current user at once, then writes it.
-   * A reply whose user cannot be read changes nothing and throws to the caller's guard.
+   * Reads the reply's "user" and makes it the current user at once, then writes it. A user
+   * without "id", or (outside a login) with another id than the signed-in user's, is refused:
+   * nothing changes and the result is undefined, the caller's failure.
    */
-  saveUser(reply: JsonObject): Promise<void> {
-    const json = readMap(reply, 'user');
-    if (!json) throw new Error('reply without "user"');
-    const user = User.fromJson(json);
+  saveUser(reply: JsonObject, { login = false }: { login?: boolean } = {}): Promise<void> | undefined {
+    const user = readUserJson(readMap(reply, 'user') ?? undefined);
+    if (!user?.id) return undefined;
+    if (!login && this._user && this._user.id !== user.id) return undefined;
     this.currentUser = user;
-    const text = stringifyJson(user.toJson());
-    return Store.setString('user', text);
+    const write = StoreKeys.user.set(stringifyJson(user.toJson()));
+    storeLater(write);
+    return write;
   }
 
-  login(reply: JsonObject): void {
-    storeLater(this.saveUser(reply));
+  /** The login's user; false when the reply holds none that can be read. */
+  login(reply: JsonObject): boolean {
+    if (!this.saveUser(reply, { login: true })) return false;
     EventBusUtil.getInstance().fire(new UserLoginEvent());
+    return true;
   }
 
   logout(): void {
     this.currentUser = null;
-    storeLater(Store.remove('user'));
-    storeLater(Store.remove('sid'));
+    StoreKeys.user.removeLater();
+    StoreKeys.sid.removeLater();
     EventBusUtil.getInstance().fire(new UserLogoutEvent());
   }
 }
 
-/** The stored user, read afresh; undefined when nothing readable is stored. */
+/** The signed-in user for a screen: re-renders when it changes; undefined while none. */
+export function useCurrentUser(): User | undefined {
+  const manager = UserManager.instance;
+  return (
+    useSyncExternalStore(
+      (l) => manager.subscribe(l),
+      () => manager.currentUser,
+    ) ?? undefined
+  );
+}
+
+/** The stored user after the first read (kept for callers that read once). */
 export async function storedUser(): Promise<User | undefined> {
-  const json = parseJsonObject(await Store.getString('user'));
-  if (!json) return undefined;
-  try {
-    return User.fromJson(json);
-  } catch {
-    return undefined;
-  }
+  return UserManager.instance.user();
 }

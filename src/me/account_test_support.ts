@@ -7,6 +7,7 @@ import { vi } from 'vitest';
 // The navigator's operations register how a "Nosession" reply opens the login screen.
 import '../app/app_navigator';
 import { Navigator } from '../app/navigator';
+import { UserManager } from '../app/user_manager';
 import { config } from '../config';
 import { stringifyJson } from '../model/json';
 import { User } from '../model/user';
@@ -27,6 +28,7 @@ export function storeUser(
   edit(json);
   const u = User.fromJson(json as never);
   store('user', stringifyJson(u.toJson()));
+  UserManager.instance.currentUser = u;
   return u;
 }
 

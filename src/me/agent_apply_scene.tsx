@@ -5,7 +5,6 @@ import { useRoute } from '../app/navigator';
 import { readReply } from '../app/reply';
 import { Request } from '../app/request';
 import { UserManager } from '../app/user_manager';
-import { storeLater } from '../platform/store';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
 import styles from './agent_apply_scene.module.css';
@@ -26,9 +25,12 @@ export function useAgentApplySceneState() {
     run(async () => {
       const reply = await Request.postWithSession('/user/agent_apply', {});
       // The reply's user, with its new "agent_role", becomes the stored user; the write is not awaited.
-      const saved = readReply(reply, (r) => UserManager.instance.saveUser(r));
+      const saved = readReply(reply, (r) => {
+        const write = UserManager.instance.saveUser(r);
+        if (!write) throw new Error('unreadable user');
+        return write;
+      });
       if (!saved) return;
-      storeLater(saved);
       Toast.show('申请成功');
       pop();
     });

@@ -9,7 +9,6 @@ import { Request } from '../app/request';
 import { UserManager } from '../app/user_manager';
 import { readMap } from '../model/json';
 import { User } from '../model/user';
-import { storeLater } from '../platform/store';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
 import styles from './change_profile_form.module.css';
@@ -46,7 +45,7 @@ export function useChangeProfileState(field: ProfileField) {
     }
     const reply = await Request.postWithSession('/user/change_profile', { [field.param]: text });
     const user = readReply(reply, (r) => {
-      storeLater(UserManager.instance.saveUser(r));
+      if (!UserManager.instance.saveUser(r)) throw new Error('unreadable user');
       const json = readMap(r, 'user');
       if (!json) throw new Error('reply without "user"');
       return User.fromJson(json);

@@ -6,7 +6,6 @@ import { useRoute } from '../app/navigator';
 import { Request } from '../app/request';
 import { RootScene } from '../app/root_scene';
 import { UserManager } from '../app/user_manager';
-import { storeLater } from '../platform/store';
 import { Scene } from '../widget/scene';
 import styles from './invite_code_scene.module.css';
 import { readLoginActionReply, replaceRoute } from './login_session';
@@ -25,9 +24,9 @@ export function useInviteCodeSceneState() {
         return;
       }
       const reply = await Request.postWithSession('/user/submmit_invite_code', { invite_code: code });
-      // saveUser reads the reply's user at once and throws when it cannot: the network toast.
+      // A reply without a readable user is unreadable: the network toast.
       const saved = readLoginActionReply(reply, (r) => {
-        storeLater(UserManager.instance.saveUser(r));
+        if (!UserManager.instance.saveUser(r)) throw new Error('unreadable user');
         return true;
       });
       if (saved && mounted()) replaceRoute(route, <RootScene />);

@@ -86,7 +86,7 @@ export function useSettingSceneState() {
     }
     const changed = readReply(reply, (r) => {
       const u = readUser(r);
-      storeLater(UserManager.instance.saveUser(r));
+      if (!UserManager.instance.saveUser(r)) throw new Error('unreadable user');
       return u;
     });
     if (changed && mounted()) setUser(changed);

@@ -138,7 +138,8 @@ export function useServiceSceneState() {
     if (!user) return;
     const reply = guardReply(await Request.postWithSession('/user/info', { user_id: user.id }), BACKGROUND);
     if (!reply) return;
-    await UserManager.instance.saveUser(reply).catch(() => undefined);
+    // A reply without a readable user of this id changes nothing.
+    await UserManager.instance.saveUser(reply);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up runs once per showing of the tab

@@ -1,5 +1,6 @@
 // Screen-test support: the fake API behind MSW, a fresh store, and the app's navigator.
 import { act, render } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import type { ReactElement } from 'react';
 import { fieldsOf } from '../../fake_api/core';
 import { createFakeApi } from '../../fake_api/msw';
@@ -48,3 +49,29 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/**
+ * Answers every request of `action` with `body` (a JSON text) once `until` settles (at once
+ * without it). Gives the text fields of each request it answered, in order.
+ */
+export function answer(action: string, body: string, until?: Promise<unknown>): Record<string, string>[] {
+  const requests: Record<string, string>[] = [];
+  fakeServer.use(
+    http.post(`${config.apiBase}${action.replace(/^\/+/, '')}`, async ({ request }) => {
+      const form = await request.formData();
+      requests.push(Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)])));
+      await until;
+      return new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
+    }),
+  );
+  return requests;
+}
+
+/** Lets queued replies, events and store writes land (a macrotask turn inside act). */
+export async function settle(): Promise<void> {
+  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+}
+
+/** The text of a stored key as the browser keeps it. */
+export const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
+export const store = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
