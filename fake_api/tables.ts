@@ -1,0 +1,38 @@
+// The world's shared tables: one per kind of record, read by every action that needs it.
+// A feature adds rows (fixtures) and actions, never a table or lookup of its own.
+import type { JsonMap, World } from './core';
+import { fixtureText } from './world';
+
+export interface Tables {
+  /** Shops and projects ("myservice") by id, in fixture order. */
+  shops: Map<string, JsonMap>;
+  /** Demand, service and shop orders by id. */
+  orders: Map<string, JsonMap>;
+  /** Listings ("myservice_service") by id. */
+  listings: Map<string, JsonMap>;
+  /** Shop products ("myservice_product") by id. */
+  products: Map<string, JsonMap>;
+  /** Coupons that shops (and the platform) issue, by id. */
+  coupons: Map<string, JsonMap>;
+  /** Job applications ("submmit_resume") by id. */
+  submmitResumes: Map<string, JsonMap>;
+  /** Followed shop ids per user, newest first. */
+  collections: Map<string, string[]>;
+}
+
+const byId = (rows: JsonMap[]) => new Map(rows.map((row) => [String(row.id), row]));
+
+export function tables(world: World): Tables {
+  return world.state<Tables>('tables', (w) => ({
+    shops: byId(w.fixture<JsonMap[]>(fixtureText('shops.json'))),
+    orders: byId(w.fixture<JsonMap[]>(fixtureText('orders.json'))),
+    listings: byId(w.fixture<JsonMap[]>(fixtureText('listings.json'))),
+    products: byId(w.fixture<JsonMap[]>(fixtureText('products.json'))),
+    coupons: byId(w.fixture<JsonMap[]>(fixtureText('coupons.json'))),
+    submmitResumes: byId(w.fixture<JsonMap[]>(fixtureText('submmit_resumes.json'))),
+    collections: new Map(Object.entries(w.fixture<Record<string, string[]>>(fixtureText('collection.json')))),
+  }));
+}
+
+/** The rows of a table, in order. */
+export const rowsOf = (table: Map<string, JsonMap>): JsonMap[] => [...table.values()];
