@@ -4,10 +4,11 @@ import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { ListenServiceAddEvent } from '../app/events';
 import { useMounted } from '../app/hooks';
+import { StoreKeys } from '../app/store_keys';
+import { UserManager } from '../app/user_manager';
 import { parseIntStrict } from '../model/json';
 import type { ReceiveAddress } from '../model/receive_address';
 import type { ChildService } from '../model/service';
-import { Store } from '../platform/store';
 import { NetImage } from '../widget/net_image';
 import { lookupChildService } from './category_lookup';
 import { PublishForms } from './publish_forms';
@@ -36,7 +37,7 @@ export function isGreyed(category: ChildService, mode: string): boolean {
  */
 export async function _getNeedtoCertifyType(category: ChildService): Promise<string[]> {
   const needed = category.certifyCodes();
-  const held = await Store.getString('cachedCertifiedType');
+  const held = await StoreKeys.cachedCertifiedType.get();
   if (held !== undefined && held !== 'none') {
     for (const code of held.split(',')) {
       const i = needed.indexOf(code);
@@ -108,9 +109,9 @@ export async function dispatchTap(
       else if (slot6 === '2') pushOrderForm(category);
       else if (slot6 === '3') AppNavigator.pushMyserviceServiceAround(category);
       else if (slot6 === '4') {
-        const user = await Store.getString('user');
+        const user = await UserManager.instance.user();
         if (!mounted()) return;
-        if (user === undefined) {
+        if (!user) {
           AppNavigator.pushLogin();
           return;
         }
