@@ -40,7 +40,7 @@ export interface PagedListOptions {
   auto?: boolean;
   /**
    * The list's search parameters (keyword, area, filters). The loader reads them from its
-   * closure; a change of their value reloads page 1.
+   * closure; a change of their value empties the list and loads page 1.
    */
   params?: unknown;
 }
@@ -136,9 +136,13 @@ export function usePagedList<T>(
   }, [cap, mounted]);
 
   const paramsKey = JSON.stringify(params ?? null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of the parameters' value reloads page 1
+  const shownParams = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (auto) void _refresh();
+    if (!auto) return;
+    // Rows of the earlier parameters are not shown under the new ones.
+    if (shownParams.current !== undefined && shownParams.current !== paramsKey) setItemsState([]);
+    shownParams.current = paramsKey;
+    void _refresh();
   }, [auto, _refresh, paramsKey]);
 
   const setItems = useCallback((update: (items: T[]) => T[]) => setItemsState(update), []);
