@@ -5,18 +5,19 @@ import { Navigator } from '../app/navigator';
 import { PlaceholderScene } from '../app/placeholder_scene';
 import { config } from '../config';
 import { parseJsonObject } from '../model/json';
-import { deferred, fakeApi, renderScreen, sent } from '../testing/harness';
-import { computeCode2, LoginSmsScene } from './login_sms_scene';
 import {
   answer,
-  code2Table,
-  fillSmsForm,
-  recordEvents,
+  deferred,
+  fakeApi,
+  renderScreen,
+  sent,
   settle,
   store,
   stored,
   user,
-} from './login_test_support';
+} from '../testing/harness';
+import { computeCode2, LoginSmsScene } from './login_sms_scene';
+import { code2Table, fillSmsForm, recordEvents } from './login_test_support';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -11,22 +11,28 @@ import { ClipboardService } from '../platform/clipboard';
 import { deviceSim } from '../platform/device_sim';
 import { QrScan } from '../platform/qr_scan';
 import { Store } from '../platform/store';
-import { deferred, fakeApi, renderScreen, sent, signIn } from '../testing/harness';
 import {
   answer,
-  child,
-  group,
+  deferred,
+  fakeApi,
   holdAction,
-  serveTree,
+  renderScreen,
+  sent,
   settle,
-  spyNavigator,
+  signIn,
   store,
   stored,
+  user,
+} from '../testing/harness';
+import {
+  child,
+  group,
+  serveTree,
+  spyNavigator,
   storedJson,
   storeTree,
   treeReply,
   typeSlots,
-  user,
 } from './home_test_support';
 import { ServiceScene } from './service_scene';
 
@@ -95,7 +101,7 @@ describe('ServiceScene start-up', () => {
     renderScreen(<ServiceScene />);
     await waitFor(() => expect(groupTitles()).toEqual(['生活服务', '房产服务']));
     reply.resolve();
-    await settle(80);
+    await settle();
     expect(writes.mock.calls.filter(([key]) => key === 'servicesResp')).toHaveLength(0);
     expect(stored('servicesResp')).toBe(text);
     expect(groupTitles()).toEqual(['生活服务', '房产服务']);
@@ -332,8 +338,8 @@ describe('ServiceScene scan', () => {
     const nav = spyNavigator('pushServiceGroupDetail', 'pushLogin');
     const lookup = answer('myservice/info', '{"succeed":0,"error_desc":"Nosession"}');
     await scan(`http://${host}/ms.html?ms=3001`);
-    await waitFor(() => expect(lookup.hits).toBe(1));
-    await settle(80);
+    await waitFor(() => expect(lookup.length).toBe(1));
+    await settle();
     expect(nav.pushServiceGroupDetail).not.toHaveBeenCalled();
     expect(nav.pushLogin).not.toHaveBeenCalled();
     expect(screen.queryByText('Nosession')).toBeNull();
@@ -342,13 +348,13 @@ describe('ServiceScene scan', () => {
   it('a text that matches no form, and a closed reader, do nothing', async () => {
     signIn('10001');
     await scan('http://www.example.com/ms.html?ms=3001');
-    await settle(80);
+    await settle();
     expect(fakeApi.world.requests('myservice/info')).toHaveLength(0);
 
     deviceSim.scanResult = undefined;
     await user().click(screen.getAllByText('扫一扫')[0]);
     await user().click(await screen.findByRole('button', { name: '返回' }));
-    await settle(80);
+    await settle();
     expect(Navigator.routes).toHaveLength(1);
     expect(fakeApi.world.requests('myservice/info')).toHaveLength(0);
   });
@@ -396,7 +402,7 @@ describe('ServiceScene clipboard share code', () => {
     const clip = clipboard(text());
     renderScreen(<ServiceScene />);
     await waitFor(() => expect(clip.read).toHaveBeenCalledTimes(1));
-    await settle(80);
+    await settle();
     expect(clip.clear).not.toHaveBeenCalled();
     expect(fakeApi.world.requests('myservice/info')).toHaveLength(0);
   });
@@ -404,7 +410,7 @@ describe('ServiceScene clipboard share code', () => {
   it('never reads the clipboard without a stored user', async () => {
     const clip = clipboard(shareText('LA10002'));
     renderScreen(<ServiceScene />);
-    await settle(80);
+    await settle();
     expect(clip.read).not.toHaveBeenCalled();
   });
 
@@ -433,7 +439,7 @@ describe('ServiceScene opening in a closed tab', () => {
     await waitFor(() => expect(ClipboardService.clear).toHaveBeenCalled());
     act(() => unmount());
     reply.resolve();
-    await settle(80);
+    await settle();
     expect(nav.pushServiceGroupDetail).not.toHaveBeenCalled();
   });
 });

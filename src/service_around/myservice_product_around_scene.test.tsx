@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
-import { fakeApi, renderScreen, sent } from '../testing/harness';
+import { fakeApi, renderScreen, sent, settle } from '../testing/harness';
 import { MyserviceProductAroundScene } from './myservice_product_around_scene';
 import { category, rows, seedNearby, sentKeys, storeLocation } from './nearby_testing';
 
@@ -69,7 +69,7 @@ describe('MyserviceProductAroundScene', () => {
     renderScreen(<MyserviceProductAroundScene childService={category(fruit)} />);
     await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 5000 });
     await screen.findByText('水果100');
-    await new Promise((r) => setTimeout(r, 100));
+    await settle();
     expect(requests()).toHaveLength(10);
   });
 
