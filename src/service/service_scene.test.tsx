@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { homeState } from '../../fake_api/actions/home';
 import { Navigator } from '../app/navigator';
 import { RootScene } from '../app/root_scene';
+import { UserManager } from '../app/user_manager';
 import { config } from '../config';
 import type { Myservice } from '../model/myservice';
 import type { Order } from '../model/order';
@@ -16,6 +17,7 @@ import {
   deferred,
   fakeApi,
   holdAction,
+  recordToasts,
   renderScreen,
   sent,
   settle,
@@ -160,6 +162,36 @@ describe('ServiceScene start-up', () => {
     await waitFor(() => expect(stored('cachedCertifiedType')).toBe('none'));
     await waitFor(() => expect(storedJson('user')?.nick_name).toBe('蓝桉小店（新）'));
     expect(sent('user/info').user_id).toBe('10001');
+  });
+
+  it.each([
+    ['a reply without a user', '{"succeed":1}'],
+    ['a user without "id"', '{"succeed":1,"user":{"nick_name":"无名"}}'],
+    ['another account', '{"succeed":1,"user":{"id":"10002","nick_name":"王小雨"}}'],
+    ['a user of the wrong type', '{"succeed":1,"user":"10001"}'],
+  ])('a refresh with %s changes nothing, quietly', async (_name, body) => {
+    const { user: signedIn } = signIn('10001');
+    const before = stored('user');
+    const toasts = recordToasts();
+    const asked = answer('/user/info', body);
+    renderScreen(<ServiceScene />);
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await settle();
+    expect(stored('user')).toBe(before);
+    expect(UserManager.instance.currentUser).toBe(signedIn);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a user refresh whose save throws at once ends quietly', async () => {
+    signIn('10001');
+    const save = vi.spyOn(UserManager.instance, 'saveUser').mockImplementation(() => {
+      throw new Error('store gone');
+    });
+    renderScreen(<ServiceScene />);
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    // An unhandled rejection here would fail the run.
+    await settle();
+    expect(screen.getByText('搜索项目')).toBeInTheDocument();
   });
 
   it('switching to another tab and back starts the home tab again', async () => {
