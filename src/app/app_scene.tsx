@@ -1,7 +1,7 @@
 // The root of the view tree. Until the store has been read it shows an empty page; then the
 // home screen chosen by "checkInState" (the login screen while it is missing or below 1),
 // while the long-lived device services come up behind it.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { present, QUIET } from '../api/present';
 import { updateMobpush } from '../api/shell';
 import { config } from '../config';
@@ -9,6 +9,7 @@ import { AmapSdk } from '../platform/amap_sdk';
 import { Device } from '../platform/device';
 import { MobPush } from '../platform/mobpush';
 import { TextToSpeechEngine } from '../platform/tts';
+import { LazyRoute } from './lazy_route';
 import { fetchLocationData } from './location_tracking';
 import { Navigator, NavigatorHost } from './navigator';
 import { _onEvent } from './push_handler';
@@ -21,9 +22,9 @@ const LoginScene = lazy(() => import('../me/login_scene').then((m) => ({ default
 export function homeFor(checkInState: number | undefined) {
   if (checkInState === undefined || checkInState < 1) {
     return (
-      <Suspense fallback={null}>
+      <LazyRoute>
         <LoginScene isPushed={false} />
-      </Suspense>
+      </LazyRoute>
     );
   }
   return <RootScene />;

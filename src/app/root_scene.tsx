@@ -1,11 +1,12 @@
 // The home of a signed-in or guest session: four tabs, only the selected one mounted, so a
 // tab page is made afresh (and loads again) each time it is chosen.
 import { TabBar } from 'antd-mobile';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, useState } from 'react';
 import { present, UNREAD } from '../api/present';
 import { fetchUnreadCount } from '../api/shell';
 import { Icon, type MaterialIcon } from '../widget/icon';
 import { useLoadOnShow, useMounted } from './hooks';
+import { LazyPart } from './lazy_route';
 import { requireLogin } from './login_check';
 import styles from './root_scene.module.css';
 
@@ -71,9 +72,9 @@ export function RootScene() {
   return (
     <div className={styles.root}>
       <div className={styles.page}>
-        <Suspense fallback={null}>
-          <TabPage key={selectedIndex} index={selectedIndex} />
-        </Suspense>
+        <LazyPart key={selectedIndex}>
+          <TabPage index={selectedIndex} />
+        </LazyPart>
       </div>
       {/* The bar's onChange misses a tap on the shown tab: each item reports its own taps. */}
       <TabBar className={styles.bar} activeKey={String(selectedIndex)} safeArea>

@@ -1,12 +1,13 @@
 // The home tab's scan and the shop share code on the clipboard: each code is looked up on
 // the server and its screen opened.
 import { Dialog } from 'antd-mobile';
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 import { openMyservice } from '../api/myservice';
 import { fetchOrderDel } from '../api/order';
 import { LOOKUP, present, withPresenter } from '../api/present';
 import { fetchUserByCode } from '../api/user';
 import { AppNavigator } from '../app/app_navigator';
+import { LazyRoute } from '../app/lazy_route';
 import { Navigator } from '../app/navigator';
 import { UserManager } from '../app/user_manager';
 import { config } from '../config';
@@ -91,9 +92,9 @@ export function homeCodeDispatch(mounted: () => boolean) {
     }
     if (!mounted()) return;
     const text = await Navigator.push<string>(
-      <Suspense fallback={null}>
+      <LazyRoute>
         <QrcodeReaderScene />
-      </Suspense>,
+      </LazyRoute>,
     );
     if (typeof text !== 'string' || !mounted()) return;
     dispatch(text);
