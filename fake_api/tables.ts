@@ -18,6 +18,11 @@ export interface Tables {
   submmitResumes: Map<string, JsonMap>;
   /** Followed shop ids per user, newest first. */
   collections: Map<string, string[]>;
+  /**
+   * Order strings handed out by "alipay/tradepay", oldest first. The fake server cannot see
+   * the SDK's payment, so a feature's actions read a payment here as made.
+   */
+  payments: { uid: string; orderId: string; totalFee: string }[];
 }
 
 const byId = (rows: JsonMap[]) => new Map(rows.map((row) => [String(row.id), row]));
@@ -31,6 +36,7 @@ export function tables(world: World): Tables {
     coupons: byId(w.fixture<JsonMap[]>(fixtureText('coupons.json'))),
     submmitResumes: byId(w.fixture<JsonMap[]>(fixtureText('submmit_resumes.json'))),
     collections: new Map(Object.entries(w.fixture<Record<string, string[]>>(fixtureText('collection.json')))),
+    payments: [],
   }));
 }
 

@@ -6,6 +6,7 @@ import { homeActions } from './home';
 import { loginActions } from './login';
 import { messageActions } from './message';
 import { nearbyActions } from './nearby';
+import { payActions } from './pay';
 import { shellActions } from './shell';
 import { userActions } from './user';
 
@@ -18,4 +19,5 @@ export const actions: ActionTable = {
   ...homeActions,
   ...agentActions,
   ...nearbyActions,
+  ...payActions,
 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readObject, readText } from '../model/json';
 import { answer, fakeApi, signIn } from '../testing/harness';
-import { callAction, nothing } from './call';
+import { callAction, type nothing } from './call';
 
 const readName = (r: Parameters<typeof nothing>[0]) => {
   const name = readText(r, 'name');
@@ -31,7 +31,9 @@ describe('callAction', () => {
   ] as const)('ends %s as a network failure', async (_name, fault) => {
     signIn('10001');
     fakeApi.world.faults.set('myservice/info', fault);
-    const result = await callAction('myservice/info', { myservice_id: '1' }, (r) => readObject(r, 'x', (o) => o));
+    const result = await callAction('myservice/info', { myservice_id: '1' }, (r) =>
+      readObject(r, 'x', (o) => o),
+    );
     expect(result).toEqual({ kind: 'network' });
   });
 });
