@@ -16,6 +16,10 @@ export interface Tables {
   coupons: Map<string, JsonMap>;
   /** Job applications ("submmit_resume") by id. */
   submmitResumes: Map<string, JsonMap>;
+  /** Shop contacts (staff members, "myservice_user") by id; "phone" is what "user/phone" answers. */
+  staff: Map<string, JsonMap>;
+  /** Member-card offers of shops ("myservice_menbercard") by id. */
+  menbercards: Map<string, JsonMap>;
   /** Followed shop ids per user, newest first. */
   collections: Map<string, string[]>;
   /**
@@ -35,6 +39,8 @@ export function tables(world: World): Tables {
     products: byId(w.fixture<JsonMap[]>(fixtureText('products.json'))),
     coupons: byId(w.fixture<JsonMap[]>(fixtureText('coupons.json'))),
     submmitResumes: byId(w.fixture<JsonMap[]>(fixtureText('submmit_resumes.json'))),
+    staff: byId(w.fixture<JsonMap[]>(fixtureText('myservice_users.json'))),
+    menbercards: byId(w.fixture<JsonMap[]>(fixtureText('menbercards.json'))),
     collections: new Map(Object.entries(w.fixture<Record<string, string[]>>(fixtureText('collection.json')))),
     payments: [],
   }));
