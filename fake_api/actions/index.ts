@@ -9,6 +9,7 @@ import { nearbyActions } from './nearby';
 import { payActions } from './pay';
 import { shellActions } from './shell';
 import { userActions } from './user';
+import { walletActions } from './wallet';
 
 export const actions: ActionTable = {
   ...userActions,
@@ -20,4 +21,5 @@ export const actions: ActionTable = {
   ...agentActions,
   ...nearbyActions,
   ...payActions,
+  ...walletActions,
 };
