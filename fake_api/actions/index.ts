@@ -2,7 +2,9 @@
 import type { ActionTable } from '../core';
 import { accountActions } from './account';
 import { agentActions } from './agent';
+import { certifyActions } from './certify';
 import { homeActions } from './home';
+import { introTextActions } from './intro_text';
 import { loginActions } from './login';
 import { messageActions } from './message';
 import { nearbyActions } from './nearby';
@@ -20,4 +22,6 @@ export const actions: ActionTable = {
   ...agentActions,
   ...nearbyActions,
   ...payActions,
+  ...certifyActions,
+  ...introTextActions,
 };
