@@ -14,10 +14,11 @@ export interface AccountState {
 
 export function accountState(world: World): AccountState {
   return world.state<AccountState>('account', (w) => ({
-    certifyState: new Map([
-      ['10001', 3],
-      ['10002', 0],
-    ]),
+    certifyState: new Map(
+      Object.entries(w.fixture<{ states: Record<string, unknown> }>(fixtureText('certify.json')).states).map(
+        ([uid, state]) => [uid, Number(state)],
+      ),
+    ),
     reports: [],
     pages: w.fixture(fixtureText('account_webpages.json')),
     share: w.fixture(fixtureText('account_share.json')),

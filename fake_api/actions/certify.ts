@@ -26,14 +26,11 @@ interface CertifyFixture {
   certify_intro_text: string;
   fee_price: string;
   submission: JsonMap;
-  states: Record<string, number>;
 }
 
 export function certifyState(world: World): CertifyState {
   return world.state<CertifyState>('certify', (w) => {
     const fixture = w.fixture<CertifyFixture>(fixtureText('certify.json'));
-    const states = accountState(w).certifyState;
-    for (const [uid, state] of Object.entries(fixture.states)) states.set(uid, Number(state));
     return {
       introText: fixture.certify_intro_text,
       feePrice: fixture.fee_price,
@@ -47,7 +44,6 @@ const feeOrderSn = (uid: string) => `CF${uid}`;
 
 /** 0 type choice, 1 fee unpaid, 2 under review, 3 certified; a paid fee order means review. */
 function stateOf(world: World, uid: string): number {
-  certifyState(world);
   const states = accountState(world).certifyState;
   const state = states.get(uid) ?? 0;
   if (state === 1 && tables(world).payments.some((p) => p.uid === uid && p.orderId === feeOrderSn(uid))) {
