@@ -16,6 +16,10 @@ export interface Tables {
   coupons: Map<string, JsonMap>;
   /** Job applications ("submmit_resume") by id. */
   submmitResumes: Map<string, JsonMap>;
+  /** Coupons that users hold ("mycoupon"), each row with its holder's "user_id", newest first. */
+  myCoupons: JsonMap[];
+  /** Member cards that users hold ("mymenbercard"), each row with its holder's "user_id". */
+  myMenbercards: JsonMap[];
   /** Followed shop ids per user, newest first. */
   collections: Map<string, string[]>;
   /**
@@ -35,6 +39,8 @@ export function tables(world: World): Tables {
     products: byId(w.fixture<JsonMap[]>(fixtureText('products.json'))),
     coupons: byId(w.fixture<JsonMap[]>(fixtureText('coupons.json'))),
     submmitResumes: byId(w.fixture<JsonMap[]>(fixtureText('submmit_resumes.json'))),
+    myCoupons: w.fixture<JsonMap[]>(fixtureText('my_coupons.json')),
+    myMenbercards: w.fixture<JsonMap[]>(fixtureText('my_menbercards.json')),
     collections: new Map(Object.entries(w.fixture<Record<string, string[]>>(fixtureText('collection.json')))),
     payments: [],
   }));

@@ -11,6 +11,7 @@ import { nearbyActions } from './nearby';
 import { payActions } from './pay';
 import { shellActions } from './shell';
 import { userActions } from './user';
+import { walletActions } from './wallet';
 
 export const actions: ActionTable = {
   ...userActions,
@@ -24,4 +25,5 @@ export const actions: ActionTable = {
   ...payActions,
   ...certifyActions,
   ...introTextActions,
+  ...walletActions,
 };
