@@ -2,7 +2,9 @@
 import type { ActionTable } from '../core';
 import { accountActions } from './account';
 import { agentActions } from './agent';
+import { certifyActions } from './certify';
 import { homeActions } from './home';
+import { introTextActions } from './intro_text';
 import { loginActions } from './login';
 import { messageActions } from './message';
 import { nearbyActions } from './nearby';
@@ -23,5 +25,7 @@ export const actions: ActionTable = {
   ...nearbyActions,
   ...payActions,
   ...providerActions,
+  ...certifyActions,
+  ...introTextActions,
   ...walletActions,
 };
