@@ -16,8 +16,21 @@ export interface Tables {
   coupons: Map<string, JsonMap>;
   /** Job applications ("submmit_resume") by id. */
   submmitResumes: Map<string, JsonMap>;
+  /** Shop contacts (staff members, "myservice_user") by id; "phone" is what "user/phone" answers. */
+  staff: Map<string, JsonMap>;
+  /** Member-card offers of shops ("myservice_menbercard") by id. */
+  menbercards: Map<string, JsonMap>;
+  /** Coupons that users hold ("mycoupon"), each row with its holder's "user_id", newest first. */
+  myCoupons: JsonMap[];
+  /** Member cards that users hold ("mymenbercard"), each row with its holder's "user_id". */
+  myMenbercards: JsonMap[];
   /** Followed shop ids per user, newest first. */
   collections: Map<string, string[]>;
+  /**
+   * Order strings handed out by "alipay/tradepay", oldest first. The fake server cannot see
+   * the SDK's payment, so a feature's actions read a payment here as made.
+   */
+  payments: { uid: string; orderId: string; totalFee: string }[];
 }
 
 const byId = (rows: JsonMap[]) => new Map(rows.map((row) => [String(row.id), row]));
@@ -30,7 +43,12 @@ export function tables(world: World): Tables {
     products: byId(w.fixture<JsonMap[]>(fixtureText('products.json'))),
     coupons: byId(w.fixture<JsonMap[]>(fixtureText('coupons.json'))),
     submmitResumes: byId(w.fixture<JsonMap[]>(fixtureText('submmit_resumes.json'))),
+    staff: byId(w.fixture<JsonMap[]>(fixtureText('myservice_users.json'))),
+    menbercards: byId(w.fixture<JsonMap[]>(fixtureText('menbercards.json'))),
+    myCoupons: w.fixture<JsonMap[]>(fixtureText('my_coupons.json')),
+    myMenbercards: w.fixture<JsonMap[]>(fixtureText('my_menbercards.json')),
     collections: new Map(Object.entries(w.fixture<Record<string, string[]>>(fixtureText('collection.json')))),
+    payments: [],
   }));
 }
 

@@ -2,12 +2,17 @@
 import type { ActionTable } from '../core';
 import { accountActions } from './account';
 import { agentActions } from './agent';
+import { certifyActions } from './certify';
 import { homeActions } from './home';
+import { introTextActions } from './intro_text';
 import { loginActions } from './login';
 import { messageActions } from './message';
 import { nearbyActions } from './nearby';
+import { payActions } from './pay';
+import { providerActions } from './provider';
 import { shellActions } from './shell';
 import { userActions } from './user';
+import { walletActions } from './wallet';
 
 export const actions: ActionTable = {
   ...userActions,
@@ -18,4 +23,9 @@ export const actions: ActionTable = {
   ...homeActions,
   ...agentActions,
   ...nearbyActions,
+  ...payActions,
+  ...providerActions,
+  ...certifyActions,
+  ...introTextActions,
+  ...walletActions,
 };

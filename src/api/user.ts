@@ -1,9 +1,10 @@
 // The account ("/user/…"): each action declared once, returning a result value.
+import { StoreKeys } from '../app/store_keys';
 import { UserManager } from '../app/user_manager';
-import { type JsonObject, readMap } from '../model/json';
+import { type JsonObject, readMap, stringifyJson } from '../model/json';
 import { User } from '../model/user';
 import { type ApiResult, callAction, nothing } from './call';
-import { type Presenter, present } from './present';
+import { type Presenter, present, presentFailure } from './present';
 
 /** A reply's "user" as a record; a missing or unreadable one makes the reply unreadable. */
 export function readReplyUser(reply: JsonObject): User {
@@ -86,4 +87,25 @@ export async function refreshCurrentUser(presenter: Presenter): Promise<User | u
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Asks "/user/info" for the signed-in user and writes the reply's user under "user" only: the
+ * user in memory stays as it was. A reply whose user is not this account's changes nothing.
+ * Gives the written user, or undefined after a failure (shown by `presenter`).
+ */
+export async function refreshStoredUser(presenter: Presenter): Promise<User | undefined> {
+  const current = await UserManager.instance.user();
+  if (!current) {
+    presentFailure({ kind: 'network' }, presenter);
+    return undefined;
+  }
+  const fresh = present(await fetchUserInfo(current.id), presenter);
+  if (!fresh) return undefined;
+  if (!fresh.user.id || fresh.user.id !== current.id) {
+    presentFailure({ kind: 'unreadable' }, presenter);
+    return undefined;
+  }
+  await StoreKeys.user.set(stringifyJson(fresh.user.toJson())).catch(() => undefined);
+  return fresh.user;
 }

@@ -8,7 +8,7 @@ import { Navigator } from '../app/navigator';
 import { UserManager } from '../app/user_manager';
 import { User } from '../model/user';
 import { answer, fakeApi, renderScreen, settle, signIn, user } from '../testing/harness';
-import { findPlaceholder, topScreen } from './account_test_support';
+import { topScreen } from './account_test_support';
 import { MeScene } from './me_scene';
 
 const ROWS = [
@@ -129,7 +129,7 @@ describe('MeScene "身份认证"', () => {
     await user().click(await screen.findByText('身份认证'));
     await waitFor(() => expect(Navigator.routes).toHaveLength(2));
     // The pushed screen loads lazily: it must be drawn before the test ends, not after.
-    expect(await findPlaceholder('CertifySelectScene')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '选择认证类型' })).toBeInTheDocument();
   });
 
   it.each([

@@ -1,11 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { parseJsonObject } from '../model/json';
 import { MyserviceService } from '../model/myservice_service';
-import { answer, deferred, fakeApi, fakeServer, renderScreen, sent, settle } from '../testing/harness';
+import { answer, deferred, fakeApi, fakeServer, renderScreen, sent, settle, user } from '../testing/harness';
 import {
   category,
   pickInAreaPicker,
@@ -18,7 +17,6 @@ import {
 import { _priceText } from './service_around_cell';
 import { ServiceAroundScene } from './service_around_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const ACTION = 'myservice/list';
 
 const cleaning = { id: 11, title: '家政保洁', type: '1,0,0,1,0,0,1', page: '1', way: 'near' };

@@ -1,12 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
-import { fakeApi, renderScreen, sent, settle } from '../testing/harness';
+import { fakeApi, renderScreen, sent, settle, user } from '../testing/harness';
 import { rows, seedNearby, sentKeys, storeLocation } from './nearby_testing';
 import { ServiceCouponAroundScene } from './service_coupon_around_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const ACTION = 'myservice_coupon/around';
 const requests = () => fakeApi.world.requests(ACTION);
 

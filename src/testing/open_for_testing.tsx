@@ -8,8 +8,6 @@ export interface OpenForTesting {
   /** Pushes the address page as a form would; what it pops with is appended to `results`. */
   selectAddress(prefill?: SelectAddressPrefill): void;
   results: unknown[];
-  /** Opens the location viewer as a shop or order page would. */
-  showLocation(latitude: number, longitude: number): void;
   /** The agent screens, which the "需求中心" tab opens once it is built. */
   agent(): void;
   agentApply(): void;
@@ -28,9 +26,6 @@ const hook: OpenForTesting = {
     void Navigator.push(<SelectAddressScene prefill={prefill} />).then((result) => {
       hook.results.push(result ?? null);
     });
-  },
-  showLocation(latitude, longitude) {
-    AppNavigator.pushAmapShowLocation(latitude, longitude);
   },
   agent: () => AppNavigator.pushAgent(),
   agentApply: () => AppNavigator.pushAgentApply(),
