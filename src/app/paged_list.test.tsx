@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { parseJsonObject, readText } from '../model/json';
 import { deferred, renderScreen, user } from '../testing/harness';
-import { type Page, PagedListView, pageOf, usePagedList } from './paged_list';
+import { type Page, PagedListView, pageOf, useListParams, usePagedList } from './paged_list';
 
 type Fetch = (page: number) => Promise<Page<number> | undefined>;
 
@@ -167,6 +167,31 @@ describe('usePagedList parameters', () => {
     expect(await screen.findByText('b1')).toBeInTheDocument();
     act(() => setKeyword('b'));
     expect(asked).toEqual([':1', 'b:1']);
+  });
+});
+
+describe('useListParams', () => {
+  it('each search reloads page 1, the same keyword asked again too', async () => {
+    const asked: string[] = [];
+    let search!: (k: string) => void;
+    function List() {
+      const [params, set] = useListParams('');
+      search = set;
+      const list = usePagedList<string>(
+        async (p) => {
+          asked.push(`${params.value}:${p}`);
+          return { items: [`${params.value}${p}`], more: false };
+        },
+        { params },
+      );
+      return <PagedListView list={list} renderItem={(s) => <span>{s}</span>} />;
+    }
+    renderScreen(<List />);
+    await screen.findByText('1');
+    act(() => search('月嫂'));
+    expect(await screen.findByText('月嫂1')).toBeInTheDocument();
+    act(() => search('月嫂'));
+    await waitFor(() => expect(asked).toEqual([':1', '月嫂:1', '月嫂:1']));
   });
 });
 

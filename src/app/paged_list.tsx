@@ -45,6 +45,26 @@ export interface PagedListOptions {
   params?: unknown;
 }
 
+/** A list's search parameters as set: each setting is a new search, an equal value included. */
+export interface ListParams<T> {
+  value: T;
+  /** Counts the settings, so that asking the same search again reloads too. */
+  search: number;
+}
+
+/**
+ * Search parameters for `usePagedList({ params })`: every `set` reloads page 1, also with a
+ * value equal to the last (a keyword chosen again, a filter applied again).
+ */
+export function useListParams<T>(initial: T | (() => T)): [ListParams<T>, (value: T) => void] {
+  const [params, setParams] = useState<ListParams<T>>(() => ({
+    value: typeof initial === 'function' ? (initial as () => T)() : initial,
+    search: 0,
+  }));
+  const set = useCallback((value: T) => setParams((p) => ({ value, search: p.search + 1 })), []);
+  return [params, set];
+}
+
 export interface PagedList<T> {
   items: T[];
   setItems: (update: (items: T[]) => T[]) => void;

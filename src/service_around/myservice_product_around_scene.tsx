@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { fetchMyserviceProductAround } from '../api/myservice';
 import { present } from '../api/present';
-import { type Page, usePagedList } from '../app/paged_list';
+import { type Page, useListParams, usePagedList } from '../app/paged_list';
 import type { Params } from '../app/request';
 import { StoreKeys } from '../app/store_keys';
 import type { MyserviceProduct } from '../model/myservice_product';
@@ -60,7 +60,8 @@ export function myserviceProductAroundParams(
 export function useMyserviceProductAroundSceneState(childService: ChildService) {
   const [category] = useState(childService);
   const location = useRef<ProductLocation | undefined>(undefined);
-  const [keyword, setKeyword] = useState('');
+  const [search, setKeyword] = useListParams('');
+  const keyword = search.value;
 
   const _getdLocation = async () => {
     location.current = await readProductLocation();
@@ -76,7 +77,7 @@ export function useMyserviceProductAroundSceneState(childService: ChildService) 
   };
 
   const list = usePagedList((page) => fetchData(page, location.current === undefined), {
-    params: { keyword },
+    params: search,
   });
   const { _refresh, _getMore } = list;
   const pushSearch = () => pushKeywordSearch(setKeyword);

@@ -3,7 +3,7 @@
 import { type TouchEvent, useRef, useState } from 'react';
 import { fetchMyserviceServiceAround } from '../api/myservice';
 import { present } from '../api/present';
-import { type Page, usePagedList } from '../app/paged_list';
+import { type Page, useListParams, usePagedList } from '../app/paged_list';
 import type { Params } from '../app/request';
 import type { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
@@ -54,8 +54,8 @@ export function useMyserviceServiceAroundSceneState(childService: ChildService) 
   // The category given at opening stays for the screen's life.
   const [category] = useState(childService);
   const location = useRef<StoredLocation | undefined>(undefined);
-  const [keyword, setKeyword] = useState('');
-  const [applied, setApplied] = useState<FilterChoice>(emptyFilterChoice);
+  const [search, setSearch] = useListParams(() => ({ keyword: '', applied: emptyFilterChoice() }));
+  const { keyword, applied } = search.value;
   const [panelChoice, setPanelChoice] = useState<FilterChoice>(emptyFilterChoice);
   const [panelOpen, setPanelOpen] = useState(false);
 
@@ -74,19 +74,19 @@ export function useMyserviceServiceAroundSceneState(childService: ChildService) 
 
   // Only the first load reads the stored location; every later one reuses it.
   const list = usePagedList((page) => fetchData(page, location.current === undefined), {
-    params: { keyword, applied },
+    params: search,
   });
   const { _refresh, _getMore } = list;
-  const pushSearch = () => pushKeywordSearch(setKeyword);
+  const pushSearch = () => pushKeywordSearch((k) => setSearch({ keyword: k, applied }));
 
   const applyFilter = () => {
-    setApplied(panelChoice);
+    setSearch({ keyword, applied: panelChoice });
     setPanelOpen(false);
   };
 
   const resetFilter = () => {
     setPanelChoice(emptyFilterChoice());
-    setApplied(emptyFilterChoice());
+    setSearch({ keyword, applied: emptyFilterChoice() });
     setPanelOpen(false);
   };
 

@@ -1,10 +1,10 @@
 // The shops of one category around the stored location, or in a picked area, page by page,
 // narrowed by a keyword. Each shop is made ready (its category and distance) before its
 // page shows, so the rows keep the server's order.
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { fetchMyserviceList } from '../api/myservice';
 import { present } from '../api/present';
-import { type Page, usePagedList } from '../app/paged_list';
+import { type Page, useListParams, usePagedList } from '../app/paged_list';
 import type { Params } from '../app/request';
 import type { Myservice } from '../model/myservice';
 import type { ChildService } from '../model/service';
@@ -48,8 +48,11 @@ export function serviceAroundParams(
 export function useServiceAroundSceneState(childService: ChildService) {
   const category = childService;
   const location = useRef<StoredLocation | undefined>(undefined);
-  const [keyword, setKeyword] = useState('');
-  const [area, setArea] = useState<Area>({ city: '', district: '', requestType: '1' });
+  const [search, setSearch] = useListParams<{ keyword: string; area: Area }>({
+    keyword: '',
+    area: { city: '', district: '', requestType: '1' },
+  });
+  const { keyword, area } = search.value;
 
   const _getCachedLocation = async () => {
     location.current = await readStoredLocation();
@@ -75,10 +78,10 @@ export function useServiceAroundSceneState(childService: ChildService) {
   };
 
   const list = usePagedList((page) => fetchData(page, location.current === undefined), {
-    params: { keyword, area },
+    params: search,
   });
   const { setItems, _getMore } = list;
-  const pushSearch = () => pushKeywordSearch(setKeyword);
+  const pushSearch = () => pushKeywordSearch((k) => setSearch({ keyword: k, area }));
 
   /** Applies a pick of the area picker; a cancelled picker changes nothing. */
   const pickServiceArea = async (pickArea: () => Promise<AreaPick | undefined>) => {
@@ -88,7 +91,7 @@ export function useServiceAroundSceneState(childService: ChildService) {
       setItems(() => []);
       return;
     }
-    setArea({ city: pickedCity(pick), district: pick.area, requestType: '2' });
+    setSearch({ keyword, area: { city: pickedCity(pick), district: pick.area, requestType: '2' } });
   };
 
   return {
