@@ -2,6 +2,7 @@
 import type { ActionTable } from '../core';
 import { accountActions } from './account';
 import { agentActions } from './agent';
+import { catalogueActions } from './catalogue';
 import { homeActions } from './home';
 import { loginActions } from './login';
 import { messageActions } from './message';
@@ -20,4 +21,5 @@ export const actions: ActionTable = {
   ...agentActions,
   ...nearbyActions,
   ...payActions,
+  ...catalogueActions,
 };
