@@ -1,12 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
+import { config } from '../config';
 import type { OrderProduct } from '../model/order';
 import type { ProductOrderAddSceneProps } from '../order/product_order_add_scene';
-import { fakeApi, renderScreen, settle } from '../testing/harness';
+import { deferred, fakeApi, fakeServer, renderScreen, settle } from '../testing/harness';
 import { Toast } from '../utility/toast';
 import { productOf, row, SHOP_ID, seedProducts, shopOf } from './catalogue_testing';
 import { ServiceGroupProductListScene } from './service_group_product_list_scene';
@@ -342,6 +344,27 @@ describe('ServiceGroupProductListScene: tabs and pages', () => {
     expect(within(rowOf('商品2')).getByText('已售完')).toBeInTheDocument();
     await user().click(screen.getByRole('button', { name: '全部' }));
     await waitFor(() => expect(titles()).toEqual(['商品1', '商品2', '商品3']));
+  });
+
+  it('drops the late page of the tab left before it arrived', async () => {
+    seedProducts([row('1', { category: '饮品' }), row('2', { category: '甜点' })]);
+    const gate = deferred<void>();
+    let calls = 0;
+    // The first request waits for the gate, then falls through to the fake world.
+    fakeServer.use(
+      http.post(`${config.apiBase}${LIST}`, async () => {
+        if (calls++ === 0) await gate.promise;
+        return undefined;
+      }),
+    );
+    open();
+    const tabs = screen.getByRole('navigation', { name: '商品分类' });
+    await user().click(await within(tabs).findByRole('button', { name: '甜点' }));
+    await screen.findByText('商品2');
+    gate.resolve();
+    await waitFor(() => expect(fakeApi.world.requests(LIST)).toHaveLength(2));
+    await settle();
+    expect(screen.queryByText('商品1')).toBeNull();
   });
 
   it('shows a failed load as a toast and keeps the tabs', async () => {
