@@ -1,9 +1,12 @@
 // Test support of the catalogue screens: a shop, its products in the fake world's table.
+import type { ReactElement } from 'react';
 import type { JsonMap } from '../../fake_api/core';
 import { tables } from '../../fake_api/tables';
+import { Navigator } from '../app/navigator';
 import { parseJsonObject } from '../model/json';
 import { Myservice, MyserviceUser } from '../model/myservice';
 import { MyserviceProduct } from '../model/myservice_product';
+import type { ProductOrderAddSceneProps } from '../order/product_order_add_scene';
 import { fakeApi } from '../testing/harness';
 
 export const SHOP_ID = 'S1';
@@ -38,4 +41,11 @@ export function seedProducts(rows: JsonMap[]): void {
   const table = tables(fakeApi.world).products;
   table.clear();
   for (const r of rows) table.set(String(r.id), r);
+}
+
+/** What the checkout on top of the navigator was given. */
+export function checkoutProps(): ProductOrderAddSceneProps {
+  const route = Navigator.routes.at(-1);
+  if (!route) throw new Error('nothing pushed');
+  return (route.element as ReactElement<ProductOrderAddSceneProps>).props;
 }

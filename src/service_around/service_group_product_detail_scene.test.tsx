@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
-import type { ProductOrderAddSceneProps } from '../order/product_order_add_scene';
 import { answer, renderScreen, signIn } from '../testing/harness';
 import { Toast } from '../utility/toast';
-import { contactOf, productOf, row, SHOP_ID, shopOf } from './catalogue_testing';
+import { checkoutProps, contactOf, productOf, row, SHOP_ID, shopOf } from './catalogue_testing';
 import { ServiceGroupProductDetailScene } from './service_group_product_detail_scene';
 import { ServiceGroupProductDetail2Scene } from './service_group_product_detail2_scene';
 
@@ -179,7 +177,7 @@ describe('ServiceGroupProductDetail2Scene', () => {
     const shop = openDetail2({ ...PRODUCT, discount_price: 9.9, product_size_list: [] });
     await user().click(await screen.findByRole('button', { name: '在线下单' }));
     await screen.findByRole('heading', { name: '订单详情' });
-    const props = (Navigator.routes.at(-1)?.element as ReactElement<ProductOrderAddSceneProps>).props;
+    const props = checkoutProps();
     expect(props.orderProducts.map((l) => [l.id, l.title, l.count, l.discountPrice])).toEqual([
       ['P1', '阳光花园 两居室', 1, '9.9'],
     ]);

@@ -1,16 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { config } from '../config';
 import type { OrderProduct } from '../model/order';
-import type { ProductOrderAddSceneProps } from '../order/product_order_add_scene';
 import { deferred, fakeApi, fakeServer, renderScreen, settle } from '../testing/harness';
 import { Toast } from '../utility/toast';
-import { productOf, row, SHOP_ID, seedProducts, shopOf } from './catalogue_testing';
+import { checkoutProps, productOf, row, SHOP_ID, seedProducts, shopOf } from './catalogue_testing';
 import { ServiceGroupProductListScene } from './service_group_product_list_scene';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -74,11 +72,6 @@ async function tapLine(sheet: HTMLElement, index: number, name: '增加' | '减�
   await user().click(within(within(sheet).getAllByTestId('cart-line')[index]).getByRole('button', { name }));
   await settle();
 }
-
-const checkoutProps = () => {
-  const element = Navigator.routes.at(-1)?.element as ReactElement<ProductOrderAddSceneProps>;
-  return element.props;
-};
 
 describe('ServiceGroupProductListScene: rows and the cart bar', () => {
   it('starts at 0 and 0.00元 and counts one added item at its price', async () => {
