@@ -7,6 +7,7 @@ import { loginActions } from './login';
 import { messageActions } from './message';
 import { nearbyActions } from './nearby';
 import { payActions } from './pay';
+import { resumeActions } from './resume';
 import { shellActions } from './shell';
 import { userActions } from './user';
 
@@ -20,4 +21,5 @@ export const actions: ActionTable = {
   ...agentActions,
   ...nearbyActions,
   ...payActions,
+  ...resumeActions,
 };
