@@ -47,7 +47,9 @@ export function DropDown({ value, options, onChange, onOpen, label, grow }: Drop
           setOpen((o) => !o);
         }}
       >
-        <span className={styles.value}>{shown ?? ''}</span>
+        <span className={styles.value} data-drop-down-value>
+          {shown ?? ''}
+        </span>
         <Icon name="arrow_drop_down" size={24} color="var(--sq-gray)" />
       </button>
       {open && (

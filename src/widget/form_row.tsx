@@ -14,16 +14,18 @@ export interface FormRowProps {
 }
 
 export function FormRow({ label, children, stacked, noDivider, className }: FormRowProps) {
+  // A row is named by its label, so a field can be found by the row it stands in.
+  const group = typeof label === 'string' ? { role: 'group', 'aria-label': label } : {};
   if (stacked) {
     return (
-      <div className={`${styles.row} ${styles.stacked} ${className ?? ''}`}>
+      <div className={`${styles.row} ${styles.stacked} ${className ?? ''}`} {...group}>
         <span className={styles.label}>{label}</span>
         {children}
       </div>
     );
   }
   return (
-    <div className={`${styles.row} ${className ?? ''}`}>
+    <div className={`${styles.row} ${className ?? ''}`} {...group}>
       <span className={styles.label}>{label}</span>
       {!noDivider && <span className={styles.divider} aria-hidden />}
       <div className={styles.field}>{children}</div>
