@@ -10,6 +10,7 @@ import { payActions } from './pay';
 import { resumeActions } from './resume';
 import { shellActions } from './shell';
 import { userActions } from './user';
+import { walletActions } from './wallet';
 
 export const actions: ActionTable = {
   ...userActions,
@@ -22,4 +23,5 @@ export const actions: ActionTable = {
   ...nearbyActions,
   ...payActions,
   ...resumeActions,
+  ...walletActions,
 };
