@@ -1,11 +1,12 @@
 // Resumes, their work and education entries, and job applications ("resume/…",
 // "submmit_resume/…"): each action declared once, returning a result value.
 
-import { type Page, pageOf } from '../app/paged_list';
+import type { Page } from '../app/paged_list';
 import type { Params } from '../app/request';
 import { type JsonObject, readObject, toText } from '../model/json';
 import { Resume, SubmmitResume } from '../model/resume';
 import { type ApiResult, callAction, nothing } from './call';
+import { optionalPageOf } from './list_page';
 import { required } from './myservice';
 
 /** The kinds of resume records on the server. */
@@ -13,15 +14,15 @@ export const RESUME_TYPE = { resume: 1, work: 2, education: 3 } as const;
 export type ResumeChildType = typeof RESUME_TYPE.work | typeof RESUME_TYPE.education;
 
 /** "resume/list": a page of the signed-in user's resumes. */
-export function fetchResumeList(page: number): Promise<ApiResult<Page<Resume> | undefined>> {
+export function fetchResumeList(page: number): Promise<ApiResult<Page<Resume> | null>> {
   return callAction('resume/list', { page, type: RESUME_TYPE.resume }, (r) =>
-    r.resumes === undefined ? undefined : pageOf(r, 'resumes', Resume.fromJson),
+    optionalPageOf(r, 'resumes', Resume.fromJson),
   );
 }
 
 /**
- * "resume/child_list": a page of a resume's work (2) or education (3) entries. Undefined
- * when the reply carries no "resumes". The resume form names the resume first; the lists
+ * "resume/child_list": a page of a resume's work (2) or education (3) entries; null when
+ * the reply carries no "resumes". The resume form names the resume first; the lists
  * and the detail name the page first.
  */
 export function fetchResumeChildList<T>(
@@ -30,12 +31,10 @@ export function fetchResumeChildList<T>(
   page: number,
   read: (json: JsonObject) => T,
   order: 'page-first' | 'resume-first' = 'page-first',
-): Promise<ApiResult<Page<T> | undefined>> {
+): Promise<ApiResult<Page<T> | null>> {
   const fields: Params =
     order === 'resume-first' ? { resume_id: resumeId, type, page } : { page, type, resume_id: resumeId };
-  return callAction('resume/child_list', fields, (r) =>
-    r.resumes === undefined ? undefined : pageOf(r, 'resumes', read),
-  );
+  return callAction('resume/child_list', fields, (r) => optionalPageOf(r, 'resumes', read));
 }
 
 /** "resume/add": a new resume ("type" 1) or entry ("type" 2 or 3 with "father_id"); the saved record. */
@@ -72,9 +71,9 @@ export const SUBMMIT_RESUME_TYPE = { received: 1, sent: 2 } as const;
 export function fetchSubmmitResumeList(
   page: number,
   type: number,
-): Promise<ApiResult<Page<SubmmitResume> | undefined>> {
+): Promise<ApiResult<Page<SubmmitResume> | null>> {
   return callAction('submmit_resume/list', { page, type }, (r) =>
-    r.submmit_resumes === undefined ? undefined : pageOf(r, 'submmit_resumes', SubmmitResume.fromJson),
+    optionalPageOf(r, 'submmit_resumes', SubmmitResume.fromJson),
   );
 }
 

@@ -1,15 +1,15 @@
 // The one design of the two resume lists, my resumes and the resume picker: the user's
 // resumes with a control at the right of each row, "添加", a row tap to edit and a swipe delete.
 import type { ReactNode } from 'react';
-import { present, presentFailure } from '../api/present';
+import { present } from '../api/present';
 import { deleteResumeRecord, fetchResumeList } from '../api/resume';
 import { useMounted } from '../app/hooks';
 import { Navigator } from '../app/navigator';
-import { type PagedList, PagedListView } from '../app/paged_list';
+import type { PagedList } from '../app/paged_list';
+import { QuietListView, useQuietList } from '../app/quiet_list';
 import { Resume } from '../model/resume';
 import { ResumeAddScene } from '../publish/resume_add_scene';
 import { ResumeEditScene } from '../publish/resume_edit_scene';
-import { useKeptPagedList } from '../publish/resume_experience';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import { SwipeRow } from '../widget/swipe_row';
@@ -17,14 +17,7 @@ import styles from './resume_list.module.css';
 
 export function useResumeListState() {
   const mounted = useMounted();
-  const list = useKeptPagedList<Resume>(async (page) => {
-    const result = await fetchResumeList(page);
-    if (result.kind !== 'ok') {
-      presentFailure(result);
-      return 'failed';
-    }
-    return result.value;
-  });
+  const list = useQuietList<Resume>(fetchResumeList);
 
   const _add = async () => {
     const added = await Navigator.push(<ResumeAddScene />);
@@ -103,10 +96,8 @@ export function ResumeListView({
       }
       bodyClassName={styles.white}
     >
-      <PagedListView
+      <QuietListView
         list={state.list}
-        spinner={false}
-        empty={null}
         renderItem={(resume, index) => (
           <SwipeRow onDelete={() => void state._delete(resume)}>
             <ResumeCell

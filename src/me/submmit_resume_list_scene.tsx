@@ -1,7 +1,7 @@
 // "我收到的简历": the applications to the user's job listings; a row opens the application.
 import { SUBMMIT_RESUME_TYPE } from '../api/resume';
 import { AppNavigator } from '../app/app_navigator';
-import { PagedListView } from '../app/paged_list';
+import { QuietListView } from '../app/quiet_list';
 import { Scene } from '../widget/scene';
 import styles from './resume_list.module.css';
 import { genderAgeEducation, SubmmitResumeCell } from './submmit_resume_cell';
@@ -11,10 +11,8 @@ export function SubmmitResumeListScene() {
   const list = useSubmmitResumeList(SUBMMIT_RESUME_TYPE.received);
   return (
     <Scene title="我收到的简历" bodyClassName={styles.white}>
-      <PagedListView
+      <QuietListView
         list={list}
-        spinner={false}
-        empty={null}
         renderItem={(s) => (
           <SubmmitResumeCell
             image={s.avatar}

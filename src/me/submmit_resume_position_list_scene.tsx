@@ -1,6 +1,6 @@
 // "我投递的职位": the applications the user sent.
 import { SUBMMIT_RESUME_TYPE } from '../api/resume';
-import { PagedListView } from '../app/paged_list';
+import { QuietListView } from '../app/quiet_list';
 import { Scene } from '../widget/scene';
 import styles from './resume_list.module.css';
 import { SubmmitResumeCell } from './submmit_resume_cell';
@@ -10,10 +10,8 @@ export function SubmmitResumePositionListScene() {
   const list = useSubmmitResumeList(SUBMMIT_RESUME_TYPE.sent);
   return (
     <Scene title="我投递的职位" bodyClassName={styles.white}>
-      <PagedListView
+      <QuietListView
         list={list}
-        spinner={false}
-        empty={null}
         renderItem={(s) => (
           <SubmmitResumeCell
             image={s.companyIcon}

@@ -1,12 +1,12 @@
 // What the work and education entries of a resume share: the month choices of their forms and
 // the paged list of one resume's entries with its swipe delete and the forms' results.
 import type { ReactElement, ReactNode } from 'react';
-import { useRef, useState } from 'react';
-import { present, presentFailure } from '../api/present';
+import { useState } from 'react';
+import { present } from '../api/present';
 import { deleteResumeRecord, fetchResumeChildList, type ResumeChildType } from '../api/resume';
 import { useMounted } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
-import { type PagedList, PagedListView, usePagedList } from '../app/paged_list';
+import { QuietListView, useQuietList } from '../app/quiet_list';
 import type { JsonObject } from '../model/json';
 import { MONTH_OPTIONS, monthNumber, splitMonth } from '../utility/month_number';
 import { closeKeyboard } from '../utility/utility';
@@ -124,24 +124,6 @@ export function ExperienceFormBody({
   );
 }
 
-/**
- * A list of records whose page reply may leave the key out: that page changes nothing,
- * where a failure keeps the list too but says so.
- */
-export function useKeptPagedList<T>(
-  fetch: (page: number) => Promise<{ items: T[]; more?: boolean } | undefined | 'failed'>,
-): PagedList<T> {
-  const itemsRef = useRef<T[]>([]);
-  const list = usePagedList<T>(async (page) => {
-    const result = await fetch(page);
-    if (result === 'failed') return undefined;
-    if (result === undefined) return { items: page === 1 ? itemsRef.current : [] };
-    return result;
-  });
-  itemsRef.current = list.items;
-  return list;
-}
-
 export interface ResumeChildListSceneProps<T> {
   title: string;
   type: ResumeChildType;
@@ -161,14 +143,7 @@ export interface ResumeChildListSceneProps<T> {
 export function ResumeChildListScene<T>(props: ResumeChildListSceneProps<T>) {
   const { pop } = useRoute();
   const mounted = useMounted();
-  const list = useKeptPagedList<T>(async (page) => {
-    const result = await fetchResumeChildList(props.resumeId, props.type, page, props.read);
-    if (result.kind !== 'ok') {
-      presentFailure(result);
-      return 'failed';
-    }
-    return result.value;
-  });
+  const list = useQuietList<T>((page) => fetchResumeChildList(props.resumeId, props.type, page, props.read));
 
   const _add = async () => {
     const added = await Navigator.push(props.addScene());
@@ -197,10 +172,8 @@ export function ResumeChildListScene<T>(props: ResumeChildListSceneProps<T>) {
       }
       bodyClassName={styles.white}
     >
-      <PagedListView
+      <QuietListView
         list={list}
-        spinner={false}
-        empty={null}
         renderItem={(item) => (
           <SwipeRow onDelete={() => void _delete(item)}>{props.cell(item, () => void _edit(item))}</SwipeRow>
         )}
