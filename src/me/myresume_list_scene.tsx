@@ -18,20 +18,21 @@ export function MyresumeListScene() {
 
   // The new state is the opposite of what the switch shows, so a resume of an unknown state
   // (shown off) is turned on.
-  const _switchMyresumeState = async (resume: Resume) => {
-    const next = isSwitchedOn(resume) ? 0 : 1;
-    const result = await switchResumeState(resume.id, next);
-    if (result.kind !== 'ok') return presentFailure(result);
-    if (!mounted()) return;
-    state.list.setItems((items) =>
-      items.map((r) => {
-        if (r !== resume) return r;
-        const changed = Object.assign(Object.create(Object.getPrototypeOf(r)), r) as Resume;
-        changed.state = next;
-        return changed;
-      }),
-    );
-  };
+  const _switchMyresumeState = (resume: Resume) =>
+    state.once(resume, async () => {
+      const next = isSwitchedOn(resume) ? 0 : 1;
+      const result = await switchResumeState(resume.id, next);
+      if (result.kind !== 'ok') return presentFailure(result);
+      if (!mounted()) return;
+      state.list.setItems((items) =>
+        items.map((r) => {
+          if (r !== resume) return r;
+          const changed = Object.assign(Object.create(Object.getPrototypeOf(r)), r) as Resume;
+          changed.state = next;
+          return changed;
+        }),
+      );
+    });
 
   return (
     <ResumeListView

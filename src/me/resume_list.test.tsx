@@ -5,7 +5,7 @@ import { tables } from '../../fake_api/tables';
 import { Navigator } from '../app/navigator';
 import { Resume } from '../model/resume';
 import { fill, lastFields, pushOverPage, user } from '../publish/resume_test_support';
-import { answer, fakeApi, fakeServer, renderScreen, settle, signIn } from '../testing/harness';
+import { answer, deferred, fakeApi, fakeServer, renderScreen, settle, signIn } from '../testing/harness';
 import { recordToasts } from './account_test_support';
 import { MyresumeListScene } from './myresume_list_scene';
 import { MyresumeScene } from './myresume_scene';
@@ -85,6 +85,19 @@ describe('MyresumeListScene', () => {
     await user().click(switchOf('兼职简历'));
     await waitFor(() => expect(switchOf('兼职简历')).toBeChecked());
     expect(lastFields('resume/switch_state')).toMatchObject({ resume_id: '60012', state: '1' });
+  });
+
+  it('a second flip while the first is on its way sends nothing', async () => {
+    signIn('10001');
+    const gate = deferred<void>();
+    const requests = answer('resume/switch_state', '{"succeed":1}', gate.promise);
+    renderScreen(<MyresumeListScene />);
+    await screen.findByText('店长求职简历');
+    await user().click(switchOf('店长求职简历'));
+    await user().click(switchOf('店长求职简历'));
+    gate.resolve();
+    await waitFor(() => expect(switchOf('店长求职简历')).not.toBeChecked());
+    expect(requests.map((r) => r.state)).toEqual(['0']);
   });
 
   it('a failed switch leaves the switch where it was', async () => {

@@ -1,11 +1,10 @@
 // The one design of the two resume lists, my resumes and the resume picker: the user's
 // resumes with a control at the right of each row, "添加", a row tap to edit and a swipe delete.
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { present } from '../api/present';
 import { deleteResumeRecord, fetchResumeList } from '../api/resume';
 import { useMounted } from '../app/hooks';
 import { Navigator } from '../app/navigator';
-import type { PagedList } from '../app/paged_list';
 import { QuietListView, useQuietList } from '../app/quiet_list';
 import { Resume } from '../model/resume';
 import { ResumeAddScene } from '../publish/resume_add_scene';
@@ -30,12 +29,25 @@ export function useResumeListState() {
       list.setItems((items) => items.map((r) => (r === resume ? changed : r)));
   };
 
-  const _delete = async (resume: Resume) => {
-    const done = present(await deleteResumeRecord(resume.id));
-    if (done && mounted()) list.setItems((items) => items.filter((r) => r !== resume));
+  // A row whose delete or switch is on its way takes no second one.
+  const pending = useRef(new Set<Resume>());
+  const once = async (resume: Resume, task: () => Promise<void>) => {
+    if (pending.current.has(resume)) return;
+    pending.current.add(resume);
+    try {
+      await task();
+    } finally {
+      pending.current.delete(resume);
+    }
   };
 
-  return { list, _add, _edit, _delete };
+  const _delete = (resume: Resume) =>
+    once(resume, async () => {
+      const done = present(await deleteResumeRecord(resume.id));
+      if (done && mounted()) list.setItems((items) => items.filter((r) => r !== resume));
+    });
+
+  return { list, _add, _edit, _delete, once };
 }
 
 /** "name|gender|education", of the parts the resume has. */
@@ -76,12 +88,7 @@ export function ResumeListView({
   left,
   control,
 }: {
-  state: {
-    list: PagedList<Resume>;
-    _add: () => Promise<void>;
-    _edit: (r: Resume) => Promise<void>;
-    _delete: (r: Resume) => Promise<void>;
-  };
+  state: ReturnType<typeof useResumeListState>;
   left?: ReactNode;
   control: (resume: Resume, index: number) => ReactNode;
 }) {
