@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
+import { Request } from '../app/request';
 import { SubmmitResume } from '../model/resume';
 import { lastFields, user } from '../publish/resume_test_support';
 import { answer, deferred, fakeApi, renderScreen, settle, signIn } from '../testing/harness';
@@ -96,6 +97,29 @@ describe('SubmmitResumePositionListScene', () => {
     expect(await screen.findByText('鲜果坊')).toBeInTheDocument();
     expect(screen.getByText('店员')).toBeInTheDocument();
     expect(lastFields('submmit_resume/list')).toMatchObject({ page: '1', type: '2' });
+  });
+});
+
+describe('an application sent from a job listing', () => {
+  it('comes first under "我投递的职位" with the listing\'s company and position', async () => {
+    signIn('10001');
+    // As the job detail sends it, with the resume the picker handed back.
+    const reply = await Request.postWithSession('submmit_resume/add', {
+      position_id: '5046',
+      resume_id: '60011',
+      avatar: 'http://example.invalid/a.png',
+      name: '李蓝桉',
+      gender: '男',
+      birth_year: '1990',
+      start_working_year: '2012',
+      education: '大专',
+    });
+    expect(reply?.succeed).toEqual(expect.anything());
+    renderScreen(<SubmmitResumePositionListScene />);
+    expect(await screen.findByText('蓝桉家政')).toBeInTheDocument();
+    const titles = screen.getAllByText(/^(蓝桉家政|鲜果坊)$/).map((e) => e.textContent);
+    expect(titles).toEqual(['蓝桉家政', '鲜果坊']);
+    expect(screen.getByText('厨师')).toBeInTheDocument();
   });
 });
 
