@@ -112,9 +112,19 @@ test('a dragged map hands back the dragged centre', async ({ page, fake }) => {
 });
 
 test('the location viewer shows its marker and the two navigation choices', async ({ page, fake }) => {
-  await openApp(page, await fake.session('10001'));
-  await expect(page.getByText('需求中心')).toBeVisible();
-  await page.evaluate(() => window.__openForTesting?.showLocation(39.98323, 116.31588));
+  await openApp(page, {
+    ...(await fake.session('10001')),
+    lat: '39.924093',
+    lon: '116.359412',
+    province: '北京市',
+    city: '北京市',
+    district: '海淀区',
+  });
+  // A shop page's address row opens the viewer on the shop's location.
+  await page.getByRole('button', { name: '餐饮美食' }).click();
+  await page.getByText('鲜果坊').click();
+  await page.getByText('北京市西城区中关村大街6号2号楼').click();
+  await expect(page.getByTestId('amap-view')).toHaveAttribute('data-center', '39.928265,116.353494');
   await page.getByRole('button', { name: '导航标记' }).click();
   await expect(page.getByRole('tooltip')).toHaveText('导航');
   await page.getByRole('button', { name: '导航', exact: true }).click();

@@ -21,6 +21,10 @@ export interface Tables {
   resumes: Map<string, JsonMap>;
   /** Job applications ("submmit_resume") by id. */
   submmitResumes: Map<string, JsonMap>;
+  /** Shop contacts (staff members, "myservice_user") by id; "phone" is what "user/phone" answers. */
+  staff: Map<string, JsonMap>;
+  /** Member-card offers of shops ("myservice_menbercard") by id. */
+  menbercards: Map<string, JsonMap>;
   /** Coupons that users hold ("mycoupon"), each row with its holder's "user_id", newest first. */
   myCoupons: JsonMap[];
   /** Member cards that users hold ("mymenbercard"), each row with its holder's "user_id". */
@@ -45,6 +49,8 @@ export function tables(world: World): Tables {
     coupons: byId(w.fixture<JsonMap[]>(fixtureText('coupons.json'))),
     resumes: byId(w.fixture<JsonMap[]>(fixtureText('resumes.json'))),
     submmitResumes: byId(w.fixture<JsonMap[]>(fixtureText('submmit_resumes.json'))),
+    staff: byId(w.fixture<JsonMap[]>(fixtureText('myservice_users.json'))),
+    menbercards: byId(w.fixture<JsonMap[]>(fixtureText('menbercards.json'))),
     myCoupons: w.fixture<JsonMap[]>(fixtureText('my_coupons.json')),
     myMenbercards: w.fixture<JsonMap[]>(fixtureText('my_menbercards.json')),
     collections: new Map(Object.entries(w.fixture<Record<string, string[]>>(fixtureText('collection.json')))),

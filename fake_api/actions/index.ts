@@ -2,11 +2,14 @@
 import type { ActionTable } from '../core';
 import { accountActions } from './account';
 import { agentActions } from './agent';
+import { certifyActions } from './certify';
 import { homeActions } from './home';
+import { introTextActions } from './intro_text';
 import { loginActions } from './login';
 import { messageActions } from './message';
 import { nearbyActions } from './nearby';
 import { payActions } from './pay';
+import { providerActions } from './provider';
 import { resumeActions } from './resume';
 import { shellActions } from './shell';
 import { userActions } from './user';
@@ -23,5 +26,8 @@ export const actions: ActionTable = {
   ...nearbyActions,
   ...payActions,
   ...resumeActions,
+  ...providerActions,
+  ...certifyActions,
+  ...introTextActions,
   ...walletActions,
 };

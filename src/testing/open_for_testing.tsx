@@ -3,8 +3,6 @@
 import { AppNavigator } from '../app/app_navigator';
 
 export interface OpenForTesting {
-  /** Opens the location viewer as a shop or order page would. */
-  showLocation(latitude: number, longitude: number): void;
   /** The agent screens, which the "需求中心" tab opens once it is built. */
   agent(): void;
   agentApply(): void;
@@ -18,9 +16,6 @@ declare global {
 }
 
 const hook: OpenForTesting = {
-  showLocation(latitude, longitude) {
-    AppNavigator.pushAmapShowLocation(latitude, longitude);
-  },
   agent: () => AppNavigator.pushAgent(),
   agentApply: () => AppNavigator.pushAgentApply(),
   agentUserList: () => AppNavigator.pushAgentUserList(),
