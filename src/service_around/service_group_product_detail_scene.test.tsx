@@ -124,7 +124,11 @@ describe('ServiceGroupProductDetail2Scene', () => {
     ['dials the owner', '{"succeed":1,"user_phone":"13700001111"}', 'tel:13700001111'],
     ['says "网络错误" for an empty number', '{"succeed":1,"user_phone":""}', '网络错误'],
     ['shows a refusal', '{"succeed":0,"error_desc":"号码不可用"}', '号码不可用'],
-    ['says "网络似乎存在问题" for an unreadable reply', '{"succeed":1,"user_phone":5}', '网络似乎存在问题'],
+    [
+      'says "网络似乎存在问题" for an unreadable reply',
+      '{"succeed":1,"user_phone":true}',
+      '网络似乎存在问题',
+    ],
   ])('without contacts "联系他" looks up the owner and %s', async (_n, body, outcome) => {
     signIn('10002');
     const toast = vi.spyOn(Toast, 'show');
