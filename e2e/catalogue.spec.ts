@@ -75,3 +75,37 @@ test('a product detail shows its pictures, blocks and the fading title bar', asy
   await page.getByTestId('detail-title-bar').getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '优惠促销' })).toBeVisible();
 });
+
+test('a new-house shop leads to the simple list, a product with "联系他" and "在线下单"', async ({
+  page,
+  fake,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp(page, { ...(await fake.session('10001')), ...HOME });
+  await page.getByRole('button', { name: '新房楼盘' }).click();
+  await page.getByText('蓝桉新城').first().click();
+  await page.getByRole('region', { name: '在售户型' }).getByText('阳光花园 两居室').click();
+  await expect(page.getByRole('heading', { name: '在售户型' })).toBeVisible();
+  expect(fields((await fake.requests('myservice_product/list')).at(-1))).toMatchObject({
+    page: '1',
+    myservice_id: '4060',
+    category: '',
+  });
+  await page.screenshot({ path: 'test-results/catalogue-simple-list.png' });
+
+  await page.getByRole('button', { name: /临街商铺/ }).click();
+  await expect(page.getByRole('button', { name: '联系他' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '在线下单' })).toHaveCount(0);
+  await page.getByRole('button', { name: '联系他' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择联系人' });
+  // The shop's contacts from the shop page; a row would dial, which the browser run cannot follow.
+  await expect(sheet.getByText('置业顾问陈经理')).toBeVisible();
+  await page.mouse.click(195, 100);
+  await expect(sheet).toBeHidden();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '联系他' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: /阳光花园 两居室/ }).click();
+  await page.getByRole('button', { name: '在线下单' }).click();
+  await expect(page.locator('[data-placeholder="ProductOrderAddScene"]')).toBeVisible();
+});
