@@ -51,18 +51,21 @@ export function ServiceGroupProductDetail2Scene({
     else await _fetchUserPhoneData(shown.userId);
   };
 
-  const order = async () => {
-    if (!(await requireLogin())) return;
-    const line = orderLineOf(shown);
-    void Navigator.push(
-      <ProductOrderAddScene
-        orderProducts={[line]}
-        count={1}
-        amount={priceOrZero(shown.discountPrice)}
-        myservice={myservice}
-      />,
-    );
-  };
+  // Held until the checkout closes, so a second tap cannot open it twice.
+  const [, runOrder] = useSubmitting();
+  const order = () =>
+    runOrder(async () => {
+      if (!(await requireLogin())) return;
+      const line = orderLineOf(shown);
+      await Navigator.push(
+        <ProductOrderAddScene
+          orderProducts={[line]}
+          count={1}
+          amount={priceOrZero(shown.discountPrice)}
+          myservice={myservice}
+        />,
+      );
+    });
 
   const _myserviceUserCell = (user: MyserviceUser, i: number) => (
     <div key={`${i}:${user.userId ?? ''}`}>

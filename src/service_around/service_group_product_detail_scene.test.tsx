@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
-import { answer, renderScreen, signIn } from '../testing/harness';
+import { answer, renderScreen, settle, signIn } from '../testing/harness';
 import { Toast } from '../utility/toast';
 import { checkoutProps, contactOf, productOf, row, SHOP_ID, shopOf } from './catalogue_testing';
 import { ServiceGroupProductDetailScene } from './service_group_product_detail_scene';
@@ -176,11 +176,14 @@ describe('ServiceGroupProductDetail2Scene', () => {
     expect(screen.getByRole('dialog', { name: '选择联系人' })).toBeInTheDocument();
   });
 
-  it('"在线下单" hands one line of count 1, the price and the shop to the checkout', async () => {
+  it('"在线下单" hands one line of count 1, the price and the shop to the checkout, once for a double tap', async () => {
     signIn('10002');
     const shop = openDetail2({ ...PRODUCT, discount_price: 9.9, product_size_list: [] });
-    await user().click(await screen.findByRole('button', { name: '在线下单' }));
+    const button = await screen.findByRole('button', { name: '在线下单' });
+    await user().dblClick(button);
     await screen.findByRole('heading', { name: '订单详情' });
+    await settle();
+    expect(Navigator.routes).toHaveLength(2);
     const props = checkoutProps();
     expect(props.orderProducts.map((l) => [l.id, l.title, l.count, l.discountPrice])).toEqual([
       ['P1', '阳光花园 两居室', 1, '9.9'],
