@@ -234,8 +234,9 @@ describe('ServiceGroupProductListScene: "结算"', () => {
     const sheet = await openCart();
     await tapLine(sheet, 0, '减少');
     await tapLine(sheet, 1, '减少');
-    await user().click(screen.getByRole('button', { name: '结算' }));
+    await user().dblClick(screen.getByRole('button', { name: '结算' }));
     await screen.findByRole('heading', { name: '订单详情' });
+    expect(Navigator.routes).toHaveLength(2);
     const props = checkoutProps();
     expect(props.orderProducts.map((l: OrderProduct) => [l.title, l.count])).toEqual([['商品3', 2]]);
     expect(props).toMatchObject({ count: 2, amount: 25, myservice: shop });
