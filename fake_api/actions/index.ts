@@ -2,6 +2,7 @@
 import type { ActionTable } from '../core';
 import { accountActions } from './account';
 import { agentActions } from './agent';
+import { catalogueActions } from './catalogue';
 import { certifyActions } from './certify';
 import { homeActions } from './home';
 import { introTextActions } from './intro_text';
@@ -10,6 +11,7 @@ import { messageActions } from './message';
 import { nearbyActions } from './nearby';
 import { payActions } from './pay';
 import { providerActions } from './provider';
+import { resumeActions } from './resume';
 import { shellActions } from './shell';
 import { userActions } from './user';
 import { walletActions } from './wallet';
@@ -24,8 +26,10 @@ export const actions: ActionTable = {
   ...agentActions,
   ...nearbyActions,
   ...payActions,
+  ...resumeActions,
   ...providerActions,
   ...certifyActions,
   ...introTextActions,
   ...walletActions,
+  ...catalogueActions,
 };
