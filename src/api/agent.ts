@@ -1,9 +1,10 @@
 // The agent's people ("agent_user/…"): each action declared once, returning a result value.
-import { moreOf } from '../app/paged_list';
+
 import { AgentUser } from '../model/agent_user';
 import { type JsonObject, readMap, readObjectList } from '../model/json';
 import { User } from '../model/user';
 import { type ApiResult, callAction, nothing } from './call';
+import { moreOf } from './list_page';
 
 /** One row: the link and the person it links to, kept together so they can never drift apart. */
 export interface AgentUserRow {

@@ -1,8 +1,9 @@
 // Messages: each action declared once, returning a result value.
-import { type Page, pageOf } from '../app/paged_list';
+
 import { readObjectList } from '../model/json';
 import { Message } from '../model/message';
 import { type ApiResult, callAction } from './call';
+import { type Page, pageOf } from './list_page';
 
 /** "message/sys_list" page 1: the newest message of each group. */
 export function fetchSysMessages(): Promise<ApiResult<Message[] | undefined>> {

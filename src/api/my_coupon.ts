@@ -1,7 +1,8 @@
 // The coupons and member cards the signed-in user holds.
-import type { Page } from '../app/paged_list';
+
 import { MyCoupon, MyMenbercard } from '../model/my_coupon';
 import { type ApiResult, callAction } from './call';
+import type { Page } from './list_page';
 import { optionalPageOf } from './list_page';
 
 /** "mycoupon/list": null when the reply has no "mycoupons". */

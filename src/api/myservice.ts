@@ -1,6 +1,6 @@
 // Shops and projects ("myservice/…") and the nearby lists: each action declared once,
 // returning a result value.
-import { type Page, pageOf } from '../app/paged_list';
+
 import type { Params } from '../app/request';
 import { type JsonObject, readMap, readObject, readObjectList } from '../model/json';
 import { Myservice, MyserviceDetail, MyserviceUser } from '../model/myservice';
@@ -9,6 +9,7 @@ import { MyserviceProduct } from '../model/myservice_product';
 import { MyserviceService } from '../model/myservice_service';
 import { Toast } from '../utility/toast';
 import { type ApiResult, callAction } from './call';
+import { type Page, pageOf } from './list_page';
 import { DEFAULT, type Presenter, present, presentFailure } from './present';
 
 /** A reply whose named record is missing cannot be read. */

@@ -1,11 +1,11 @@
-// Server-held pages, sharing, reports, follows and listened categories: each action declared
-// once, returning a result value.
-import { type Page, pageOf } from '../app/paged_list';
-import { isJsonObject, type JsonValue, readList, readMap, readText } from '../model/json';
-import { ListenService } from '../model/listen_service';
+// Server-held pages, sharing, reports and follows: each action declared once, returning a
+// result value.
+
+import { readMap, readText } from '../model/json';
 import { Myservice } from '../model/myservice';
 import { ShareInfo } from '../model/share';
 import { type ApiResult, callAction, nothing } from './call';
+import { type Page, pageOf } from './list_page';
 import { required } from './myservice';
 
 export interface Webpage {
@@ -45,23 +45,4 @@ export function fetchCollections(page: number): Promise<ApiResult<CollectionPage
     hasList: r.myservices != null,
     page: pageOf(r, 'myservices', Myservice.fromJson),
   }));
-}
-
-// A subscription that cannot be read is left out, not the whole list.
-function readListenService(item: JsonValue): ListenService | undefined {
-  if (!isJsonObject(item)) return undefined;
-  try {
-    return ListenService.fromJson(item);
-  } catch {
-    return undefined;
-  }
-}
-
-/** "listen_service/list": the categories a provider listens to (unreadable ones left out). */
-export function fetchListenServices(page: number): Promise<ApiResult<ListenService[] | undefined>> {
-  return callAction('listen_service/list', { page }, (r) =>
-    readList(r, 'services')
-      ?.map(readListenService)
-      .filter((s): s is ListenService => s !== undefined),
-  );
 }

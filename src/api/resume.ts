@@ -1,11 +1,11 @@
 // Resumes, their work and education entries, and job applications ("resume/…",
 // "submmit_resume/…"): each action declared once, returning a result value.
 
-import type { Page } from '../app/paged_list';
 import type { Params } from '../app/request';
 import { type JsonObject, readObject } from '../model/json';
 import { Resume, SubmmitResume } from '../model/resume';
 import { type ApiResult, callAction, nothing } from './call';
+import type { Page } from './list_page';
 import { optionalPageOf } from './list_page';
 import { required } from './myservice';
 

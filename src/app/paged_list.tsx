@@ -4,34 +4,12 @@
 // refresh is dropped, and an empty first page ends the spinner.
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { isIntegerNumber, isJsonObject, type JsonObject, readList } from '../model/json';
+import type { Page } from '../api/list_page';
 import { NoMoreDataCell } from '../widget/no_more_data_cell';
 import { useMounted } from './hooks';
 import styles from './paged_list.module.css';
 
-export interface Page<T> {
-  items: T[];
-  /** Absent: the reply said nothing about further pages, and the list keeps what it knew. */
-  more?: boolean;
-}
-
-/** One page of a list reply: the list under `key`, each item read with `read`; "more" 1 means further pages. */
-export function pageOf<T>(reply: JsonObject, key: string, read: (item: JsonObject) => T): Page<T> {
-  const list = readList(reply, key) ?? [];
-  const items = list.map((item) => {
-    if (!isJsonObject(item)) throw new Error(`"${key}" item is not an object`);
-    return read(item);
-  });
-  return { items, more: moreOf(reply) };
-}
-
-export function moreOf(reply: JsonObject): boolean {
-  const more = reply.more;
-  if (more === undefined || more === null) return false;
-  return (
-    isIntegerNumber(more) && Number(typeof more === 'number' ? more : (more as { value: string }).value) === 1
-  );
-}
+export { moreOf, type Page, pageOf } from '../api/list_page';
 
 export interface PagedListOptions {
   /** Pages beyond this are never loaded. */

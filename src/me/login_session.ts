@@ -2,8 +2,8 @@
 // the app, and start the two follow-up fetches (certification codes, listened categories).
 import type { ReactElement } from 'react';
 import { refreshCertifiedType } from '../api/certify';
+import { fetchListenServices } from '../api/listen_service';
 import type { LoginReply } from '../api/login';
-import { fetchListenServices } from '../api/pages';
 import { present, UNREAD } from '../api/present';
 import { EventBusUtil } from '../app/event_bus';
 import { OrderAroundRefreshEvent } from '../app/events';
