@@ -38,34 +38,34 @@ afterEach(() => {
 });
 
 describe('presenters', () => {
-  // [preset, failure, toast shown (or none), login screen opened]
+  // [preset, failure, toast shown (or none), login screen opened, presenter, failure]
   it.each([
-    ['DEFAULT', DEFAULT, NETWORK, '网络似乎存在问题', false],
-    ['DEFAULT', DEFAULT, UNREADABLE, '网络似乎存在问题', false],
-    ['DEFAULT', DEFAULT, NOSESSION, undefined, true],
-    ['DEFAULT', DEFAULT, REFUSED, '手机号格式不正确', false],
-    ['DEFAULT', DEFAULT, REFUSED_EMPTY, undefined, false],
-    ['SHORT', SHORT, NETWORK, '网络错误', false],
-    ['SHORT', SHORT, NOSESSION, undefined, true],
-    ['BACKGROUND', BACKGROUND, NETWORK, undefined, false],
-    ['BACKGROUND', BACKGROUND, NOSESSION, undefined, false],
-    ['BACKGROUND', BACKGROUND, REFUSED, '手机号格式不正确', false],
-    ['UNREAD', UNREAD, NETWORK, '网络似乎存在问题', false],
-    ['UNREAD', UNREAD, REFUSED, undefined, false],
-    ['UNREAD', UNREAD, NOSESSION, undefined, false],
-    ['QUIET', QUIET, NETWORK, undefined, false],
-    ['QUIET', QUIET, REFUSED, undefined, false],
-    ['QUIET', QUIET, NOSESSION, undefined, false],
-    ['LOGIN', LOGIN, NETWORK, '网络似乎存在问题', false],
-    ['LOGIN', LOGIN, NOSESSION, 'Nosession', false],
-    ['LOGIN', LOGIN, REFUSED, '手机号格式不正确', false],
-    ['LOGIN', LOGIN, REFUSED_EMPTY, undefined, false],
-    ['LOOKUP', LOOKUP, UNREADABLE, '网络似乎存在问题', false],
-    ['LOOKUP', LOOKUP, NOSESSION, undefined, false],
-    ['LOOKUP', LOOKUP, REFUSED, '手机号格式不正确', false],
-  ] as [string, Presenter, ApiFailure, string | undefined, boolean][])(
-    '%s shows %j as toast %s, login %s',
-    (_name, presenter, failure, toast, login) => {
+    ['DEFAULT', 'no reply', '网络似乎存在问题', false, DEFAULT, NETWORK],
+    ['DEFAULT', 'an unreadable reply', '网络似乎存在问题', false, DEFAULT, UNREADABLE],
+    ['DEFAULT', '"Nosession"', undefined, true, DEFAULT, NOSESSION],
+    ['DEFAULT', 'a refusal', '手机号格式不正确', false, DEFAULT, REFUSED],
+    ['DEFAULT', 'an empty refusal', undefined, false, DEFAULT, REFUSED_EMPTY],
+    ['SHORT', 'no reply', '网络错误', false, SHORT, NETWORK],
+    ['SHORT', '"Nosession"', undefined, true, SHORT, NOSESSION],
+    ['BACKGROUND', 'no reply', undefined, false, BACKGROUND, NETWORK],
+    ['BACKGROUND', '"Nosession"', undefined, false, BACKGROUND, NOSESSION],
+    ['BACKGROUND', 'a refusal', '手机号格式不正确', false, BACKGROUND, REFUSED],
+    ['UNREAD', 'no reply', '网络似乎存在问题', false, UNREAD, NETWORK],
+    ['UNREAD', 'a refusal', undefined, false, UNREAD, REFUSED],
+    ['UNREAD', '"Nosession"', undefined, false, UNREAD, NOSESSION],
+    ['QUIET', 'no reply', undefined, false, QUIET, NETWORK],
+    ['QUIET', 'a refusal', undefined, false, QUIET, REFUSED],
+    ['QUIET', '"Nosession"', undefined, false, QUIET, NOSESSION],
+    ['LOGIN', 'no reply', '网络似乎存在问题', false, LOGIN, NETWORK],
+    ['LOGIN', '"Nosession"', 'Nosession', false, LOGIN, NOSESSION],
+    ['LOGIN', 'a refusal', '手机号格式不正确', false, LOGIN, REFUSED],
+    ['LOGIN', 'an empty refusal', undefined, false, LOGIN, REFUSED_EMPTY],
+    ['LOOKUP', 'an unreadable reply', '网络似乎存在问题', false, LOOKUP, UNREADABLE],
+    ['LOOKUP', '"Nosession"', undefined, false, LOOKUP, NOSESSION],
+    ['LOOKUP', 'a refusal', '手机号格式不正确', false, LOOKUP, REFUSED],
+  ] as [string, string, string | undefined, boolean, Presenter, ApiFailure][])(
+    '%s presents %s: toast %s, login screen %s',
+    (_name, _failure, toast, login, presenter, failure) => {
       expect(present(failure, presenter)).toBeUndefined();
       expect(shown).toEqual(toast === undefined ? [] : [toast]);
       expect(logins).toBe(login ? 1 : 0);
