@@ -24,6 +24,10 @@ export interface Tables {
   myCoupons: JsonMap[];
   /** Member cards that users hold ("mymenbercard"), each row with its holder's "user_id". */
   myMenbercards: JsonMap[];
+  /** Resumes by id; "phone" is what "user/phone" answers for the job seeker. */
+  resumes: Map<string, JsonMap>;
+  /** Work (type 2) and education (type 3) entries of resumes, each with its "resume_id". */
+  resumeExperiences: JsonMap[];
   /** Followed shop ids per user, newest first. */
   collections: Map<string, string[]>;
   /**
@@ -47,6 +51,8 @@ export function tables(world: World): Tables {
     menbercards: byId(w.fixture<JsonMap[]>(fixtureText('menbercards.json'))),
     myCoupons: w.fixture<JsonMap[]>(fixtureText('my_coupons.json')),
     myMenbercards: w.fixture<JsonMap[]>(fixtureText('my_menbercards.json')),
+    resumes: byId(w.fixture<JsonMap[]>(fixtureText('resumes.json'))),
+    resumeExperiences: w.fixture<JsonMap[]>(fixtureText('resume_experiences.json')),
     collections: new Map(Object.entries(w.fixture<Record<string, string[]>>(fixtureText('collection.json')))),
     payments: [],
   }));

@@ -11,6 +11,7 @@ import { nearbyActions } from './nearby';
 import { payActions } from './pay';
 import { providerActions } from './provider';
 import { shellActions } from './shell';
+import { shopListActions } from './shop_lists';
 import { userActions } from './user';
 import { walletActions } from './wallet';
 
@@ -28,4 +29,5 @@ export const actions: ActionTable = {
   ...certifyActions,
   ...introTextActions,
   ...walletActions,
+  ...shopListActions,
 };
