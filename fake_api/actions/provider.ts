@@ -64,9 +64,11 @@ function person(ctx: Ctx, shop: JsonMap): JsonMap | undefined {
  * A person's number as a shop knows it: its staff row, its owner, the publisher of the item
  * asked about, a job seeker ("other"), or a demo user; "" when none.
  */
-function phoneOf(ctx: Ctx, userId: string, shopId: string): string {
+function phoneOf(ctx: Ctx, userId: string, givenShopId: string): string {
   const t = tables(ctx.world);
   const item = t.listings.get(ctx.field('myservice_service_id'));
+  // An item page opened from outside its shop names no shop: the item's own one counts.
+  const shopId = givenShopId || text(item?.myservice_id);
   if (item && text(item.user_id) === userId && text(item.user_phone) !== '') return text(item.user_phone);
   if (ctx.field('user_type') === 'other') {
     const seeker = rowsOf(t.resumes).find((r) => text(r.user_id) === userId);
