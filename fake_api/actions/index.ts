@@ -10,6 +10,7 @@ import { messageActions } from './message';
 import { nearbyActions } from './nearby';
 import { payActions } from './pay';
 import { providerActions } from './provider';
+import { resumeActions } from './resume';
 import { shellActions } from './shell';
 import { shopListActions } from './shop_lists';
 import { userActions } from './user';
@@ -25,6 +26,7 @@ export const actions: ActionTable = {
   ...agentActions,
   ...nearbyActions,
   ...payActions,
+  ...resumeActions,
   ...providerActions,
   ...certifyActions,
   ...introTextActions,

@@ -71,8 +71,9 @@ function phoneOf(ctx: Ctx, userId: string, givenShopId: string): string {
   const shopId = givenShopId || text(item?.myservice_id);
   if (item && text(item.user_id) === userId && text(item.user_phone) !== '') return text(item.user_phone);
   if (ctx.field('user_type') === 'other') {
-    const seeker = rowsOf(t.resumes).find((r) => text(r.user_id) === userId);
-    if (seeker) return text(seeker.phone);
+    // A job seeker: the number of their listing.
+    const seeker = rowsOf(t.listings).find((r) => text(r.user_id) === userId && text(r.user_phone) !== '');
+    if (seeker) return text(seeker.user_phone);
   }
   const staff = rowsOf(t.staff).find((r) => text(r.myservice_id) === shopId && text(r.user_id) === userId);
   if (staff) return text(staff.phone);

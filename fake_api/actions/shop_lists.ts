@@ -1,6 +1,5 @@
-// The item detail's application, the resume an employer reads, and a shop's coupons and
-// member cards as a user receives and buys them.
-import { type ActionTable, fail, type Json, type JsonMap, ok, paged, type World } from '../core';
+// A shop's coupons and member cards as a user receives and buys them.
+import { type ActionTable, fail, type Json, type JsonMap, ok, type World } from '../core';
 import { rowsOf, tables } from '../tables';
 
 const text = (value: Json | undefined) => (value === undefined || value === null ? '' : String(value));
@@ -47,48 +46,6 @@ function takenIds(world: World, uid: string, shopId: string): string {
 }
 
 export const shopListActions: ActionTable = {
-  'resume/info': (ctx) => {
-    const resume = tables(ctx.world).resumes.get(ctx.field('resume_id'));
-    if (!resume) return fail('简历不存在');
-    const { phone: _phone, ...shown } = resume;
-    return ok({ resume: shown });
-  },
-
-  'resume/child_list': (ctx) => {
-    const id = ctx.field('resume_id');
-    const type = ctx.int('type');
-    const rows = tables(ctx.world).resumeExperiences.filter(
-      (r) => text(r.resume_id) === id && Number(text(r.type)) === type,
-    );
-    const { items, more } = paged(rows, ctx.int('page', 1));
-    return ok({ resumes: items, more });
-  },
-
-  'submmit_resume/add': (ctx) => {
-    const uid = ctx.requireUid();
-    const t = tables(ctx.world);
-    if (!t.listings.has(ctx.field('position_id'))) return fail('职位不存在');
-    const id = String(40000 + t.submmitResumes.size + 1);
-    const row: JsonMap = { id, employee_id: uid, creat_time: Math.floor(Date.now() / 1000) };
-    for (const key of [
-      'employer_id',
-      'resume_id',
-      'position_id',
-      'company',
-      'company_icon',
-      'position',
-      'avatar',
-      'name',
-      'gender',
-      'birth_year',
-      'start_working_year',
-      'education',
-    ])
-      row[key] = ctx.field(key);
-    t.submmitResumes.set(id, row);
-    return ok();
-  },
-
   'mycoupon/limited': (ctx) => {
     const uid = ctx.requireUid();
     return ok({ limited_coupon_ids: takenIds(ctx.world, uid, ctx.field('myservice_id')) });

@@ -2,10 +2,10 @@
 // certificates and introduction, and "邀请面试", which dials the job seeker.
 import { type ReactNode, useEffect, useState } from 'react';
 import { present } from '../api/present';
-import { fetchResume, fetchResumeEducationList, fetchResumeWorkList } from '../api/resume';
+import { fetchResumeChildList, fetchResumeInfo, RESUME_TYPE } from '../api/resume';
 import { useMounted } from '../app/hooks';
 import { PLACEHOLDER_AVATAR } from '../me/me_scene';
-import type { Resume, ResumeEducationExperience, ResumeWorkExperience } from '../model/resume';
+import { type Resume, ResumeEducationExperience, ResumeWorkExperience } from '../model/resume';
 import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
@@ -53,16 +53,20 @@ export function useResumeDetailSceneState(resumeId: string) {
   const [educations, setEducations] = useState<ResumeEducationExperience[]>([]);
 
   const fetchResumeData = async () => {
-    const value = present(await fetchResume(resumeId));
+    const value = present(await fetchResumeInfo(resumeId));
     if (value && mounted()) setResume(value);
   };
   const fetchResumeWorkExperienceData = async () => {
-    const list = present(await fetchResumeWorkList(resumeId, 1));
-    if (list && mounted()) setWorks((old) => [...old, ...list]);
+    const page = present(
+      await fetchResumeChildList(resumeId, RESUME_TYPE.work, 1, ResumeWorkExperience.fromJson),
+    );
+    if (page && mounted()) setWorks((old) => [...old, ...page.items]);
   };
   const fetchResumeEducationExperienceData = async () => {
-    const list = present(await fetchResumeEducationList(resumeId, 1));
-    if (list && mounted()) setEducations((old) => [...old, ...list]);
+    const page = present(
+      await fetchResumeChildList(resumeId, RESUME_TYPE.education, 1, ResumeEducationExperience.fromJson),
+    );
+    if (page && mounted()) setEducations((old) => [...old, ...page.items]);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the page opens

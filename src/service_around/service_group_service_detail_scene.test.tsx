@@ -250,7 +250,7 @@ describe('the toolbar', () => {
 describe('"投简历"', () => {
   const resume = () =>
     Resume.fromJson({
-      id: '7600',
+      id: '60011',
       avatar: 'http://x/a.png',
       name: '张伟',
       gender: '男',
@@ -262,7 +262,7 @@ describe('"投简历"', () => {
   /** Taps "投简历" and answers the picker with `picked` once it is shown. */
   async function applyWith(picked: Resume | undefined) {
     await user().click(await screen.findByRole('button', { name: '投简历' }));
-    await screen.findByRole('heading', { name: '我的简历' });
+    await screen.findByRole('heading', { name: '简历' });
     act(() => void Navigator.pop(picked));
   }
 
@@ -292,7 +292,7 @@ describe('"投简历"', () => {
     expect(fields).toEqual(
       expect.objectContaining({
         employer_id: '20201',
-        resume_id: '7600',
+        resume_id: '60011',
         position_id: '5046',
         company: '蓝桉家政',
         position: '厨师',

@@ -354,6 +354,7 @@ describe('the resume detail', () => {
   it('loads the three parts at once and shows header, sections and periods', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 4, 1));
+    signIn();
     renderScreen(<ResumeDetailScene resumeId="7600" />);
     expect(screen.getByRole('heading', { name: '简历详情' })).toBeInTheDocument();
     expect(await screen.findByText('男|31岁|未婚| 籍贯:河北保定')).toBeInTheDocument();
@@ -381,6 +382,7 @@ describe('the resume detail', () => {
   });
 
   it('a failed resume load leaves the body empty', async () => {
+    signIn();
     answer('resume/info', '{"succeed":0,"error_desc":"简历已删除"}');
     renderScreen(<ResumeDetailScene resumeId="7600" />);
     expect(await screen.findByText('简历已删除')).toBeInTheDocument();
@@ -393,6 +395,7 @@ describe('the resume detail', () => {
     ['dials the job seeker', undefined, 'tel:13700020270'],
     ['an empty number shows "网络错误"', '{"succeed":1,"user_phone":""}', undefined],
   ])('"邀请面试" %s', async (_n, body, link) => {
+    signIn();
     const asked = body ? answer('user/phone', body) : undefined;
     renderScreen(<ResumeDetailScene resumeId="7600" />);
     await user().click(await screen.findByRole('button', { name: '邀请面试' }));
