@@ -55,7 +55,7 @@ function openItem(item: MyserviceService, { contacts, inShop = false }: Open = {
       <ServiceGroupServiceDetailScene
         myserviceService={item}
         users={contacts}
-        myservice={inShop ? demoShop('4060') : undefined}
+        myservice={inShop ? demoShop('4061') : undefined}
         loadUsers={!inShop}
       />,
     );
@@ -120,7 +120,7 @@ describe('the page', () => {
     await settle();
     expect(nav.pushServiceGroupDetail).toHaveBeenCalledTimes(opened);
     if (opened) {
-      expect(sent('myservice/info')).toEqual(expect.objectContaining({ myservice_id: '4060' }));
+      expect(sent('myservice/info')).toEqual(expect.objectContaining({ myservice_id: '4061' }));
       const [shop, flag, code, scan] = nav.pushServiceGroupDetail.mock.calls[0];
       expect([shop.title, flag, code, scan]).toEqual(['蓝桉家政', true, undefined, 0]);
     }
@@ -142,7 +142,7 @@ describe('the page', () => {
     await settle();
     expect(sent('myservice_user/list')).toEqual(
       expect.objectContaining({
-        myservice_id: '4060',
+        myservice_id: '4061',
         page: '1',
         location: '39.924093,116.359412',
         request_type: 'custom',
@@ -232,7 +232,7 @@ describe('the toolbar', () => {
     await user().click(await screen.findByRole('button', { name: '联系他' }));
     await waitFor(() => expect(launcher.openUrl).toHaveBeenCalledWith('tel:13700020200'));
     expect(sent('user/phone')).toEqual(
-      expect.objectContaining({ user_id: '20200', myservice_id: '4060', myservice_service_id: '5045' }),
+      expect.objectContaining({ user_id: '20200', myservice_id: '4061', myservice_service_id: '5045' }),
     );
   });
 
@@ -385,7 +385,7 @@ it('a reply that comes after the page closed changes nothing and pushes nothing'
   const nav = spyNavigator('pushServiceGroupDetail');
   answer(
     'myservice/info',
-    JSON.stringify({ succeed: 1, myservice: { id: '4060', title: 'x' } }),
+    JSON.stringify({ succeed: 1, myservice: { id: '4061', title: 'x' } }),
     gate.promise,
   );
   openItem(demoItem('5046'));
