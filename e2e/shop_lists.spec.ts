@@ -60,7 +60,7 @@ test('a job seeker from the nearby listings shows its toolbar and, certified, op
   });
 });
 
-test('a job from the nearby listings shows the company and its contacts, and applies', async ({
+test('a job from the nearby listings shows the company block and its contacts sheet', async ({
   page,
   fake,
 }) => {
