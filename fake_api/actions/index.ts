@@ -13,6 +13,7 @@ import { payActions } from './pay';
 import { providerActions } from './provider';
 import { resumeActions } from './resume';
 import { shellActions } from './shell';
+import { shopListActions } from './shop_lists';
 import { userActions } from './user';
 import { walletActions } from './wallet';
 
@@ -31,5 +32,6 @@ export const actions: ActionTable = {
   ...certifyActions,
   ...introTextActions,
   ...walletActions,
+  ...shopListActions,
   ...catalogueActions,
 };

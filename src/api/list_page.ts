@@ -2,6 +2,7 @@
 // their pages with it). A list key may be missing: such a reply changes nothing on the
 // screen, which `null` tells apart from an empty page.
 import { isIntegerNumber, isJsonObject, type JsonObject, readList, readObjectList } from '../model/json';
+import type { ApiResult } from './call';
 
 export interface Page<T> {
   items: T[];
@@ -36,4 +37,9 @@ export function optionalPageOf<T>(
   const items = readObjectList(reply, key, read);
   if (items === undefined) return null;
   return { items, more: moreOf(reply) };
+}
+
+/** The rows of a page result, for screens that show one page only (undefined: no list). */
+export function pageItems<T>(result: ApiResult<Page<T> | null>): ApiResult<T[] | undefined> {
+  return result.kind === 'ok' ? { kind: 'ok', value: result.value?.items } : result;
 }
