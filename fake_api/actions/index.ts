@@ -10,6 +10,7 @@ import { messageActions } from './message';
 import { nearbyActions } from './nearby';
 import { payActions } from './pay';
 import { providerActions } from './provider';
+import { resumeActions } from './resume';
 import { shellActions } from './shell';
 import { userActions } from './user';
 import { walletActions } from './wallet';
@@ -27,5 +28,6 @@ export const actions: ActionTable = {
   ...providerActions,
   ...certifyActions,
   ...introTextActions,
+  ...resumeActions,
   ...walletActions,
 };
