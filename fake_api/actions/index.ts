@@ -5,6 +5,7 @@ import { agentActions } from './agent';
 import { certifyActions } from './certify';
 import { homeActions } from './home';
 import { introTextActions } from './intro_text';
+import { listingPublishActions } from './listing_publish';
 import { loginActions } from './login';
 import { messageActions } from './message';
 import { nearbyActions } from './nearby';
@@ -30,4 +31,5 @@ export const actions: ActionTable = {
   ...introTextActions,
   ...resumeActions,
   ...walletActions,
+  ...listingPublishActions,
 };

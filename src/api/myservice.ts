@@ -1,4 +1,5 @@
 // Shops and projects ("myservice/…"): each action declared once, returning a result value.
+import type { Params } from '../app/request';
 import { type JsonObject, readObject, readObjectList } from '../model/json';
 import { Myservice, MyserviceDetail, MyserviceUser } from '../model/myservice';
 import { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_coupon';
@@ -85,5 +86,19 @@ export function fetchMyserviceDetail(
 ): Promise<ApiResult<MyserviceDetail>> {
   return callAction('myservice/detail', { myservice_id: myserviceId, user_id: userId }, (r) =>
     required(readObject(r, 'myservice_detail', MyserviceDetail.fromJson), 'myservice_detail'),
+  );
+}
+
+/** "myservice_service/add": publishes a listing; the fields are the add form's, in its order. */
+export function addMyserviceService(fields: Params): Promise<ApiResult<MyserviceService>> {
+  return callAction('myservice_service/add', fields, (r) =>
+    required(readObject(r, 'myservice_service', MyserviceService.fromJson), 'myservice_service'),
+  );
+}
+
+/** "myservice_service/edit": saves an edited listing; the fields are the edit form's, in its order. */
+export function editMyserviceService(fields: Params): Promise<ApiResult<MyserviceService>> {
+  return callAction('myservice_service/edit', fields, (r) =>
+    required(readObject(r, 'myservice_service', MyserviceService.fromJson), 'myservice_service'),
   );
 }
