@@ -99,7 +99,7 @@ function Picker({
   /** The picker leaves a focused field focused. */
   keepFocus?: boolean;
 }) {
-  return (
+  const picker = (
     <DropDown
       label={label}
       value={value}
@@ -110,6 +110,13 @@ function Picker({
         onChange(option);
       }}
     />
+  );
+  if (!keepFocus) return picker;
+  // A press that does not take the focus leaves the focused field, and its keyboard, alone.
+  return (
+    <span className={styles.keepFocus} onMouseDown={(e) => e.preventDefault()}>
+      {picker}
+    </span>
   );
 }
 
@@ -446,7 +453,12 @@ export function SecondTypeRow({ values, update }: ListingRowsProps) {
 }
 
 export function CarPriceRow(p: ListingRowsProps) {
-  return <TextRow {...p} name="carPrice" label="价格" mode="decimal" unit="万元" />;
+  return (
+    <FormRow label="价格">
+      <RowInput {...p} name="carPrice" label="车价" mode="decimal" />
+      <FormRowText>万元</FormRowText>
+    </FormRow>
+  );
 }
 
 export function CarBrandRow(p: ListingRowsProps) {

@@ -204,11 +204,14 @@ export function MyserviceServiceAddScene({
       {on('29') && <CarMileageRow {...rows} />}
       {on('21') && <DecorationTypeRow {...rows} />}
       <div className={styles.content}>
+        <label htmlFor="listing-content" className={styles.hiddenLabel}>
+          描述
+        </label>
         <TextArea
           value={values.content}
           onChange={(content) => update({ content })}
+          id="listing-content"
           placeholder="描述"
-          aria-label="描述"
           autoSize={{ minRows: 3 }}
           maxLength={1000}
           showCount
