@@ -208,9 +208,5 @@ export const resumeActions: ActionTable = {
     return ok({ submmit_resume: row });
   },
 
-  'user/phone': (ctx) => {
-    ctx.requireUid();
-    const user = ctx.world.users.get(ctx.field('user_id'));
-    return ok({ user_phone: user?.phone ?? '' });
-  },
+  // "user/phone" is the provider pages' (fake_api/actions/provider.ts), which also knows users.
 };

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Navigator } from '../app/navigator';
 import type { Resume } from '../model/resume';
 import type { ChildService } from '../model/service';
+import { closeKeyboard } from '../utility/utility';
 import { DropDown } from '../widget/drop_down';
 import { FormRow, FormRowText } from '../widget/form_row';
 import {
@@ -23,12 +24,6 @@ import {
   WORKING_YEARS,
 } from './listing_form';
 import styles from './listing_rows.module.css';
-
-/** Takes the focus from every field, which closes the keyboard. */
-export function blurAll(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 type TextKey = {
   [K in keyof ListingValues]-?: ListingValues[K] extends string ? K : never;
@@ -106,7 +101,7 @@ function Picker({
       options={options}
       grow
       onChange={(option) => {
-        if (!keepFocus) blurAll();
+        if (!keepFocus) closeKeyboard();
         onChange(option);
       }}
     />
@@ -404,7 +399,7 @@ async function pickResume(): Promise<Resume | undefined> {
 export function LookingJobCell(p: ListingRowsProps) {
   const { kind, values, update } = p;
   const openPicker = async () => {
-    blurAll();
+    closeKeyboard();
     const resume = await pickResume();
     if (resume) update({ resumeId: resume.id, resumeTitle: resume.title });
   };

@@ -10,6 +10,7 @@ import type { ChildService } from '../model/service';
 import { PhotoPicker } from '../platform/photo_picker';
 import { lookupChildService } from '../service/category_lookup';
 import { Toast } from '../utility/toast';
+import { closeKeyboard } from '../utility/utility';
 import { FormRow } from '../widget/form_row';
 import { Scene } from '../widget/scene';
 import { WaitingOverlay } from '../widget/waiting_overlay';
@@ -23,7 +24,6 @@ import {
 } from './listing_form';
 import {
   ArrowButton,
-  blurAll,
   CarBrandRow,
   CarMileageRow,
   CarPriceRow,
@@ -101,7 +101,7 @@ export function MyserviceServiceAddScene({
     });
 
   const chooseAddress = async () => {
-    blurAll();
+    closeKeyboard();
     const place = (await Navigator.push(<SelectAddressScene />)) as SelectAddressResult | undefined;
     if (!place || !mounted()) return;
     update({
@@ -139,7 +139,7 @@ export function MyserviceServiceAddScene({
       title="添加项目"
       right={
         contentFocused && (
-          <button type="button" className={styles.done} onClick={blurAll}>
+          <button type="button" className={styles.done} onClick={closeKeyboard}>
             完成
           </button>
         )
