@@ -32,7 +32,10 @@ async function pickPhoto(page: Page) {
   await expect(done).toBeEnabled();
   await page.waitForTimeout(300);
   await done.click();
-  await expect(page.getByRole('button', { name: '选择头像' }).locator('img')).toHaveAttribute('src', /^blob:/);
+  await expect(page.getByRole('button', { name: '选择头像' }).locator('img')).toHaveAttribute(
+    'src',
+    /^blob:/,
+  );
 }
 
 const row = (page: Page, label: string) => page.getByRole('group', { name: label, exact: true });

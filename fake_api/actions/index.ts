@@ -26,10 +26,10 @@ export const actions: ActionTable = {
   ...agentActions,
   ...nearbyActions,
   ...payActions,
+  ...resumeActions,
   ...providerActions,
   ...certifyActions,
   ...introTextActions,
-  ...resumeActions,
   ...walletActions,
   ...listingPublishActions,
 };

@@ -1,4 +1,4 @@
-// Resumes and their entries, applications to job positions, and another user's phone number.
+// Resumes and their entries, and applications to job positions.
 // Every record of the "resumes" table carries its "type" (1 resume, 2 work, 3 education) and
 // an entry its resume as "father_id".
 import { type ActionTable, type Ctx, fail, type JsonMap, LosslessNumber, ok, paged } from '../core';
@@ -207,6 +207,4 @@ export const resumeActions: ActionTable = {
     applications.set(id, row);
     return ok({ submmit_resume: row });
   },
-
-  // "user/phone" is the provider pages' (fake_api/actions/provider.ts), which also knows users.
 };

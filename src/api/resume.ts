@@ -3,7 +3,7 @@
 
 import type { Page } from '../app/paged_list';
 import type { Params } from '../app/request';
-import { type JsonObject, readObject, toText } from '../model/json';
+import { type JsonObject, readObject } from '../model/json';
 import { Resume, SubmmitResume } from '../model/resume';
 import { type ApiResult, callAction, nothing } from './call';
 import { optionalPageOf } from './list_page';
@@ -75,12 +75,4 @@ export function fetchSubmmitResumeList(
   return callAction('submmit_resume/list', { page, type }, (r) =>
     optionalPageOf(r, 'submmit_resumes', SubmmitResume.fromJson),
   );
-}
-
-/** "user/phone": another user's phone number, turned to text ("" when there is none). */
-export function fetchUserPhone(userId: string | undefined): Promise<ApiResult<string>> {
-  return callAction('user/phone', { user_id: userId, user_type: 'other' }, (r) => {
-    const phone = r.user_phone;
-    return phone === undefined || phone === null ? '' : toText(phone);
-  });
 }

@@ -2,7 +2,8 @@
 // and "邀请面试", which looks up the applicant's phone number and dials it.
 import { useState } from 'react';
 import { NETWORK_TEXT_SHORT, present, presentFailure } from '../api/present';
-import { fetchResumeChildList, fetchResumeInfo, fetchUserPhone, RESUME_TYPE } from '../api/resume';
+import { fetchResumeChildList, fetchResumeInfo, RESUME_TYPE } from '../api/resume';
+import { fetchUserPhone } from '../api/user_phone';
 import { useLoadOnShow } from '../app/hooks';
 import {
   type Resume,
@@ -60,7 +61,7 @@ export function useSubmmitResumeDetailSceneState(submmitResume: SubmmitResume) {
   });
 
   const _fetchUserPhoneData = async (userId: string | undefined) => {
-    const phone = present(await fetchUserPhone(userId));
+    const phone = present(await fetchUserPhone({ userId, userType: 'other' }));
     if (phone === undefined) return;
     if (phone === '') return Toast.show(NETWORK_TEXT_SHORT);
     try {
