@@ -2,6 +2,7 @@
 import type { ActionTable } from '../core';
 import { accountActions } from './account';
 import { agentActions } from './agent';
+import { catalogueActions } from './catalogue';
 import { certifyActions } from './certify';
 import { homeActions } from './home';
 import { introTextActions } from './intro_text';
@@ -31,5 +32,6 @@ export const actions: ActionTable = {
   ...certifyActions,
   ...introTextActions,
   ...walletActions,
+  ...catalogueActions,
   ...listingPublishActions,
 };

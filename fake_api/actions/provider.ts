@@ -82,7 +82,12 @@ export const providerActions: ActionTable = {
   },
 
   'myservice_product/list': (ctx) => {
-    const { items, more } = shopPage(ctx, rowsOf(tables(ctx.world).products));
+    // The catalogue asks by category; "" or no field: every category.
+    const category = ctx.field('category');
+    const rows = rowsOf(tables(ctx.world).products).filter(
+      (row) => category === '' || text(row.category) === category,
+    );
+    const { items, more } = shopPage(ctx, rows);
     return ok({ myservice_products: items, more });
   },
 
