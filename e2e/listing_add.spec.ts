@@ -61,7 +61,19 @@ test('a personal second-hand house listing from the publishing grid, with two ph
   await page.getByRole('button', { name: '确定', exact: true }).scrollIntoViewIfNeeded();
   await shot(page, 'bottom');
 
+  // The request is held until the overlay has been seen over the scrolled form.
+  let release!: () => void;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route('**/myservice_service/add', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('请稍后...')).toBeInViewport();
+  await shot(page, 'waiting');
+  release();
   await expect(toast(page, '增加成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '选择分类' })).toBeVisible();
 

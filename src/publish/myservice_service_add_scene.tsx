@@ -144,92 +144,96 @@ export function MyserviceServiceAddScene({
           </button>
         )
       }
+      scroll={false}
       bodyClassName={styles.body}
     >
-      {on('33') && (
-        <div className={styles.photos}>
-          {values.photos.map((photo) => (
-            <UploadImageCell
-              key={photo}
-              image={photo}
-              onDelete={() => setValues((v) => ({ ...v, photos: v.photos.filter((p) => p !== photo) }))}
-            />
-          ))}
-          {values.photos.length < MAX_PHOTOS && (
-            <button type="button" className={styles.addTile} onClick={_pickAsset} aria-label="添加图片">
-              <img src="img/bookshelf_add.png" alt="" />
-            </button>
-          )}
+      {/* The column scrolls inside the body, so the overlay covers the body wherever it is scrolled. */}
+      <div className={styles.column}>
+        {on('33') && (
+          <div className={styles.photos}>
+            {values.photos.map((photo) => (
+              <UploadImageCell
+                key={photo}
+                image={photo}
+                onDelete={() => setValues((v) => ({ ...v, photos: v.photos.filter((p) => p !== photo) }))}
+              />
+            ))}
+            {values.photos.length < MAX_PHOTOS && (
+              <button type="button" className={styles.addTile} onClick={_pickAsset} aria-label="添加图片">
+                <img src="img/bookshelf_add.png" alt="" />
+              </button>
+            )}
+          </div>
+        )}
+        {on('25') && (
+          <HouseServiceTypeRow {...rows} titles={titles} onSwitch={(t) => void _getServiceCategory(t)} />
+        )}
+        {on('31') && <JobTypeRow {...rows} onSwitch={(t) => void _getServiceCategory(t)} />}
+        {on('34') && (
+          <FormRow label="标题">
+            <RowInput {...rows} name="title" label="标题" hint="包含关键字，以便搜索" />
+          </FormRow>
+        )}
+        {on('01') && (
+          <FormRow label="价格">
+            <RowInput {...rows} name="price" label="价格" hint="请填写价格" />
+          </FormRow>
+        )}
+        {on('10') && <HouseNameRow {...rows} />}
+        {on('35') && <HouseRegistYearRow {...rows} years={years} />}
+        {on('02') && (
+          <FormRow label="地址">
+            <ArrowButton onClick={() => void chooseAddress()}>{addressText}</ArrowButton>
+          </FormRow>
+        )}
+        <HouseNumberRows {...rows} />
+        {on('08') && <HouseTypeRow {...rows} />}
+        {on('09') && <HouseFloorRow {...rows} />}
+        <HouseChoiceRows {...rows} />
+        {on('38') && <HouseRentPayTypeRow {...rows} />}
+        {on('39') && <HouseManageFeeRow {...rows} />}
+        {on('17') && <JobPositionRow {...rows} />}
+        {on('15') && <JobSalaryRow {...rows} />}
+        {on('32') && <JobSalaryPartTimeRow {...rows} />}
+        {on('16') && <JobWelfareRow {...rows} />}
+        {on('17') && <JobEducationRow {...rows} />}
+        {on('18') && <JobWorkingYearsRow {...rows} />}
+        {on('36') && <LookingJobCell {...rows} />}
+        {on('19') && <ProductPriceRow {...rows} />}
+        {on('20') && <SecondTypeRow {...rows} />}
+        {on('30') && <CarPriceRow {...rows} />}
+        {on('27') && <CarBrandRow {...rows} />}
+        {on('28') && <CarRegistDateRow {...rows} years={years} months={months} />}
+        {on('29') && <CarMileageRow {...rows} />}
+        {on('21') && <DecorationTypeRow {...rows} />}
+        <div className={styles.content}>
+          <label htmlFor="listing-content" className={styles.hiddenLabel}>
+            描述
+          </label>
+          <TextArea
+            value={values.content}
+            onChange={(content) => update({ content })}
+            id="listing-content"
+            placeholder="描述"
+            autoSize={{ minRows: 3 }}
+            maxLength={1000}
+            showCount
+            onFocus={() => setContentFocused(true)}
+            onBlur={() => setContentFocused(false)}
+          />
         </div>
-      )}
-      {on('25') && (
-        <HouseServiceTypeRow {...rows} titles={titles} onSwitch={(t) => void _getServiceCategory(t)} />
-      )}
-      {on('31') && <JobTypeRow {...rows} onSwitch={(t) => void _getServiceCategory(t)} />}
-      {on('34') && (
-        <FormRow label="标题">
-          <RowInput {...rows} name="title" label="标题" hint="包含关键字，以便搜索" />
-        </FormRow>
-      )}
-      {on('01') && (
-        <FormRow label="价格">
-          <RowInput {...rows} name="price" label="价格" hint="请填写价格" />
-        </FormRow>
-      )}
-      {on('10') && <HouseNameRow {...rows} />}
-      {on('35') && <HouseRegistYearRow {...rows} years={years} />}
-      {on('02') && (
-        <FormRow label="地址">
-          <ArrowButton onClick={() => void chooseAddress()}>{addressText}</ArrowButton>
-        </FormRow>
-      )}
-      <HouseNumberRows {...rows} />
-      {on('08') && <HouseTypeRow {...rows} />}
-      {on('09') && <HouseFloorRow {...rows} />}
-      <HouseChoiceRows {...rows} />
-      {on('38') && <HouseRentPayTypeRow {...rows} />}
-      {on('39') && <HouseManageFeeRow {...rows} />}
-      {on('17') && <JobPositionRow {...rows} />}
-      {on('15') && <JobSalaryRow {...rows} />}
-      {on('32') && <JobSalaryPartTimeRow {...rows} />}
-      {on('16') && <JobWelfareRow {...rows} />}
-      {on('17') && <JobEducationRow {...rows} />}
-      {on('18') && <JobWorkingYearsRow {...rows} />}
-      {on('36') && <LookingJobCell {...rows} />}
-      {on('19') && <ProductPriceRow {...rows} />}
-      {on('20') && <SecondTypeRow {...rows} />}
-      {on('30') && <CarPriceRow {...rows} />}
-      {on('27') && <CarBrandRow {...rows} />}
-      {on('28') && <CarRegistDateRow {...rows} years={years} months={months} />}
-      {on('29') && <CarMileageRow {...rows} />}
-      {on('21') && <DecorationTypeRow {...rows} />}
-      <div className={styles.content}>
-        <label htmlFor="listing-content" className={styles.hiddenLabel}>
-          描述
-        </label>
-        <TextArea
-          value={values.content}
-          onChange={(content) => update({ content })}
-          id="listing-content"
-          placeholder="描述"
-          autoSize={{ minRows: 3 }}
-          maxLength={1000}
-          showCount
-          onFocus={() => setContentFocused(true)}
-          onBlur={() => setContentFocused(false)}
-        />
-      </div>
-      {on('40') && shop && (
-        <button type="button" className={styles.notice} onClick={() => Toast.show('请先保存')}>
-          <img src="img/home_tip.png" alt="" className={styles.noticeIcon} />
-          <span className={styles.noticeText}>图文详情(可选)</span>
-          <img src="img/arrow_right.png" alt="" />
+        {on('40') && shop && (
+          <button type="button" className={styles.notice} onClick={() => Toast.show('请先保存')}>
+            <img src="img/home_tip.png" alt="" className={styles.noticeIcon} />
+            <span className={styles.noticeText}>图文详情(可选)</span>
+            <img src="img/arrow_right.png" alt="" />
+          </button>
+        )}
+        {showTip && <p className={styles.tip}>{tip}</p>}
+        <button type="button" className={styles.confirm} onClick={() => void publish()}>
+          确定
         </button>
-      )}
-      {showTip && <p className={styles.tip}>{tip}</p>}
-      <button type="button" className={styles.confirm} onClick={() => void publish()}>
-        确定
-      </button>
+      </div>
       <WaitingOverlay show={busy} />
     </Scene>
   );
