@@ -14,6 +14,7 @@ import { payActions } from './pay';
 import { providerActions } from './provider';
 import { resumeActions } from './resume';
 import { shellActions } from './shell';
+import { shopListActions } from './shop_lists';
 import { userActions } from './user';
 import { walletActions } from './wallet';
 
@@ -32,6 +33,7 @@ export const actions: ActionTable = {
   ...certifyActions,
   ...introTextActions,
   ...walletActions,
+  ...shopListActions,
   ...catalogueActions,
   ...listingPublishActions,
 };
