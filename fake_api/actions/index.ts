@@ -6,6 +6,7 @@ import { homeActions } from './home';
 import { loginActions } from './login';
 import { messageActions } from './message';
 import { nearbyActions } from './nearby';
+import { orderActions } from './order';
 import { payActions } from './pay';
 import { shellActions } from './shell';
 import { userActions } from './user';
@@ -20,4 +21,5 @@ export const actions: ActionTable = {
   ...agentActions,
   ...nearbyActions,
   ...payActions,
+  ...orderActions,
 };
