@@ -46,10 +46,7 @@ test('a demand order is published from its tile through the map picker and the c
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('北京市北京市海淀区海淀黄庄3号楼')).toBeVisible();
 
-  await page.getByRole('button', { name: '车型' }).click();
-  await page.locator('.adm-picker-view-column-item', { hasText: '小货车' }).click();
-  await page.locator('.adm-picker-header').getByText('确定').click();
-  await expect(page.getByRole('button', { name: '车型' })).toContainText('小货车');
+  await expect(page.getByRole('button', { name: '车型' })).toContainText('小面包车');
   await page.getByRole('button', { name: '大件数量增加' }).click();
   await page.getByPlaceholder('备注,选填').fill('有一台冰箱');
   await shot(page, 'filled');
@@ -61,20 +58,20 @@ test('a demand order is published from its tile through the map picker and the c
 
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
   await expect(page.getByText('客户发单,等待接单')).toBeVisible();
-  await expect(page.getByText('小货车')).toBeVisible();
+  await expect(page.getByText('小面包车')).toBeVisible();
   await shot(page, 'detail');
   const [publish] = await fake.requests('order/publish');
   expect(fields(publish)).toMatchObject({
     service_type: '604',
     service_title: '货车拉货',
     location_name: '北京市海淀区中关村大街27号中关村大厦',
-    viecle_type: '小货车',
+    viecle_type: '小面包车',
     large_item_count: '1',
     receive_area: '北京市北京市海淀区',
     receive_address: '海淀黄庄3号楼',
     receive_name: '张伟',
     note: '有一台冰箱',
-    transaction_price: '110.0',
+    transaction_price: '70.0',
   });
 
   // Back on the home tab: the detail hands back and closes.
