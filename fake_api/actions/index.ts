@@ -2,14 +2,20 @@
 import type { ActionTable } from '../core';
 import { accountActions } from './account';
 import { agentActions } from './agent';
+import { catalogueActions } from './catalogue';
+import { certifyActions } from './certify';
 import { homeActions } from './home';
+import { introTextActions } from './intro_text';
 import { loginActions } from './login';
 import { messageActions } from './message';
 import { nearbyActions } from './nearby';
 import { orderActions } from './order';
 import { payActions } from './pay';
+import { providerActions } from './provider';
+import { resumeActions } from './resume';
 import { shellActions } from './shell';
 import { userActions } from './user';
+import { walletActions } from './wallet';
 
 export const actions: ActionTable = {
   ...userActions,
@@ -21,5 +27,11 @@ export const actions: ActionTable = {
   ...agentActions,
   ...nearbyActions,
   ...payActions,
+  ...resumeActions,
+  ...providerActions,
+  ...certifyActions,
+  ...introTextActions,
+  ...walletActions,
+  ...catalogueActions,
   ...orderActions,
 };

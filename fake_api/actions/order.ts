@@ -4,6 +4,7 @@
 import { type ActionTable, type Ctx, fail, type Json, type JsonMap, ok, real, type World } from '../core';
 import { tables } from '../tables';
 import { homeState } from './home';
+import { providerActions } from './provider';
 
 const FIRST_NEW_ORDER_ID = 50101;
 const AMOUNT = /^(\d+(\.\d*)?|\.\d+)$/;
@@ -180,20 +181,17 @@ export const orderActions: ActionTable = {
     return ok({ order });
   },
 
-  // A provider's number for anyone; a party's number only for the other party (or, while the
-  // order is open, for a provider who may take it).
+  // A party's number only for the other party (or, while the order is open, for a provider
+  // who may take it); every other lookup is the provider pages' own.
   'user/phone': (ctx) => {
-    const uid = ctx.requireUid();
     const type = ctx.field('user_type');
-    let target = ctx.field('user_id');
-    if (type === 'employer' || type === 'employee') {
-      const order = tables(ctx.world).orders.get(ctx.field('order_id'));
-      if (!order) return fail('订单不存在');
-      target = String(order[`${type}_id`] ?? '');
-      const party = order.employer_id === uid || order.employee_id === uid || order.group_owner === uid;
-      if (!party && !(type === 'employer' && num(order.status) <= 0)) return fail('无权查看电话');
-    } else if (type !== 'myservice_user') return fail('参数错误');
-    const phone = ctx.world.users.get(target)?.phone;
+    if (type !== 'employer' && type !== 'employee') return providerActions['user/phone'](ctx);
+    const uid = ctx.requireUid();
+    const order = tables(ctx.world).orders.get(ctx.field('order_id'));
+    if (!order) return fail('订单不存在');
+    const party = order.employer_id === uid || order.employee_id === uid || order.group_owner === uid;
+    if (!party && !(type === 'employer' && num(order.status) <= 0)) return fail('无权查看电话');
+    const phone = ctx.world.users.get(String(order[`${type}_id`] ?? ''))?.phone;
     return typeof phone === 'string' ? ok({ user_phone: phone }) : fail('用户不存在');
   },
 

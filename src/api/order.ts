@@ -1,4 +1,4 @@
-// Demand orders ("order/…", "order_product/list", "user/phone", "/comment/add"): each action
+// Demand orders ("order/…", "order_product/list", "/comment/add"): each action
 // declared once, its fields in the order the server reads them.
 import { type Params, real } from '../app/request';
 import {
@@ -38,21 +38,6 @@ export function fetchOrderPrice(fields: Params): Promise<ApiResult<OrderQuote>> 
 /** "order/publish": the new order. */
 export function publishOrder(fields: Params): Promise<ApiResult<Order>> {
   return callAction('order/publish', fields, readOrder);
-}
-
-/**
- * "user/phone": the number of a provider ("myservice_user", with "myservice_id") or of the
- * other party of an order ("employer" / "employee", with "order_id").
- */
-export function fetchUserPhone(
-  userId: string | undefined,
-  userType: 'myservice_user' | 'employer' | 'employee',
-  about: { myservice_id: string | undefined } | { order_id: string | undefined },
-): Promise<ApiResult<string>> {
-  return callAction('user/phone', { user_id: userId, user_type: userType, ...about }, (r) => {
-    if (r.user_phone === undefined || r.user_phone === null) throw new Error('"user_phone" is missing');
-    return readNumText(r, 'user_phone');
-  });
 }
 
 /** "order/info2": one order by id. */

@@ -7,7 +7,8 @@ import { Alipay } from '../platform/alipay';
 import { Toast } from '../utility/toast';
 
 export interface AlipayTexts {
-  paid: string;
+  /** false: the caller shows its own text once its follow-up is done. */
+  paid: string | false;
   unpaid: string;
 }
 
@@ -28,7 +29,7 @@ export async function alipayPay(
     return false;
   }
   if (status === '9000') {
-    Toast.show(texts.paid);
+    if (texts.paid !== false) Toast.show(texts.paid);
     return true;
   }
   Toast.show(texts.unpaid);

@@ -5,11 +5,11 @@ import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { OrderAcceptedCanceledEvent, ReceiveOrderMessageEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
-import { findPlaceholder } from '../me/account_test_support';
 import { deviceSim } from '../platform/device_sim';
 import { answer, deferred, fakeApi, sent, settle, signIn, store, stored } from '../testing/harness';
 import {
   category,
+  clearDialogs,
   openOrder,
   orderOf,
   orderRow,
@@ -28,8 +28,7 @@ vi.mock('../platform/launcher', () => ({
 
 beforeEach(async () => {
   dialled.length = 0;
-  // The last test's dialogs leave with an animation.
-  await waitFor(() => expect(document.querySelector('.adm-dialog')?.textContent ?? null).toBeNull());
+  await clearDialogs();
 });
 
 const toolbar = () => screen.queryByTestId('toolbar-main');
@@ -366,7 +365,7 @@ describe('OrderScene toolbar', () => {
     await openOrder(orderOf(orderRow('50008')));
     await settle();
     await user().click(toolbar()!);
-    expect(await findPlaceholder('CertifyRemindScene')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '认证提醒' })).toBeInTheDocument();
     expect(Navigator.routes).toHaveLength(2);
     expect(fakeApi.world.requests('order/accept')).toHaveLength(0);
   });

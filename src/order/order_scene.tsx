@@ -13,10 +13,10 @@ import {
   fetchOrderCoupon,
   fetchOrderInfo,
   fetchOrderProducts,
-  fetchUserPhone,
   resetOrderAmount,
 } from '../api/order';
 import { present, presentFailure } from '../api/present';
+import { fetchUserPhone } from '../api/user_phone';
 import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { OrderAcceptedCanceledEvent, ReceiveOrderMessageEvent } from '../app/events';
@@ -123,7 +123,7 @@ export function useOrderSceneState(initial: Order) {
   const viewer: Viewer = viewerOf(currentUser?.id, order);
 
   const fetchUserPhoneData = async (userId: string | undefined, userType: 'employer' | 'employee') => {
-    const phone = present(await fetchUserPhone(userId, userType, { order_id: initial.id }));
+    const phone = present(await fetchUserPhone({ userId, userType, extra: { order_id: initial.id } }));
     if (phone !== undefined) phoneCall(phone).catch(() => undefined);
   };
 

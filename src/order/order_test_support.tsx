@@ -1,6 +1,7 @@
 // Shared steps of the demand-order tests: the stored category tree, fixture orders, the detail.
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { parse, stringify } from 'lossless-json';
+import { expect } from 'vitest';
 import { homeState } from '../../fake_api/actions/home';
 import type { JsonMap } from '../../fake_api/core';
 import { tables } from '../../fake_api/tables';
@@ -65,4 +66,16 @@ export async function openOrder(order: Order): Promise<{ closed: Promise<Order |
   await screen.findByText('预约项目');
   // Wrapped: an async function would wait for a returned promise to settle.
   return { closed: result };
+}
+
+/**
+ * Drops the dialogs an earlier test left: they leave with an animation that a busy machine
+ * can stretch past the next test's start.
+ */
+export async function clearDialogs(): Promise<void> {
+  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 1000 }).catch(
+    () => {
+      for (const node of [...document.body.children]) if (node.querySelector('.adm-dialog')) node.remove();
+    },
+  );
 }

@@ -9,7 +9,7 @@ import { Navigator, useRoute } from '../app/navigator';
 import type { JsonObject } from '../model/json';
 import { ReceiveAddress } from '../model/receive_address';
 import { ChildService } from '../model/service';
-import { category, recordToasts, storeCategories, user } from '../order/order_test_support';
+import { category, clearDialogs, recordToasts, storeCategories, user } from '../order/order_test_support';
 import { answer, fakeApi, renderScreen, sent, settle, signIn, store, stored } from '../testing/harness';
 import { Scene } from '../widget/scene';
 import { PublishOrderScene, type PublishOrderSceneProps } from './publish_order_scene';
@@ -46,8 +46,7 @@ const ZGC: AmapSelectLocationResult = {
 };
 
 beforeEach(async () => {
-  // The last test's dialogs leave with an animation.
-  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
+  await clearDialogs();
   dialled.length = 0;
   picker.next = undefined;
   store('lat', '39.924093');

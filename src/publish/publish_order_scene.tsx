@@ -5,8 +5,9 @@ import { DatePicker, Dialog, Picker, TextArea } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, Suspense, useReducer, useRef, useState } from 'react';
 import type { AmapSelectLocationResult } from '../amap/amap_select_location_scene';
-import { fetchOrderPrice, fetchUserPhone, publishOrder } from '../api/order';
+import { fetchOrderPrice, publishOrder } from '../api/order';
 import { present } from '../api/present';
+import { fetchUserPhone } from '../api/user_phone';
 import { EventBusUtil } from '../app/event_bus';
 import { DeliveryOrderListRefresh } from '../app/events';
 import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
@@ -352,7 +353,9 @@ export function usePublishOrderSceneState(props: PublishOrderSceneProps) {
   };
 
   const fetchUserPhoneData = async (userId: string) => {
-    const phone = present(await fetchUserPhone(userId, 'myservice_user', { myservice_id: props.serviceId }));
+    const phone = present(
+      await fetchUserPhone({ userId, userType: 'myservice_user', myserviceId: props.serviceId }),
+    );
     if (phone !== undefined) phoneCall(phone).catch(() => undefined);
   };
 
