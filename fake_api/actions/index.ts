@@ -10,6 +10,7 @@ import { listingPublishActions } from './listing_publish';
 import { loginActions } from './login';
 import { messageActions } from './message';
 import { nearbyActions } from './nearby';
+import { orderActions } from './order';
 import { payActions } from './pay';
 import { providerActions } from './provider';
 import { resumeActions } from './resume';
@@ -36,4 +37,5 @@ export const actions: ActionTable = {
   ...shopListActions,
   ...catalogueActions,
   ...listingPublishActions,
+  ...orderActions,
 };
