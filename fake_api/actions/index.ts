@@ -6,9 +6,11 @@ import { catalogueActions } from './catalogue';
 import { certifyActions } from './certify';
 import { homeActions } from './home';
 import { introTextActions } from './intro_text';
+import { listingPublishActions } from './listing_publish';
 import { loginActions } from './login';
 import { messageActions } from './message';
 import { nearbyActions } from './nearby';
+import { orderActions } from './order';
 import { payActions } from './pay';
 import { providerActions } from './provider';
 import { resumeActions } from './resume';
@@ -34,4 +36,6 @@ export const actions: ActionTable = {
   ...walletActions,
   ...shopListActions,
   ...catalogueActions,
+  ...listingPublishActions,
+  ...orderActions,
 };

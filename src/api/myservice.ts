@@ -164,3 +164,17 @@ export function fetchMyserviceDetail(
     required(readObject(r, 'myservice_detail', MyserviceDetail.fromJson), 'myservice_detail'),
   );
 }
+
+/** "myservice_service/add": publishes a listing; the fields are the add form's, in its order. */
+export function addMyserviceService(fields: Params): Promise<ApiResult<MyserviceService>> {
+  return callAction('myservice_service/add', fields, (r) =>
+    required(readObject(r, 'myservice_service', MyserviceService.fromJson), 'myservice_service'),
+  );
+}
+
+/** "myservice_service/edit": saves an edited listing; the fields are the edit form's, in its order. */
+export function editMyserviceService(fields: Params): Promise<ApiResult<MyserviceService>> {
+  return callAction('myservice_service/edit', fields, (r) =>
+    required(readObject(r, 'myservice_service', MyserviceService.fromJson), 'myservice_service'),
+  );
+}

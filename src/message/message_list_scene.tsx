@@ -2,7 +2,7 @@
 // message points to (an order, an application, a server-held or web page, a shop, a listing).
 import { fetchGroupMessages } from '../api/message';
 import { fetchMyserviceService, openMyservice } from '../api/myservice';
-import { fetchOrderInfo2 } from '../api/order';
+import { fetchOrderInfo } from '../api/order';
 import { present } from '../api/present';
 import { fetchSubmmitResume } from '../api/resume';
 import { AppNavigator } from '../app/app_navigator';
@@ -45,7 +45,7 @@ export function useMessageListSceneState(messageGroup: string) {
   const list = usePagedList(fetchData, { cap: 10 });
 
   const fetchOrderData = async (orderId: string) => {
-    const order = present(await fetchOrderInfo2(orderId));
+    const order = present(await fetchOrderInfo(orderId));
     if (!order || !mounted()) return;
     if (order.type === 1) AppNavigator.pushOrder(order);
     else if (order.type === 3) AppNavigator.pushProductOrder(order);
