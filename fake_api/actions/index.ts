@@ -5,9 +5,11 @@ import { agentActions } from './agent';
 import { certifyActions } from './certify';
 import { homeActions } from './home';
 import { introTextActions } from './intro_text';
+import { listenServiceActions } from './listen_service';
 import { loginActions } from './login';
 import { messageActions } from './message';
 import { nearbyActions } from './nearby';
+import { orderListActions } from './order_list';
 import { payActions } from './pay';
 import { providerActions } from './provider';
 import { shellActions } from './shell';
@@ -28,4 +30,6 @@ export const actions: ActionTable = {
   ...certifyActions,
   ...introTextActions,
   ...walletActions,
+  ...orderListActions,
+  ...listenServiceActions,
 };
