@@ -17,7 +17,7 @@ import { useEventBus, useMounted } from '../app/hooks';
 import type { Page } from '../app/paged_list';
 import { QuietListView, useQuietList } from '../app/quiet_list';
 import { StoreKeys } from '../app/store_keys';
-import { ListenService } from '../model/listen_service';
+import { ListenService, listenServiceTypesText } from '../model/listen_service';
 import type { ChildService } from '../model/service';
 import { lookupChildService } from '../service/category_lookup';
 import { readStoredLocation } from '../service_around/around';
@@ -32,21 +32,14 @@ export interface ListenServiceRow {
   category?: ChildService;
 }
 
-/** "cachedListenService": the categories of the loaded subscriptions, on or off, in list order. */
-export function listenServiceText(rows: ListenServiceRow[]): string {
-  return rows
-    .map((r) => r.service.serviceType)
-    .filter((t): t is number => t !== undefined)
-    .join(',');
-}
-
 const _getChildService = async (service: ListenService): Promise<ListenServiceRow> => ({
   service,
   category: await lookupChildService(service.serviceType),
 });
 
+/** "cachedListenService" from the loaded subscriptions, the form the login writes. */
 const _cacheListenService = (rows: ListenServiceRow[]) =>
-  StoreKeys.cachedListenService.setLater(listenServiceText(rows));
+  StoreKeys.cachedListenService.setLater(listenServiceTypesText(rows.map((r) => r.service)));
 
 export function useListenServiceListSceneState() {
   const mounted = useMounted();
