@@ -14,6 +14,11 @@ export interface Tables {
   products: Map<string, JsonMap>;
   /** Coupons that shops (and the platform) issue, by id. */
   coupons: Map<string, JsonMap>;
+  /**
+   * Resumes (type 1) and their work (2) and education (3) entries, which name their
+   * resume as "father_id", by id.
+   */
+  resumes: Map<string, JsonMap>;
   /** Job applications ("submmit_resume") by id. */
   submmitResumes: Map<string, JsonMap>;
   /** Shop contacts (staff members, "myservice_user") by id; "phone" is what "user/phone" answers. */
@@ -55,6 +60,7 @@ export function tables(world: World): Tables {
     listings: byId(w.fixture<JsonMap[]>(fixtureText('listings.json'))),
     products: byId(w.fixture<JsonMap[]>(fixtureText('products.json'))),
     coupons: byId(w.fixture<JsonMap[]>(fixtureText('coupons.json'))),
+    resumes: byId(w.fixture<JsonMap[]>(fixtureText('resumes.json'))),
     submmitResumes: byId(w.fixture<JsonMap[]>(fixtureText('submmit_resumes.json'))),
     staff: byId(w.fixture<JsonMap[]>(fixtureText('myservice_users.json'))),
     menbercards: byId(w.fixture<JsonMap[]>(fixtureText('menbercards.json'))),

@@ -2,6 +2,7 @@
 import type { ActionTable } from '../core';
 import { accountActions } from './account';
 import { agentActions } from './agent';
+import { catalogueActions } from './catalogue';
 import { certifyActions } from './certify';
 import { homeActions } from './home';
 import { introTextActions } from './intro_text';
@@ -12,7 +13,9 @@ import { nearbyActions } from './nearby';
 import { orderListActions } from './order_list';
 import { payActions } from './pay';
 import { providerActions } from './provider';
+import { resumeActions } from './resume';
 import { shellActions } from './shell';
+import { shopListActions } from './shop_lists';
 import { userActions } from './user';
 import { walletActions } from './wallet';
 
@@ -26,10 +29,13 @@ export const actions: ActionTable = {
   ...agentActions,
   ...nearbyActions,
   ...payActions,
+  ...resumeActions,
   ...providerActions,
   ...certifyActions,
   ...introTextActions,
   ...walletActions,
   ...orderListActions,
   ...listenServiceActions,
+  ...shopListActions,
+  ...catalogueActions,
 };

@@ -1,10 +1,13 @@
 // Shops and projects ("myservice/…"): each action declared once, returning a result value.
+
+import type { Page } from '../app/paged_list';
 import { type JsonObject, readObject, readObjectList } from '../model/json';
 import { Myservice, MyserviceDetail, MyserviceUser } from '../model/myservice';
 import { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_coupon';
 import { MyserviceProduct } from '../model/myservice_product';
 import { MyserviceService } from '../model/myservice_service';
 import { type ApiResult, callAction } from './call';
+import { optionalPageOf } from './list_page';
 
 /** A reply whose named record is missing cannot be read. */
 export function required<T>(value: T | undefined, what: string): T {
@@ -24,27 +27,30 @@ function listOf<T>(reply: JsonObject, key: string, read: (o: JsonObject) => T): 
   return readObjectList(reply, key, read);
 }
 
-/** "myservice_service/list": one page of a shop's listings. */
+/** "myservice_service/list": one page of a shop's listings; null when the reply has no list. */
 export function fetchMyserviceServiceList(
   myserviceId: string | undefined,
   page: number,
-): Promise<ApiResult<MyserviceService[] | undefined>> {
+): Promise<ApiResult<Page<MyserviceService> | null>> {
   return callAction('myservice_service/list', { myservice_id: myserviceId, page }, (r) =>
-    listOf(r, 'myservice_services', MyserviceService.fromJson),
+    optionalPageOf(r, 'myservice_services', MyserviceService.fromJson),
   );
 }
 
-/** "myservice_user/list": a shop's contacts (staff), measured from `location` ("lat,lon"). */
+/**
+ * "myservice_user/list": one page of a shop's contacts (staff), measured from `location`
+ * ("lat,lon"); null when the reply has no list.
+ */
 export function fetchMyserviceUserList(
   myserviceId: string | undefined,
   page: number,
   location: string,
   requestType = 'custom',
-): Promise<ApiResult<MyserviceUser[] | undefined>> {
+): Promise<ApiResult<Page<MyserviceUser> | null>> {
   return callAction(
     'myservice_user/list',
     { myservice_id: myserviceId, page, location, request_type: requestType },
-    (r) => listOf(r, 'myservice_user_list', MyserviceUser.fromJson),
+    (r) => optionalPageOf(r, 'myservice_user_list', MyserviceUser.fromJson),
   );
 }
 

@@ -1,5 +1,5 @@
 // The phone lookup of a provider's person ("user/phone").
-import { readText } from '../model/json';
+import { isIntegerNumber, readText, toText } from '../model/json';
 import { type ApiResult, callAction } from './call';
 
 export interface UserPhoneQuery {
@@ -20,6 +20,7 @@ export function fetchUserPhone(query: UserPhoneQuery): Promise<ApiResult<string>
       myservice_id: query.myserviceId,
       ...query.extra,
     },
-    (r) => readText(r, 'user_phone') ?? '',
+    // A number the server sends as a JSON number is dialled as its digits.
+    (r) => (isIntegerNumber(r.user_phone) ? toText(r.user_phone) : (readText(r, 'user_phone') ?? '')),
   );
 }

@@ -440,10 +440,10 @@ export class AppNavigator {
 
   static pushServiceGroupProductDetail2(
     product: MyserviceProduct,
-    _users: MyserviceUser[],
+    users: MyserviceUser[],
     myservice: Myservice,
   ): void {
-    open(<ServiceGroupProductDetail2Scene product={product} myservice={myservice} />);
+    open(<ServiceGroupProductDetail2Scene product={product} users={users} myservice={myservice} />);
   }
 
   static pushServiceGroupProductList(myservice: Myservice, product?: MyserviceProduct): void {
