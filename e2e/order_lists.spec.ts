@@ -89,6 +89,7 @@ test('the annual fee of a subscription is paid and then shown as paid', async ({
   await page.getByRole('button', { name: '年费' }).click();
   await expect(page.getByText('已缴纳项目年费')).toBeVisible();
   await expect(page.getByText(/^到期时间：\d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/listen-service-annualfee-done.png' });
 });
 
 test('the published orders page on by tab, and the received ones list', async ({ page, fake }) => {
