@@ -6,11 +6,13 @@ import { catalogueActions } from './catalogue';
 import { certifyActions } from './certify';
 import { homeActions } from './home';
 import { introTextActions } from './intro_text';
+import { listenServiceActions } from './listen_service';
 import { listingPublishActions } from './listing_publish';
 import { loginActions } from './login';
 import { messageActions } from './message';
 import { nearbyActions } from './nearby';
 import { orderActions } from './order';
+import { orderListActions } from './order_list';
 import { payActions } from './pay';
 import { providerActions } from './provider';
 import { resumeActions } from './resume';
@@ -34,6 +36,8 @@ export const actions: ActionTable = {
   ...certifyActions,
   ...introTextActions,
   ...walletActions,
+  ...orderListActions,
+  ...listenServiceActions,
   ...shopListActions,
   ...catalogueActions,
   ...listingPublishActions,

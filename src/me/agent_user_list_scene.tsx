@@ -1,6 +1,6 @@
 // "人员列表": the people an agent added, added by phone number or by scanning their own QR
 // code, and removed by sliding the row.
-import { Dialog, Input, Popover, SwipeAction } from 'antd-mobile';
+import { Dialog, Input, Popover } from 'antd-mobile';
 import { useState } from 'react';
 import { type AgentUserRow, addAgentUser, deleteAgentUser, fetchAgentUsers } from '../api/agent';
 import { DEFAULT, present, withPresenter } from '../api/present';
@@ -13,6 +13,7 @@ import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
+import { SwipeRow } from '../widget/swipe_row';
 import styles from './agent_user_list_scene.module.css';
 
 export type { AgentUserRow };
@@ -103,22 +104,7 @@ function AgentUserCell({ row, onDelete }: { row: AgentUserRow; onDelete: () => v
   const { user } = row;
   const signature = user?.signature ? user.signature : '暂无签名';
   return (
-    <SwipeAction
-      className={styles.swipe}
-      rightActions={[
-        {
-          key: 'delete',
-          color: 'danger',
-          text: (
-            <span className={styles.deleteAction}>
-              <Icon name="delete" size={22} />
-              删除
-            </span>
-          ),
-          onClick: onDelete,
-        },
-      ]}
-    >
+    <SwipeRow onDelete={onDelete}>
       <div className={styles.row} data-agent-user={row.agentUser.id}>
         <NetImage src={user?.avatar} className={styles.avatar} placeholder="img/placeholder_avatar.png" />
         <div className={styles.texts}>
@@ -126,7 +112,7 @@ function AgentUserCell({ row, onDelete }: { row: AgentUserRow; onDelete: () => v
           <div className={styles.signature}>{signature}</div>
         </div>
       </div>
-    </SwipeAction>
+    </SwipeRow>
   );
 }
 

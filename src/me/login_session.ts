@@ -11,6 +11,7 @@ import { Navigator, type Route } from '../app/navigator';
 import { StoreKeys } from '../app/store_keys';
 import { UserManager } from '../app/user_manager';
 import { stringifyJson } from '../model/json';
+import { listenServiceTypesText } from '../model/listen_service';
 
 /**
  * Stores the session of an accepted login and fires the login events. Gives a promise that
@@ -38,11 +39,7 @@ export async function fetchListenServiceData(sessionStored: Promise<void>): Prom
   await sessionStored;
   const services = present(await fetchListenServices(1), UNREAD);
   if (services === undefined) return;
-  const text = services
-    .filter((s) => s.serviceType !== undefined)
-    .map((s) => String(s.serviceType))
-    .join(',');
-  await StoreKeys.cachedListenService.set(text).catch(() => undefined);
+  await StoreKeys.cachedListenService.set(listenServiceTypesText(services)).catch(() => undefined);
 }
 
 /** Puts `element` in the place of `route` (and of any route above it). */
