@@ -5,12 +5,12 @@ import { tables } from '../../fake_api/tables';
 import { EventBusUtil } from '../app/event_bus';
 import { MyserviceAddedEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
-import { Myservice } from '../model/myservice';
 import type { JsonObject } from '../model/json';
+import { Myservice } from '../model/myservice';
 import { User } from '../model/user';
 import { storeFixtureTree } from '../publish/listing_test_support';
 import { PublishForms } from '../service/publish_forms';
-import { fakeApi, renderScreen, sent, settle, signIn, answer } from '../testing/harness';
+import { answer, fakeApi, renderScreen, sent, settle, signIn } from '../testing/harness';
 import { recordToasts } from './account_test_support';
 import { starCount } from './myservice_header_cell';
 import { MyserviceScene } from './myservice_scene';
@@ -33,13 +33,18 @@ async function openDashboard(role = 2) {
 const section = (title: string) => screen.getByRole('region', { name: title });
 
 describe('MyserviceScene loads', () => {
-  it.each([1, 3])('nothing for a user of role %i, but shows the header and the first section', async (role) => {
-    await openDashboard(role);
-    expect(asked('myservice/list') + asked('myservice_service/list_by_user') + asked('myservice/group_list')).toBe(0);
-    expect(within(section('我的店铺/项目')).queryAllByRole('switch')).toHaveLength(0);
-    expect(screen.queryByRole('region', { name: '我的项目' })).toBeNull();
-    expect(screen.getByText('蓝桉小店')).toBeInTheDocument();
-  });
+  it.each([1, 3])(
+    'nothing for a user of role %i, but shows the header and the first section',
+    async (role) => {
+      await openDashboard(role);
+      expect(
+        asked('myservice/list') + asked('myservice_service/list_by_user') + asked('myservice/group_list'),
+      ).toBe(0);
+      expect(within(section('我的店铺/项目')).queryAllByRole('switch')).toHaveLength(0);
+      expect(screen.queryByRole('region', { name: '我的项目' })).toBeNull();
+      expect(screen.getByText('蓝桉小店')).toBeInTheDocument();
+    },
+  );
 
   it('nothing while no user is stored', async () => {
     const shown = Object.assign(new User(), { id: '10001', role: 2 });
@@ -65,7 +70,10 @@ describe('MyserviceScene loads', () => {
   ])('a shop without a type title whose category is %s reads %s', async (_case, serviceType, title) => {
     answer(
       'myservice/list',
-      JSON.stringify({ succeed: 1, myservices: [{ id: '1', type: 2, title: '小店', service_type: serviceType, service_type_title: '' }] }),
+      JSON.stringify({
+        succeed: 1,
+        myservices: [{ id: '1', type: 2, title: '小店', service_type: serviceType, service_type_title: '' }],
+      }),
     );
     await openDashboard();
     expect(await within(section('我的店铺/项目')).findByText(title)).toBeInTheDocument();
@@ -95,38 +103,57 @@ describe('MyserviceScene loads', () => {
 describe('MyserviceScene switches', () => {
   it.each([
     ['a shop', '我的店铺/项目', '[家政保洁]蓝桉家政', 'myservice/switchstate', { myservice_id: '4001' }],
-    ['an item', '我的项目', '[家政保洁]日常保洁 2小时', 'myservice_service/switch_state', { myservice_service_id: '30001' }],
+    [
+      'an item',
+      '我的项目',
+      '[家政保洁]日常保洁 2小时',
+      'myservice_service/switch_state',
+      { myservice_service_id: '30001' },
+    ],
     ['a staff role', '我的客服', '好味道家常菜馆', 'myservice_user/switch_state', { myservice_id: '3004' }],
-  ])('%s: sends the opposite state, and turns back with the toast when refused', async (_c, title, row, action, ids) => {
-    await openDashboard();
-    const toggle = await within(section(title)).findByRole('switch', { name: `${row}开关` });
-    expect(toggle).toBeChecked();
-    await user().click(toggle);
-    await waitFor(() => expect(sent(action)).toMatchObject({ ...ids, state: '0' }));
-    expect(toggle).not.toBeChecked();
+  ])(
+    '%s: sends the opposite state, and turns back with the toast when refused',
+    async (_c, title, row, action, ids) => {
+      await openDashboard();
+      const toggle = await within(section(title)).findByRole('switch', { name: `${row}开关` });
+      expect(toggle).toBeChecked();
+      await user().click(toggle);
+      await waitFor(() => expect(sent(action)).toMatchObject({ ...ids, state: '0' }));
+      expect(toggle).not.toBeChecked();
 
-    const toasts = recordToasts();
-    const refused = answer(action, '{"succeed":0,"error_desc":"操作失败"}');
-    await user().click(toggle);
-    await waitFor(() => expect(toasts).toEqual(['操作失败']));
-    expect(refused[0]).toMatchObject({ ...ids, state: '1' });
-    expect(toggle).not.toBeChecked();
-  });
+      const toasts = recordToasts();
+      const refused = answer(action, '{"succeed":0,"error_desc":"操作失败"}');
+      await user().click(toggle);
+      await waitFor(() => expect(toasts).toEqual(['操作失败']));
+      expect(refused[0]).toMatchObject({ ...ids, state: '1' });
+      expect(toggle).not.toBeChecked();
+    },
+  );
 
   it('a shop whose state is neither 0 nor 1 is switched to 0', async () => {
-    answer('myservice/list', JSON.stringify({ succeed: 1, myservices: [{ id: '9', type: 2, title: '停', state: 2 }] }));
+    answer(
+      'myservice/list',
+      JSON.stringify({ succeed: 1, myservices: [{ id: '9', type: 2, title: '停', state: 2 }] }),
+    );
     const switched = answer('myservice/switchstate', '{"succeed":1}');
     await openDashboard();
     const toggle = await screen.findByRole('switch', { name: '停开关' });
     await user().click(toggle);
-    await waitFor(() => expect(switched).toEqual([expect.objectContaining({ myservice_id: '9', state: '0' })]));
+    await waitFor(() =>
+      expect(switched).toEqual([expect.objectContaining({ myservice_id: '9', state: '0' })]),
+    );
     expect(toggle).not.toBeChecked();
   });
 });
 
 describe('MyserviceScene edit dispatch', () => {
   it('a project opens the project form; a saved record replaces its row and the staff shops load again', async () => {
-    const saved = Myservice.fromJson({ id: '4038', type: 2, title: '刘阿姨金牌月嫂', state: 1 } as JsonObject);
+    const saved = Myservice.fromJson({
+      id: '4038',
+      type: 2,
+      title: '刘阿姨金牌月嫂',
+      state: 1,
+    } as JsonObject);
     const edit = vi.spyOn(PublishForms, 'pushMyserviceEdit').mockResolvedValue(saved);
     const group = vi.spyOn(PublishForms, 'pushEditServiceGroup');
     await openDashboard();
@@ -138,7 +165,12 @@ describe('MyserviceScene edit dispatch', () => {
   });
 
   it('a shop of type 3 opens the shop form; only its row changes', async () => {
-    const saved = Myservice.fromJson({ id: '4026', type: 3, title: '老北京饭庄(新)', state: 1 } as JsonObject);
+    const saved = Myservice.fromJson({
+      id: '4026',
+      type: 3,
+      title: '老北京饭庄(新)',
+      state: 1,
+    } as JsonObject);
     vi.spyOn(PublishForms, 'pushEditServiceGroup').mockResolvedValue(saved);
     await openDashboard();
     await user().click(await screen.findByRole('button', { name: '[餐饮美食]老北京饭庄' }));
@@ -157,7 +189,13 @@ describe('MyserviceScene edit dispatch', () => {
 
   it('an item opens the listing form with its category; an item of an unknown category opens nothing', async () => {
     const edit = vi.spyOn(PublishForms, 'pushMyserviceServiceEdit').mockResolvedValue(undefined);
-    tables(fakeApi.world).listings.set('30002', { id: '30002', user_id: '10001', title: '无分类', service_type: 777, state: 1 });
+    tables(fakeApi.world).listings.set('30002', {
+      id: '30002',
+      user_id: '10001',
+      title: '无分类',
+      service_type: 777,
+      state: 1,
+    });
     await openDashboard();
     await user().click(await screen.findByRole('button', { name: '[家政保洁]日常保洁 2小时' }));
     await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));

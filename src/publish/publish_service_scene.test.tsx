@@ -31,7 +31,8 @@ async function fill(title = '金牌月嫂', content = '十年经验', titleLabel
   if (content) await user().type(screen.getByPlaceholderText('描述'), content);
 }
 
-const lastFiles = (action: string) => fakeApi.world.lastRequest(action)?.files.map(([k, f]) => [k, f.name]) ?? [];
+const lastFiles = (action: string) =>
+  fakeApi.world.lastRequest(action)?.files.map(([k, f]) => [k, f.name]) ?? [];
 
 describe('PublishServiceScene checks', () => {
   it.each([
@@ -146,7 +147,13 @@ describe('PublishServiceScene publishing', () => {
     await user().click(screen.getByRole('button', { name: '发布' }));
     await waitFor(() => expect(Navigator.routes).toHaveLength(1));
     const fields = sent('myservice/add');
-    expect(fields).toMatchObject({ price: '', lat: '39.9', lon: '116.3', province: '北京市', district: '海淀区' });
+    expect(fields).toMatchObject({
+      price: '',
+      lat: '39.9',
+      lon: '116.3',
+      province: '北京市',
+      district: '海淀区',
+    });
     expect(fields).not.toHaveProperty('address');
   });
 
