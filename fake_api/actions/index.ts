@@ -10,6 +10,7 @@ import { listenServiceActions } from './listen_service';
 import { listingPublishActions } from './listing_publish';
 import { loginActions } from './login';
 import { messageActions } from './message';
+import { myserviceManageActions } from './myservice_manage';
 import { nearbyActions } from './nearby';
 import { orderActions } from './order';
 import { orderListActions } from './order_list';
@@ -42,4 +43,5 @@ export const actions: ActionTable = {
   ...catalogueActions,
   ...listingPublishActions,
   ...orderActions,
+  ...myserviceManageActions,
 };
