@@ -1,7 +1,12 @@
 // Test-only openings of screens that no screen of the app opens yet, for the end-to-end
 // tests. Loaded only when the device stand-ins are on (demo and end-to-end builds). Every
 // built screen has its opener in the app now; one built ahead of its opener gets an entry.
-export type OpenForTesting = Record<string, () => void>;
+import { fetchMyservice } from '../api/myservice';
+import { DEFAULT, present } from '../api/present';
+import { Navigator } from '../app/navigator';
+import { lookupChildService } from '../service/category_lookup';
+
+export type OpenForTesting = Record<string, (...args: string[]) => unknown>;
 
 declare global {
   interface Window {
@@ -9,6 +14,17 @@ declare global {
   }
 }
 
-const hook: OpenForTesting = {};
+const hook: OpenForTesting = {
+  /** A shop's listing list, as the shop forms open it. */
+  shopListingList: async (shopId) => {
+    const shop = present(await fetchMyservice(shopId), DEFAULT);
+    const category = shop && (await lookupChildService(shop.serviceType));
+    if (!shop || !category) return;
+    const { MyserviceServiceListScene } = await import('../publish/myservice_service_list_scene');
+    void Navigator.push(
+      <MyserviceServiceListScene shop={shop} title={category.pageSlot(2)} category={category} />,
+    );
+  },
+};
 
 window.__openForTesting = hook;
