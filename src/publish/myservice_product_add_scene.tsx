@@ -271,10 +271,13 @@ export function ProductForm({ target }: { target: Target }) {
           </FormRow>
         )}
         <div className={styles.content}>
+          <label htmlFor="product-content" className={styles.hiddenLabel}>
+            描述
+          </label>
           <TextArea
+            id="product-content"
             value={values.content}
             onChange={(content) => update({ content })}
-            aria-label="描述"
             placeholder="描述"
             autoSize={{ minRows: 3 }}
             maxLength={1000}
