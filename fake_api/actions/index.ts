@@ -2,7 +2,7 @@
 import type { ActionTable } from '../core';
 import { accountActions } from './account';
 import { agentActions } from './agent';
-import { catalogueActions } from './catalogue';
+import { catalogueActions, catalogueEditActions } from './catalogue';
 import { certifyActions } from './certify';
 import { homeActions } from './home';
 import { introTextActions } from './intro_text';
@@ -41,6 +41,7 @@ export const actions: ActionTable = {
   ...listenServiceActions,
   ...shopListActions,
   ...catalogueActions,
+  ...catalogueEditActions,
   ...listingPublishActions,
   ...orderActions,
   ...myserviceManageActions,
