@@ -16,6 +16,11 @@ const TEXT_KEYS = [
   'district',
   'address',
   'service_type_title',
+  // The shop forms' keys.
+  'door_number',
+  'shop_intro',
+  'company_type',
+  'company_size',
 ];
 
 interface ManageState {
@@ -58,6 +63,12 @@ function photoUrls(ctx: Ctx, id: string): string[] {
   return ctx.files
     .filter(([key]) => key === 'files[]')
     .map(() => `http://${ctx.world.options.host}/images/shop${id}-${++state.uploads}.jpg`);
+}
+
+/** A shop icon part ("shop_icon_file") becomes the shop's new icon URL. */
+function shopIcon(ctx: Ctx, id: string): JsonMap {
+  if (!ctx.file('shop_icon_file')) return {};
+  return { shop_icon: `http://${ctx.world.options.host}/images/icon${id}-${++manageState(ctx).uploads}.png` };
 }
 
 function projectFields(ctx: Ctx): JsonMap {
@@ -128,6 +139,7 @@ export const myserviceManageActions: ActionTable = {
       id,
       type: ctx.int('type', 2),
       ...projectFields(ctx),
+      ...shopIcon(ctx, id),
       image,
       image_thumb: image.split(',')[0],
       user_id: String(user.id),
@@ -152,7 +164,10 @@ export const myserviceManageActions: ActionTable = {
       .split(',')
       .filter((url) => url !== '');
     const images = [...kept, ...photoUrls(ctx, String(shop.id))];
-    Object.assign(shop, projectFields(ctx), { image: images.join(','), image_thumb: images[0] ?? '' });
+    Object.assign(shop, projectFields(ctx), shopIcon(ctx, String(shop.id)), {
+      image: images.join(','),
+      image_thumb: images[0] ?? '',
+    });
     return ok({ myservice: shop });
   },
 

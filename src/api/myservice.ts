@@ -111,12 +111,12 @@ export function fetchMyserviceServiceList(
 
 /**
  * "myservice_user/list": one page of a shop's contacts (staff), measured from `location`
- * ("lat,lon"); null when the reply has no list.
+ * ("lat,lon"; the owner's own list, "my", sends none); null when the reply has no list.
  */
 export function fetchMyserviceUserList(
   myserviceId: string | undefined,
   page: number,
-  location: string,
+  location: string | undefined,
   requestType = 'custom',
 ): Promise<ApiResult<Page<MyserviceUser> | null>> {
   return callAction(

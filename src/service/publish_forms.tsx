@@ -36,9 +36,9 @@ export const PublishForms = {
   },
 
   /** The shop edit form; resolves with the record it pops. */
-  pushEditServiceGroup(myservice: Myservice): Promise<Myservice | undefined> {
-    void myservice;
-    return Navigator.push<Myservice>(<PlaceholderScene title="编辑店铺" name="EditServiceGroupScene" />);
+  async pushEditServiceGroup(myservice: Myservice): Promise<Myservice | undefined> {
+    const { EditServiceGroupScene } = await import('../publish/edit_service_group_secene');
+    return Navigator.push<Myservice>(<EditServiceGroupScene myservice={myservice} />);
   },
 
   /** The listing edit form; resolves with the saved listing. */
@@ -61,7 +61,8 @@ export const PublishForms = {
 
   /** The shop publish form. */
   pushPublishServiceGroup(category: ChildService): void {
-    void category;
-    void Navigator.push(<PlaceholderScene title="发布项目" name="PublishServiceGroupScene" />);
+    void import('../publish/publish_service_group_scene').then(({ PublishServiceGroupScene }) =>
+      Navigator.push(<PublishServiceGroupScene childService={category} />),
+    );
   },
 };
