@@ -126,7 +126,18 @@ describe('PublishServiceGroupScene checks', () => {
     ['a blank shop intro', { intro: '   ' }, '请填写主营业务'],
   ])('%s: only its toast, and nothing is sent', async (_c, change, toast) => {
     standInDecoder();
-    const { role = 2, address = true, ...fill } = change as Record<string, never>;
+    const {
+      role = 2,
+      address = true,
+      ...fill
+    } = change as {
+      role?: number;
+      address?: boolean;
+      title?: string;
+      content?: string;
+      intro?: string;
+      photos?: number;
+    };
     await openForm(114, role);
     await fillAll(fill);
     if (address) await chooseAddress();
