@@ -9,13 +9,14 @@ import { loginActions } from './login';
 import { messageActions } from './message';
 import { nearbyActions } from './nearby';
 import { payActions } from './pay';
+import { productOrderActions, settlingShopPayments } from './product_order';
 import { providerActions } from './provider';
 import { resumeActions } from './resume';
 import { shellActions } from './shell';
 import { userActions } from './user';
 import { walletActions } from './wallet';
 
-export const actions: ActionTable = {
+const table: ActionTable = {
   ...userActions,
   ...messageActions,
   ...shellActions,
@@ -30,4 +31,11 @@ export const actions: ActionTable = {
   ...certifyActions,
   ...introTextActions,
   ...walletActions,
+  ...productOrderActions,
+};
+
+export const actions: ActionTable = {
+  ...table,
+  // A shop order paid by Alipay reads as paid once it is fetched again.
+  'order/info2': settlingShopPayments(table['order/info2']),
 };

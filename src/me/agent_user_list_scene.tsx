@@ -12,6 +12,7 @@ import { type JsonObject, readMap, readObjectList } from '../model/json';
 import { User } from '../model/user';
 import { QrScan } from '../platform/qr_scan';
 import { QrcodeReaderScene } from '../service/qrcode_reader_scene';
+import { scannedInviteCode } from '../utility/scanned_code';
 import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
@@ -23,18 +24,6 @@ export interface AgentUserRow {
   agentUser: AgentUser;
   /** Missing when the page's "users" list is shorter than its "agent_users". */
   user?: User;
-}
-
-/**
- * The invite code in a scanned text: after the last "code=" (the whole text without one), cut
- * before the first "&". Undefined for a text without "code".
- */
-export function scannedInviteCode(text: string | undefined): string | undefined {
-  if (text === undefined || !text.includes('code')) return undefined;
-  const at = text.lastIndexOf('code=');
-  const rest = at < 0 ? text : text.slice(at + 'code='.length);
-  const amp = rest.indexOf('&');
-  return amp < 0 ? rest : rest.slice(0, amp);
 }
 
 function readRows(reply: JsonObject): AgentUserRow[] | undefined {
