@@ -38,8 +38,6 @@ async function open(id: string, uid = '10001') {
   return { result };
 }
 
-const toolbar = () => document.querySelector('footer, [class*=toolbar]') as HTMLElement | null;
-
 beforeEach(() => vi.mocked(phoneCall).mockClear());
 afterEach(() => Device.setPlatformForTesting(undefined));
 
