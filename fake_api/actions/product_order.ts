@@ -93,13 +93,6 @@ function person(world: World, id: string): JsonMap | undefined {
 }
 
 export const productOrderActions: ActionTable = {
-  'order_product/list': (ctx) => {
-    ctx.requireUid();
-    const order = tables(ctx.world).orders.get(ctx.field('order_id'));
-    if (!order) return fail('订单不存在');
-    return ok({ order_products: (order.order_products as Json) ?? [] });
-  },
-
   'product_order/coupon': (ctx) => {
     const found = shopOrder(ctx);
     if (found.error) return found.error;

@@ -4,9 +4,10 @@ import { Dialog, Input, Popover } from 'antd-mobile';
 import { useState } from 'react';
 import { DEFAULT, present, withPresenter } from '../api/present';
 import { addDeliveryUser, deleteDeliveryUser, fetchDeliveryUserList } from '../api/product_order';
-import { useMounted, useStoredUser } from '../app/hooks';
+import { useMounted } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
 import { QuietListView, useQuietList } from '../app/quiet_list';
+import { useCurrentUser } from '../app/user_manager';
 import type { User } from '../model/user';
 import { QrScan } from '../platform/qr_scan';
 import { QrcodeReaderScene } from '../service/qrcode_reader_scene';
@@ -33,7 +34,7 @@ const ADD_PRESENTER = withPresenter(DEFAULT, { refused: showAlertText });
 
 export function useDeliveryUserListSceneState() {
   const mounted = useMounted();
-  const { user: currentUser } = useStoredUser();
+  const currentUser = useCurrentUser();
   // The phone dialog's text lives as long as the screen.
   const [phone, setPhone] = useState('');
   // The list is asked whole: the request names no page.

@@ -17,8 +17,9 @@ import {
 import { fetchUserPhone } from '../api/user_phone';
 import { AppNavigator } from '../app/app_navigator';
 import { ReceiveOrderMessageEvent } from '../app/events';
-import { useEventBus, useLoadOnShow, useMounted, useStoredUser, useSubmitting } from '../app/hooks';
+import { useEventBus, useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { Navigator, useRoute, useWillPop } from '../app/navigator';
+import { useCurrentUser } from '../app/user_manager';
 import { webUrl } from '../config';
 import { realText } from '../model/json';
 import type { MyMenbercard } from '../model/my_coupon';
@@ -140,7 +141,7 @@ export function useProductOrderSceneState({ order: initial, orderProducts: given
   const [payWay, setPayWay] = useState(PAY_ALIPAY);
   const [amount, setAmount] = useState('');
   const [childService, setChildService] = useState<ChildService>();
-  const { user: currentUser } = useStoredUser();
+  const currentUser = useCurrentUser();
   const [sheet, setSheet] = useState(false);
   const [paying, runPay] = useSubmitting();
   const [acting, runAction] = useSubmitting();
