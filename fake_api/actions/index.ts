@@ -15,6 +15,7 @@ import { nearbyActions } from './nearby';
 import { orderActions } from './order';
 import { orderListActions } from './order_list';
 import { payActions } from './pay';
+import { productOrderActions, settlingShopPayments } from './product_order';
 import { providerActions } from './provider';
 import { resumeActions } from './resume';
 import { shellActions } from './shell';
@@ -22,7 +23,7 @@ import { shopListActions } from './shop_lists';
 import { userActions } from './user';
 import { walletActions } from './wallet';
 
-export const actions: ActionTable = {
+const table: ActionTable = {
   ...userActions,
   ...messageActions,
   ...shellActions,
@@ -43,5 +44,12 @@ export const actions: ActionTable = {
   ...catalogueActions,
   ...listingPublishActions,
   ...orderActions,
+  ...productOrderActions,
   ...myserviceManageActions,
+};
+
+export const actions: ActionTable = {
+  ...table,
+  // A shop order paid by Alipay reads as paid once it is fetched again.
+  'order/info2': settlingShopPayments(table['order/info2']),
 };

@@ -10,8 +10,7 @@ import { Myservice } from '../model/myservice';
 import { User } from '../model/user';
 import { storeFixtureTree } from '../publish/listing_test_support';
 import { PublishForms } from '../service/publish_forms';
-import { answer, fakeApi, renderScreen, sent, settle, signIn } from '../testing/harness';
-import { recordToasts } from './account_test_support';
+import { answer, fakeApi, recordToasts, renderScreen, sent, settle, signIn } from '../testing/harness';
 import { starCount } from './myservice_header_cell';
 import { MyserviceScene } from './myservice_scene';
 
