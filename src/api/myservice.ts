@@ -268,3 +268,21 @@ export function fetchMyserviceAnnualfeeOrder(shop: Myservice): Promise<ApiResult
     readAnnualfeeOrder,
   );
 }
+
+/** "myservice_service/delete": removes one of the owner's listings. */
+export function deleteMyserviceService(myserviceServiceId: string | undefined): Promise<ApiResult<true>> {
+  return callAction('myservice_service/delete', { myservice_service_id: myserviceServiceId }, nothing);
+}
+
+/** "myservice_service/graphic_content": saves a listing's rich content; gives the saved listing. */
+export function saveMyserviceServiceGraphicContent(
+  myserviceServiceId: string | undefined,
+  graphicContent: string,
+  files: File[],
+): Promise<ApiResult<MyserviceService>> {
+  return callAction(
+    'myservice_service/graphic_content',
+    { myservice_service_id: myserviceServiceId, graphic_content: graphicContent, files },
+    (r) => required(readObject(r, 'myservice_service', MyserviceService.fromJson), 'myservice_service'),
+  );
+}
