@@ -36,6 +36,8 @@ export interface Tables {
    * the SDK's payment, so a feature's actions read a payment here as made.
    */
   payments: { uid: string; orderId: string; totalFee: string }[];
+  /** The buyers' address books ("receive_address"), each row with its holder's "user_id". */
+  receiveAddresses: JsonMap[];
 }
 
 const byId = (rows: JsonMap[]) => new Map(rows.map((row) => [String(row.id), row]));
@@ -55,6 +57,7 @@ export function tables(world: World): Tables {
     myMenbercards: w.fixture<JsonMap[]>(fixtureText('my_menbercards.json')),
     collections: new Map(Object.entries(w.fixture<Record<string, string[]>>(fixtureText('collection.json')))),
     payments: [],
+    receiveAddresses: w.fixture<JsonMap[]>(fixtureText('receive_addresses.json')),
   }));
 }
 

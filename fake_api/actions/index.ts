@@ -4,6 +4,7 @@ import { accountActions } from './account';
 import { agentActions } from './agent';
 import { catalogueActions } from './catalogue';
 import { certifyActions } from './certify';
+import { checkoutActions, withStraightPayCard } from './checkout';
 import { homeActions } from './home';
 import { introTextActions } from './intro_text';
 import { loginActions } from './login';
@@ -32,4 +33,8 @@ export const actions: ActionTable = {
   ...introTextActions,
   ...walletActions,
   ...catalogueActions,
+  ...checkoutActions,
 };
+
+// The member card pays direct payments too; other orders go to the shop orders' handler.
+actions['mymenbercard/pay'] = withStraightPayCard(actions['mymenbercard/pay']);
