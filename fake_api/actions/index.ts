@@ -7,13 +7,18 @@ import { certifyActions } from './certify';
 import { checkoutActions, withStraightPayCard } from './checkout';
 import { homeActions } from './home';
 import { introTextActions } from './intro_text';
+import { listenServiceActions } from './listen_service';
+import { listingPublishActions } from './listing_publish';
 import { loginActions } from './login';
 import { messageActions } from './message';
 import { nearbyActions } from './nearby';
+import { orderActions } from './order';
+import { orderListActions } from './order_list';
 import { payActions } from './pay';
 import { providerActions } from './provider';
 import { resumeActions } from './resume';
 import { shellActions } from './shell';
+import { shopListActions } from './shop_lists';
 import { userActions } from './user';
 import { walletActions } from './wallet';
 
@@ -32,8 +37,13 @@ export const actions: ActionTable = {
   ...certifyActions,
   ...introTextActions,
   ...walletActions,
+  ...orderListActions,
+  ...listenServiceActions,
+  ...shopListActions,
   ...catalogueActions,
   ...checkoutActions,
+  ...listingPublishActions,
+  ...orderActions,
 };
 
 // The member card pays direct payments too; other orders go to the shop orders' handler.

@@ -1,10 +1,14 @@
 // Shops and projects ("myservice/…"): each action declared once, returning a result value.
+
+import type { Page } from '../app/paged_list';
+import type { Params } from '../app/request';
 import { type JsonObject, readObject, readObjectList } from '../model/json';
 import { Myservice, MyserviceDetail, MyserviceUser } from '../model/myservice';
 import { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_coupon';
 import { MyserviceProduct } from '../model/myservice_product';
 import { MyserviceService } from '../model/myservice_service';
 import { type ApiResult, callAction } from './call';
+import { optionalPageOf } from './list_page';
 
 /** A reply whose named record is missing cannot be read. */
 export function required<T>(value: T | undefined, what: string): T {
@@ -24,27 +28,30 @@ function listOf<T>(reply: JsonObject, key: string, read: (o: JsonObject) => T): 
   return readObjectList(reply, key, read);
 }
 
-/** "myservice_service/list": one page of a shop's listings. */
+/** "myservice_service/list": one page of a shop's listings; null when the reply has no list. */
 export function fetchMyserviceServiceList(
   myserviceId: string | undefined,
   page: number,
-): Promise<ApiResult<MyserviceService[] | undefined>> {
+): Promise<ApiResult<Page<MyserviceService> | null>> {
   return callAction('myservice_service/list', { myservice_id: myserviceId, page }, (r) =>
-    listOf(r, 'myservice_services', MyserviceService.fromJson),
+    optionalPageOf(r, 'myservice_services', MyserviceService.fromJson),
   );
 }
 
-/** "myservice_user/list": a shop's contacts (staff), measured from `location` ("lat,lon"). */
+/**
+ * "myservice_user/list": one page of a shop's contacts (staff), measured from `location`
+ * ("lat,lon"); null when the reply has no list.
+ */
 export function fetchMyserviceUserList(
   myserviceId: string | undefined,
   page: number,
   location: string,
   requestType = 'custom',
-): Promise<ApiResult<MyserviceUser[] | undefined>> {
+): Promise<ApiResult<Page<MyserviceUser> | null>> {
   return callAction(
     'myservice_user/list',
     { myservice_id: myserviceId, page, location, request_type: requestType },
-    (r) => listOf(r, 'myservice_user_list', MyserviceUser.fromJson),
+    (r) => optionalPageOf(r, 'myservice_user_list', MyserviceUser.fromJson),
   );
 }
 
@@ -85,5 +92,19 @@ export function fetchMyserviceDetail(
 ): Promise<ApiResult<MyserviceDetail>> {
   return callAction('myservice/detail', { myservice_id: myserviceId, user_id: userId }, (r) =>
     required(readObject(r, 'myservice_detail', MyserviceDetail.fromJson), 'myservice_detail'),
+  );
+}
+
+/** "myservice_service/add": publishes a listing; the fields are the add form's, in its order. */
+export function addMyserviceService(fields: Params): Promise<ApiResult<MyserviceService>> {
+  return callAction('myservice_service/add', fields, (r) =>
+    required(readObject(r, 'myservice_service', MyserviceService.fromJson), 'myservice_service'),
+  );
+}
+
+/** "myservice_service/edit": saves an edited listing; the fields are the edit form's, in its order. */
+export function editMyserviceService(fields: Params): Promise<ApiResult<MyserviceService>> {
+  return callAction('myservice_service/edit', fields, (r) =>
+    required(readObject(r, 'myservice_service', MyserviceService.fromJson), 'myservice_service'),
   );
 }

@@ -67,15 +67,11 @@ describe('RootScene', () => {
     await user().click(tab('需求中心'));
     expect(document.querySelector('.adm-tab-bar-item-active')?.textContent).toContain('需求中心');
     expect(Navigator.routes).toHaveLength(1);
-    const first = await screen.findByText(
-      (_, el) => el?.getAttribute('data-placeholder') === 'OrderAroundScene',
-    );
+    const first = await screen.findByRole('heading', { name: '周边订单' });
     await user().click(tab('首页'));
     await waitFor(() => expect(first).not.toBeInTheDocument());
     await user().click(tab('需求中心'));
-    const second = await screen.findByText(
-      (_, el) => el?.getAttribute('data-placeholder') === 'OrderAroundScene',
-    );
+    const second = await screen.findByRole('heading', { name: '周边订单' });
     expect(second).not.toBe(first);
   });
 });

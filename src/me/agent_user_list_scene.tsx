@@ -1,6 +1,6 @@
 // "人员列表": the people an agent added, added by phone number or by scanning their own QR
 // code, and removed by sliding the row.
-import { Dialog, Input, Popover, SwipeAction } from 'antd-mobile';
+import { Dialog, Input, Popover } from 'antd-mobile';
 import { useState } from 'react';
 import { useMounted } from '../app/hooks';
 import { Navigator } from '../app/navigator';
@@ -16,6 +16,7 @@ import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
+import { SwipeRow } from '../widget/swipe_row';
 import styles from './agent_user_list_scene.module.css';
 
 /** One row: the link and the person it links to, kept together so they can never drift apart. */
@@ -131,22 +132,7 @@ function AgentUserCell({ row, onDelete }: { row: AgentUserRow; onDelete: () => v
   const { user } = row;
   const signature = user?.signature ? user.signature : '暂无签名';
   return (
-    <SwipeAction
-      className={styles.swipe}
-      rightActions={[
-        {
-          key: 'delete',
-          color: 'danger',
-          text: (
-            <span className={styles.deleteAction}>
-              <Icon name="delete" size={22} />
-              删除
-            </span>
-          ),
-          onClick: onDelete,
-        },
-      ]}
-    >
+    <SwipeRow onDelete={onDelete}>
       <div className={styles.row} data-agent-user={row.agentUser.id}>
         <NetImage src={user?.avatar} className={styles.avatar} placeholder="img/placeholder_avatar.png" />
         <div className={styles.texts}>
@@ -154,7 +140,7 @@ function AgentUserCell({ row, onDelete }: { row: AgentUserRow; onDelete: () => v
           <div className={styles.signature}>{signature}</div>
         </div>
       </div>
-    </SwipeAction>
+    </SwipeRow>
   );
 }
 

@@ -130,7 +130,7 @@ describe('one-click login', () => {
     expect(UserManager.instance.currentUser?.id).toBe('10001');
     expect(events.fired).toEqual(['UserLoginEvent', 'OrderAroundRefreshEvent']);
     // A provider: its listened categories are cached.
-    expect(stored('cachedListenService')).toBe('');
+    expect(stored('cachedListenService')).toBe('102,601,603,106');
     expect(Navigator.routes).toHaveLength(1);
     events.stop();
   });

@@ -17,7 +17,7 @@ import {
   readText,
   stringifyJson,
 } from '../model/json';
-import { ListenService } from '../model/listen_service';
+import { ListenService, listenServiceTypesText } from '../model/listen_service';
 import { User } from '../model/user';
 import { Store } from '../platform/store';
 import { Toast } from '../utility/toast';
@@ -92,11 +92,7 @@ export async function fetchListenServiceData(sessionStored: Promise<void>): Prom
   const reply = await Request.postWithSession('listen_service/list', { page: 1 });
   const services = readReply(reply, (r) => readList(r, 'services')?.map(readListenService), UNREAD);
   if (services === undefined) return;
-  const text = services
-    .filter((s): s is ListenService => s?.serviceType !== undefined)
-    .map((s) => String(s.serviceType))
-    .join(',');
-  await Store.setString('cachedListenService', text).catch(() => undefined);
+  await Store.setString('cachedListenService', listenServiceTypesText(services)).catch(() => undefined);
 }
 
 // A subscription that cannot be read is left out, not the whole list.

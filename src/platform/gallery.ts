@@ -81,8 +81,11 @@ export const Gallery = {
       nextPick = undefined;
       return blobs;
     }
+    if (limit < 1) return [];
     try {
-      return Device.isNative ? await pickNative(limit) : await pickWithInput(limit > 1);
+      // A file chooser cannot be told a count: the first `limit` chosen are kept.
+      const blobs = Device.isNative ? await pickNative(limit) : await pickWithInput(limit > 1);
+      return blobs.slice(0, limit);
     } catch {
       return [];
     }

@@ -160,7 +160,7 @@ describe('ServiceScene start-up', () => {
     renderScreen(<RootScene />);
     await waitFor(() => expect(fakeApi.world.requests('service/list')).toHaveLength(1));
     await user().click(screen.getByText('需求中心'));
-    await screen.findByRole('heading', { name: '需求中心' });
+    await screen.findByRole('heading', { name: '周边订单' });
     await user().click(screen.getByText('首页'));
     await waitFor(() => expect(fakeApi.world.requests('service/list')).toHaveLength(2));
     expect(fakeApi.world.requests('ad_data')).toHaveLength(2);
