@@ -69,9 +69,45 @@ test('the shop road: catalogue, cart, 结算, an address added with the map pick
   });
   // The detail has taken the checkout's place; the cart emptied itself.
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await expect(page.getByPlaceholder('备注,选填')).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '优惠促销' })).toBeVisible();
   await expect(page.getByTestId('cart-count')).toHaveText('0');
+});
+
+test('a checked-out order is paid by Alipay in its detail', async ({ page, fake }) => {
+  await openApp(page, {
+    ...(await fake.session('10002')),
+    ...HOME,
+    cachedReceiveAddress:
+      '{"id":"8201","area":"北京市北京市海淀区","address":"北京市海淀区学院路35号","location":"39.990100,116.351200","detail_address":"世宁大厦801","name":"王小雨","phone":"13900139000","type":"1"}',
+  });
+  await page.getByRole('button', { name: '汽车用品' }).click();
+  await page.getByText('行车记录仪').click();
+  const rows = page.getByTestId('product-row');
+  await rows.filter({ hasText: '方向盘套' }).getByRole('button', { name: '加入购物车', exact: true }).click();
+  await page.getByRole('button', { name: '结算' }).click();
+  await expect(page.getByText('王小雨 13900139000')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await expect(page.getByPlaceholder('备注,选填')).toHaveCount(0);
+  // The shop-order detail is built on its own branch; until it has landed this part cannot run.
+  test.skip(
+    (await page.locator('[data-placeholder="ProductOrderScene"]').count()) > 0,
+    'the shop-order detail is still a placeholder',
+  );
+  await page.evaluate(() => {
+    if (window.deviceSim) window.deviceSim.alipayResult = '9000';
+  });
+  await page.getByRole('button', { name: '付款', exact: true }).click();
+  await expect(page.getByText('订单支付')).toBeVisible();
+  await page.getByRole('button', { name: '支付', exact: true }).click();
+  await expect(page.getByText('已付款').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/checkout-paid.png' });
+  const [pay] = await fake.requests('alipay/tradepay');
+  const [add] = await fake.requests('product_order/add');
+  expect(add).toBeDefined();
+  expect(fields(pay).order_id).toMatch(/^5\d+$/);
 });
 
 test('a direct payment after scanning a shop code, by Alipay', async ({ page, fake, baseURL }) => {
