@@ -26,6 +26,7 @@ test('the shop road: catalogue, cart, 结算, an address added with the map pick
   await page.getByRole('button', { name: /请选择/ }).click();
   await expect(page.getByRole('heading', { name: '地址列表' })).toBeVisible();
   await expect(page.getByText('北京市海淀区学院路35号世宁大厦801')).toBeVisible();
+  await expect(page.getByRole('button', { name: '选择' })).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/checkout-book.png' });
   await page.getByRole('button', { name: '添加' }).click();
   await expect(page.getByRole('heading', { name: '添加地址' })).toBeVisible();
