@@ -15,6 +15,7 @@ import { nearbyActions } from './nearby';
 import { orderActions } from './order';
 import { orderListActions } from './order_list';
 import { payActions } from './pay';
+import { productOrderActions, settlingShopPayments } from './product_order';
 import { providerActions } from './provider';
 import { resumeActions } from './resume';
 import { shellActions } from './shell';
@@ -22,7 +23,7 @@ import { shopListActions } from './shop_lists';
 import { userActions } from './user';
 import { walletActions } from './wallet';
 
-export const actions: ActionTable = {
+const table: ActionTable = {
   ...userActions,
   ...messageActions,
   ...shellActions,
@@ -44,7 +45,13 @@ export const actions: ActionTable = {
   ...checkoutActions,
   ...listingPublishActions,
   ...orderActions,
+  ...productOrderActions,
 };
 
-// The member card pays direct payments too; other orders go to the shop orders' handler.
-actions['mymenbercard/pay'] = withStraightPayCard(actions['mymenbercard/pay']);
+export const actions: ActionTable = {
+  ...table,
+  // A shop order paid by Alipay reads as paid once it is fetched again.
+  'order/info2': settlingShopPayments(table['order/info2']),
+  // The member card pays direct payments too; other orders go to the shop orders' handler.
+  'mymenbercard/pay': withStraightPayCard(table['mymenbercard/pay']),
+};

@@ -1,8 +1,9 @@
-// Direct payments to a shop: the order ("straight_pay_order/add") and its member-card payment.
+// Direct payments to a shop: the order ("straight_pay_order/add"); the card pays it through
+// the one "mymenbercard/pay" of the shop orders.
 import { readMap, readObject } from '../model/json';
 import { MyMenbercard } from '../model/my_coupon';
 import { StraightPayOrder } from '../model/order';
-import { type ApiResult, callAction, nothing } from './call';
+import { type ApiResult, callAction } from './call';
 
 export interface StraightPayOrderReply {
   /** Undefined when the reply carries no "order": nothing to pay then. */
@@ -35,9 +36,4 @@ export function addStraightPayOrder(
       };
     },
   );
-}
-
-/** "mymenbercard/pay" for a direct payment: success is all the reply says. */
-export function payStraightPayOrderByMenbercard(orderId: string | undefined): Promise<ApiResult<true>> {
-  return callAction('mymenbercard/pay', { order_id: orderId }, nothing);
 }

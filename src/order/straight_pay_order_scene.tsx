@@ -4,8 +4,10 @@
 import { Radio } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { BottomSheet } from '../amap/bottom_sheet';
+import { nothing } from '../api/call';
 import { present } from '../api/present';
-import { addStraightPayOrder, payStraightPayOrderByMenbercard } from '../api/straight_pay_order';
+import { payByMenbercard } from '../api/product_order';
+import { addStraightPayOrder } from '../api/straight_pay_order';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
 import { realText } from '../model/json';
@@ -70,7 +72,7 @@ export function useStraightPayOrderSceneState(myservice: Myservice) {
     });
 
   const doMenbercardPay = async (order: StraightPayOrder) => {
-    if (!present(await payStraightPayOrderByMenbercard(order.id))) return;
+    if (!present(await payByMenbercard(order.id, nothing))) return;
     Toast.show('支付成功');
     if (mounted()) pop();
   };
