@@ -92,11 +92,6 @@ test('a checked-out order is paid by Alipay in its detail', async ({ page, fake 
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
   await expect(page.getByPlaceholder('备注,选填')).toHaveCount(0);
-  // The shop-order detail is built on its own branch; until it has landed this part cannot run.
-  test.skip(
-    (await page.locator('[data-placeholder="ProductOrderScene"]').count()) > 0,
-    'the shop-order detail is still a placeholder',
-  );
   await page.evaluate(() => {
     if (window.deviceSim) window.deviceSim.alipayResult = '9000';
   });

@@ -69,7 +69,7 @@ function createShopOrder(ctx: Ctx, shop: JsonMap | undefined): JsonMap {
   const employeeId = ctx.field('employee_id');
   const user = ctx.world.users.get(uid);
   const state = checkoutState(ctx.world);
-  const id = String(52000 + state.nextOrder++);
+  const id = freshOrderId(ctx.world, 53000);
   const order: JsonMap = {
     id,
     type: SHOP_ORDER,
@@ -83,7 +83,7 @@ function createShopOrder(ctx: Ctx, shop: JsonMap | undefined): JsonMap {
     pay_code: 1,
     publish_time: nowSeconds(),
     status: 0,
-    day_order_id: String(state.nextOrder),
+    day_order_id: String(state.nextOrder - 1),
     myservice_id: ctx.has('myservice_id')
       ? ctx.field('myservice_id')
       : ((shop?.id as string | undefined) ?? ''),
@@ -109,6 +109,16 @@ function createShopOrder(ctx: Ctx, shop: JsonMap | undefined): JsonMap {
   tables(ctx.world).orders.set(id, order);
   const { order_products: _lines, ...reply } = order;
   return ok({ product_order: reply });
+}
+
+/** An order id that no order of the world's table or direct payment holds yet. */
+function freshOrderId(world: World, base: number): string {
+  const state = checkoutState(world);
+  const { orders } = tables(world);
+  let id: string;
+  do id = String(base + state.nextOrder++);
+  while (orders.has(id) || state.straightPayOrders.has(id));
+  return id;
 }
 
 const shopOf = (world: World, id: string) => tables(world).shops.get(id);
@@ -190,7 +200,7 @@ export const checkoutActions: ActionTable = {
     settleStraightPayments(ctx.world);
     const state = checkoutState(ctx.world);
     const coupon = round2(applyCoupon(ctx.world, uid, shopId, amount));
-    const id = String(56000 + state.nextOrder++);
+    const id = freshOrderId(ctx.world, 56000);
     const order: JsonMap = {
       id,
       amount: text,

@@ -251,6 +251,7 @@ describe('ProductOrderAddScene order', () => {
   it('sends the 17 keys in order with compact lines, three images and titles, and opens the detail in its place', async () => {
     store('cachedReceiveAddress', ADDRESS);
     const lines = [1, 2, 3, 4].map((n) => line(n));
+    const ordersBefore = tables(fakeApi.world).orders.size;
     const result = openProductCheckout(82, lines, shop(), 4);
     await screen.findByText('王小雨 13900139000');
     await waitFor(() => expect(freightText()).toBe('0.0元'));
@@ -293,6 +294,8 @@ describe('ProductOrderAddScene order', () => {
       employer_id: '10002',
       myservice_id: '4044',
     });
+    // A new row beside the seeded orders, none of them replaced.
+    expect(tables(fakeApi.world).orders.size).toBe(ordersBefore + 1);
     expect(detail.orderProducts).toBe(lines);
   });
 
