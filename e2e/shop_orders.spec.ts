@@ -39,4 +39,6 @@ test('a shop owner assigns a delivery person to a paid order and prints its rece
   expect(receipt?.lines).toContainEqual(expect.objectContaining({ content: '商家名称:老北京饭庄' }));
   expect(receipt?.page?.width).toBe(80);
   expect(receipt?.bytes?.length).toBeGreaterThan(100);
+  // The Chinese text goes out as GB18030: "订单类别" is B6A9 B5A5 C0E0 B1F0.
+  expect(Buffer.from(receipt?.bytes ?? []).toString('hex')).toContain('b6a9b5a5c0e0b1f0');
 });

@@ -70,8 +70,8 @@ describe('buildReceipt', () => {
 });
 
 describe('encodeReceipt', () => {
-  it('encodes GB18030 text', () => {
-    expect(gb18030Bytes('蓝a')).toEqual([0xc0, 0xb6, 0x61]);
+  it('encodes text as GB18030, beyond the two-byte range too', () => {
+    expect(gb18030Bytes('蓝a😀')).toEqual([0xc0, 0xb6, 0x61, 0x94, 0x39, 0xfc, 0x36]);
   });
 
   it('gives the ESC/POS bytes of a small receipt', () => {
@@ -80,10 +80,86 @@ describe('encodeReceipt', () => {
       { ...line, content: '蓝', size: 25, weight: 0, y: 40 },
       { ...line, content: 'A', size: 50, weight: 1, y: 30 },
     ]);
+    const ESC = 0x1b;
+    const GS = 0x1d;
     expect(bytes).toEqual([
-      0x1b, 0x40, 0x1c, 0x26, 0x1b, 0x4a, 30, 0x1b, 0x24, 10, 0, 0x1d, 0x21, 0x11, 0x1b, 0x45, 1, 0x41, 0x1b,
-      0x4a, 10, 0x1b, 0x24, 10, 0, 0x1d, 0x21, 0x00, 0x1b, 0x45, 0, 0xc0, 0xb6, 0x1b, 0x4a, 40, 0x0a, 0x1d,
-      0x21, 0x00, 0x1b, 0x45, 0x00, 0x1d, 0x56, 0x42, 0x00,
+      // reset, the encoder's single-byte mode, then Chinese mode
+      ESC,
+      0x40,
+      0x1c,
+      0x2e,
+      ESC,
+      0x4d,
+      0,
+      0x1c,
+      0x26,
+      // fed down to the first line (y 30), which comes first although listed second
+      ESC,
+      0x4a,
+      30,
+      // spacing 10 to the next line, x 10, double size, bold, "A", line feed
+      ESC,
+      0x33,
+      10,
+      ESC,
+      0x24,
+      10,
+      0,
+      GS,
+      0x21,
+      0x11,
+      ESC,
+      0x45,
+      1,
+      0x41,
+      ESC,
+      0x45,
+      0,
+      GS,
+      0x21,
+      0,
+      0x0a,
+      // the encoder restores the last style, then ours: spacing 40 to the page end (80 dots)
+      ESC,
+      0x45,
+      1,
+      GS,
+      0x21,
+      0x11,
+      ESC,
+      0x33,
+      40,
+      ESC,
+      0x24,
+      10,
+      0,
+      GS,
+      0x21,
+      0,
+      ESC,
+      0x45,
+      0,
+      0xc0,
+      0xb6,
+      0x0a,
+      // partial cut
+      GS,
+      0x56,
+      0x01,
+      0x0a,
     ]);
+  });
+
+  it('feeds gaps longer than one command takes', () => {
+    const line = { type: 'text', align: 1, width: 0, height: 0, underline: 0, linefeed: 0, x: 10 };
+    const bytes = encodeReceipt({ width: 80, height: 100 }, [
+      { ...line, content: 'A', size: 25, weight: 0, y: 300 },
+    ]);
+    const feeds = (from: number) =>
+      bytes.flatMap((b, i) =>
+        i >= from && b === 0x1b && [0x4a, 0x33].includes(bytes[i + 1]) ? [bytes[i + 2]] : [],
+      );
+    // 300 dots down (255 + 45), then 500 to the page end (a spacing of 255, then 245 fed)
+    expect(feeds(9)).toEqual([255, 45, 255, 245]);
   });
 });

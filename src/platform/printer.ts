@@ -1,7 +1,7 @@
 // The Bluetooth receipt printer: scan with a time-out, stop, the scanning flag, the devices
 // found, the connection state (1 connected, 0 disconnected), connect, disconnect and print a
 // receipt of positioned text lines. Streams hand a new listener the current value at once.
-import { printerStandIn } from './printer_sim';
+import { config } from '../config';
 
 export interface PrinterDevice {
   name?: string;
@@ -46,8 +46,56 @@ export interface BluetoothPrinter {
   printReceipt(page: ReceiptPage, lines: ReceiptLine[]): Promise<void>;
 }
 
+type Unsubscribe = () => void;
+
 /**
- * The one printer of the app. The Bluetooth LE plugin is not part of this build, so the
- * stand-in serves everywhere; it records each receipt in `deviceSim.printed`.
+ * A printer whose module loads on first use, so the Bluetooth plugin and the encoder stay out
+ * of the first load. A listener added before the load hears its first value once it is done.
  */
-export const Printer: BluetoothPrinter = printerStandIn;
+export function lazyPrinter(load: () => Promise<BluetoothPrinter>): BluetoothPrinter {
+  let loading: Promise<BluetoothPrinter> | undefined;
+  const get = () => {
+    loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    });
+    return loading;
+  };
+  const listen =
+    <T>(subscribe: (p: BluetoothPrinter, l: (v: T) => void) => Unsubscribe) =>
+    (l: (v: T) => void): Unsubscribe => {
+      let off: Unsubscribe | undefined;
+      let gone = false;
+      get().then(
+        (p) => {
+          if (!gone) off = subscribe(p, l);
+        },
+        () => undefined,
+      );
+      return () => {
+        gone = true;
+        off?.();
+      };
+    };
+  return {
+    startScan: async (timeoutMs) => (await get()).startScan(timeoutMs),
+    stopScan: async () => (await get()).stopScan(),
+    onScanning: listen((p, l) => p.onScanning(l)),
+    onDevices: listen((p, l) => p.onDevices(l)),
+    onState: listen((p, l) => p.onState(l)),
+    isConnected: async () => (await get()).isConnected(),
+    connect: async (device) => (await get()).connect(device),
+    disconnect: async () => (await get()).disconnect(),
+    printReceipt: async (page, lines) => (await get()).printReceipt(page, lines),
+  };
+}
+
+/**
+ * The one printer of the app: Bluetooth LE in a store build; in the demo and end-to-end
+ * builds the stand-in, which records each receipt in `deviceSim.printed`.
+ */
+export const Printer: BluetoothPrinter = lazyPrinter(
+  config.deviceSim
+    ? () => import('./printer_sim').then((m) => m.printerStandIn)
+    : () => import('./printer_ble').then((m) => m.blePrinter),
+);

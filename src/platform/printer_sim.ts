@@ -4,27 +4,12 @@
 import { deviceSim } from './device_sim';
 import { encodeReceipt } from './escpos';
 import type { BluetoothPrinter, PrinterDevice } from './printer';
+import { listenLater, Stream } from './printer_stream';
 
 export const SIM_PRINTER: Readonly<PrinterDevice> = {
   name: 'GP-80 模拟打印机',
   address: 'DC:0D:30:8A:21:5F',
 };
-
-type Listener<T> = (value: T) => void;
-
-class Stream<T> {
-  private listeners = new Set<Listener<T>>();
-  constructor(public value: T) {}
-  listen(l: Listener<T>): () => void {
-    this.listeners.add(l);
-    l(this.value);
-    return () => this.listeners.delete(l);
-  }
-  emit(value: T): void {
-    this.value = value;
-    for (const l of [...this.listeners]) l(value);
-  }
-}
 
 const later = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -59,17 +44,7 @@ export const printerStandIn: BluetoothPrinter = {
   },
   onScanning: (l) => scanning.listen(l),
   onDevices: (l) => devices.listen(l),
-  // States are events: a new listener hears only later changes.
-  onState(l) {
-    let first = true;
-    return states.listen((s) => {
-      if (first) {
-        first = false;
-        return;
-      }
-      l(s);
-    });
-  },
+  onState: (l) => listenLater(states, l),
   async isConnected() {
     await later();
     return connected !== undefined;
