@@ -36,7 +36,12 @@ test('a provider publishes a project, opens its poster, scans it and pays its an
   await expect(page.getByText('发布成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '选择分类' })).toBeVisible();
   const [add] = await fake.requests('myservice/add');
-  expect(fields(add)).toMatchObject({ type: '2', title: '初中数学家教', service_type: '111', car_number: '' });
+  expect(fields(add)).toMatchObject({
+    type: '2',
+    title: '初中数学家教',
+    service_type: '111',
+    car_number: '',
+  });
 
   // Back on "我的", the dashboard lists the new project.
   await page.getByRole('button', { name: '返回' }).click();
@@ -78,7 +83,33 @@ test('a provider publishes a project, opens its poster, scans it and pays its an
     if (window.deviceSim) window.deviceSim.scanResult = text;
   }, qrText);
   await page.locator('header ~ main').getByText('扫一扫').click();
-  await expect.poll(async () => (await fake.requests('myservice/info')).map((r) => fields(r).myservice_id)).toContain(shopId);
+  await expect
+    .poll(async () => (await fake.requests('myservice/info')).map((r) => fields(r).myservice_id))
+    .toContain(shopId);
   await expect(page.getByText('初中数学家教').first()).toBeVisible();
   await shot(page, 'scanned');
+});
+
+test('an own listing opens its edit form, whose rich content takes a text block', async ({ page, fake }) => {
+  await openApp(page, { ...(await fake.session('10001')), cachedCertifiedType: '01,02,03' });
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.servicesResp') !== null))
+    .toBe(true);
+  await openDashboard(page);
+  const items = page.getByRole('region', { name: '我的项目' });
+  await items.getByRole('button', { name: /老房翻新 全包/ }).click();
+  await page.getByText('图文详情(可选)').click();
+  await expect(page.getByRole('heading', { name: '图文详情' })).toBeVisible();
+  await page.getByRole('button', { name: '添加' }).click();
+  await page.getByRole('menuitem', { name: '添加文本' }).click();
+  await expect(page.getByRole('heading', { name: '添加文本' })).toBeVisible();
+  await page.getByRole('textbox', { name: '文本内容' }).fill('全屋水电改造，十年质保');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('全屋水电改造，十年质保')).toBeVisible();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect.poll(async () => (await fake.requests('myservice_service/graphic_content')).length).toBe(1);
+  const [saved] = await fake.requests('myservice_service/graphic_content');
+  expect(fields(saved).myservice_service_id).toBe('406206');
+  expect(fields(saved).graphic_content).toContain('全屋水电改造，十年质保');
+  await shot(page, 'listing-content');
 });
