@@ -8,9 +8,10 @@ import { Device } from './device';
 
 const SECURE_KEYS = new Set(['sid']);
 
-async function secure() {
-  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-  return SecureStorage;
+// The plugin proxy is handed over inside its module: a proxy resolved by a promise is asked
+// for "then" and answers with a plugin call that fails, so every secure read would fail.
+async function secureModule() {
+  return import('@aparajita/capacitor-secure-storage');
 }
 
 function isSecure(key: string): boolean {
@@ -20,7 +21,7 @@ function isSecure(key: string): boolean {
 export const Store = {
   async getString(key: string): Promise<string | undefined> {
     if (isSecure(key)) {
-      const value = await (await secure()).getItem(key);
+      const value = await (await secureModule()).SecureStorage.getItem(key);
       return value ?? undefined;
     }
     const { value } = await Preferences.get({ key });
@@ -29,7 +30,7 @@ export const Store = {
 
   async setString(key: string, value: string): Promise<void> {
     if (isSecure(key)) {
-      await (await secure()).setItem(key, value);
+      await (await secureModule()).SecureStorage.setItem(key, value);
       return;
     }
     await Preferences.set({ key, value });
@@ -48,7 +49,7 @@ export const Store = {
 
   async remove(key: string): Promise<void> {
     if (isSecure(key)) {
-      await (await secure()).removeItem(key);
+      await (await secureModule()).SecureStorage.removeItem(key);
       return;
     }
     await Preferences.remove({ key });
