@@ -43,21 +43,26 @@ export const config = {
   dev: env.DEV,
 } as const;
 
-/** "http://<web host><path>", the form of the system's QR links and stock pictures. */
-export function webUrl(path: string, scheme: 'http' | 'https' = 'http'): string {
+/**
+ * Scheme of what the app loads from the web-page and image hosts (pictures, the pages of the
+ * web view, the download page): HTTPS, unless the build points the hosts at a local server
+ * (`VITE_WEB_PAGE_SCHEME=http`). QR link texts are written with "http" by their callers.
+ */
+function loadScheme(): 'http' | 'https' {
+  return env.VITE_WEB_PAGE_SCHEME === 'http' ? 'http' : 'https';
+}
+
+/** "<scheme>://<web host><path>": stock pictures, and the system's QR links with 'http'. */
+export function webUrl(path: string, scheme: 'http' | 'https' = loadScheme()): string {
   return `${scheme}://${config.webHost}${path.startsWith('/') ? '' : '/'}${path}`;
 }
 
-/**
- * A web page of the web-page host shown in the web view (agreement, privacy, download):
- * over HTTPS, unless the build points the host at a local server (`VITE_WEB_PAGE_SCHEME`).
- */
+/** A web page of the web-page host shown in the web view (agreement, privacy, download). */
 export function webPageUrl(path: string): string {
-  const scheme = env.VITE_WEB_PAGE_SCHEME === 'http' ? 'http' : 'https';
-  return webUrl(path, scheme);
+  return webUrl(path, loadScheme());
 }
 
-/** "http://<image host>/<path>". */
-export function imageUrl(path: string, scheme: 'http' | 'https' = 'http'): string {
+/** "<scheme>://<image host>/<path>". */
+export function imageUrl(path: string, scheme: 'http' | 'https' = loadScheme()): string {
   return `${scheme}://${config.imageHost}${path.startsWith('/') ? '' : '/'}${path}`;
 }

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeState } from '../../fake_api/actions/home';
-import { config, webUrl } from '../config';
+import { config } from '../config';
 import { AppInfo } from '../platform/app_info';
 import { Device } from '../platform/device';
 import { fakeApi, renderScreen } from '../testing/harness';
@@ -124,7 +124,11 @@ describe('the version check of the home tab', () => {
     expect(dialogShown()).toBe(true);
     await user().click(updateButton());
     await waitFor(() =>
-      expect(open).toHaveBeenCalledWith(webUrl('download.html'), '_blank', 'noopener,noreferrer'),
+      expect(open).toHaveBeenCalledWith(
+        `https://${config.webHost}/download.html`,
+        '_blank',
+        'noopener,noreferrer',
+      ),
     );
   });
 

@@ -3,7 +3,7 @@
 import { Dialog } from 'antd-mobile';
 import { BACKGROUND, guardReply } from '../app/reply';
 import { Request } from '../app/request';
-import { config, webUrl } from '../config';
+import { config, webPageUrl } from '../config';
 import { readMap, readText } from '../model/json';
 import { AppInfo } from '../platform/app_info';
 import { Device } from '../platform/device';
@@ -30,7 +30,7 @@ export function checkDateToday(now: Date = new Date()): number {
 }
 
 export async function _updateApk(): Promise<void> {
-  const url = Device.isIOS ? config.appStoreUrl : webUrl('download.html');
+  const url = Device.isIOS ? config.appStoreUrl : webPageUrl('/download.html');
   // A launcher that cannot open the address ends the update quietly.
   if (!(await canOpenUrl(url))) return;
   await openUrl(url).catch(() => undefined);
