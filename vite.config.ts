@@ -1,8 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+// Test code (window.deviceSim, the test openings, the demo one-click token) is decided at
+// build time, so the bundler drops it from a store build.
+const deviceSim = process.env.VITE_DEVICE_SIM === '1' || process.env.VITEST === 'true';
+
 export default defineConfig({
   base: './',
+  define: { __DEVICE_SIM__: JSON.stringify(deviceSim) },
   plugins: [react()],
   build: {
     outDir: process.env.VITE_OUT_DIR ?? 'dist',

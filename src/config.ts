@@ -32,8 +32,6 @@ export const config = {
   ),
   /** The SMS login's "code2" table otherwise. */
   loginCode2: code2Table(env.VITE_LOGIN_CODE2, [573829, 194706, 830517, 667240, 918365, 405192]),
-  /** `1` exposes `window.deviceSim` (demo and end-to-end builds only). */
-  deviceSim: env.VITE_DEVICE_SIM === '1',
   /** The installed version in the browser build. */
   appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
   /** The invite code whose scanned link opens the nearby coupons without a lookup. */
