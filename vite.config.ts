@@ -1,14 +1,36 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicy } from './scripts/csp.mjs';
 
 // Test code (window.deviceSim, the test openings, the demo one-click token) is decided at
 // build time, so the bundler drops it from a store build.
 const deviceSim = process.env.VITE_DEVICE_SIM === '1' || process.env.VITEST === 'true';
 
+/** The built index.html gets the policy; the dev server's inline module preamble would not pass it. */
+function csp(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const policy = contentSecurityPolicy({
+        apiBase: process.env.VITE_API_BASE || undefined,
+        webHost: process.env.VITE_WEB_HOST || undefined,
+        imageHost: process.env.VITE_IMAGE_HOST || undefined,
+        pageScheme: process.env.VITE_WEB_PAGE_SCHEME || undefined,
+      });
+      return html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   define: { __DEVICE_SIM__: JSON.stringify(deviceSim) },
-  plugins: [react()],
+  plugins: [react(), csp()],
   build: {
     outDir: process.env.VITE_OUT_DIR ?? 'dist',
     target: 'es2022',
@@ -20,7 +42,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: false,
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'fake_api/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'fake_api/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     testTimeout: 15000,
     restoreMocks: true,

@@ -1,4 +1,5 @@
-// The store build carries no test code: none of these texts may appear in its files.
+// The store build carries no test code (none of these texts may appear in its files), and its
+// page has its Content-Security-Policy and no inline script.
 // `node scripts/check_store_build.mjs [dir]` (default dist/) exits 1 and names each hit.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +22,12 @@ export function storeBuildHits(dir = 'dist') {
     const text = readFileSync(file, 'utf8');
     for (const word of FORBIDDEN) if (text.includes(word)) hits.push(`${file}: ${word}`);
   }
+  const index = join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (!html.includes('http-equiv="Content-Security-Policy"'))
+    hits.push(`${index}: no Content-Security-Policy`);
+  // Every script of the page is a file: an inline one would not run under the policy.
+  if (/<script(?![^>]*\bsrc=)[^>]*>/.test(html)) hits.push(`${index}: an inline script`);
   return hits;
 }
 
