@@ -95,9 +95,16 @@ export function startFakeServer({ port, staticDir }: FakeServerOptions) {
         res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(world.log));
         return;
       }
+      // A picture uploaded in this world shows itself; any other picture path its stand-in.
+      const uploaded = world.uploads.get(url.pathname);
+      if (uploaded) {
+        res.writeHead(200, { 'content-type': uploaded.type || 'image/png', 'cache-control': 'no-cache' });
+        res.end(Buffer.from(uploaded.bytes));
+        return;
+      }
       const image = placeholderImage(url.pathname);
       if (image) {
-        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }).end(image);
+        res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' }).end(image);
         return;
       }
       const webPage = placeholderPage(url.pathname);
