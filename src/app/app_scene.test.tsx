@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AmapSdk } from '../platform/amap_sdk';
-import { Device } from '../platform/device';
 import { MobPush } from '../platform/mobpush';
 import { fakeApi, sent, signIn } from '../testing/harness';
+import { setPlatform } from '../testing/platform';
 import { AppScene } from './app_scene';
 
 const store = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
@@ -11,7 +11,7 @@ const store = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 describe('start-up', () => {
   beforeEach(() => {
     MobPush.resetForTesting();
-    Device.setPlatformForTesting(undefined);
+    setPlatform(undefined);
   });
 
   it.each([
@@ -65,7 +65,7 @@ describe('start-up', () => {
   });
 
   it('sets the iOS push options only on iOS', async () => {
-    Device.setPlatformForTesting('ios');
+    setPlatform('ios');
     render(<AppScene />);
     await waitFor(() => expect(MobPush.callsForTesting).toContain('addPushReceiver'));
     expect(MobPush.callsForTesting).toEqual(
@@ -74,7 +74,7 @@ describe('start-up', () => {
   });
 
   it('on Android sets none of the iOS push options', async () => {
-    Device.setPlatformForTesting('android');
+    setPlatform('android');
     render(<AppScene />);
     await waitFor(() => expect(MobPush.callsForTesting).toContain('addPushReceiver'));
     expect(MobPush.callsForTesting).not.toContain('setCustomNotification');

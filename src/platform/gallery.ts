@@ -4,12 +4,6 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Device } from './device';
 import { LocalFiles } from './local_files';
 
-/** Tests and the demo can answer the next pick with a given picture. */
-let nextPick: Blob[] | undefined;
-export function setNextPickForTesting(blobs: Blob[] | undefined): void {
-  nextPick = blobs;
-}
-
 function pickWithInput(multiple: boolean): Promise<Blob[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -53,11 +47,6 @@ export const Gallery = {
 
   /** Up to `limit` pictures; [] when the user backs out. */
   async pickImages(limit: number): Promise<Blob[]> {
-    if (nextPick) {
-      const blobs = nextPick.slice(0, limit);
-      nextPick = undefined;
-      return blobs;
-    }
     try {
       return Device.isNative ? await pickNative(limit) : await pickWithInput(limit > 1);
     } catch {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config, webPageUrl } from '../config';
 import { oneKeyAuthPageConfig } from '../me/login_auth_page';
+import { setPlatform } from '../testing/platform';
 import { Device } from './device';
 import { deviceSim } from './device_sim';
 import { type OneKeyLoginResult, OneKeyLoginSdk, resetOneKeyLoginForTesting } from './onekey_login';
@@ -15,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetOneKeyLoginForTesting();
-  Device.setPlatformForTesting(undefined);
+  setPlatform(undefined);
 });
 
 async function readySdk(appKey = config.onekeyAppKey) {
@@ -102,7 +103,7 @@ describe('one-click login stand-in', () => {
     ['android', '120px', ''],
     ['ios', '', '20px'],
   ] as const)('places the number %s: top %s, below the logo by %s', async (platform, top, marginTop) => {
-    Device.setPlatformForTesting(platform);
+    setPlatform(platform);
     const { sdk } = await readySdk();
     void openPage(sdk);
     await page();
