@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deviceSim } from '../platform/device_sim';
-import { MobPush } from '../platform/mobpush';
+import { mobPushSimControl } from '../platform/mobpush_sim';
 import { TextToSpeechEngine } from '../platform/tts';
 import { fakeApi, sent, signIn } from '../testing/harness';
 import { setPlatform } from '../testing/platform';
@@ -138,13 +138,13 @@ describe('pushed messages', () => {
   });
 
   it('clears the badge on iOS only', async () => {
-    MobPush.resetForTesting();
+    mobPushSimControl.reset();
     setPlatform('android');
     await push(usual('x'));
-    expect(MobPush.callsForTesting).not.toContain('clearBadge');
+    expect(mobPushSimControl.calls).not.toContain('clearBadge');
     setPlatform('ios');
     await push(usual('x'));
-    expect(MobPush.callsForTesting).toContain('clearBadge');
+    expect(mobPushSimControl.calls).toContain('clearBadge');
     setPlatform(undefined);
   });
 });

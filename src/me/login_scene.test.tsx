@@ -7,7 +7,8 @@ import { UserManager } from '../app/user_manager';
 import { webPageUrl } from '../config';
 import { type JsonObject, parseJsonObject, stringifyJson } from '../model/json';
 import { deviceSim } from '../platform/device_sim';
-import { OneKeyLoginSdk, resetOneKeyLoginForTesting } from '../platform/onekey_login';
+import { OneKeyLoginSdk } from '../platform/onekey_login';
+import { oneKeyLoginSimControl } from '../platform/onekey_login_sim';
 import { deferred, fakeApi, renderScreen, sent } from '../testing/harness';
 import { setPlatform } from '../testing/platform';
 import { LoginScene } from './login_scene';
@@ -24,7 +25,7 @@ import {
 } from './login_test_support';
 
 beforeEach(() => {
-  resetOneKeyLoginForTesting();
+  oneKeyLoginSimControl.reset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => setPlatform(undefined));

@@ -6,16 +6,17 @@ import { oneKeyAuthPageConfig } from '../me/login_auth_page';
 import { setPlatform } from '../testing/platform';
 import { Device } from './device';
 import { deviceSim } from './device_sim';
-import { type OneKeyLoginResult, OneKeyLoginSdk, resetOneKeyLoginForTesting } from './onekey_login';
+import type { OneKeyLoginResult } from './onekey_login';
+import { OneKeyLoginSim as OneKeyLoginSdk, oneKeyLoginSimControl } from './onekey_login_sim';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 beforeEach(() => {
-  resetOneKeyLoginForTesting();
+  oneKeyLoginSimControl.reset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  resetOneKeyLoginForTesting();
+  oneKeyLoginSimControl.reset();
   setPlatform(undefined);
 });
 
