@@ -2,7 +2,9 @@
 //
 // Everything lives in @capacitor/preferences (in the browser: localStorage entries
 // "CapacitorStorage.<key>", integers as decimal text). "sid" is a credential, so on a
-// device it goes to the platform's secure storage instead.
+// device it goes to the platform's secure storage instead. In the browser the entries are
+// read and written here directly, as the plugin's web implementation does, so that the
+// first read at start-up does not wait for that implementation's code to load.
 import { Preferences } from '@capacitor/preferences';
 import { Device } from './device';
 
@@ -18,12 +20,22 @@ function isSecure(key: string): boolean {
   return SECURE_KEYS.has(key) && Device.isNative;
 }
 
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/** The browser's entries, the same as @capacitor/preferences' web implementation keeps. */
+const webEntries = {
+  get: (key: string) => window.localStorage.getItem(WEB_PREFIX + key),
+  set: (key: string, value: string) => window.localStorage.setItem(WEB_PREFIX + key, value),
+  remove: (key: string) => window.localStorage.removeItem(WEB_PREFIX + key),
+};
+
 export const Store = {
   async getString(key: string): Promise<string | undefined> {
     if (isSecure(key)) {
       const value = await (await secureModule()).SecureStorage.getItem(key);
       return value ?? undefined;
     }
+    if (!Device.isNative) return webEntries.get(key) ?? undefined;
     const { value } = await Preferences.get({ key });
     return value ?? undefined;
   },
@@ -33,6 +45,7 @@ export const Store = {
       await (await secureModule()).SecureStorage.setItem(key, value);
       return;
     }
+    if (!Device.isNative) return webEntries.set(key, value);
     await Preferences.set({ key, value });
   },
 
@@ -52,6 +65,7 @@ export const Store = {
       await (await secureModule()).SecureStorage.removeItem(key);
       return;
     }
+    if (!Device.isNative) return webEntries.remove(key);
     await Preferences.remove({ key });
   },
 };

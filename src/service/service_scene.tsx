@@ -77,7 +77,10 @@ export function useServiceSceneState() {
 
   const _getCachedLocation = async () => {
     const stored = {} as Location;
-    for (const key of LOCATION_KEYS) stored[key] = await Store.getString(key);
+    const texts = await Promise.all(LOCATION_KEYS.map((key) => Store.getString(key)));
+    LOCATION_KEYS.forEach((key, i) => {
+      stored[key] = texts[i];
+    });
     location.current = stored.lat === undefined || stored.lat === '0.0' ? { ...DEFAULT_LOCATION } : stored;
   };
 
@@ -88,6 +91,9 @@ export function useServiceSceneState() {
   };
 
   const fetchServiceData = async () => {
+    // The request's fields come from the location texts alone: their reads start with the
+    // tree's, so reading and showing the stored tree does not hold the request back.
+    const locationRead = _getCachedLocation();
     const storedText = await Store.getString('servicesResp');
     if (storedText !== undefined) {
       try {
@@ -97,7 +103,7 @@ export function useServiceSceneState() {
         // An unreadable stored tree waits for the server's.
       }
     }
-    await _getCachedLocation();
+    await locationRead;
     const { lat, lon, province, city, district } = location.current;
     const raw = await Request.postWithSession('/service/list', { v: 9, lat, lon, province, city, district });
     const reply = guardReply(raw, SERVICE_LIST);
