@@ -7,7 +7,8 @@
 // heap after load and after opening and closing 40 screens. A report, not a test.
 //
 // BENCH_RUNS (default 15; 11 or more for figures), BENCH_PORT (default: a free port), BENCH_VERBOSE=1
-// (the files of the first load), BENCH_TRACE=1 (the request waterfall of a second start).
+// (the files of the first load), BENCH_TRACE=1 (the request waterfall of a second start),
+// BENCH_PROFILE=1 (where a second start spends its main-thread time).
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -102,9 +103,7 @@ async function newPhone({ throttle = true } = {}) {
 }
 
 /** Installed before the app's code: finds a text on screen in each frame. */
-function pageProbe({ entries, text }) {
-  localStorage.clear();
-  for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+function pageProbe({ text }) {
   const laidOut = (el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0;
@@ -129,7 +128,14 @@ function pageProbe({ entries, text }) {
 }
 
 async function open(page, store, target) {
-  await page.addInitScript(pageProbe, { entries: store, text: target.text });
+  // The store is filled on a page of the same origin first, as a device has it before the app
+  // starts, so the measured navigation does not include writing it.
+  await page.goto(`${origin}/images/blank.png`);
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, store);
+  await page.addInitScript(pageProbe, { text: target.text });
   await page.goto(`${origin}/`);
   return page.evaluate(() => window.__benchTarget);
 }
@@ -224,6 +230,67 @@ async function answerAtOnce(page) {
   );
 }
 
+/** Where a start spends its main-thread time: self time by script and by function. */
+function printProfile(profile) {
+  const self = new Map();
+  const byScript = new Map();
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const dt = profile.timeDeltas ?? [];
+  profile.samples.forEach((id, i) => {
+    const { callFrame } = nodes.get(id);
+    const script = callFrame.url
+      ? new URL(callFrame.url).pathname.replace(/^\/(assets\/)?/, '')
+      : `(${callFrame.functionName || 'program'})`;
+    const key = `${script} ${callFrame.functionName || '(anonymous)'}:${callFrame.lineNumber}`;
+    const ms = (dt[i] ?? 0) / 1000;
+    self.set(key, (self.get(key) ?? 0) + ms);
+    byScript.set(script, (byScript.get(script) ?? 0) + ms);
+  });
+  const top = (map, n) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
+  console.log('main-thread time of a second start by script:');
+  for (const [k, v] of top(byScript, 15)) console.log(`  ${v.toFixed(0).padStart(6)} ms  ${k}`);
+  console.log('… and by function:');
+  for (const [k, v] of top(self, 25)) console.log(`  ${v.toFixed(0).padStart(6)} ms  ${k}`);
+}
+
+/** The renderer's main thread until the target frame, by kind of work (nested kinds overlap). */
+function printTrace(trace, until, what = 'start') {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const start = events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationTiming')?.ts;
+  const totals = new Map();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.tid !== main?.tid || e.pid !== main?.pid) continue;
+    if (start && until && e.ts - start > until * 1000) continue;
+    totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  const nav =
+    events.find((e) => e.name === 'markAsMainFrame' || e.name === 'TracingStartedInBrowser')?.ts ?? start;
+  console.log(`${what}: tasks over 20 ms on the main thread (start, length, what):`);
+  for (const e of events) {
+    if (e.ph !== 'X' || e.tid !== main?.tid || e.name !== 'RunTask' || e.dur < 20_000) continue;
+    const inner = events.find(
+      (x) =>
+        x.tid === e.tid &&
+        x.ph === 'X' &&
+        x.ts >= e.ts &&
+        x.ts < e.ts + e.dur &&
+        x.name !== 'RunTask' &&
+        x.dur > e.dur * 0.5,
+    );
+    const what = inner
+      ? `${inner.name} ${inner.args?.data?.url?.replace(/.*\//, '') ?? inner.args?.data?.functionName ?? ''}`
+      : '';
+    console.log(
+      `  ${String(Math.round((e.ts - nav) / 1000)).padStart(6)} ms  ${String(Math.round(e.dur / 1000)).padStart(4)} ms  ${what}`,
+    );
+  }
+  console.log('renderer main thread until the tile frame, by kind of work:');
+  for (const [k, v] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+    console.log(`  ${v.toFixed(0).padStart(6)} ms  ${k}`);
+  }
+}
+
 /** The request waterfall of a start: when each file and action was asked for and answered. */
 async function printWaterfall(page, paintedAt) {
   const entries = await page.evaluate(() =>
@@ -263,9 +330,22 @@ const scenarios = {
   },
 
   async homeStored(runIndex) {
-    const { context, page } = await newPhone();
+    const { context, page, cdp } = await newPhone();
     const assets = watchAssets(page);
+    const profiling = runIndex === 0 && process.env.BENCH_PROFILE;
+    if (profiling) {
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
+      });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     results.homeStored.push(await open(page, secondStart, { text: FIRST_TILE }));
+    if (profiling) {
+      printProfile((await cdp.send('Profiler.stop')).profile);
+      printTrace(JSON.parse((await browser.stopTracing()).toString()), results.homeStored.at(-1));
+    }
     if (runIndex === 0) firstLoad.home = assets();
     if (runIndex === 0 && process.env.BENCH_TRACE) await printWaterfall(page, results.homeStored[0]);
     results.homeStoredPicture.push(
@@ -292,15 +372,24 @@ const scenarios = {
     await context.close();
   },
 
-  async nearbyList() {
+  async nearbyList(runIndex) {
     const { context, page } = await newPhone();
     await answerAtOnce(page);
     await open(page, secondStart, { text: FIRST_TILE });
-    await page.waitForTimeout(800);
+    await page.waitForTimeout(2500);
+    const profiling = runIndex === 0 && process.env.BENCH_PROFILE;
+    if (profiling) {
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
+    }
     const painted = page.evaluate((text) => window.__benchPainted(text), rowOfPage1);
     await page.getByRole('button', { name: LIST_TILE, exact: true }).tap();
     const rowAt = await painted;
-    results.tapToRow.push(rowAt - (await page.evaluate(() => window.__benchTap)));
+    const tapAt = await page.evaluate(() => window.__benchTap);
+    results.tapToRow.push(rowAt - tapAt);
+    if (profiling)
+      printTrace(JSON.parse((await browser.stopTracing()).toString()), undefined, 'tap to first row');
 
     // Scroll to the end: the first row of page 2, and the frames over 50 ms while it is appended.
     await page.waitForTimeout(1000);

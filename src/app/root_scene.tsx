@@ -5,11 +5,13 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { readNumText } from '../model/json';
 import { Store } from '../platform/store';
 import { Icon, type MaterialIcon } from '../widget/icon';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator, warmHomeScreens } from './app_navigator';
 import { useMounted } from './hooks';
 import { readReply, UNREAD } from './reply';
 import { Request } from './request';
 import styles from './root_scene.module.css';
+
+const WARM_UP_DELAY_MS = 1500;
 
 const ServiceScene = lazy(() =>
   import('../service/service_scene').then((m) => ({ default: m.ServiceScene })),
@@ -56,6 +58,9 @@ export function useRootSceneState() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per root screen
   useEffect(() => {
     void fetchUnreadMessageCountData();
+    // The nearby lists' code loads once the start-up work is over, before the first tap.
+    const warm = setTimeout(warmHomeScreens, WARM_UP_DELAY_MS);
+    return () => clearTimeout(warm);
   }, []);
 
   const _onItemSelected = async (index: number) => {
