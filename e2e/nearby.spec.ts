@@ -84,7 +84,7 @@ test('nearby shops open their provider page; the home search finds shops by keyw
   await expect.poll(async () => (await fake.requests('myservice/list')).length).toBe(3);
 
   await page.getByText('安心月嫂').click();
-  await expect(page.locator('[data-placeholder="ServiceGroupDetailScene"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: '邀请接单' })).toBeVisible();
   await page.goBack();
   await page.goBack();
 
@@ -99,7 +99,7 @@ test('nearby shops open their provider page; the home search finds shops by keyw
     keywords: '月嫂',
   });
   await page.getByText('刘阿姨月嫂').click();
-  await expect(page.locator('[data-placeholder="ServiceDetailScene"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: '立即预约' })).toBeVisible();
 });
 
 test('nearby products open the shop catalogue; coupons open the invitation or the shop coupons', async ({

@@ -4,7 +4,7 @@ import { type ActionTable, fail, type JsonMap, ok, type World } from '../core';
 import { fixtureText } from '../world';
 
 export interface AccountState {
-  /** "certify/state" per user: 0 type choice, 1 fee, 2 under review, 3 certified. */
+  /** "certify/state" per user (answered in certify.ts): 0 type choice, 1 fee, 2 under review, 3 certified. */
   certifyState: Map<string, number>;
   reports: { uid: string; content: string }[];
   pages: Record<string, { title: string; content: string }>;
@@ -14,10 +14,11 @@ export interface AccountState {
 
 export function accountState(world: World): AccountState {
   return world.state<AccountState>('account', (w) => ({
-    certifyState: new Map([
-      ['10001', 3],
-      ['10002', 0],
-    ]),
+    certifyState: new Map(
+      Object.entries(w.fixture<{ states: Record<string, unknown> }>(fixtureText('certify.json')).states).map(
+        ([uid, state]) => [uid, Number(state)],
+      ),
+    ),
     reports: [],
     pages: w.fixture(fixtureText('account_webpages.json')),
     share: w.fixture(fixtureText('account_share.json')),
@@ -50,11 +51,6 @@ export const accountActions: ActionTable = {
     if (ctx.has('nick_name')) user.nick_name = ctx.field('nick_name');
     if (ctx.has('signature')) user.signature = ctx.field('signature');
     return ok({ user });
-  },
-
-  'certify/state': (ctx) => {
-    const uid = ctx.requireUid();
-    return ok({ state: accountState(ctx.world).certifyState.get(uid) ?? 0 });
   },
 
   'report/add': (ctx) => {

@@ -1,5 +1,6 @@
 // Distribution agents: the application, the people an agent added, and followed projects.
 import { type ActionTable, fail, type JsonMap, ok, paged, type World } from '../core';
+import { tables } from '../tables';
 import { fixtureText } from '../world';
 
 interface AgentLink {
@@ -37,12 +38,9 @@ export function agentState(world: World): AgentState {
   });
 }
 
-/** Followed shops and providers per user, newest first. Shop pages change it when following. */
-export function collectionState(world: World): Map<string, JsonMap[]> {
-  return world.state('collection', (w) => {
-    const fixture = w.fixture<Record<string, JsonMap[]>>(fixtureText('collection.json'));
-    return new Map(Object.entries(fixture));
-  });
+/** Followed shop ids per user, newest first. Shop pages change it when following. */
+export function collectionState(world: World): Map<string, string[]> {
+  return tables(world).collections;
 }
 
 function person(world: World, id: string): JsonMap | undefined {
@@ -107,7 +105,12 @@ export const agentActions: ActionTable = {
 
   'collection/list': (ctx) => {
     const uid = ctx.requireUid();
-    const { items, more } = paged(collectionState(ctx.world).get(uid) ?? [], ctx.int('page', 1));
+    const shops = tables(ctx.world).shops;
+    const rows = (collectionState(ctx.world).get(uid) ?? []).flatMap((id) => {
+      const row = shops.get(id);
+      return row ? [row] : [];
+    });
+    const { items, more } = paged(rows, ctx.int('page', 1));
     return ok({ myservices: items, more });
   },
 };

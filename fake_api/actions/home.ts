@@ -1,6 +1,7 @@
 // The home tab: the banner, the category tree, the newest app versions, and the lookups
-// of scanned and shared codes (a shop by id, an order by id).
+// of scanned order codes.
 import { type ActionTable, fail, type Json, type JsonMap, ok, type World } from '../core';
+import { tables } from '../tables';
 import { fixtureText } from '../world';
 
 export interface HomeState {
@@ -10,19 +11,14 @@ export interface HomeState {
   services: JsonMap;
   /** The newest version of each platform; "" announces none. */
   version: { android: string; ios: string };
-  myservices: JsonMap[];
-  orders: JsonMap[];
 }
 
 export function homeState(world: World): HomeState {
   return world.state<HomeState>('home', (w) => {
-    const codes = w.fixture<{ myservices: JsonMap[]; orders: JsonMap[] }>(fixtureText('home_codes.json'));
     return {
       ad: w.fixture<JsonMap>(fixtureText('ad_data.json')),
       services: w.fixture<JsonMap>(fixtureText('services.json')),
       version: { android: '1.0.0', ios: '1.0.0' },
-      myservices: codes.myservices,
-      orders: codes.orders,
     };
   });
 }
@@ -37,16 +33,9 @@ export const homeActions: ActionTable = {
     return ok({ version: { android, ios } as Json });
   },
 
-  'myservice/info': (ctx) => {
-    const id = ctx.field('myservice_id');
-    const myservice = homeState(ctx.world).myservices.find((m) => String(m.id) === id);
-    return myservice ? ok({ myservice }) : fail('店铺不存在');
-  },
-
   // The scanned order link is looked up with this action; it answers the order and removes nothing.
   'order/del': (ctx) => {
-    const id = ctx.field('order_id');
-    const order = homeState(ctx.world).orders.find((o) => String(o.id) === id);
+    const order = tables(ctx.world).orders.get(ctx.field('order_id'));
     return order ? ok({ order }) : fail('订单不存在');
   },
 };

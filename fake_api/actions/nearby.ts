@@ -1,17 +1,17 @@
 // The nearby lists: listings, shops, products and coupons around a point, filtered as the
 // real server does for the fields the app sends, ten to a page.
 import { type ActionTable, type Ctx, fail, type Json, type JsonMap, ok, paged } from '../core';
-import { fixtureText } from '../world';
+import { rowsOf, tables } from '../tables';
 
-interface Nearby {
-  listings: JsonMap[];
-  shops: JsonMap[];
-  products: JsonMap[];
-  coupons: JsonMap[];
-}
-
-const nearby = (ctx: Ctx) =>
-  ctx.world.state<Nearby>('nearby', (w) => w.fixture<Nearby>(fixtureText('nearby.json')));
+const nearby = (ctx: Ctx) => {
+  const t = tables(ctx.world);
+  return {
+    listings: rowsOf(t.listings),
+    shops: rowsOf(t.shops),
+    products: rowsOf(t.products),
+    coupons: rowsOf(t.coupons),
+  };
+};
 
 function text(value: Json | undefined): string {
   return value === undefined || value === null ? '' : String(value);
@@ -133,9 +133,9 @@ export const nearbyActions: ActionTable = {
     return ok({ myservice_coupons: page.items, more: page.more });
   },
 
-  // The shops of these lists (the other features' shops are looked up too, see index.ts).
+  // Shops are public: no session needed.
   'myservice/info': (ctx) => {
-    const shop = nearby(ctx).shops.find((row) => text(row.id) === ctx.field('myservice_id'));
-    return shop ? ok({ myservice: shop }) : fail('商家不存在');
+    const shop = tables(ctx.world).shops.get(ctx.field('myservice_id'));
+    return shop ? ok({ myservice: shop }) : fail('店铺不存在');
   },
 };

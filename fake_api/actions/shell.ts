@@ -7,7 +7,7 @@ interface ShellState {
   certified: Map<string, string>;
 }
 
-const shellState = (ctx: { world: { state<T>(n: string, i: () => T): T } }) =>
+export const shellState = (ctx: { world: { state<T>(n: string, i: () => T): T } }) =>
   ctx.world.state<ShellState>('shell', () => ({
     pushIds: new Map(),
     locations: new Map(),

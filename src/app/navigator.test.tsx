@@ -101,6 +101,27 @@ describe('Navigator', () => {
     expect(calls).toEqual(['push', 'uncovered']);
   });
 
+  it('tells a screen that subscribes after its push (a lazily loaded one) that it was pushed', async () => {
+    const calls: string[] = [];
+    function Observed() {
+      useRouteObserver({ didPush: () => calls.push('push') });
+      return <span>observed</span>;
+    }
+    let show!: () => void;
+    function Late() {
+      const [ready, setReady] = useState(false);
+      show = () => setReady(true);
+      return ready ? <Observed /> : null;
+    }
+    renderScreen(<Counter name="home" />);
+    await act(async () => {
+      void Navigator.push(<Late />);
+    });
+    expect(calls).toEqual([]);
+    await act(async () => show());
+    expect(calls).toEqual(['push']);
+  });
+
   it("pops the top route on the browser's back", async () => {
     renderScreen(<Counter name="home" />);
     act(() => {

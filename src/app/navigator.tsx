@@ -39,12 +39,15 @@ function makeRoute(element: ReactElement, resolve: (r: unknown) => void, animate
 
 function publish(next: Route[]) {
   stack = next;
+  routeObserver.keepOnly(next);
   for (const l of [...listeners]) l();
 }
 
 /** The one observer of page routes; screens subscribe with their own route. */
 class RouteObserver {
   private subs = new Map<number, Set<RouteObserverListener>>();
+  /** Routes pushed before anything subscribed (a lazily loaded screen mounts late). */
+  private unheardPush = new Set<number>();
 
   subscribe(route: Route, listener: RouteObserverListener): () => void {
     let set = this.subs.get(route.id);
@@ -53,14 +56,24 @@ class RouteObserver {
       this.subs.set(route.id, set);
     }
     set.add(listener);
+    if (this.unheardPush.delete(route.id)) queueMicrotask(() => listener.didPush?.());
     return () => {
       set.delete(listener);
       if (set.size === 0) this.subs.delete(route.id);
     };
   }
 
+  keepOnly(routes: Route[]) {
+    for (const id of this.unheardPush) if (!routes.some((r) => r.id === id)) this.unheardPush.delete(id);
+  }
+
   didPush(route: Route) {
-    for (const l of [...(this.subs.get(route.id) ?? [])]) l.didPush?.();
+    const set = this.subs.get(route.id);
+    if (!set) {
+      this.unheardPush.add(route.id);
+      return;
+    }
+    for (const l of [...set]) l.didPush?.();
   }
 
   didPopNext(route: Route) {

@@ -170,6 +170,8 @@ export interface PagedListViewProps<T> {
   empty?: ReactNode;
   /** Show "正在加载中..." while the first page loads. */
   spinner?: boolean;
+  /** Show "正在加载中..." at the end while further pages exist. */
+  moreSpinner?: boolean;
   pullToRefresh?: boolean;
   className?: string;
 }
@@ -213,6 +215,7 @@ export function PagedListView<T>({
   header,
   empty = <NoMoreDataCell />,
   spinner = true,
+  moreSpinner = true,
   pullToRefresh = true,
   className,
 }: PagedListViewProps<T>) {
@@ -231,7 +234,7 @@ export function PagedListView<T>({
       {list.items.length > 0 && list.failed && <RetryCell onRetry={list.retry} />}
       {list.items.length > 0 && (
         <InfiniteScroll loadMore={list._getMore} hasMore={list.canLoadMore} threshold={120}>
-          {(hasMore) => (hasMore ? <LoadingCell /> : null)}
+          {(hasMore) => (hasMore && moreSpinner ? <LoadingCell /> : null)}
         </InfiniteScroll>
       )}
     </div>

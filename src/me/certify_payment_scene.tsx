@@ -1,5 +1,129 @@
-import { PlaceholderScene } from '../app/placeholder_scene';
+// The certification fee: the fee order, its one pay way, the Alipay payment, and after a paid
+// fee the refresh of the held codes and of the stored user.
+import { Radio } from 'antd-mobile';
+import { useState } from 'react';
+import { fetchCertifyFeeOrder, fetchIntroText, refreshCertifiedType } from '../api/certify';
+import { DEFAULT, present } from '../api/present';
+import { refreshStoredUser } from '../api/user';
+import { EventBusUtil } from '../app/event_bus';
+import { OrderAroundRefreshEvent } from '../app/events';
+import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
+import { useRoute } from '../app/navigator';
+import { UserManager } from '../app/user_manager';
+import type { User } from '../model/user';
+import { alipayPay } from '../order/alipay_pay';
+import { Toast } from '../utility/toast';
+import { Scene } from '../widget/scene';
+import styles from './certify_payment_scene.module.css';
+
+const ALIPAY = '支付宝';
+
+export function useCertifyPaymentSceneState() {
+  const { pop } = useRoute();
+  const mounted = useMounted();
+  const [payWay, setPayWay] = useState(ALIPAY);
+  const [orderSn, setOrderSn] = useState<string>();
+  const [price, setPrice] = useState<string>();
+  const [introText, setIntroText] = useState('');
+  const [user, setUser] = useState<User>();
+  const [paying, run] = useSubmitting();
+
+  const _getCurrentUser = async (alive: () => boolean) => {
+    const stored = await UserManager.instance.user();
+    if (stored && alive()) setUser(stored);
+  };
+
+  const fetchIntroData = async (alive: () => boolean) => {
+    const text = present(await fetchIntroText('certify_pay_intro'));
+    if (text !== undefined && alive()) setIntroText(text);
+  };
+
+  const fetchData = async (alive: () => boolean) => {
+    const order = present(await fetchCertifyFeeOrder());
+    if (!order || !alive()) return;
+    setOrderSn(order.orderSn);
+    setPrice(order.price);
+  };
+
+  useLoadOnShow((alive) => {
+    void _getCurrentUser(alive);
+    void fetchIntroData(alive);
+    void fetchData(alive);
+  });
+
+  const _fetchCertifiedData = () => refreshCertifiedType(DEFAULT, { removeWhenMissing: true });
+
+  const _fetchUserData = async () => {
+    const fresh = await refreshStoredUser(DEFAULT);
+    if (fresh?.role === 2) EventBusUtil.getInstance().fire(new OrderAroundRefreshEvent());
+  };
+
+  const doAliPay = async () => {
+    // The fee order goes back exactly as "certify/pay" gave it; the server checks it.
+    const paid = await alipayPay(
+      { order_id: orderSn, total_fee: price },
+      { texts: { paid: false, unpaid: '支付失败' } },
+    );
+    if (!paid) return;
+    await _fetchCertifiedData();
+    await _fetchUserData();
+    Toast.show('支付成功，请耐心等待审核');
+    if (mounted()) pop();
+  };
+
+  const _pay = () => {
+    if (payWay === ALIPAY) void run(doAliPay);
+  };
+
+  return { payWay, setPayWay, orderSn, price, introText, user, paying, _pay };
+}
 
 export function CertifyPaymentScene() {
-  return <PlaceholderScene title="认证缴费" name="CertifyPaymentScene" />;
+  const state = useCertifyPaymentSceneState();
+
+  const buildCertifyPaymentAmount = () => (
+    <div className={styles.amount}>
+      <span className={styles.big}>认证服务费</span>
+      <span className={styles.line} />
+      {state.price !== undefined && <span className={styles.big}>{`${state.price} 元`}</span>}
+    </div>
+  );
+
+  const buildCertifyPaymentWay = () => (
+    <div className={styles.way}>
+      <div>支付方式</div>
+      <div className={styles.divider} />
+      <Radio.Group value={state.payWay} onChange={(v) => state.setPayWay(String(v))}>
+        <Radio value={ALIPAY} className={styles.radio}>
+          支付宝
+        </Radio>
+      </Radio.Group>
+    </div>
+  );
+
+  const buildCertifyPaymentButton = () => (
+    <div className={styles.buttonInset}>
+      <button type="button" className={styles.button} onClick={state._pay} disabled={state.paying}>
+        支付
+      </button>
+    </div>
+  );
+
+  const _buildTips = () => (
+    <div className={styles.tips}>
+      <div className={styles.tipsTitle}>温馨提示:</div>
+      <div className={styles.tipsText}>{state.introText}</div>
+    </div>
+  );
+
+  return (
+    <Scene title="认证服务费">
+      <div className={styles.top} />
+      {buildCertifyPaymentAmount()}
+      <div className={styles.gap} />
+      {buildCertifyPaymentWay()}
+      {buildCertifyPaymentButton()}
+      {_buildTips()}
+    </Scene>
+  );
 }

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { collectionState } from '../../fake_api/actions/agent';
 import type { JsonMap } from '../../fake_api/core';
+import { tables } from '../../fake_api/tables';
 import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { CollectionListRefreshEvent } from '../app/events';
@@ -14,8 +15,14 @@ import { CollectionScene } from './collection_scene';
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const pages = () => fakeApi.world.requests('collection/list').map((r) => Object.fromEntries(r.fields).page);
 
+/** User 10001 follows exactly these shops, which the shop table then holds. */
 function follows(rows: JsonMap[]) {
-  collectionState(fakeApi.world).set('10001', rows);
+  const { shops } = tables(fakeApi.world);
+  for (const row of rows) shops.set(String(row.id), row);
+  collectionState(fakeApi.world).set(
+    '10001',
+    rows.map((row) => String(row.id)),
+  );
 }
 
 const shop = (id: string, type: number, title = `项目${id}`): JsonMap => ({

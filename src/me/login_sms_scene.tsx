@@ -8,6 +8,7 @@ import { config } from '../config';
 import { Store } from '../platform/store';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
+import { WaitingOverlay } from '../widget/waiting_overlay';
 import { LoginAgreementCell, pushAgreement, pushPrivacy } from './login_agreement_cell';
 import {
   fetchCertifiedData as fetchCertifiedCodes,
@@ -202,12 +203,7 @@ export function LoginSmsScene({ oneClickFailed }: LoginSmsSceneProps) {
     </div>
   );
 
-  const loadingWidget = () =>
-    state.waiting === 1 ? (
-      <div className={styles.waiting} role="alert" aria-busy="true">
-        <div className={styles.waitingBox}>请稍后...</div>
-      </div>
-    ) : null;
+  const loadingWidget = () => <WaitingOverlay show={state.waiting === 1} />;
 
   const buildBody = () => (
     <div className={styles.body}>

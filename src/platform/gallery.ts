@@ -1,15 +1,16 @@
-// Picking photos from the gallery. On a device: the Photos picker of @capacitor/camera;
-// in the browser: a file input. A picked photo is kept in LocalFiles and named by its path.
+// Picking photos from the gallery or taking one with the camera. On a device: the Photos
+// picker or the camera of @capacitor/camera; in the browser: a file input (with capture for
+// the camera). A picked photo is kept in LocalFiles and named by its path.
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Device } from './device';
 import { LocalFiles } from './local_files';
 
-function pickWithInput(multiple: boolean): Promise<Blob[]> {
-  return new Promise((resolve) => {
+function pickWithInput(multiple: boolean, camera = false): Promise<Blob[]> {  return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     input.multiple = multiple;
+    if (camera) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     input.addEventListener('change', () => {
       resolve(Array.from(input.files ?? []));
@@ -38,7 +39,23 @@ async function pickNative(limit: number): Promise<Blob[]> {
   return Promise.all(photos.map(async (p) => (await fetch(p.webPath)).blob()));
 }
 
+async function takeNative(): Promise<Blob[]> {
+  const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri });
+  if (!photo.webPath) return [];
+  return [await (await fetch(photo.webPath)).blob()];
+}
+
 export const Gallery = {
+  /** One photo from the camera, or undefined when the user backs out. */
+  async takePhoto(): Promise<Blob | undefined> {
+    try {
+      const [blob] = Device.isNative ? await takeNative() : await pickWithInput(false, true);
+      return blob;
+    } catch {
+      return undefined;
+    }
+  },
+
   /** One picture, or undefined when the user backs out. */
   async pickImage(): Promise<Blob | undefined> {
     const [blob] = await Gallery.pickImages(1);

@@ -1,6 +1,7 @@
 // One child category as a tile of the category grid, and what a tap on it opens. The mode
 // says where the grid is: the home tab ("service_around") or the category picker.
 import { AppNavigator } from '../app/app_navigator';
+import { missingCertifyCodes } from '../app/certified_types';
 import { EventBusUtil } from '../app/event_bus';
 import { ListenServiceAddEvent } from '../app/events';
 import { useMounted } from '../app/hooks';
@@ -35,15 +36,7 @@ export function isGreyed(category: ChildService, mode: string): boolean {
  * takes away one equal entry; an empty or missing "certify" requires nothing.
  */
 export async function _getNeedtoCertifyType(category: ChildService): Promise<string[]> {
-  const needed = category.certifyCodes();
-  const held = await Store.getString('cachedCertifiedType');
-  if (held !== undefined && held !== 'none') {
-    for (const code of held.split(',')) {
-      const i = needed.indexOf(code);
-      if (i >= 0) needed.splice(i, 1);
-    }
-  }
-  return needed;
+  return missingCertifyCodes(category.certifyCodes());
 }
 
 /** The listing add form for the category with `id` in the stored reply, with the tapped tile's tip. */

@@ -4,7 +4,7 @@ import type { UserEvent } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { expect } from 'vitest';
 import type { JsonMap } from '../../fake_api/core';
-import { fixtureText } from '../../fake_api/world';
+import { rowsOf, tables } from '../../fake_api/tables';
 import { parseJsonObject, stringifyJson } from '../model/json';
 import { ChildService } from '../model/service';
 import { fakeApi, fakeServer } from '../testing/harness';
@@ -16,12 +16,24 @@ export interface NearbyRows {
   coupons: JsonMap[];
 }
 
-/** The demo rows, with the given lists in place of the demo's. */
+/** The demo rows, with the given lists in place of the demo's tables. */
 export function seedNearby(rows: Partial<NearbyRows> = {}): NearbyRows {
-  return fakeApi.world.state<NearbyRows>('nearby', (w) => ({
-    ...w.fixture<NearbyRows>(fixtureText('nearby.json')),
-    ...rows,
-  }));
+  const t = tables(fakeApi.world);
+  const replace = (table: Map<string, JsonMap>, list: JsonMap[] | undefined) => {
+    if (!list) return;
+    table.clear();
+    for (const row of list) table.set(String(row.id), row);
+  };
+  replace(t.listings, rows.listings);
+  replace(t.shops, rows.shops);
+  replace(t.products, rows.products);
+  replace(t.coupons, rows.coupons);
+  return {
+    listings: rowsOf(t.listings),
+    shops: rowsOf(t.shops),
+    products: rowsOf(t.products),
+    coupons: rowsOf(t.coupons),
+  };
 }
 
 /** `count` rows made by `make`, numbered from 1. */

@@ -24,9 +24,27 @@ export function setAppVersion(version: string): void {
   vi.spyOn(AppInfo, 'version').mockResolvedValue(version);
 }
 
-/** The next gallery pick answers with these pictures ([] is a backed-out pick). */
+const picks: Blob[][] = [];
+
+/**
+ * The next pick, from the gallery or the camera, answers with these pictures ([] is a
+ * backed-out pick); later picks without an answer set go to the platform.
+ */
 export function setNextPick(blobs: Blob[]): void {
-  vi.spyOn(Gallery, 'pickImages').mockImplementationOnce(async (limit: number) => blobs.slice(0, limit));
+  if (!vi.isMockFunction(Gallery.pickImages)) {
+    picks.length = 0;
+    const pickImages = Gallery.pickImages.bind(Gallery);
+    const takePhoto = Gallery.takePhoto.bind(Gallery);
+    vi.spyOn(Gallery, 'pickImages').mockImplementation(async (limit: number) => {
+      const next = picks.shift();
+      return next ? next.slice(0, limit) : pickImages(limit);
+    });
+    vi.spyOn(Gallery, 'takePhoto').mockImplementation(async () => {
+      const next = picks.shift();
+      return next ? next[0] : takePhoto();
+    });
+  }
+  picks.push(blobs);
 }
 
 /** The next crop answers with this picture, or null for a cancelled crop; undefined leaves it to the cropper. */

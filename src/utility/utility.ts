@@ -4,3 +4,9 @@ import { Screen } from './screen';
 export function fixedFontSize(size: number): number {
   return size / Screen.textScaleFactor;
 }
+
+/** Takes the focus from whatever field holds it, which closes the keyboard. */
+export function closeKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}

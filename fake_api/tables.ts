@@ -1,0 +1,62 @@
+// The world's shared tables: one per kind of record, read by every action that needs it.
+// A feature adds rows (fixtures) and actions, never a table or lookup of its own.
+import type { JsonMap, World } from './core';
+import { fixtureText } from './world';
+
+export interface Tables {
+  /** Shops and projects ("myservice") by id, in fixture order. */
+  shops: Map<string, JsonMap>;
+  /** Demand, service and shop orders by id. */
+  orders: Map<string, JsonMap>;
+  /** Listings ("myservice_service") by id. */
+  listings: Map<string, JsonMap>;
+  /** Shop products ("myservice_product") by id. */
+  products: Map<string, JsonMap>;
+  /** Coupons that shops (and the platform) issue, by id. */
+  coupons: Map<string, JsonMap>;
+  /**
+   * Resumes (type 1) and their work (2) and education (3) entries, which name their
+   * resume as "father_id", by id.
+   */
+  resumes: Map<string, JsonMap>;
+  /** Job applications ("submmit_resume") by id. */
+  submmitResumes: Map<string, JsonMap>;
+  /** Shop contacts (staff members, "myservice_user") by id; "phone" is what "user/phone" answers. */
+  staff: Map<string, JsonMap>;
+  /** Member-card offers of shops ("myservice_menbercard") by id. */
+  menbercards: Map<string, JsonMap>;
+  /** Coupons that users hold ("mycoupon"), each row with its holder's "user_id", newest first. */
+  myCoupons: JsonMap[];
+  /** Member cards that users hold ("mymenbercard"), each row with its holder's "user_id". */
+  myMenbercards: JsonMap[];
+  /** Followed shop ids per user, newest first. */
+  collections: Map<string, string[]>;
+  /**
+   * Order strings handed out by "alipay/tradepay", oldest first. The fake server cannot see
+   * the SDK's payment, so a feature's actions read a payment here as made.
+   */
+  payments: { uid: string; orderId: string; totalFee: string }[];
+}
+
+const byId = (rows: JsonMap[]) => new Map(rows.map((row) => [String(row.id), row]));
+
+export function tables(world: World): Tables {
+  return world.state<Tables>('tables', (w) => ({
+    shops: byId(w.fixture<JsonMap[]>(fixtureText('shops.json'))),
+    orders: byId(w.fixture<JsonMap[]>(fixtureText('orders.json'))),
+    listings: byId(w.fixture<JsonMap[]>(fixtureText('listings.json'))),
+    products: byId(w.fixture<JsonMap[]>(fixtureText('products.json'))),
+    coupons: byId(w.fixture<JsonMap[]>(fixtureText('coupons.json'))),
+    resumes: byId(w.fixture<JsonMap[]>(fixtureText('resumes.json'))),
+    submmitResumes: byId(w.fixture<JsonMap[]>(fixtureText('submmit_resumes.json'))),
+    staff: byId(w.fixture<JsonMap[]>(fixtureText('myservice_users.json'))),
+    menbercards: byId(w.fixture<JsonMap[]>(fixtureText('menbercards.json'))),
+    myCoupons: w.fixture<JsonMap[]>(fixtureText('my_coupons.json')),
+    myMenbercards: w.fixture<JsonMap[]>(fixtureText('my_menbercards.json')),
+    collections: new Map(Object.entries(w.fixture<Record<string, string[]>>(fixtureText('collection.json')))),
+    payments: [],
+  }));
+}
+
+/** The rows of a table, in order. */
+export const rowsOf = (table: Map<string, JsonMap>): JsonMap[] => [...table.values()];

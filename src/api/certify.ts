@@ -1,0 +1,103 @@
+// Certification ("certify/…"): each action declared once, returning a result value.
+import type { Params } from '../app/request';
+import { StoreKeys } from '../app/store_keys';
+import { type JsonObject, LosslessNumber, readInt, readMap, readText } from '../model/json';
+import { User } from '../model/user';
+import { type ApiResult, callAction } from './call';
+import { type Presenter, present, presentFailure } from './present';
+
+/** "certify/certified": the codes the user holds, joined by "," ("" for none; null when the reply has none). */
+export function fetchCertifiedType(): Promise<ApiResult<string | null>> {
+  return callAction('certify/certified', {}, (r) => readText(r, 'certified_type') ?? null);
+}
+
+/**
+ * The one writer of "cachedCertifiedType". Every writer stores "none" for none, except the
+ * certification submission, which stores the server's text as it comes (`asSent`). A reply
+ * without the codes (null) removes the key. Settles once the write is done.
+ */
+export async function storeCertifiedType(type: string | null, { asSent = false } = {}): Promise<void> {
+  const key = StoreKeys.cachedCertifiedType;
+  const write = type === null ? key.remove() : key.set(type === '' && !asSent ? 'none' : type);
+  await write.catch(() => undefined);
+}
+
+/**
+ * Asks "certify/certified" and stores the held codes under "cachedCertifiedType" ("none" for
+ * none). A failure is shown by `presenter` and stores nothing; a reply without the codes is
+ * unreadable, unless `removeWhenMissing` says it removes the key. Settles once the write is done.
+ */
+export async function refreshCertifiedType(
+  presenter: Presenter,
+  { removeWhenMissing = false }: { removeWhenMissing?: boolean } = {},
+): Promise<void> {
+  const type = present(await fetchCertifiedType(), presenter);
+  if (type === undefined) return;
+  if (type === null && !removeWhenMissing) {
+    presentFailure({ kind: 'unreadable' }, presenter);
+    return;
+  }
+  await storeCertifiedType(type);
+}
+
+/** "certify/state": 0 type to choose, 1 fee to pay, 2 under review, 3 certified (null when absent). */
+export function fetchCertifyState(): Promise<ApiResult<number | null>> {
+  return callAction('certify/state', {}, (r) => readInt(r, 'state') ?? null);
+}
+
+/** "certify/intro": the notice of the certification form. */
+export function fetchCertifyIntro(): Promise<ApiResult<string | undefined>> {
+  return callAction('certify/intro', {}, (r) => readText(r, 'certify_intro_text'));
+}
+
+export interface CertifySubmitted {
+  /** The reply, as `saveUser` takes it, when it carries a "user" record. */
+  userReply?: JsonObject;
+  /** "certified_type" as sent; null when the reply has none. */
+  certifiedType: string | null;
+  /** "need_pay" is the text "true" (a JSON true or "1" is not). */
+  needPay: boolean;
+  /** "certify_state" is the number 2: the submission waits for review. */
+  underReview: boolean;
+}
+
+function isNumber(value: unknown, n: number): boolean {
+  if (typeof value === 'number') return value === n;
+  return value instanceof LosslessNumber && Number(value.value) === n;
+}
+
+function readSubmitted(r: JsonObject): CertifySubmitted {
+  const user = readMap(r, 'user');
+  // A "user" that is not a user record makes the reply unreadable: nothing is stored.
+  if (user) User.fromJson(user);
+  return {
+    userReply: user ? r : undefined,
+    certifiedType: readText(r, 'certified_type') ?? null,
+    needPay: r.need_pay === 'true',
+    underReview: isNumber(r.certify_state, 2),
+  };
+}
+
+/** "/certify/add": the photo parts under their slot keys, then the text fields, in the caller's order. */
+export function submitCertify(fields: Params): Promise<ApiResult<CertifySubmitted>> {
+  return callAction('/certify/add', fields, readSubmitted);
+}
+
+export interface CertifyFeeOrder {
+  orderSn?: string;
+  /** As the server writes it: shown and sent back unchanged. */
+  price?: string;
+}
+
+/** "certify/pay": the fee order of a certification under review. */
+export function fetchCertifyFeeOrder(): Promise<ApiResult<CertifyFeeOrder>> {
+  return callAction('certify/pay', { type: '1' }, (r) => ({
+    orderSn: readText(r, 'order_sn'),
+    price: readText(r, 'price'),
+  }));
+}
+
+/** "intro_text": a notice text the server holds under `key`. */
+export function fetchIntroText(key: string): Promise<ApiResult<string | undefined>> {
+  return callAction('intro_text', { key }, (r) => readText(r, 'intro_text'));
+}

@@ -1,0 +1,65 @@
+// The rows and the frame of the withdraw-account add and edit forms.
+import type { ReactNode } from 'react';
+import type { WithdrawAccountInputs } from '../api/wallet';
+import styles from './withdraw_account_form.module.css';
+
+export function AccountFormRow({
+  label,
+  hint,
+  value,
+  onChange,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.line} aria-hidden />
+      <input
+        type="text"
+        className={styles.input}
+        placeholder={hint}
+        aria-label={label}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </label>
+  );
+}
+
+export function AccountForm({
+  children,
+  button,
+  onSave,
+  saving,
+}: {
+  children: ReactNode;
+  button: string;
+  onSave: () => void;
+  saving: boolean;
+}) {
+  return (
+    <div className={styles.form}>
+      {children}
+      <button type="button" className={styles.button} disabled={saving} onClick={onSave}>
+        {button}
+      </button>
+    </div>
+  );
+}
+
+/** The five inputs as sent: white space trimmed at both ends. */
+export const trimmedInputs = (i: WithdrawAccountInputs): WithdrawAccountInputs => ({
+  alipayName: i.alipayName.trim(),
+  alipayAccount: i.alipayAccount.trim(),
+  bankName: i.bankName.trim(),
+  bankcardUsername: i.bankcardUsername.trim(),
+  bankcardNumber: i.bankcardNumber.trim(),
+});
+
+export const blurFocus = () => {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+};

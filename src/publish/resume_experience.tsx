@@ -1,0 +1,183 @@
+// What the work and education entries of a resume share: the month choices of their forms and
+// the paged list of one resume's entries with its swipe delete and the forms' results.
+import type { ReactElement, ReactNode } from 'react';
+import { useState } from 'react';
+import { present } from '../api/present';
+import { deleteResumeRecord, fetchResumeChildList, type ResumeChildType } from '../api/resume';
+import { useMounted } from '../app/hooks';
+import { Navigator, useRoute } from '../app/navigator';
+import { QuietListView, useQuietList } from '../app/quiet_list';
+import type { JsonObject } from '../model/json';
+import { MONTH_OPTIONS, monthNumber, splitMonth } from '../utility/month_number';
+import { closeKeyboard } from '../utility/utility';
+import { BackChevron } from '../widget/back_chevron';
+import { DropDown } from '../widget/drop_down';
+import { FormRow, FormRowText } from '../widget/form_row';
+import { Scene } from '../widget/scene';
+import { SwipeRow } from '../widget/swipe_row';
+import styles from './resume_experience.module.css';
+
+/** How many entries a list hands back to the resume form. */
+export const PREVIEW_COUNT = 5;
+
+/** The value a month row sends: a month number, the stored text unchanged, or nothing chosen. */
+export type MonthValue =
+  { kind: 'number'; value: number } | { kind: 'stored'; value: string } | { kind: 'unset' };
+
+export interface MonthChoice {
+  year: string;
+  month: string;
+  setYear: (year: string) => void;
+  setMonth: (month: string) => void;
+  value: () => MonthValue;
+}
+
+/**
+ * A year and a month chosen for one date. A stored text that is no month number of the
+ * options (too short, "null", a year outside the list) shows no choice and is sent back as
+ * it was until the user picks both parts.
+ */
+export function useMonthChoice(stored: string | undefined, initialYear: string): MonthChoice {
+  const [initial] = useState(() =>
+    stored === undefined ? { year: initialYear, month: MONTH_OPTIONS[0] } : splitMonth(stored),
+  );
+  const [year, setYear] = useState(initial.year);
+  const [month, setMonth] = useState(initial.month);
+  const value = (): MonthValue => {
+    if (stored !== undefined && year === initial.year && month === initial.month) {
+      const n = monthNumber(year, month);
+      return n === undefined ? { kind: 'stored', value: stored } : { kind: 'number', value: n };
+    }
+    const n = monthNumber(year, month);
+    return n === undefined ? { kind: 'unset' } : { kind: 'number', value: n };
+  };
+  return { year, month, setYear, setMonth, value };
+}
+
+/** The sent form of a month value. */
+export const monthField = (v: MonthValue): number | string | undefined =>
+  v.kind === 'unset' ? undefined : v.value;
+
+/** True when `end` lies before `start`; values that are no month numbers are not compared. */
+export function endsBeforeStart(start: MonthValue, end: MonthValue): boolean {
+  return start.kind === 'number' && end.kind === 'number' && end.value < start.value;
+}
+
+export function MonthRow({
+  label,
+  choice,
+  years,
+}: {
+  label: string;
+  choice: MonthChoice;
+  years: readonly string[];
+}) {
+  return (
+    <FormRow label={label}>
+      <DropDown
+        grow
+        label={`${label}年`}
+        value={choice.year}
+        options={years}
+        onOpen={closeKeyboard}
+        onChange={choice.setYear}
+      />
+      <FormRowText>年</FormRowText>
+      <DropDown
+        grow
+        label={`${label}月`}
+        value={choice.month}
+        options={MONTH_OPTIONS}
+        onOpen={closeKeyboard}
+        onChange={choice.setMonth}
+      />
+      <FormRowText>月</FormRowText>
+    </FormRow>
+  );
+}
+
+/** The body of an entry form: the rows between gaps of 20, then "确定". */
+export function ExperienceFormBody({
+  children,
+  saving,
+  onSave,
+}: {
+  children: ReactNode;
+  saving: boolean;
+  onSave: () => void;
+}) {
+  return (
+    <div className={styles.form}>
+      {children}
+      <button
+        type="button"
+        className={styles.save}
+        disabled={saving}
+        onClick={() => {
+          closeKeyboard();
+          onSave();
+        }}
+      >
+        确定
+      </button>
+    </div>
+  );
+}
+
+export interface ResumeChildListSceneProps<T> {
+  title: string;
+  type: ResumeChildType;
+  resumeId: string;
+  read: (json: JsonObject) => T;
+  isRecord: (x: unknown) => x is T;
+  idOf: (item: T) => string | undefined;
+  cell: (item: T, onTap: () => void) => ReactElement;
+  addScene: () => ReactElement;
+  editScene: (item: T) => ReactElement;
+}
+
+/**
+ * The list of one resume's entries of one kind. Its own back arrow pops with the first five
+ * shown entries; the system back pops with nothing.
+ */
+export function ResumeChildListScene<T>(props: ResumeChildListSceneProps<T>) {
+  const { pop } = useRoute();
+  const mounted = useMounted();
+  const list = useQuietList<T>((page) => fetchResumeChildList(props.resumeId, props.type, page, props.read));
+
+  const _add = async () => {
+    const added = await Navigator.push(props.addScene());
+    if (props.isRecord(added) && mounted()) list.setItems((items) => [added, ...items]);
+  };
+
+  const _edit = async (item: T) => {
+    const changed = await Navigator.push(props.editScene(item));
+    if (props.isRecord(changed) && mounted())
+      list.setItems((items) => items.map((i) => (i === item ? changed : i)));
+  };
+
+  const _delete = async (item: T) => {
+    const done = present(await deleteResumeRecord(props.idOf(item)));
+    if (done && mounted()) list.setItems((items) => items.filter((i) => i !== item));
+  };
+
+  return (
+    <Scene
+      title={props.title}
+      left={<BackChevron onBack={() => pop(list.items.slice(0, PREVIEW_COUNT))} />}
+      right={
+        <button type="button" className={styles.action} onClick={() => void _add()}>
+          添加
+        </button>
+      }
+      bodyClassName={styles.white}
+    >
+      <QuietListView
+        list={list}
+        renderItem={(item) => (
+          <SwipeRow onDelete={() => void _delete(item)}>{props.cell(item, () => void _edit(item))}</SwipeRow>
+        )}
+      />
+    </Scene>
+  );
+}

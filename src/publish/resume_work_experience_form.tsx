@@ -1,0 +1,131 @@
+// The one design of the work entry's add and edit forms: start and end months, company,
+// position and a description of at most 100 characters, saved with "确定".
+import { Input, TextArea, type TextAreaRef } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { presentFailure } from '../api/present';
+import { addResumeRecord, editResumeRecord, RESUME_TYPE } from '../api/resume';
+import { useMounted, useSubmitting } from '../app/hooks';
+import { useRoute } from '../app/navigator';
+import { clip } from '../me/change_profile_form';
+import { ResumeWorkExperience } from '../model/resume';
+import { yearOptions } from '../utility/month_number';
+import { Toast } from '../utility/toast';
+import { FormRow } from '../widget/form_row';
+import { Scene } from '../widget/scene';
+import {
+  ExperienceFormBody,
+  endsBeforeStart,
+  MonthRow,
+  monthField,
+  useMonthChoice,
+} from './resume_experience';
+import styles from './resume_experience.module.css';
+
+export const WORK_DESCRIPTION_MAX = 100;
+
+export type ResumeWorkExperienceFormTarget =
+  { mode: 'add'; resumeId: string } | { mode: 'edit'; experience: ResumeWorkExperience };
+
+export function useResumeWorkExperienceFormState(target: ResumeWorkExperienceFormTarget) {
+  const stored = target.mode === 'edit' ? target.experience : undefined;
+  const [years] = useState(() => yearOptions(50));
+  const start = useMonthChoice(stored?.startDate, years[0]);
+  const end = useMonthChoice(stored?.endDate, years[0]);
+  const [company, setCompany] = useState(stored?.company ?? '');
+  const [position, setPosition] = useState(stored?.position ?? '');
+  const [description, setDescription] = useState(stored?.workDescription ?? '');
+  const [saving, submit] = useSubmitting();
+  const { pop } = useRoute();
+  const mounted = useMounted();
+
+  const _publish = () =>
+    submit(async () => {
+      const startDate = start.value();
+      const endDate = end.value();
+      if (endsBeforeStart(startDate, endDate)) return Toast.show('结束时间不能大于开始时间');
+      if (startDate.kind === 'unset') return Toast.show('请选择开始时间');
+      if (endDate.kind === 'unset') return Toast.show('请选择结束时间');
+      if (company.trim() === '') return Toast.show('请输入公司');
+      if (position.trim() === '') return Toast.show('请输入职位');
+      if (description.trim() === '') return Toast.show('请输入工作描述');
+      const values = {
+        company: company.trim(),
+        position: position.trim(),
+        start_date: monthField(startDate),
+        end_date: monthField(endDate),
+        work_description: description.trim(),
+      };
+      const result =
+        target.mode === 'add'
+          ? await addResumeRecord(
+              { type: RESUME_TYPE.work, father_id: target.resumeId, ...values },
+              ResumeWorkExperience.fromJson,
+            )
+          : await editResumeRecord(
+              { resume_id: target.experience.id, ...values },
+              ResumeWorkExperience.fromJson,
+            );
+      if (result.kind !== 'ok') return presentFailure(result);
+      Toast.show('增加成功');
+      if (mounted()) pop(result.value);
+    });
+
+  return {
+    years,
+    start,
+    end,
+    company,
+    setCompany,
+    position,
+    setPosition,
+    description,
+    setDescription,
+    saving,
+    _publish,
+  };
+}
+
+export function ResumeWorkExperienceForm({
+  title,
+  target,
+}: {
+  title: string;
+  target: ResumeWorkExperienceFormTarget;
+}) {
+  const state = useResumeWorkExperienceFormState(target);
+  const descriptionRef = useRef<TextAreaRef>(null);
+  return (
+    <Scene
+      title={title}
+      right={
+        <button type="button" className={styles.done} onClick={() => descriptionRef.current?.blur()}>
+          完成
+        </button>
+      }
+      bodyClassName={styles.white}
+    >
+      <ExperienceFormBody saving={state.saving} onSave={() => void state._publish()}>
+        <MonthRow label="开始时间" choice={state.start} years={state.years} />
+        <MonthRow label="结束时间" choice={state.end} years={state.years} />
+        <FormRow label="公司">
+          <Input value={state.company} onChange={state.setCompany} placeholder="请输入" aria-label="公司" />
+        </FormRow>
+        <FormRow label="职位">
+          <Input value={state.position} onChange={state.setPosition} placeholder="请输入" aria-label="职位" />
+        </FormRow>
+        <FormRow label="工作内容描述:" stacked>
+          <TextArea
+            ref={descriptionRef}
+            value={state.description}
+            onChange={(v) => state.setDescription(clip(v, WORK_DESCRIPTION_MAX))}
+            placeholder="请输入"
+            maxLength={WORK_DESCRIPTION_MAX}
+            showCount
+            autoSize={{ minRows: 2 }}
+            aria-label="工作内容描述"
+          />
+        </FormRow>
+      </ExperienceFormBody>
+    </Scene>
+  );
+}

@@ -1,0 +1,31 @@
+// "工作经历": the work entries of one saved resume.
+import { RESUME_TYPE } from '../api/resume';
+import { ResumeWorkExperience } from '../model/resume';
+import { ResumeChildListScene } from './resume_experience';
+import { ResumeExperienceCell } from './resume_experience_cell';
+import { ResumeWorkExperienceAddScene } from './resume_work_experience_add_scene';
+import { ResumeWorkExperienceEditScene } from './resume_work_experience_edit_scene';
+
+export function ResumeWorkExperienceListScene({ resumeId }: { resumeId: string }) {
+  return (
+    <ResumeChildListScene<ResumeWorkExperience>
+      title="工作经历"
+      type={RESUME_TYPE.work}
+      resumeId={resumeId}
+      read={ResumeWorkExperience.fromJson}
+      isRecord={(x): x is ResumeWorkExperience => x instanceof ResumeWorkExperience}
+      idOf={(w) => w.id}
+      cell={(w, onTap) => (
+        <ResumeExperienceCell
+          kind="work"
+          title={w.company ?? ''}
+          startDate={w.startDate}
+          endDate={w.endDate}
+          onTap={onTap}
+        />
+      )}
+      addScene={() => <ResumeWorkExperienceAddScene resumeId={resumeId} />}
+      editScene={(w) => <ResumeWorkExperienceEditScene experience={w} />}
+    />
+  );
+}

@@ -1,0 +1,39 @@
+// The row frame of the forms: a paper box with rounded corners, its label, a thin vertical
+// divider and the field. `stacked` puts the label above the field (the long texts).
+import type { ReactNode } from 'react';
+import styles from './form_row.module.css';
+
+export interface FormRowProps {
+  label: ReactNode;
+  children: ReactNode;
+  /** The label above the field, without the divider. */
+  stacked?: boolean;
+  /** No divider between the label and the field. */
+  noDivider?: boolean;
+  className?: string;
+}
+
+export function FormRow({ label, children, stacked, noDivider, className }: FormRowProps) {
+  // A row is named by its label, so a field can be found by the row it stands in.
+  const group = typeof label === 'string' ? { role: 'group', 'aria-label': label } : {};
+  if (stacked) {
+    return (
+      <div className={`${styles.row} ${styles.stacked} ${className ?? ''}`} {...group}>
+        <span className={styles.label}>{label}</span>
+        {children}
+      </div>
+    );
+  }
+  return (
+    <div className={`${styles.row} ${className ?? ''}`} {...group}>
+      <span className={styles.label}>{label}</span>
+      {!noDivider && <span className={styles.divider} aria-hidden />}
+      <div className={styles.field}>{children}</div>
+    </div>
+  );
+}
+
+/** A short text between the inputs of a row ("元至", "年", "月"). */
+export function FormRowText({ children }: { children: ReactNode }) {
+  return <span className={styles.text}>{children}</span>;
+}

@@ -1,0 +1,21 @@
+// The photo carousel at the top of the provider and item pages: one page per address of
+// a comma-joined list, as wide as the screen and 10/16 of its width (plus the status bar) tall.
+import { Swiper } from 'antd-mobile';
+import { NetImage } from './net_image';
+import styles from './photo_carousel.module.css';
+
+export function PhotoCarousel({ images }: { images: string | undefined }) {
+  const urls = (images ?? '').split(',');
+  return (
+    <div className={styles.carousel} data-testid="photo-carousel">
+      <Swiper loop={urls.length > 1} indicatorProps={{ className: styles.indicator }}>
+        {urls.map((url, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may repeat
+          <Swiper.Item key={`${i}:${url}`} className={styles.page}>
+            <NetImage src={url} className={styles.image} fit="contain" />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
