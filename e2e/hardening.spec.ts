@@ -24,10 +24,15 @@ test('the built page runs under its Content-Security-Policy and shows the demo p
     "script-src 'self'",
   );
 
+  // The welcome message opens the beginners' guide.
   await page.getByText('消息').click();
   await page.getByText('系统消息').first().click();
-  await expect(page.getByText('欢迎使用蓝桉通！点击查看新手指南，了解如何发布服务和接单。')).toBeVisible();
-  await page.screenshot({ path: 'test-results/pictures/hardening-messages.png' });
+  await page
+    .getByText('欢迎使用蓝桉通！点击查看新手指南，了解如何发布服务和接单。')
+    .filter({ visible: true })
+    .click();
+  await expect(page.getByText('第一步：完善店铺资料')).toBeVisible();
+  await page.screenshot({ path: 'test-results/pictures/hardening-guide.png' });
   expect(violations).toEqual([]);
 });
 

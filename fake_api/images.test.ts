@@ -18,7 +18,8 @@ function png(buffer: Buffer) {
 
 describe('demo pictures', () => {
   it.each([
-    ['/images/icon/jiazheng.png', 96, 96],
+    ['/images/service/jiazheng.png', 96, 96],
+    ['/images/service/402700.jpg', 200, 150],
     ['/images/avatar/10001.png', 120, 120],
     ['/random_avatar_image/155.jpg', 120, 120],
     ['/images/ad/banner_invit.png', 375, 150],

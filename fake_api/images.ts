@@ -98,7 +98,8 @@ export function placeholderImage(path: string): Buffer | undefined {
   const h = hash(path);
   const tint = TINTS[h % TINTS.length];
   let png: Buffer;
-  if (path.startsWith('/images/icon/')) png = glyph(tint, h >>> 3);
+  // Category icons are named by word ("jiazheng.png"); listing photos by number.
+  if (/^\/images\/(icon|service)\/[a-z_]+\.png$/.test(path)) png = glyph(tint, h >>> 3);
   else if (path.startsWith('/images/avatar/') || path.startsWith('/random_avatar_image/')) png = avatar(tint);
   // Banners are wide, as real ones are.
   else if (/^\/images\/(ad|top|share|about)\//.test(path)) png = landscape(tint, 375, 150, h % 97);

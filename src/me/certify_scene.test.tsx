@@ -7,9 +7,9 @@ import { type JsonObject, stringifyJson } from '../model/json';
 import { ImageCropper } from '../platform/cropper';
 import { LocalFiles } from '../platform/local_files';
 import { answer, deferred, fakeApi, renderScreen, signIn, store, stored } from '../testing/harness';
+import { setNextCrop, setNextPick } from '../testing/platform';
 import { recordToasts, settle, user } from './account_test_support';
 import { CertifyScene, LOCATION_TOAST } from './certify_scene';
-import { setNextCrop, setNextPick } from '../testing/platform';
 
 const UUID_PNG = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.png$/;
 const CERTIFY_INTRO = '请上传清晰的证件照片';

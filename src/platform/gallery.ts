@@ -5,7 +5,8 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Device } from './device';
 import { LocalFiles } from './local_files';
 
-function pickWithInput(multiple: boolean, camera = false): Promise<Blob[]> {  return new Promise((resolve) => {
+function pickWithInput(multiple: boolean, camera = false): Promise<Blob[]> {
+  return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';

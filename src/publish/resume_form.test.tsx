@@ -5,8 +5,8 @@ import { tables } from '../../fake_api/tables';
 import { Navigator, useRoute } from '../app/navigator';
 import { recordToasts } from '../me/account_test_support';
 import { Resume } from '../model/resume';
-import { ImageCropper } from '../platform/cropper';
 import { answer, deferred, fakeApi, settle, signIn } from '../testing/harness';
+import { setNextCrop, setNextPick } from '../testing/platform';
 import { Scene } from '../widget/scene';
 import { ResumeAddScene } from './resume_add_scene';
 import { ResumeEditScene } from './resume_edit_scene';
@@ -23,7 +23,6 @@ import {
   user,
 } from './resume_test_support';
 import type { SelectAddressResult } from './select_address_scene';
-import { setNextCrop, setNextPick } from '../testing/platform';
 
 // The address page is stood in for by a page that pops what the test chose.
 const addressPage = vi.hoisted(() => ({ next: undefined as SelectAddressResult | undefined }));
