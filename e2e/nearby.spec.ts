@@ -111,7 +111,7 @@ test('nearby products open the shop catalogue; coupons open the invitation or th
   await expect(page.getByText('行车记录仪')).toBeVisible();
   await page.screenshot({ path: 'test-results/pictures/nearby-products.png' });
   await page.getByText('行车记录仪').click();
-  await expect(page.locator('[data-placeholder="ServiceGroupProductListScene"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '优惠促销' })).toBeVisible();
   expect(fields((await fake.requests('myservice/info')).at(-1))).toMatchObject({ myservice_id: '4044' });
   await page.goBack();
   await page.goBack();

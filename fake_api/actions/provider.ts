@@ -60,9 +60,21 @@ function person(ctx: Ctx, shop: JsonMap): JsonMap | undefined {
   };
 }
 
-/** A person's number as a shop knows it: its staff row, its owner, or a demo user; "" when none. */
-function phoneOf(ctx: Ctx, userId: string, shopId: string): string {
+/**
+ * A person's number as a shop knows it: its staff row, its owner, the publisher of the item
+ * asked about, a job seeker ("other"), or a demo user; "" when none.
+ */
+function phoneOf(ctx: Ctx, userId: string, givenShopId: string): string {
   const t = tables(ctx.world);
+  const item = t.listings.get(ctx.field('myservice_service_id'));
+  // An item page opened from outside its shop names no shop: the item's own one counts.
+  const shopId = givenShopId || text(item?.myservice_id);
+  if (item && text(item.user_id) === userId && text(item.user_phone) !== '') return text(item.user_phone);
+  if (ctx.field('user_type') === 'other') {
+    // A job seeker: the number of their listing.
+    const seeker = rowsOf(t.listings).find((r) => text(r.user_id) === userId && text(r.user_phone) !== '');
+    if (seeker) return text(seeker.user_phone);
+  }
   const staff = rowsOf(t.staff).find((r) => text(r.myservice_id) === shopId && text(r.user_id) === userId);
   if (staff) return text(staff.phone);
   const shop = t.shops.get(shopId);
@@ -82,7 +94,12 @@ export const providerActions: ActionTable = {
   },
 
   'myservice_product/list': (ctx) => {
-    const { items, more } = shopPage(ctx, rowsOf(tables(ctx.world).products));
+    // The catalogue asks by category; "" or no field: every category.
+    const category = ctx.field('category');
+    const rows = rowsOf(tables(ctx.world).products).filter(
+      (row) => category === '' || text(row.category) === category,
+    );
+    const { items, more } = shopPage(ctx, rows);
     return ok({ myservice_products: items, more });
   },
 

@@ -1,10 +1,16 @@
-// Shops and projects ("myservice/…"): each action declared once, returning a result value.
-import { type JsonObject, readObject, readObjectList } from '../model/json';
+// Shops and projects ("myservice/…") and the nearby lists: each action declared once,
+// returning a result value.
+
+import type { Params } from '../app/request';
+import { type JsonObject, readMap, readObject, readObjectList } from '../model/json';
 import { Myservice, MyserviceDetail, MyserviceUser } from '../model/myservice';
 import { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_coupon';
 import { MyserviceProduct } from '../model/myservice_product';
 import { MyserviceService } from '../model/myservice_service';
+import { Toast } from '../utility/toast';
 import { type ApiResult, callAction } from './call';
+import { optionalPageOf, type Page, pageOf } from './list_page';
+import { DEFAULT, type Presenter, present, presentFailure } from './present';
 
 /** A reply whose named record is missing cannot be read. */
 export function required<T>(value: T | undefined, what: string): T {
@@ -12,10 +18,78 @@ export function required<T>(value: T | undefined, what: string): T {
   return value;
 }
 
+/** "myservice/info": the shop, or null when the reply holds none. */
+function myserviceInfo(myserviceId: string | undefined): Promise<ApiResult<Myservice | null>> {
+  return callAction('myservice/info', { myservice_id: myserviceId }, (r) => {
+    const json = readMap(r, 'myservice');
+    return json ? Myservice.fromJson(json) : null;
+  });
+}
+
 /** "myservice/info": one shop or project by id. */
-export function fetchMyservice(myserviceId: string | undefined): Promise<ApiResult<Myservice>> {
-  return callAction('myservice/info', { myservice_id: myserviceId }, (r) =>
-    required(readObject(r, 'myservice', Myservice.fromJson), 'myservice'),
+export async function fetchMyservice(myserviceId: string | undefined): Promise<ApiResult<Myservice>> {
+  const result = await myserviceInfo(myserviceId);
+  if (result.kind === 'ok' && result.value === null) return { kind: 'unreadable' };
+  return result as ApiResult<Myservice>;
+}
+
+export interface OpenMyserviceOptions {
+  presenter?: Presenter;
+  /** False once the screen that asked has gone: nothing opens then. */
+  alive?: () => boolean;
+  /** The toast for a reply without a shop; without it such a reply counts as unreadable. */
+  missing?: string;
+}
+
+/** Fetches the shop and, once it is read, opens its page with `open`; a failure is shown. */
+export async function openMyservice(
+  myserviceId: string | undefined,
+  open: (shop: Myservice) => void,
+  { presenter = DEFAULT, alive = () => true, missing }: OpenMyserviceOptions = {},
+): Promise<void> {
+  const shop = present(await myserviceInfo(myserviceId), presenter);
+  if (shop === undefined) return;
+  if (shop === null) {
+    if (missing !== undefined) Toast.show(missing);
+    else presentFailure({ kind: 'unreadable' }, presenter);
+    return;
+  }
+  if (alive()) open(shop);
+}
+
+/** "myservice_service/info": one listing by id, asked as a reader ("request_type" 1). */
+export function fetchMyserviceService(id: string): Promise<ApiResult<MyserviceService>> {
+  return callAction('myservice_service/info', { myservice_service_id: id, request_type: '1' }, (r) =>
+    MyserviceService.fromJson(required(readMap(r, 'myservice_service'), 'myservice_service')),
+  );
+}
+
+/** "myservice/list": one page of shops (the nearby shops and the search); `params` in the server's order. */
+export function fetchMyserviceList(params: Params): Promise<ApiResult<Page<Myservice>>> {
+  return callAction('myservice/list', params, (r) => pageOf(r, 'myservices', Myservice.fromJson));
+}
+
+/** "myservice_service/around": one page of listings around a point. */
+export function fetchMyserviceServiceAround(params: Params): Promise<ApiResult<Page<MyserviceService>>> {
+  return callAction('myservice_service/around', params, (r) =>
+    pageOf(r, 'myservice_services', MyserviceService.fromJson),
+  );
+}
+
+/** "myservice_product/around": one page of products around a point. */
+export function fetchMyserviceProductAround(params: Params): Promise<ApiResult<Page<MyserviceProduct>>> {
+  return callAction('myservice_product/around', params, (r) =>
+    pageOf(r, 'myservice_products', MyserviceProduct.fromJson),
+  );
+}
+
+/** "myservice_coupon/around": one page of coupons around "lat,lon". */
+export function fetchMyserviceCouponAround(
+  location: string,
+  page: number,
+): Promise<ApiResult<Page<MyserviceCoupon>>> {
+  return callAction('myservice_coupon/around', { location, page }, (r) =>
+    pageOf(r, 'myservice_coupons', MyserviceCoupon.fromJson),
   );
 }
 
@@ -24,27 +98,30 @@ function listOf<T>(reply: JsonObject, key: string, read: (o: JsonObject) => T): 
   return readObjectList(reply, key, read);
 }
 
-/** "myservice_service/list": one page of a shop's listings. */
+/** "myservice_service/list": one page of a shop's listings; null when the reply has no list. */
 export function fetchMyserviceServiceList(
   myserviceId: string | undefined,
   page: number,
-): Promise<ApiResult<MyserviceService[] | undefined>> {
+): Promise<ApiResult<Page<MyserviceService> | null>> {
   return callAction('myservice_service/list', { myservice_id: myserviceId, page }, (r) =>
-    listOf(r, 'myservice_services', MyserviceService.fromJson),
+    optionalPageOf(r, 'myservice_services', MyserviceService.fromJson),
   );
 }
 
-/** "myservice_user/list": a shop's contacts (staff), measured from `location` ("lat,lon"). */
+/**
+ * "myservice_user/list": one page of a shop's contacts (staff), measured from `location`
+ * ("lat,lon"); null when the reply has no list.
+ */
 export function fetchMyserviceUserList(
   myserviceId: string | undefined,
   page: number,
   location: string,
   requestType = 'custom',
-): Promise<ApiResult<MyserviceUser[] | undefined>> {
+): Promise<ApiResult<Page<MyserviceUser> | null>> {
   return callAction(
     'myservice_user/list',
     { myservice_id: myserviceId, page, location, request_type: requestType },
-    (r) => listOf(r, 'myservice_user_list', MyserviceUser.fromJson),
+    (r) => optionalPageOf(r, 'myservice_user_list', MyserviceUser.fromJson),
   );
 }
 
@@ -85,5 +162,19 @@ export function fetchMyserviceDetail(
 ): Promise<ApiResult<MyserviceDetail>> {
   return callAction('myservice/detail', { myservice_id: myserviceId, user_id: userId }, (r) =>
     required(readObject(r, 'myservice_detail', MyserviceDetail.fromJson), 'myservice_detail'),
+  );
+}
+
+/** "myservice_service/add": publishes a listing; the fields are the add form's, in its order. */
+export function addMyserviceService(fields: Params): Promise<ApiResult<MyserviceService>> {
+  return callAction('myservice_service/add', fields, (r) =>
+    required(readObject(r, 'myservice_service', MyserviceService.fromJson), 'myservice_service'),
+  );
+}
+
+/** "myservice_service/edit": saves an edited listing; the fields are the edit form's, in its order. */
+export function editMyserviceService(fields: Params): Promise<ApiResult<MyserviceService>> {
+  return callAction('myservice_service/edit', fields, (r) =>
+    required(readObject(r, 'myservice_service', MyserviceService.fromJson), 'myservice_service'),
   );
 }

@@ -20,7 +20,6 @@ pushWebpage pushWithdraw`.split(/\s+/);
 
 /** Values the screen does not keep. */
 const DROPPED: Record<string, number[]> = {
-  pushServiceGroupProductDetail2: [1],
   pushTransportSetting: [1],
   pushUserPromotionSetting: [1],
 };

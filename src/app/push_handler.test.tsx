@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { deviceSim } from '../platform/device_sim';
 import { mobPushSimControl } from '../platform/mobpush_sim';
 import { TextToSpeechEngine } from '../platform/tts';
-import { fakeApi, sent, signIn } from '../testing/harness';
+import { fakeApi, sent, settle, signIn } from '../testing/harness';
 import { setPlatform } from '../testing/platform';
 import { EventBusUtil, type EventClass } from './event_bus';
 import * as events from './events';
@@ -29,7 +29,7 @@ async function push(raw: string) {
     }),
   );
   await _onEvent(raw, new TextToSpeechEngine());
-  await new Promise((r) => setTimeout(r, 30));
+  await settle();
   for (const s of subs) s.cancel();
   return { fired, spoken: [...deviceSim.spoken] };
 }

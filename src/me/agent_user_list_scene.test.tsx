@@ -1,15 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { deviceSim } from '../platform/device_sim';
-import { deferred, fakeApi, fakeServer, renderScreen, signIn } from '../testing/harness';
+import { deferred, fakeApi, fakeServer, renderScreen, signIn, user } from '../testing/harness';
 import { setCameraPermission } from '../testing/platform';
 import { AgentUserListScene, scannedInviteCode } from './agent_user_list_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const json = (body: string) => new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
 const names = () =>
   [...document.querySelectorAll('[data-agent-user]')].map((e) => e.getAttribute('data-agent-user'));

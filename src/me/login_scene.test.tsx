@@ -9,20 +9,20 @@ import { type JsonObject, parseJsonObject, stringifyJson } from '../model/json';
 import { deviceSim } from '../platform/device_sim';
 import { OneKeyLoginSdk } from '../platform/onekey_login';
 import { oneKeyLoginSimControl } from '../platform/onekey_login_sim';
-import { deferred, fakeApi, renderScreen, sent } from '../testing/harness';
-import { setPlatform } from '../testing/platform';
-import { LoginScene } from './login_scene';
 import {
   answer,
-  code2Table,
-  fillSmsForm,
-  recordEvents,
+  deferred,
+  fakeApi,
+  renderScreen,
+  sent,
   settle,
   store,
   stored,
   user,
-  waitForRoot,
-} from './login_test_support';
+} from '../testing/harness';
+import { setPlatform } from '../testing/platform';
+import { LoginScene } from './login_scene';
+import { code2Table, fillSmsForm, recordEvents, waitForRoot } from './login_test_support';
 
 beforeEach(() => {
   oneKeyLoginSimControl.reset();
@@ -131,7 +131,7 @@ describe('one-click login', () => {
     expect(UserManager.instance.currentUser?.id).toBe('10001');
     expect(events.fired).toEqual(['UserLoginEvent', 'OrderAroundRefreshEvent']);
     // A provider: its listened categories are cached.
-    expect(stored('cachedListenService')).toBe('');
+    expect(stored('cachedListenService')).toBe('102,601,603,106');
     expect(Navigator.routes).toHaveLength(1);
     events.stop();
   });

@@ -65,8 +65,11 @@ export const Gallery = {
 
   /** Up to `limit` pictures; [] when the user backs out. */
   async pickImages(limit: number): Promise<Blob[]> {
+    if (limit < 1) return [];
     try {
-      return Device.isNative ? await pickNative(limit) : await pickWithInput(limit > 1);
+      // A file chooser cannot be told a count: the first `limit` chosen are kept.
+      const blobs = Device.isNative ? await pickNative(limit) : await pickWithInput(limit > 1);
+      return blobs.slice(0, limit);
     } catch {
       return [];
     }

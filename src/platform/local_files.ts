@@ -24,6 +24,12 @@ export const LocalFiles = {
     return path;
   },
 
+  /** Keeps a blob under a path of the caller's scheme (a path under "local/"). */
+  put(path: string, blob: Blob): string {
+    files.set(path, { blob });
+    return path;
+  },
+
   isLocal(path: string): boolean {
     return files.has(path);
   },

@@ -1,15 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config, webPageUrl } from '../config';
 import { oneKeyAuthPageConfig } from '../me/login_auth_page';
+import { user } from '../testing/harness';
 import { setPlatform } from '../testing/platform';
 import { Device } from './device';
 import { deviceSim } from './device_sim';
 import type { OneKeyLoginResult } from './onekey_login';
 import { OneKeyLoginSim as OneKeyLoginSdk, oneKeyLoginSimControl } from './onekey_login_sim';
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 beforeEach(() => {
   oneKeyLoginSimControl.reset();

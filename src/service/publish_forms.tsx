@@ -1,5 +1,5 @@
-// The publishing forms that the category tiles push directly as page routes. Until their
-// own screens land they open as placeholders with the forms' titles.
+// The publishing forms that the category tiles push directly as page routes. Forms not built
+// yet open as placeholders with their titles.
 
 import { Navigator } from '../app/navigator';
 import { PlaceholderScene } from '../app/placeholder_scene';
@@ -14,11 +14,11 @@ export const PublishForms = {
     kind: number,
     tip: string,
   ): void {
-    void shop;
-    void category;
-    void kind;
-    void tip;
-    void Navigator.push(<PlaceholderScene title="添加项目" name="MyserviceServiceAddScene" />);
+    void import('../publish/myservice_service_add_scene').then(({ MyserviceServiceAddScene }) =>
+      Navigator.push(
+        <MyserviceServiceAddScene shop={shop} category={category} openingType={kind} tip={tip} />,
+      ),
+    );
   },
 
   /** The one-page project publish form. */

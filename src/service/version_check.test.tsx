@@ -2,9 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeState } from '../../fake_api/actions/home';
 import { config } from '../config';
-import { fakeApi, renderScreen } from '../testing/harness';
+import { answer, fakeApi, renderScreen, settle, store, stored, user } from '../testing/harness';
 import { setAppVersion, setPlatform } from '../testing/platform';
-import { answer, settle, store, stored, user } from './home_test_support';
 import { ServiceScene } from './service_scene';
 import { checkDateToday, versionValue } from './version_check';
 
@@ -33,7 +32,7 @@ const updateButton = () => within(newDialogs()[0] as HTMLElement).getByText('立
 async function startHome() {
   renderScreen(<ServiceScene />);
   await waitFor(() => expect(fakeApi.world.requests('version').length).toBeLessThanOrEqual(1));
-  await settle(80);
+  await settle();
 }
 
 describe('versionValue', () => {

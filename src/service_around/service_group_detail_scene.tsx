@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { BottomSheet } from '../amap/bottom_sheet';
 import type { ApiResult } from '../api/call';
 import { addCollection, deleteCollection2, fetchCollectionInfo } from '../api/collection';
+import { pageItems } from '../api/list_page';
 import {
   fetchMyserviceCouponList,
   fetchMyserviceMenbercardList,
@@ -146,7 +147,7 @@ export function useServiceGroupDetailSceneState({
     set(keep === undefined ? list : list.slice(0, keep));
   };
 
-  const fetchServiceData = () => load(fetchMyserviceServiceList(shop.id, 1), 5, setItems);
+  const fetchServiceData = () => load(fetchMyserviceServiceList(shop.id, 1).then(pageItems), 5, setItems);
   const fetchProductData = () => load(fetchMyserviceProductList(shop.id, 1), 5, setProducts);
   const fetchCouponData = () => load(fetchMyserviceCouponList(shop.id, 1), 2, setCoupons);
   const fetchMenbercardData = () => load(fetchMyserviceMenbercardList(shop.id, 1), 2, setMenbercards);
@@ -155,7 +156,7 @@ export function useServiceGroupDetailSceneState({
     const lon = await StoreKeys.lon.get();
     // Without a stored location the contacts are not asked for.
     if (lat === undefined || lon === undefined) return;
-    await load(fetchMyserviceUserList(shop.id, 1, `${lat},${lon}`), undefined, setContacts);
+    await load(fetchMyserviceUserList(shop.id, 1, `${lat},${lon}`).then(pageItems), undefined, setContacts);
   };
 
   const fetchCollectionData = async () => {

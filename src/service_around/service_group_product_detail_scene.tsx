@@ -1,11 +1,83 @@
-import { PlaceholderScene } from '../app/placeholder_scene';
+// A shop product's detail: its pictures in a carousel, title and price, and its description
+// in the rich content view, under a title bar that fades in as the page scrolls. The page
+// with a toolbar (contact, order) builds on the same body.
+import { Swiper } from 'antd-mobile';
+import { type ReactNode, useState } from 'react';
+import { useRoute } from '../app/navigator';
 import type { MyserviceProduct } from '../model/myservice_product';
+import { NetImage } from '../widget/net_image';
+import { Scene } from '../widget/scene';
+import { DetailTitleBar, useDetailStatusBar, useTitleBarFade } from './detail_title_bar';
+import { GraphicContentView } from './graphic_content_view';
+import styles from './service_group_product_detail_scene.module.css';
 
 export interface ServiceGroupProductDetailSceneProps {
   product: MyserviceProduct;
 }
 
-export function ServiceGroupProductDetailScene(props: ServiceGroupProductDetailSceneProps) {
-  void props;
-  return <PlaceholderScene title="商品详情" name="ServiceGroupProductDetailScene" />;
+/** One slide per address of the comma-joined "image"; the neighbours show at the sides, smaller. */
+export function ProductCarousel({ images }: { images: string | undefined }) {
+  const urls = (images ?? '').split(',');
+  const [current, setCurrent] = useState(0);
+  return (
+    <div className={styles.carousel} data-testid="product-carousel">
+      <Swiper
+        slideSize={90}
+        trackOffset={5}
+        loop={false}
+        autoplay={false}
+        stuckAtBoundary={false}
+        indicator={() => null}
+        onIndexChange={setCurrent}
+      >
+        {urls.map((url, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may repeat
+          <Swiper.Item key={`${i}:${url}`}>
+            <div className={`${styles.slide} ${i === current ? '' : styles.side}`}>
+              <NetImage src={url} className={styles.slideImage} />
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+/** The page both product details show; `toolbar` sits below the scrolling list. */
+export function ProductDetailPage({
+  product,
+  toolbar,
+}: {
+  product: MyserviceProduct | undefined;
+  toolbar?: ReactNode;
+}) {
+  const { pop } = useRoute();
+  const { opacity, onScroll } = useTitleBarFade();
+  useDetailStatusBar();
+  const back = () => pop();
+
+  if (!product) return <Scene title="" />;
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroll} onScroll={onScroll} data-testid="product-detail-scroll">
+        <ProductCarousel images={product.image} />
+        <div className={styles.line} />
+        <div className={styles.space10} />
+        <div className={styles.block}>
+          <div className={styles.title}>{product.title}</div>
+          <div className={styles.price}>¥{product.discountPrice}</div>
+          <div className={styles.line} />
+          <div className={styles.space10} />
+          <GraphicContentView source={product} />
+        </div>
+      </div>
+      {toolbar}
+      <DetailTitleBar opacity={opacity} onBack={back} />
+    </div>
+  );
+}
+
+export function ServiceGroupProductDetailScene({ product }: ServiceGroupProductDetailSceneProps) {
+  const [shown] = useState(product);
+  return <ProductDetailPage product={shown} />;
 }

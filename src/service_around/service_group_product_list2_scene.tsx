@@ -1,5 +1,14 @@
-import { PlaceholderScene } from '../app/placeholder_scene';
+// All products of one shop page by page, without tabs or cart; a row opens the product
+// page with the contact and order buttons. An empty result is an empty white page.
+import { fetchMyserviceProductPage } from '../api/myservice_product';
+import { present } from '../api/present';
+import { AppNavigator } from '../app/app_navigator';
+import { PagedListView, usePagedList } from '../app/paged_list';
 import type { Myservice, MyserviceUser } from '../model/myservice';
+import type { MyserviceProduct } from '../model/myservice_product';
+import { NetImage } from '../widget/net_image';
+import { Scene } from '../widget/scene';
+import styles from './service_group_product_list2_scene.module.css';
 
 export interface ServiceGroupProductList2SceneProps {
   myservice: Myservice;
@@ -7,7 +16,46 @@ export interface ServiceGroupProductList2SceneProps {
   users: MyserviceUser[];
 }
 
-export function ServiceGroupProductList2Scene(props: ServiceGroupProductList2SceneProps) {
-  void props;
-  return <PlaceholderScene title="商品" name="ServiceGroupProductList2Scene" />;
+export function useServiceGroupProductList2SceneState(myservice: Myservice) {
+  const fetchData = async (page: number) => present(await fetchMyserviceProductPage(page, myservice.id, ''));
+  const list = usePagedList(fetchData, { cap: 10 });
+  return { list, fetchData, _refresh: list._refresh, _getMore: list._getMore };
+}
+
+export function ServiceGroupProductList2Scene({
+  myservice,
+  title,
+  users,
+}: ServiceGroupProductList2SceneProps) {
+  const state = useServiceGroupProductList2SceneState(myservice);
+
+  const _productCell = (product: MyserviceProduct) => (
+    <>
+      <button
+        type="button"
+        className={styles.row}
+        onClick={() => AppNavigator.pushServiceGroupProductDetail2(product, users, myservice)}
+      >
+        <NetImage src={product.imageThumb} className={styles.thumb} />
+        <span className={styles.text}>
+          <span className={styles.title}>{product.title}</span>
+          <span className={styles.price}>¥{product.discountPrice}</span>
+        </span>
+        <img src="img/arrow_right.png" alt="" className={styles.arrow} />
+      </button>
+      <div className={styles.divider} />
+    </>
+  );
+
+  return (
+    <Scene title={title === '1' ? '优惠促销' : title} bodyStyle={{ background: 'var(--sq-white)' }}>
+      <PagedListView
+        list={state.list}
+        spinner={false}
+        empty={null}
+        keyOf={(p, i) => `${p.id ?? ''}-${i}`}
+        renderItem={_productCell}
+      />
+    </Scene>
+  );
 }

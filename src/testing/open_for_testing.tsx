@@ -1,13 +1,7 @@
 // Test-only openings of screens that no screen of the app opens yet, for the end-to-end
-// tests. Loaded only when the device stand-ins are on (demo and end-to-end builds).
-import { AppNavigator } from '../app/app_navigator';
-
-export interface OpenForTesting {
-  /** The agent screens, which the "需求中心" tab opens once it is built. */
-  agent(): void;
-  agentApply(): void;
-  agentUserList(): void;
-}
+// tests. Loaded only when the device stand-ins are on (demo and end-to-end builds). Every
+// built screen has its opener in the app now; one built ahead of its opener gets an entry.
+export type OpenForTesting = Record<string, () => void>;
 
 declare global {
   interface Window {
@@ -15,10 +9,6 @@ declare global {
   }
 }
 
-const hook: OpenForTesting = {
-  agent: () => AppNavigator.pushAgent(),
-  agentApply: () => AppNavigator.pushAgentApply(),
-  agentUserList: () => AppNavigator.pushAgentUserList(),
-};
+const hook: OpenForTesting = {};
 
 window.__openForTesting = hook;

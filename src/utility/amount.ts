@@ -16,3 +16,20 @@ export function hasAtMostTwoDecimals(text: string): boolean {
   const point = t.indexOf('.');
   return point < 0 || t.length - point - 1 <= 2;
 }
+
+/**
+ * A price the server sent (as its text form) for adding up: a text that is no finite
+ * number ("null", "", "abc") counts as 0, so a total never shows "NaN".
+ */
+export function priceOrZero(text: string | null | undefined): number {
+  const t = (text ?? '').trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return 0;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A money total with two decimals; a sum that drifted to a hair below zero shows "0.00". */
+export function twoDecimals(x: number): string {
+  const fixed = (Math.round(x * 100) / 100).toFixed(2);
+  return fixed === '-0.00' ? '0.00' : fixed;
+}

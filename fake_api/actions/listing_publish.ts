@@ -1,0 +1,115 @@
+// Publishing listings: "myservice_service/add" and "/edit" write rows of the shared listings
+// table. Each photo part becomes an address under /images/listing/; an edit keeps the
+// addresses sent back in "image" and adds its new parts after them.
+import { type ActionTable, type Ctx, fail, type Json, type JsonMap, ok } from '../core';
+import { tables } from '../tables';
+
+const SIGNING = new Set(['uid', 'sid', 'timestamp', 'sign']);
+
+/** Keys the listing record holds as numbers; an empty text is no value. */
+const NUMBER_KEYS = new Set([
+  'house_total_price',
+  'house_unit_price',
+  'house_month_rent',
+  'house_unit_month_rent',
+  'house_area',
+  'house_regist_year',
+  'job_salary_low',
+  'job_salary_high',
+  'expect_salary_low',
+  'expect_salary_high',
+  'product_price',
+  'car_price',
+  'car_regist_year',
+  'car_regist_month',
+  'car_mileage',
+]);
+const INT_KEYS = new Set(['type', 'service_type', 'expect_salary_low', 'expect_salary_high']);
+
+function recordValue(key: string, text: string): Json {
+  if (INT_KEYS.has(key)) {
+    const n = Number.parseInt(text, 10);
+    return Number.isFinite(n) ? n : null;
+  }
+  if (NUMBER_KEYS.has(key)) {
+    const n = Number(text);
+    return text.trim() !== '' && Number.isFinite(n) ? n : null;
+  }
+  return text;
+}
+
+/** The record's fields from the request's text fields. */
+function fieldsOf(ctx: Ctx, skip: string[] = []): JsonMap {
+  const row: JsonMap = {};
+  for (const [key, text] of ctx.entries) {
+    if (SIGNING.has(key) || skip.includes(key)) continue;
+    row[key] = recordValue(key, text);
+  }
+  return row;
+}
+
+function photoUrls(ctx: Ctx, id: string): string[] {
+  const uploads = ctx.world.state('listingUploads', () => ({ count: 0 }));
+  return ctx.files
+    .filter(([key]) => key === 'files[]')
+    .map(() => `http://${ctx.world.options.host}/images/listing/${id}-${++uploads.count}.jpg`);
+}
+
+function nextId(listings: Map<string, JsonMap>): string {
+  let max = 5000;
+  for (const id of listings.keys()) max = Math.max(max, Number.parseInt(id, 10) || 0);
+  return String(max + 1);
+}
+
+/** The user may change a listing they posted, or one of a shop they own. */
+function mayChange(ctx: Ctx, listing: JsonMap, uid: string): boolean {
+  if (String(listing.user_id ?? '') === uid) return true;
+  const shop = tables(ctx.world).shops.get(String(listing.myservice_id ?? ''));
+  return shop !== undefined && String(shop.user_id ?? '') === uid;
+}
+
+export const listingPublishActions: ActionTable = {
+  'myservice_service/add': (ctx) => {
+    const user = ctx.requireUser();
+    const uid = String(user.id);
+    const t = tables(ctx.world);
+    const shopId = ctx.field('myservice_id');
+    if (shopId !== '') {
+      const shop = t.shops.get(shopId);
+      if (!shop || String(shop.user_id ?? '') !== uid) return fail('您不是该店铺的管理员');
+    }
+    if (ctx.field('service_type') === '') return fail('请选择分类');
+    const id = nextId(t.listings);
+    const images = photoUrls(ctx, id);
+    const row: JsonMap = {
+      id,
+      user_id: uid,
+      myservice_id: shopId,
+      state: 1,
+      ...fieldsOf(ctx, ['myservice_id']),
+      image: images.join(','),
+      image_thumb: images[0] ?? '',
+      graphic_content: '',
+    };
+    t.listings.set(id, row);
+    return ok({ myservice_service: row });
+  },
+
+  'myservice_service/edit': (ctx) => {
+    const uid = ctx.requireUid();
+    const t = tables(ctx.world);
+    const id = ctx.field('myservice_service_id');
+    const listing = t.listings.get(id);
+    if (!listing) return fail('项目不存在');
+    if (!mayChange(ctx, listing, uid)) return fail('您无权修改该项目');
+    const kept = ctx
+      .field('image')
+      .split(',')
+      .filter((url) => url !== '');
+    const images = [...kept, ...photoUrls(ctx, id)];
+    // Ownership stays the server's: the sent ids are not taken over.
+    const changes = fieldsOf(ctx, ['myservice_service_id', 'user_id', 'myservice_id', 'image']);
+    Object.assign(listing, changes, { image: images.join(','), image_thumb: images[0] ?? '' });
+    return ok({ myservice_service: listing });
+  },
+};

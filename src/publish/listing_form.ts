@@ -1,0 +1,477 @@
+// The values of the listing forms, their checks before a save and the two save requests.
+// Both forms (add and edit) keep the same values; which rows are on follows the category's
+// "service_page" codes, and a hidden row keeps what it holds.
+import type { Params } from '../app/request';
+import type { Myservice } from '../model/myservice';
+import type { MyserviceService } from '../model/myservice_service';
+import type { ChildService } from '../model/service';
+import { LocalFiles } from '../platform/local_files';
+
+export const HOUSE_TITLES = [
+  '租房',
+  '二手房',
+  '新房',
+  '写字楼出租',
+  '写字楼出售',
+  '商铺出租',
+  '商铺出售',
+  '车位出租',
+  '车位出售',
+] as const;
+export const ROOM_COUNTS = ['0', '1', '2', '3', '4', '5', '6', '7', '8'] as const;
+export const OFFICE_TYPES = ['甲级写字楼', '乙级写字楼', '公寓'] as const;
+export const SHOP_TYPES = ['住宅底商', '商场/集中商业', '摊位'] as const;
+export const DECORATION_GRADES = ['精装', '简装', '清水'] as const;
+export const RENT_TYPES = ['整租', '合租'] as const;
+export const DECORATION_TYPES = ['住宅', '办公', '商铺', '展厅', '其他'] as const;
+export const JOB_TYPES = ['全职', '兼职'] as const;
+export const PART_TIME_UNITS = ['元/天', '元/小时', '元/月', '元/次'] as const;
+export const EDUCATIONS = [
+  '不限学历',
+  '初中及以下',
+  '高中',
+  '中专/技校',
+  '大专',
+  '本科',
+  '硕士',
+  '博士',
+] as const;
+export const WORKING_YEARS = ['无需经验', '1年以下', '1-3年', '3-5年', '5-8年', '8年以上'] as const;
+export const SECOND_TYPES = [
+  '手机',
+  '电脑',
+  '数码',
+  '家电',
+  '家具',
+  '电瓶车自行车',
+  '运动户外',
+  '服饰箱包',
+  '日用百货',
+  '母婴儿童',
+  '乐器',
+  '其他',
+] as const;
+
+/** The category of a picked house title or job type; any other title is "租房". */
+const CATEGORY_OF_TITLE: Record<string, number> = {
+  租房: 303,
+  二手房: 302,
+  新房: 312,
+  写字楼出租: 304,
+  写字楼出售: 305,
+  商铺出租: 306,
+  商铺出售: 307,
+  车位出租: 308,
+  车位出售: 309,
+  全职: 2202,
+  兼职: 2203,
+};
+
+export function categoryIdOfTitle(title: string): number {
+  return CATEGORY_OF_TITLE[title] ?? 303;
+}
+
+/** The house titles of row "25": without "新房" for a personal post (opening type 2). */
+export function houseTitles(openingType: number): readonly string[] {
+  return openingType === 2 ? HOUSE_TITLES.filter((t) => t !== '新房') : HOUSE_TITLES;
+}
+
+/** The 21 years from this year back, newest first. */
+export function _generateSelectYears(now = new Date()): string[] {
+  const year = now.getFullYear();
+  return Array.from({ length: 21 }, (_, i) => String(year - i));
+}
+
+/** "1" to "12". */
+export function _generateSelectMonths(): string[] {
+  return Array.from({ length: 12 }, (_, i) => String(i + 1));
+}
+
+export interface ListingAddress {
+  /** Latitude, "," and longitude. */
+  location?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  address?: string;
+  doorNumber?: string;
+  /** Chosen on the address page in this form (not copied from the shop or the listing). */
+  chosen?: boolean;
+}
+
+export interface ListingValues {
+  /** Local paths of photos picked in this form and, in the edit form, server URLs. */
+  photos: string[];
+  title: string;
+  price: string;
+  content: string;
+  address: ListingAddress;
+  // House rows.
+  houseTitle: string;
+  houseName: string;
+  houseRegistYear?: string;
+  houseTotalPrice: string;
+  houseUnitPrice: string;
+  houseMonthRent: string;
+  houseUnitMonthRent: string;
+  houseArea: string;
+  rooms?: string;
+  halls?: string;
+  toilets?: string;
+  houseFloor: string;
+  houseTotalFloor: string;
+  officeBuildingType?: string;
+  shopType?: string;
+  decorationGrade?: string;
+  rentType?: string;
+  rentPayType: string;
+  manageFee: string;
+  decorationType?: string;
+  // Job rows.
+  jobType: string;
+  jobPosition: string;
+  jobSalaryLow: string;
+  jobSalaryHigh: string;
+  partTimeAmount: string;
+  partTimeUnit: string;
+  jobWelfare: string;
+  jobEducation?: string;
+  jobWorkingYears?: string;
+  expectPosition: string;
+  expectSalaryLow: string;
+  expectSalaryHigh: string;
+  resumeId?: string;
+  resumeTitle?: string;
+  // Car and second-hand rows.
+  productPrice: string;
+  secondType?: string;
+  carPrice: string;
+  carBrand: string;
+  carSeries: string;
+  carRegistYear?: string;
+  carRegistMonth?: string;
+  carMileage: string;
+}
+
+/** The start values of the add form, with the shop's address when the category asks for it. */
+export function addFormValues(
+  shop: Myservice | undefined,
+  category: ChildService,
+  now = new Date(),
+): ListingValues {
+  const address: ListingAddress = {};
+  if (shop && category.serviceSettingSlot(1) === '1') {
+    address.location = shop.location;
+    address.province = shop.province;
+    address.city = shop.city;
+    address.district = shop.district;
+    address.address = shop.address;
+    address.doorNumber = shop.doorNumber;
+  }
+  const year = String(now.getFullYear());
+  return {
+    photos: [],
+    title: '',
+    price: '',
+    content: '',
+    address,
+    houseTitle: '租房',
+    houseName: '',
+    houseRegistYear: year,
+    houseTotalPrice: '',
+    houseUnitPrice: '',
+    houseMonthRent: '',
+    houseUnitMonthRent: '',
+    houseArea: '',
+    rooms: '0',
+    halls: '0',
+    toilets: '0',
+    houseFloor: '',
+    houseTotalFloor: '',
+    officeBuildingType: '甲级写字楼',
+    shopType: '住宅底商',
+    decorationGrade: '精装',
+    rentType: '整租',
+    rentPayType: '',
+    manageFee: '',
+    decorationType: '住宅',
+    jobType: '全职',
+    jobPosition: '',
+    jobSalaryLow: '',
+    jobSalaryHigh: '',
+    partTimeAmount: '',
+    partTimeUnit: '元/天',
+    jobWelfare: '',
+    jobEducation: '大专',
+    jobWorkingYears: '1年以下',
+    expectPosition: '',
+    expectSalaryLow: '',
+    expectSalaryHigh: '',
+    productPrice: '',
+    secondType: '手机',
+    carPrice: '',
+    carBrand: '',
+    carSeries: '',
+    carRegistYear: year,
+    carRegistMonth: '1',
+    carMileage: '',
+  };
+}
+
+export type ListingFormKind = 'add' | 'edit';
+
+const blank = (text: string) => text.trim() === '';
+
+type Check = [code: string | undefined, fails: (v: ListingValues) => boolean, toast: string];
+
+const CHECKS: Record<string, Check> = {
+  title: ['34', (v) => v.title === '', '请填写标题'],
+  content: [undefined, (v) => v.content === '', '请填写内容'],
+  photos: ['33', (v) => v.photos.length === 0, '请上传图片'],
+  address: ['02', (v) => (v.address.address ?? '') === '', '请选择地址'],
+  totalPrice: ['03', (v) => blank(v.houseTotalPrice), '请填写总价'],
+  unitPrice: ['04', (v) => blank(v.houseUnitPrice), '请填写单价'],
+  monthRent: ['05', (v) => blank(v.houseMonthRent), '请填写月租金'],
+  unitMonthRent: ['06', (v) => blank(v.houseUnitMonthRent), '请填写单位月租金'],
+  area: ['07', (v) => blank(v.houseArea), '请填写面积'],
+  floor: ['09', (v) => blank(v.houseFloor) || blank(v.houseTotalFloor), '请填写楼层'],
+  rentPayType: ['38', (v) => blank(v.rentPayType), '请填写支付方式'],
+  manageFee: ['39', (v) => blank(v.manageFee), '请填写物管费'],
+  houseName: ['10', (v) => blank(v.houseName), '请填写楼盘名称'],
+  jobPosition: ['17', (v) => blank(v.jobPosition), '请填写职位名称'],
+  salaryLow: ['15', (v) => blank(v.jobSalaryLow), '请填写待遇'],
+  salaryHigh: ['15', (v) => blank(v.jobSalaryHigh), '请填写待遇'],
+  partTime: ['32', (v) => blank(v.partTimeAmount), '请填写待遇'],
+  welfare: ['16', (v) => blank(v.jobWelfare), '请填写福利'],
+  expectPosition: ['36', (v) => blank(v.expectPosition), '请填写求职意向'],
+  expectLow: ['36', (v) => blank(v.expectSalaryLow), '请填写期望薪水'],
+  expectHigh: ['36', (v) => blank(v.expectSalaryHigh), '请填写期望薪水'],
+  productPrice: ['19', (v) => blank(v.productPrice), '请填写价格'],
+  carPrice: ['30', (v) => blank(v.carPrice), '请填写价格'],
+  carBrand: ['27', (v) => blank(v.carBrand), '请填写品牌'],
+  carSeries: ['27', (v) => blank(v.carSeries), '请填写车系'],
+  mileage: ['29', (v) => blank(v.carMileage), '请填写里程数'],
+};
+
+const ADD_ORDER = [
+  'title',
+  'content',
+  'photos',
+  'address',
+  'totalPrice',
+  'unitPrice',
+  'monthRent',
+  'unitMonthRent',
+  'area',
+  'floor',
+  'rentPayType',
+  'manageFee',
+  'houseName',
+  'jobPosition',
+  'salaryLow',
+  'salaryHigh',
+  'partTime',
+  'welfare',
+  'expectPosition',
+  'expectLow',
+  'expectHigh',
+  'productPrice',
+  'carPrice',
+  'carBrand',
+  'carSeries',
+  'mileage',
+];
+
+// The edit form checks the building name right after the floor, and the part-time pay
+// between the two full-time pay boxes.
+const EDIT_ORDER = [
+  'title',
+  'content',
+  'photos',
+  'address',
+  'totalPrice',
+  'unitPrice',
+  'monthRent',
+  'unitMonthRent',
+  'area',
+  'floor',
+  'houseName',
+  'rentPayType',
+  'manageFee',
+  'jobPosition',
+  'salaryLow',
+  'partTime',
+  'salaryHigh',
+  'welfare',
+  'expectPosition',
+  'expectLow',
+  'expectHigh',
+  'productPrice',
+  'carPrice',
+  'carBrand',
+  'carSeries',
+  'mileage',
+];
+
+/** The toast of the first check that fails, or undefined when the form may be saved. */
+export function firstFailedCheck(
+  kind: ListingFormKind,
+  values: ListingValues,
+  category: ChildService,
+): string | undefined {
+  for (const name of kind === 'add' ? ADD_ORDER : EDIT_ORDER) {
+    const [code, fails, toast] = CHECKS[name];
+    if (code !== undefined && !category.hasServicePageCode(code)) continue;
+    if (fails(values)) return toast;
+  }
+  return undefined;
+}
+
+/**
+ * The file parts of the photos picked in this form, each named by its place in the whole
+ * list, and the other entries (photos already on the server) joined by ",". Only a path that
+ * LocalFiles holds is read; anything else goes back as it came.
+ */
+export function photoParts(photos: string[]): { files: File[]; image: string } {
+  const files: File[] = [];
+  const kept: string[] = [];
+  photos.forEach((photo, i) => {
+    const blob = LocalFiles.isLocal(photo) ? LocalFiles.blob(photo) : undefined;
+    if (blob) files.push(new File([blob], `upload${i}.jpg`, { type: 'application/octet-stream' }));
+    else kept.push(photo);
+  });
+  return { files, image: kept.join(',') };
+}
+
+/** The keys from "house_total_price" to "resume_title", shared by both requests. */
+function houseAndJobKeys(v: ListingValues, on: (code: string) => boolean): Params {
+  // An edited listing without a layout sends none until one of the three pickers is used.
+  const houseTypeSent =
+    on('08') && (v.rooms !== undefined || v.halls !== undefined || v.toilets !== undefined);
+  const row36 = on('36');
+  return {
+    house_total_price: v.houseTotalPrice.trim(),
+    house_unit_price: v.houseUnitPrice.trim(),
+    house_month_rent: v.houseMonthRent.trim(),
+    house_unit_month_rent: v.houseUnitMonthRent.trim(),
+    house_area: v.houseArea.trim(),
+    house_type: houseTypeSent ? `${v.rooms ?? ''}室${v.halls ?? ''}厅${v.toilets ?? ''}卫` : undefined,
+    house_floor: v.houseFloor.trim(),
+    house_total_floor: v.houseTotalFloor.trim(),
+    house_name: v.houseName.trim(),
+    house_regist_year: on('35') ? v.houseRegistYear : undefined,
+    house_office_building_type: on('11') ? v.officeBuildingType : undefined,
+    house_shop_type: on('12') ? v.shopType : undefined,
+    house_decoration_grade: on('13') ? v.decorationGrade : undefined,
+    house_rent_type: on('14') ? v.rentType : undefined,
+    house_rent_pay_type: v.rentPayType.trim(),
+    house_manage_fee: v.manageFee.trim(),
+    job_position: v.jobPosition.trim(),
+    job_salary_low: v.jobSalaryLow.trim(),
+    job_salary_high: v.jobSalaryHigh.trim(),
+    job_salary_part_time: on('32') ? `${v.partTimeAmount.trim()}${v.partTimeUnit}` : undefined,
+    job_welfare: v.jobWelfare.trim(),
+    job_education: on('17') ? v.jobEducation : undefined,
+    job_working_years: on('18') ? v.jobWorkingYears : undefined,
+    // The wishes that the checks demand go with the row, picked resume or not.
+    expect_position: row36 ? v.expectPosition.trim() : undefined,
+    expect_salary_low: row36 ? v.expectSalaryLow.trim() : undefined,
+    expect_salary_high: row36 ? v.expectSalaryHigh.trim() : undefined,
+    resume_id: v.resumeId,
+    resume_title: v.resumeTitle,
+  };
+}
+
+function carKeys(v: ListingValues, on: (code: string) => boolean): Params {
+  return {
+    product_price: v.productPrice.trim(),
+    second_type: on('20') ? v.secondType : undefined,
+    car_price: v.carPrice.trim(),
+    car_brand: `${v.carBrand.trim()}-${v.carSeries.trim()}`,
+    car_regist_year: on('28') ? v.carRegistYear : undefined,
+    car_regist_month: on('28') ? v.carRegistMonth : undefined,
+    car_mileage: v.carMileage.trim(),
+    decoration_type: on('21') ? v.decorationType : undefined,
+  };
+}
+
+export interface AddRequestSource {
+  shop: Myservice | undefined;
+  category: ChildService;
+  openingType: number;
+  /** The nickname of the signed-in user (a personal post's publisher). */
+  nickName: string | undefined;
+  values: ListingValues;
+  files: File[];
+}
+
+/** "myservice_service/add" fields, in the server's order. */
+export function addRequest({
+  shop,
+  category,
+  openingType,
+  nickName,
+  values: v,
+  files,
+}: AddRequestSource): Params {
+  const on = (code: string) => category.hasServicePageCode(code);
+  return {
+    type: openingType,
+    myservice_id: shop?.id,
+    service_type: category.id,
+    service_type_title: category.title,
+    title: v.title,
+    price: v.price,
+    content: v.content,
+    files,
+    publish_name: shop ? shop.title : nickName,
+    location: v.address.location,
+    province: v.address.province,
+    city: v.address.city,
+    district: v.address.district,
+    address: v.address.address,
+    door_number: v.address.doorNumber,
+    ...houseAndJobKeys(v, on),
+    shop_name: shop?.title ?? '',
+    shop_icon: shop?.shopIcon ?? '',
+    shop_intro: shop?.shopIntro ?? '',
+    company_type: shop?.companyType ?? '',
+    company_size: shop?.companySize ?? '',
+    ...carKeys(v, on),
+  };
+}
+
+export interface EditRequestSource {
+  listing: MyserviceService;
+  category: ChildService;
+  values: ListingValues;
+}
+
+/**
+ * "myservice_service/edit" fields, in the server's order. After a new address was chosen
+ * the request also carries its province, city, district and door number, so the door
+ * number the form shows is the one saved.
+ */
+export function editRequest({ listing, category, values: v }: EditRequestSource): Params {
+  const on = (code: string) => category.hasServicePageCode(code);
+  const { files, image } = photoParts(v.photos);
+  const chosen = v.address.chosen === true;
+  return {
+    myservice_service_id: listing.id,
+    title: v.title,
+    price: v.price,
+    content: v.content,
+    image,
+    files,
+    user_id: listing.userId,
+    myservice_id: listing.myserviceId,
+    location: v.address.location,
+    province: chosen ? v.address.province : undefined,
+    city: chosen ? v.address.city : undefined,
+    district: chosen ? v.address.district : undefined,
+    address: v.address.address,
+    door_number: chosen ? v.address.doorNumber : undefined,
+    ...houseAndJobKeys(v, on),
+    ...carKeys(v, on),
+  };
+}
