@@ -29,17 +29,24 @@ export interface HttpTransport {
 export const fetchTransport: HttpTransport = {
   async post(url, form, { connectMs, readMs }) {
     const controller = new AbortController();
+    // The time-outs hold even where a fetch ignores the abort signal (a body that stalls
+    // after its head, a native fetch replacement): the wait itself is raced.
+    const aborted = new Promise<never>((_, reject) => {
+      controller.signal.addEventListener('abort', () => reject(new Error('timed out')), { once: true });
+    });
+    aborted.catch(() => undefined);
     let timer = setTimeout(() => controller.abort(), connectMs);
     try {
-      const response = await fetch(url, {
-        method: 'POST',
-        body: form,
-        signal: controller.signal,
-        credentials: 'omit',
-      });
+      const response = await Promise.race([
+        fetch(url, { method: 'POST', body: form, signal: controller.signal, credentials: 'omit' }),
+        aborted,
+      ]);
       clearTimeout(timer);
       timer = setTimeout(() => controller.abort(), readMs);
-      const body = await response.text();
+      const body = await Promise.race([response.text(), aborted]).catch((error: unknown) => {
+        response.body?.cancel().catch(() => undefined);
+        throw error;
+      });
       return { status: response.status, contentType: response.headers.get('content-type') ?? '', body };
     } catch {
       return null;
