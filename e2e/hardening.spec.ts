@@ -39,7 +39,9 @@ test('the built page runs under its Content-Security-Policy and shows the demo p
 test('agent 10001 reaches its people list from the agent page', async ({ page, fake }) => {
   await openApp(page, await fake.session('10001'));
   await expect(page.getByText('需求中心')).toBeVisible();
-  await page.evaluate(() => window.__openForTesting?.agent());
+  // The "分销推广" card of the "需求中心" tab, with the fixture user as it is.
+  await page.getByText('需求中心').click();
+  await page.locator('[data-around-order="51007"]').click();
   await expect(page.getByText('分销身份:区域主管/负责人')).toBeVisible();
   await page.getByRole('button', { name: '分销人' }).click();
   await expect(page.getByRole('heading', { name: '人员列表' })).toBeVisible();
