@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { code2Table, config, imageUrl, webPageUrl, webUrl } from './config';
+import { code2Table, config, imageUrl, qrLinkUrl, webPageUrl, webUrl } from './config';
 
 describe('code2Table', () => {
   const fallback = [111111, 222222, 333333, 444444, 555555, 666666];
@@ -31,6 +31,6 @@ describe('addresses of what the app loads', () => {
       `https://${config.imageHost}/random_avatar_image/155.jpg`,
     );
     expect(webPageUrl('/download.html')).toBe(`https://${config.webHost}/download.html`);
-    expect(webUrl('/u.html', 'http')).toBe(`http://${config.webHost}/u.html`);
+    expect(qrLinkUrl('/u.html')).toBe(`http://${config.webHost}/u.html`);
   });
 });

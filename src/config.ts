@@ -55,6 +55,11 @@ export function webUrl(path: string, scheme: 'http' | 'https' = loadScheme()): s
   return `${scheme}://${config.webHost}${path.startsWith('/') ? '' : '/'}${path}`;
 }
 
+/** The text of a QR link ("u.html", "ms.html", "o.html"): always "http://", as other readers parse it. */
+export function qrLinkUrl(path: string): string {
+  return webUrl(path, 'http');
+}
+
 /** A web page of the web-page host shown in the web view (agreement, privacy, download). */
 export function webPageUrl(path: string): string {
   return webUrl(path, loadScheme());

@@ -14,6 +14,7 @@ import { nearbyActions } from './nearby';
 import { orderActions } from './order';
 import { orderListActions } from './order_list';
 import { payActions } from './pay';
+import { productOrderActions, settlingShopPayments } from './product_order';
 import { providerActions } from './provider';
 import { resumeActions } from './resume';
 import { shellActions } from './shell';
@@ -21,7 +22,7 @@ import { shopListActions } from './shop_lists';
 import { userActions } from './user';
 import { walletActions } from './wallet';
 
-export const actions: ActionTable = {
+const table: ActionTable = {
   ...userActions,
   ...messageActions,
   ...shellActions,
@@ -42,4 +43,11 @@ export const actions: ActionTable = {
   ...catalogueActions,
   ...listingPublishActions,
   ...orderActions,
+  ...productOrderActions,
+};
+
+export const actions: ActionTable = {
+  ...table,
+  // A shop order paid by Alipay reads as paid once it is fetched again.
+  'order/info2': settlingShopPayments(table['order/info2']),
 };

@@ -6,7 +6,8 @@ import { Navigator } from '../app/navigator';
 import { deviceSim } from '../platform/device_sim';
 import { deferred, fakeApi, fakeServer, renderScreen, signIn, user } from '../testing/harness';
 import { setCameraPermission } from '../testing/platform';
-import { AgentUserListScene, scannedInviteCode } from './agent_user_list_scene';
+import { scannedInviteCode } from '../utility/scanned_code';
+import { AgentUserListScene } from './agent_user_list_scene';
 
 const json = (body: string) => new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
 const names = () =>

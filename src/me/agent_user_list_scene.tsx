@@ -9,6 +9,7 @@ import { Navigator } from '../app/navigator';
 import { type Page, PagedListView, usePagedList } from '../app/paged_list';
 import { QrScan } from '../platform/qr_scan';
 import { QrcodeReaderScene } from '../service/qrcode_reader_scene';
+import { scannedInviteCode } from '../utility/scanned_code';
 import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
@@ -17,18 +18,6 @@ import { SwipeRow } from '../widget/swipe_row';
 import styles from './agent_user_list_scene.module.css';
 
 export type { AgentUserRow };
-
-/**
- * The invite code in a scanned text: after the last "code=" (the whole text without one), cut
- * before the first "&". Undefined for a text without "code".
- */
-export function scannedInviteCode(text: string | undefined): string | undefined {
-  if (text === undefined || !text.includes('code')) return undefined;
-  const at = text.lastIndexOf('code=');
-  const rest = at < 0 ? text : text.slice(at + 'code='.length);
-  const amp = rest.indexOf('&');
-  return amp < 0 ? rest : rest.slice(0, amp);
-}
 
 /** A refused add explains itself in a dialog, not a toast. */
 const ADD = withPresenter(DEFAULT, { refused: (desc) => showAlertText(desc) });
