@@ -4,6 +4,7 @@ import { accountActions } from './account';
 import { agentActions } from './agent';
 import { catalogueActions } from './catalogue';
 import { certifyActions } from './certify';
+import { checkoutActions, withStraightPayCard } from './checkout';
 import { homeActions } from './home';
 import { introTextActions } from './intro_text';
 import { listenServiceActions } from './listen_service';
@@ -41,6 +42,7 @@ const table: ActionTable = {
   ...listenServiceActions,
   ...shopListActions,
   ...catalogueActions,
+  ...checkoutActions,
   ...listingPublishActions,
   ...orderActions,
   ...productOrderActions,
@@ -50,4 +52,6 @@ export const actions: ActionTable = {
   ...table,
   // A shop order paid by Alipay reads as paid once it is fetched again.
   'order/info2': settlingShopPayments(table['order/info2']),
+  // The member card pays direct payments too; other orders go to the shop orders' handler.
+  'mymenbercard/pay': withStraightPayCard(table['mymenbercard/pay']),
 };

@@ -29,9 +29,20 @@ export function fetchProductOrderCoupon(orderId: string | undefined): Promise<Ap
   });
 }
 
-/** "mymenbercard/pay": the order paid from the buyer's member card. */
-export function payByMenbercard(orderId: string | undefined): Promise<ApiResult<Order>> {
-  return callAction('mymenbercard/pay', { order_id: orderId }, readOrder);
+/**
+ * "mymenbercard/pay": the order paid from the buyer's member card. A shop order comes back
+ * in the reply; a direct payment's reply says only "succeed", so its caller reads `nothing`.
+ */
+export function payByMenbercard(orderId: string | undefined): Promise<ApiResult<Order>>;
+export function payByMenbercard<T>(
+  orderId: string | undefined,
+  read: (r: JsonObject) => T,
+): Promise<ApiResult<T>>;
+export function payByMenbercard(
+  orderId: string | undefined,
+  read: (r: JsonObject) => unknown = readOrder,
+): Promise<ApiResult<unknown>> {
+  return callAction('mymenbercard/pay', { order_id: orderId }, read);
 }
 
 /** The four order actions of the shop-order detail; each answers with the changed order. */

@@ -349,6 +349,16 @@ export class AppNavigator {
     open(<ProductOrderScene order={order} orderProducts={orderProducts} />);
   }
 
+  /** The shop-order detail in place of the top screen (a checkout), which pops with `result`. */
+  static replaceWithProductOrder(order: Order, orderProducts: OrderProduct[], result?: unknown): void {
+    void Navigator.pushReplacement(
+      <LazyRoute>
+        <ProductOrderScene order={order} orderProducts={orderProducts} />
+      </LazyRoute>,
+      result,
+    );
+  }
+
   static pushPromotion(myservice: Myservice, childService: ChildService): void {
     open(<PromotionScene myservice={myservice} childService={childService} />);
   }
