@@ -1,9 +1,19 @@
+import type { Page } from '@playwright/test';
 import { expect, fields, openApp, test } from './support';
 
+/** The agent pages open from the "分销推广" card of the "需求中心" tab. */
+async function openAgentCard(page: Page) {
+  await page.getByText('需求中心').click();
+  await page.locator('[data-around-order="51007"]').click();
+}
+
 test('an agent adds a person by scanning their QR code, and removes another', async ({ page, fake }) => {
-  await openApp(page, await fake.session('10001'));
-  await expect(page.getByText('需求中心')).toBeVisible();
-  await page.evaluate(() => window.__openForTesting?.agentUserList());
+  // An area manager (agent role 2) reaches the people list from the agent page.
+  const session = await fake.session('10001');
+  session.user = session.user.replace('"agent_role":1', '"agent_role":2');
+  await openApp(page, session);
+  await openAgentCard(page);
+  await page.getByRole('button', { name: '分销人' }).click();
   await expect(page.getByRole('heading', { name: '人员列表' })).toBeVisible();
   await expect(page.getByText('张伟')).toBeVisible();
 
@@ -41,8 +51,7 @@ test('an agent adds a person by scanning their QR code, and removes another', as
 
 test('a user applies to become an agent and then sees the role', async ({ page, fake }) => {
   await openApp(page, await fake.session('10002'));
-  await expect(page.getByText('需求中心')).toBeVisible();
-  await page.evaluate(() => window.__openForTesting?.agentApply());
+  await openAgentCard(page);
   await expect(page.getByRole('heading', { name: '分销推广' })).toBeVisible();
   await page.getByRole('button', { name: '申请成为分销商/分销人' }).click();
   await expect(page.getByText('申请成功')).toBeVisible();
@@ -51,7 +60,7 @@ test('a user applies to become an agent and then sees the role', async ({ page, 
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user')))
     .toContain('"agent_role":1');
 
-  await page.evaluate(() => window.__openForTesting?.agent());
+  await page.locator('[data-around-order="51007"]').click();
   await expect(page.getByText('分销身份:个人分销')).toBeVisible();
   await expect(page.getByRole('button', { name: '分销人' })).toHaveCount(0);
 });

@@ -40,7 +40,7 @@ test('the demo user signs in by SMS from a fresh start and reaches the root scre
   expect(JSON.parse((await storeValue(page, 'user')) ?? '{}').id).toBe('10001');
   expect(await storeValue(page, 'sid')).toMatch(/^[0-9a-f]{32}$/);
   // A provider: the listened categories are cached.
-  await expect.poll(() => storeValue(page, 'cachedListenService')).toBe('');
+  await expect.poll(() => storeValue(page, 'cachedListenService')).toBe('102,601,603,106');
 
   // The next start goes straight to the root screen.
   await page.reload();

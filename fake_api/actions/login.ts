@@ -108,11 +108,4 @@ export const loginActions: ActionTable = {
     user.invite_uid = String(inviter.id);
     return ok({ user });
   },
-
-  // Fallback for the request that follows a provider's login; the demand-order feature
-  // answers with the real subscriptions once it has them.
-  'listen_service/list': (ctx) => {
-    ctx.requireUid();
-    return ok({ services: [], more: 0 });
-  },
 };

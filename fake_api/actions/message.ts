@@ -41,12 +41,6 @@ export const messageActions: ActionTable = {
     return ok({ messages: items, more });
   },
 
-  'order/info2': (ctx) => {
-    ctx.requireUid();
-    const order = tables(ctx.world).orders.get(ctx.field('order_id'));
-    return order ? ok({ order }) : fail('订单不存在');
-  },
-
   // An application that no longer exists comes back as the empty text.
   'submmit_resume/info': (ctx) => {
     ctx.requireUid();

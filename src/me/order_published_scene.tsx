@@ -1,5 +1,6 @@
-import { PlaceholderScene } from '../app/placeholder_scene';
+// "我发布的订单": the orders the user published, unfinished and finished.
+import { OrderListTabs } from './order_list_tabs';
 
 export function OrderPublishedScene() {
-  return <PlaceholderScene title="我发布的" name="OrderPublishedScene" />;
+  return <OrderListTabs types={['published', 'publishedCompleted']} />;
 }

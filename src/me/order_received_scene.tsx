@@ -1,5 +1,6 @@
-import { PlaceholderScene } from '../app/placeholder_scene';
+// "我接到的订单": the orders that reached the user as taker or shop owner.
+import { OrderListTabs } from './order_list_tabs';
 
 export function OrderReceivedScene() {
-  return <PlaceholderScene title="我接的单" name="OrderReceivedScene" />;
+  return <OrderListTabs types={['received', 'receivedCompleted']} />;
 }

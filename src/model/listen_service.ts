@@ -29,3 +29,14 @@ export class ListenService {
     };
   }
 }
+
+/**
+ * The stored "cachedListenService": the categories of `services`, on or off, in their order,
+ * joined by ","; a subscription without a category is left out.
+ */
+export function listenServiceTypesText(services: (ListenService | undefined)[]): string {
+  return services
+    .map((s) => s?.serviceType)
+    .filter((t): t is number => t !== undefined)
+    .join(',');
+}

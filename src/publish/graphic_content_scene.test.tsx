@@ -4,14 +4,13 @@ import '../app/app_navigator';
 import { tables } from '../../fake_api/tables';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
-import { recordToasts } from '../me/account_test_support';
 import { type JsonObject, parseJson, stringifyJson } from '../model/json';
 import { MyserviceProduct } from '../model/myservice_product';
 import { GraphicContent, MyserviceService } from '../model/myservice_service';
-import { setNextPickForTesting } from '../platform/gallery';
 import { LocalFiles } from '../platform/local_files';
 import { PhotoPicker } from '../platform/photo_picker';
-import { answer, deferred, fakeApi, renderScreen, settle, signIn } from '../testing/harness';
+import { answer, deferred, fakeApi, recordToasts, renderScreen, settle, signIn } from '../testing/harness';
+import { setNextPick } from '../testing/platform';
 import { Scene } from '../widget/scene';
 import { GraphicContentScene, HELP_TEXT } from './graphic_content_scene';
 import { jpeg, standInDecoder } from './listing_test_support';
@@ -128,7 +127,7 @@ describe('pictures', () => {
   it('"添加图片" picks through the photo routine and appends 640-wide pictures with empty styles', async () => {
     const listing = listingWith([text('一')]);
     openEditor({ listing });
-    setNextPickForTesting([jpeg(), jpeg()]);
+    setNextPick([jpeg(), jpeg()]);
     await user().click(await screen.findByRole('button', { name: '添加' }));
     await user().click(screen.getByRole('menuitem', { name: '添加图片' }));
     await waitFor(() => expect(cells()).toHaveLength(3));
@@ -228,7 +227,12 @@ describe('the block menu', () => {
     await screen.findByText('一');
     longPress(0);
     await screen.findByText('选择操作');
-    fireEvent.click(document.querySelector('.adm-mask-aria-button') as HTMLElement);
+    const mask = await waitFor(() => {
+      const found = document.querySelector('.adm-mask-aria-button');
+      if (!found) throw new Error('no mask yet');
+      return found as HTMLElement;
+    });
+    fireEvent.click(mask);
     await waitFor(() => expect(screen.queryByText('选择操作')).toBeNull());
     expect(cells()).toHaveLength(1);
   });

@@ -1,5 +1,6 @@
 // The row frame of the forms: a paper box with rounded corners, its label, a thin vertical
-// divider and the field. `stacked` puts the label above the field (the long texts).
+// divider and the field. `stacked` puts the label above the field (the long texts); `onTap`
+// makes the whole row one button (a picker row).
 import type { ReactNode } from 'react';
 import styles from './form_row.module.css';
 
@@ -11,9 +12,38 @@ export interface FormRowProps {
   /** No divider between the label and the field. */
   noDivider?: boolean;
   className?: string;
+  /** The whole row is one button; fields and steppers leave it out. */
+  onTap?: () => void;
+  /** The button's accessible name when the row is tappable. */
+  tapLabel?: string;
+  /** What stands after the field (an icon, a unit). */
+  end?: ReactNode;
 }
 
-export function FormRow({ label, children, stacked, noDivider, className }: FormRowProps) {
+export function FormRow({
+  label,
+  children,
+  stacked,
+  noDivider,
+  className,
+  onTap,
+  tapLabel,
+  end,
+}: FormRowProps) {
+  if (onTap)
+    return (
+      <button
+        type="button"
+        className={`${styles.row} ${styles.tappable} ${className ?? ''}`}
+        onClick={onTap}
+        aria-label={tapLabel}
+      >
+        <span className={styles.label}>{label}</span>
+        {!noDivider && <span className={styles.divider} aria-hidden />}
+        <span className={styles.field}>{children}</span>
+        {end}
+      </button>
+    );
   // A row is named by its label, so a field can be found by the row it stands in.
   const group = typeof label === 'string' ? { role: 'group', 'aria-label': label } : {};
   if (stacked) {
@@ -29,6 +59,7 @@ export function FormRow({ label, children, stacked, noDivider, className }: Form
       <span className={styles.label}>{label}</span>
       {!noDivider && <span className={styles.divider} aria-hidden />}
       <div className={styles.field}>{children}</div>
+      {end}
     </div>
   );
 }
@@ -36,4 +67,21 @@ export function FormRow({ label, children, stacked, noDivider, className }: Form
 /** A short text between the inputs of a row ("元至", "年", "月"). */
 export function FormRowText({ children }: { children: ReactNode }) {
   return <span className={styles.text}>{children}</span>;
+}
+
+/** The full-width 40-point button under a form. */
+export function FormButton({
+  children,
+  onClick,
+  disabled,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <button type="button" className={styles.button} onClick={onClick} disabled={disabled}>
+      {children}
+    </button>
+  );
 }
