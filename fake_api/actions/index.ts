@@ -11,6 +11,7 @@ import { listenServiceActions } from './listen_service';
 import { listingPublishActions } from './listing_publish';
 import { loginActions } from './login';
 import { messageActions } from './message';
+import { myserviceManageActions } from './myservice_manage';
 import { nearbyActions } from './nearby';
 import { orderActions } from './order';
 import { orderListActions } from './order_list';
@@ -46,6 +47,7 @@ const table: ActionTable = {
   ...listingPublishActions,
   ...orderActions,
   ...productOrderActions,
+  ...myserviceManageActions,
 };
 
 export const actions: ActionTable = {

@@ -56,7 +56,7 @@ export interface AnnualfeeOrder {
   tips: string;
 }
 
-function readAnnualfeeOrder(r: JsonObject): AnnualfeeOrder {
+export function readAnnualfeeOrder(r: JsonObject): AnnualfeeOrder {
   return {
     orderSn: readText(r, 'order_sn') ?? '',
     price: readNumText(r, 'price'),

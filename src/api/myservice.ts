@@ -2,7 +2,7 @@
 // returning a result value.
 
 import type { Params } from '../app/request';
-import { type JsonObject, readMap, readObject, readObjectList } from '../model/json';
+import { type JsonObject, readMap, readObject, readObjectList, readText } from '../model/json';
 import { Myservice, MyserviceDetail, MyserviceUser } from '../model/myservice';
 import { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_coupon';
 import { MyserviceProduct } from '../model/myservice_product';
@@ -10,6 +10,7 @@ import { MyserviceService } from '../model/myservice_service';
 import { Toast } from '../utility/toast';
 import { type ApiResult, callAction, nothing } from './call';
 import { optionalPageOf, type Page, pageOf } from './list_page';
+import { type AnnualfeeOrder, readAnnualfeeOrder } from './listen_service';
 import { DEFAULT, type Presenter, present, presentFailure } from './present';
 
 /** A reply whose named record is missing cannot be read. */
@@ -176,6 +177,95 @@ export function addMyserviceService(fields: Params): Promise<ApiResult<Myservice
 export function editMyserviceService(fields: Params): Promise<ApiResult<MyserviceService>> {
   return callAction('myservice_service/edit', fields, (r) =>
     required(readObject(r, 'myservice_service', MyserviceService.fromJson), 'myservice_service'),
+  );
+}
+
+/** The own shops' reply: undefined when it carries no "myservices". */
+export function fetchOwnMyserviceList(
+  userId: string | undefined,
+): Promise<ApiResult<Myservice[] | undefined>> {
+  return callAction('myservice/list', { request_type: '4', user_id: userId, page: 1 }, (r) =>
+    listOf(r, 'myservices', Myservice.fromJson),
+  );
+}
+
+/** "myservice_service/list_by_user": the signed-in user's own listings (page 1). */
+export function fetchMyserviceServiceListByUser(): Promise<ApiResult<MyserviceService[] | undefined>> {
+  return callAction('myservice_service/list_by_user', { page: 1 }, (r) =>
+    listOf(r, 'myservice_services', MyserviceService.fromJson),
+  );
+}
+
+export interface GroupList {
+  shops: Myservice[];
+  /** The user's staff record in each shop, in step with `shops`. */
+  users: MyserviceUser[];
+}
+
+/** "myservice/group_list": the shops the user serves in; undefined without "group_services". */
+export function fetchMyserviceGroupList(
+  userId: string | undefined,
+): Promise<ApiResult<GroupList | undefined>> {
+  return callAction('myservice/group_list', { user_id: userId, page: 1 }, (r) => {
+    const shops = listOf(r, 'group_services', Myservice.fromJson);
+    if (shops === undefined) return undefined;
+    return { shops, users: listOf(r, 'myservice_user_list', MyserviceUser.fromJson) ?? [] };
+  });
+}
+
+/** "myservice/switchstate": 1 on, 0 off. */
+export function switchMyserviceState(
+  myserviceId: string | undefined,
+  state: number,
+): Promise<ApiResult<true>> {
+  return callAction('myservice/switchstate', { myservice_id: myserviceId, state }, nothing);
+}
+
+/** "myservice_service/switch_state": a listing on (1) or off (0). */
+export function switchMyserviceServiceState(
+  myserviceServiceId: string | undefined,
+  state: number,
+): Promise<ApiResult<true>> {
+  return callAction(
+    'myservice_service/switch_state',
+    { myservice_service_id: myserviceServiceId, state },
+    nothing,
+  );
+}
+
+/** "myservice_user/switch_state": the user's staff role in a shop on (1) or off (0). */
+export function switchMyserviceUserState(
+  myserviceId: string | undefined,
+  state: number,
+): Promise<ApiResult<true>> {
+  return callAction('myservice_user/switch_state', { myservice_id: myserviceId, state }, nothing);
+}
+
+/** "myservice/add": publishes a shop or project; the fields are the form's, in its order. */
+export function addMyservice(fields: Params): Promise<ApiResult<Myservice | undefined>> {
+  return callAction('myservice/add', fields, (r) => readObject(r, 'myservice', Myservice.fromJson));
+}
+
+/** "myservice/edit": saves a shop or project; the saved record is read from "myservice". */
+export function editMyservice(fields: Params): Promise<ApiResult<Myservice>> {
+  return callAction('myservice/edit', fields, (r) =>
+    required(readObject(r, 'myservice', Myservice.fromJson), 'myservice'),
+  );
+}
+
+/** "myservice/qrcode_bank": the poster picture of a category. */
+export function fetchQrcodeBank(serviceType: number | undefined): Promise<ApiResult<string>> {
+  return callAction('myservice/qrcode_bank', { service_type: serviceType }, (r) =>
+    required(readText(r, 'qrcode_bank'), 'qrcode_bank'),
+  );
+}
+
+/** "myservice/annualfee_pay": the fee order of one shop or project. */
+export function fetchMyserviceAnnualfeeOrder(shop: Myservice): Promise<ApiResult<AnnualfeeOrder>> {
+  return callAction(
+    'myservice/annualfee_pay',
+    { myservice_id: shop.id, service_type: shop.serviceType },
+    readAnnualfeeOrder,
   );
 }
 
