@@ -5,9 +5,12 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/catalogue-editor-${name}.png` });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
-async function openList(page: Page, entry: string, shopId: string) {
+async function openList(page: Page, entry: 'productList' | 'couponList' | 'menbercardList', shopId: string) {
   await page.waitForFunction(() => window.__openForTesting !== undefined);
-  await page.evaluate(([e, id]) => window.__openForTesting?.[e]?.(id), [entry, shopId]);
+  await page.evaluate(([e, id]) => window.__openForTesting?.[e as typeof entry](id), [
+    entry,
+    shopId,
+  ] as const);
 }
 
 async function enter(page: Page, row: string, text: string) {

@@ -7,7 +7,7 @@ import { Myservice, MyserviceDetail, MyserviceUser } from '../model/myservice';
 import { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_coupon';
 import { MyserviceProduct } from '../model/myservice_product';
 import { MyserviceService } from '../model/myservice_service';
-import { type ApiResult, callAction } from './call';
+import { type ApiResult, callAction, nothing } from './call';
 import { optionalPageOf } from './list_page';
 
 /** A reply whose named record is missing cannot be read. */
@@ -106,5 +106,23 @@ export function addMyserviceService(fields: Params): Promise<ApiResult<Myservice
 export function editMyserviceService(fields: Params): Promise<ApiResult<MyserviceService>> {
   return callAction('myservice_service/edit', fields, (r) =>
     required(readObject(r, 'myservice_service', MyserviceService.fromJson), 'myservice_service'),
+  );
+}
+
+/** "myservice_service/delete": removes one of the owner's listings. */
+export function deleteMyserviceService(myserviceServiceId: string | undefined): Promise<ApiResult<true>> {
+  return callAction('myservice_service/delete', { myservice_service_id: myserviceServiceId }, nothing);
+}
+
+/** "myservice_service/graphic_content": saves a listing's rich content; gives the saved listing. */
+export function saveMyserviceServiceGraphicContent(
+  myserviceServiceId: string | undefined,
+  graphicContent: string,
+  files: File[],
+): Promise<ApiResult<MyserviceService>> {
+  return callAction(
+    'myservice_service/graphic_content',
+    { myservice_service_id: myserviceServiceId, graphic_content: graphicContent, files },
+    (r) => required(readObject(r, 'myservice_service', MyserviceService.fromJson), 'myservice_service'),
   );
 }

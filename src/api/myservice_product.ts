@@ -62,3 +62,16 @@ export function editMyserviceProduct(fields: Params): Promise<ApiResult<Myservic
 export function deleteMyserviceProduct(productId: string | undefined): Promise<ApiResult<true>> {
   return callAction('myservice_product/delete', { myservice_product_id: productId }, nothing);
 }
+
+/** "myservice_product/graphic_content": saves a product's rich content; gives the saved product. */
+export function saveMyserviceProductGraphicContent(
+  myserviceProductId: string | undefined,
+  graphicContent: string,
+  files: File[],
+): Promise<ApiResult<MyserviceProduct>> {
+  return callAction(
+    'myservice_product/graphic_content',
+    { myservice_product_id: myserviceProductId, graphic_content: graphicContent, files },
+    (r) => required(readObject(r, 'myservice_product', MyserviceProduct.fromJson), 'myservice_product'),
+  );
+}

@@ -154,7 +154,7 @@ describe('sizes', () => {
     expect(toasts).toEqual(['请输入规格', '请输入价格']);
     await type('价格', ' 300.50 ');
     await tap('确定');
-    await screen.findByRole('heading', { name: '规格列表' });
+    await screen.findByText('四居室');
     expect(sent('product_size/add')).toMatchObject({
       product_id: '8900',
       title: '四居室',
@@ -168,7 +168,7 @@ describe('sizes', () => {
     expect(screen.getByRole('textbox', { name: '价格' })).toHaveValue('220');
     await type('规格', '大三居');
     await tap('确定');
-    await screen.findByRole('heading', { name: '规格列表' });
+    await screen.findByText('大三居');
     expect(rowTitles()).toEqual(['四居室', '两居室', '大三居']);
     expect(toasts.at(-1)).toBe('修改成功');
     await tap('返回');
@@ -230,7 +230,7 @@ describe('coupons', () => {
     await type('金额', ' 2000 ');
     await type('最低消费金额', '2000');
     await tap('确定');
-    await screen.findByRole('heading', { name: '消费券' });
+    await screen.findByText('2000元');
     expect(sent('myservice_coupon/add')).toMatchObject({
       myservice_id: '4001',
       amount: '2000',
@@ -254,7 +254,7 @@ describe('coupons', () => {
       }),
     );
     await tap('确定');
-    await screen.findByRole('heading', { name: '消费券' });
+    await screen.findByText('5元');
     expect(sent('myservice_coupon/add')).toMatchObject({ validite_term: '90', limit_times: '1' });
   });
 

@@ -1,16 +1,25 @@
 // Test-only openings of screens that no screen of the app opens yet, for the end-to-end
-// tests. Loaded only when the device stand-ins are on (demo and end-to-end builds). Every
-// built screen has its opener in the app now; one built ahead of its opener gets an entry.
+// tests. Loaded only when the device stand-ins are on (demo and end-to-end builds).
 import type { ReactElement } from 'react';
 import { fetchMyservice } from '../api/myservice';
 import { DEFAULT, present } from '../api/present';
+import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
-import { MyserviceCouponListScene } from '../publish/myservice_coupon_list_scene';
-import { MyserviceMenbercardListScene } from '../publish/myservice_menbercard_list_scene';
-import { MyserviceProductListScene } from '../publish/myservice_product_list_scene';
+import { lookupChildService } from '../service/category_lookup';
 
-export type OpenForTesting = Record<string, (...args: string[]) => void>;
+export interface OpenForTesting {
+  /** The agent screens, which the "需求中心" tab opens once it is built. */
+  agent(): void;
+  agentApply(): void;
+  agentUserList(): void;
+  /** A shop's listing list, as the shop forms and the merchant dashboard will open it. */
+  shopListingList(shopId: string): Promise<void>;
+  /** A shop's products, coupons and member cards, as the shop forms will open them. */
+  productList(shopId: string): Promise<void>;
+  couponList(shopId: string): Promise<void>;
+  menbercardList(shopId: string): Promise<void>;
+}
 
 declare global {
   interface Window {
@@ -18,19 +27,39 @@ declare global {
   }
 }
 
-const hook: OpenForTesting = {};
-
-/** The catalogue lists of a shop, opened by the shop form once it lands. */
-function withShop(open: (shop: Myservice) => ReactElement) {
-  return (shopId: string) =>
-    void fetchMyservice(shopId).then((result) => {
-      const shop = present(result, DEFAULT);
-      if (shop) void Navigator.push(open(shop));
-    });
+/** One of the catalogue lists of a shop. */
+function withShop(open: (shop: Myservice) => Promise<ReactElement>) {
+  return async (shopId: string) => {
+    const shop = present(await fetchMyservice(shopId), DEFAULT);
+    if (shop) void Navigator.push(await open(shop));
+  };
 }
 
-hook.productList = withShop((shop) => <MyserviceProductListScene shop={shop} />);
-hook.couponList = withShop((shop) => <MyserviceCouponListScene shop={shop} />);
-hook.menbercardList = withShop((shop) => <MyserviceMenbercardListScene shop={shop} />);
+const hook: OpenForTesting = {
+  agent: () => AppNavigator.pushAgent(),
+  agentApply: () => AppNavigator.pushAgentApply(),
+  agentUserList: () => AppNavigator.pushAgentUserList(),
+  shopListingList: async (shopId) => {
+    const shop = present(await fetchMyservice(shopId), DEFAULT);
+    const category = shop && (await lookupChildService(shop.serviceType));
+    if (!shop || !category) return;
+    const { MyserviceServiceListScene } = await import('../publish/myservice_service_list_scene');
+    void Navigator.push(
+      <MyserviceServiceListScene shop={shop} title={category.pageSlot(2)} category={category} />,
+    );
+  },
+  productList: withShop(async (shop) => {
+    const { MyserviceProductListScene } = await import('../publish/myservice_product_list_scene');
+    return <MyserviceProductListScene shop={shop} />;
+  }),
+  couponList: withShop(async (shop) => {
+    const { MyserviceCouponListScene } = await import('../publish/myservice_coupon_list_scene');
+    return <MyserviceCouponListScene shop={shop} />;
+  }),
+  menbercardList: withShop(async (shop) => {
+    const { MyserviceMenbercardListScene } = await import('../publish/myservice_menbercard_list_scene');
+    return <MyserviceMenbercardListScene shop={shop} />;
+  }),
+};
 
 window.__openForTesting = hook;
