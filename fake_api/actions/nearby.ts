@@ -2,6 +2,7 @@
 // real server does for the fields the app sends, ten to a page.
 import { type ActionTable, type Ctx, fail, type Json, type JsonMap, ok, paged } from '../core';
 import { rowsOf, tables } from '../tables';
+import { applyShopFeePayments, ownShops } from './myservice_manage';
 
 const nearby = (ctx: Ctx) => {
   const t = tables(ctx.world);
@@ -111,6 +112,11 @@ export const nearbyActions: ActionTable = {
   // request_type 1: around the point; 2: in the picked area; 3: a keyword over every category.
   'myservice/list': (ctx) => {
     const type = ctx.field('request_type');
+    // "4": the dashboard's own shops and projects.
+    if (type === '4') {
+      const own = paged(ownShops(ctx, ctx.field('user_id')), ctx.int('page', 1));
+      return ok({ myservices: own.items, more: own.more });
+    }
     const rows = nearby(ctx).shops.filter((row) => {
       if (!matchesKeyword(row, ctx, ['title', 'service_type_title'])) return false;
       if (type === '3') return true;
@@ -135,6 +141,7 @@ export const nearbyActions: ActionTable = {
 
   // Shops are public: no session needed.
   'myservice/info': (ctx) => {
+    applyShopFeePayments(ctx);
     const shop = tables(ctx.world).shops.get(ctx.field('myservice_id'));
     return shop ? ok({ myservice: shop }) : fail('店铺不存在');
   },

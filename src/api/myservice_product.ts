@@ -1,10 +1,9 @@
 // A shop's catalogue ("myservice_product…"): each action declared once, returning a result value.
-import { type Page, pageOf } from '../app/paged_list';
 import type { Params } from '../app/request';
 import { type JsonObject, readList, readObject } from '../model/json';
 import { MyserviceProduct } from '../model/myservice_product';
 import { type ApiResult, callAction, nothing } from './call';
-import { optionalPageOf } from './list_page';
+import { optionalPageOf, type Page, pageOf } from './list_page';
 import { required } from './myservice';
 
 /**

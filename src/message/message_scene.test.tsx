@@ -1,14 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventBusUtil } from '../app/event_bus';
 import { NewMessageEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
-import { fakeApi, fakeServer, fieldsOf, renderScreen, signIn } from '../testing/harness';
+import { fakeApi, fakeServer, fieldsOf, renderScreen, signIn, user } from '../testing/harness';
 import { MessageScene } from './message_scene';
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 const savedZone = process.env.TZ;
 beforeEach(() => {
@@ -50,8 +47,8 @@ describe('MessageScene', () => {
     expect(request?.fields.map(([k]) => k)).toEqual(['page', 'uid', 'sid', 'timestamp', 'sign']);
     expect(fieldsOf(request).page).toBe('1');
     const avatars = [...document.querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(avatars).toContain('http://img.lanantong.com/random_avatar_image/155.jpg');
-    expect(avatars).toContain('http://img.lanantong.com/random_avatar_image/185.jpg');
+    expect(avatars).toContain('https://img.lanantong.com/random_avatar_image/155.jpg');
+    expect(avatars).toContain('https://img.lanantong.com/random_avatar_image/185.jpg');
   });
 
   it('the last matching message of a reply wins; "sys" goes before "order"; other groups are ignored', async () => {

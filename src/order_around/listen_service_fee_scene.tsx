@@ -5,6 +5,7 @@ import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { useMounted, useSubmitting } from '../app/hooks';
 import type { ListenService } from '../model/listen_service';
+import { isPaidUntil } from '../utility/annual_fee';
 import { Scene } from '../widget/scene';
 import styles from './listen_service_fee_scene.module.css';
 
@@ -17,8 +18,7 @@ export const EXPIRY_MARGIN_MS = 2_592_000;
 
 /** Whether the paid period of `s` counts as running at `nowMs`. */
 export function isAnnualfeePaid(s: ListenService, nowMs: number = Date.now()): boolean {
-  if (s.expireTime === undefined || s.expireTime === 0) return false;
-  return Math.floor(nowMs) < s.expireTime * 1000 - EXPIRY_MARGIN_MS;
+  return isPaidUntil(s.expireTime, EXPIRY_MARGIN_MS, nowMs);
 }
 
 export function ListenServiceFeeScene({ listenService }: ListenServiceFeeSceneProps) {

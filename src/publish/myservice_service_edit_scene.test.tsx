@@ -3,12 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import '../app/app_navigator';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator, useRoute } from '../app/navigator';
-import { recordToasts } from '../me/account_test_support';
 import type { JsonObject } from '../model/json';
 import { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
 import { Gallery, setNextPickForTesting } from '../platform/gallery';
-import { answer, fakeApi, renderScreen, settle, signIn } from '../testing/harness';
+import { answer, fakeApi, recordToasts, renderScreen, settle, signIn } from '../testing/harness';
 import { Scene } from '../widget/scene';
 import {
   category,

@@ -7,12 +7,21 @@ import { AppNavigator } from '../app/app_navigator';
 import { Navigator, useRoute } from '../app/navigator';
 import { useOwnerList } from '../app/owner_list';
 import { config } from '../config';
-import { recordToasts } from '../me/account_test_support';
 import type { JsonObject } from '../model/json';
 import type { Myservice } from '../model/myservice';
 import { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
-import { answer, fakeApi, fakeServer, renderScreen, sent, settle, signIn, store } from '../testing/harness';
+import {
+  answer,
+  fakeApi,
+  fakeServer,
+  recordToasts,
+  renderScreen,
+  sent,
+  settle,
+  signIn,
+  store,
+} from '../testing/harness';
 import { Scene } from '../widget/scene';
 import { category, demoShop, storeFixtureTree } from './listing_test_support';
 import { MyserviceServiceListScene } from './myservice_service_list_scene';

@@ -3,7 +3,8 @@
 
 import { Navigator } from '../app/navigator';
 import { PlaceholderScene } from '../app/placeholder_scene';
-import type { Myservice } from '../model/myservice';
+import type { Myservice, MyserviceUser } from '../model/myservice';
+import type { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
 
 export const PublishForms = {
@@ -23,8 +24,36 @@ export const PublishForms = {
 
   /** The one-page project publish form. */
   pushPublishService(category: ChildService): void {
-    void category;
-    void Navigator.push(<PlaceholderScene title="发布项目" name="PublishServiceScene" />);
+    void import('../publish/publish_service_scene').then(({ PublishServiceScene }) =>
+      Navigator.push(<PublishServiceScene childService={category} />),
+    );
+  },
+
+  /** The one-page project edit form; resolves with the saved record. */
+  async pushMyserviceEdit(myservice: Myservice): Promise<Myservice | undefined> {
+    const { MyserviceEditScene } = await import('../me/myservice_edit_scene');
+    return Navigator.push<Myservice>(<MyserviceEditScene myservice={myservice} />);
+  },
+
+  /** The shop edit form; resolves with the record it pops. */
+  pushEditServiceGroup(myservice: Myservice): Promise<Myservice | undefined> {
+    void myservice;
+    return Navigator.push<Myservice>(<PlaceholderScene title="编辑店铺" name="EditServiceGroupScene" />);
+  },
+
+  /** The listing edit form; resolves with the saved listing. */
+  async pushMyserviceServiceEdit(
+    item: MyserviceService,
+    category: ChildService,
+  ): Promise<MyserviceService | undefined> {
+    const { MyserviceServiceEditScene } = await import('../publish/myservice_service_edit_scene');
+    return Navigator.push<MyserviceService>(<MyserviceServiceEditScene listing={item} category={category} />);
+  },
+
+  /** The staff edit form; resolves with the saved staff record. */
+  pushMyserviceUserEdit(myserviceUser: MyserviceUser): Promise<MyserviceUser | undefined> {
+    void myserviceUser;
+    return Navigator.push<MyserviceUser>(<PlaceholderScene title="编辑客服" name="MyserviceUserEditScene" />);
   },
 
   /** The shop publish form. */

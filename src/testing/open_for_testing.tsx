@@ -3,17 +3,12 @@
 import type { ReactElement } from 'react';
 import { fetchMyservice } from '../api/myservice';
 import { DEFAULT, present } from '../api/present';
-import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
 import { lookupChildService } from '../service/category_lookup';
 
 export interface OpenForTesting {
-  /** The agent screens, which the "需求中心" tab opens once it is built. */
-  agent(): void;
-  agentApply(): void;
-  agentUserList(): void;
-  /** A shop's listing list, as the shop forms and the merchant dashboard will open it. */
+  /** A shop's listing list, as the shop forms will open it. */
   shopListingList(shopId: string): Promise<void>;
   /** A shop's products, coupons and member cards, as the shop forms will open them. */
   productList(shopId: string): Promise<void>;
@@ -36,9 +31,6 @@ function withShop(open: (shop: Myservice) => Promise<ReactElement>) {
 }
 
 const hook: OpenForTesting = {
-  agent: () => AppNavigator.pushAgent(),
-  agentApply: () => AppNavigator.pushAgentApply(),
-  agentUserList: () => AppNavigator.pushAgentUserList(),
   shopListingList: async (shopId) => {
     const shop = present(await fetchMyservice(shopId), DEFAULT);
     const category = shop && (await lookupChildService(shop.serviceType));

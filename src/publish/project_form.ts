@@ -1,0 +1,123 @@
+// The one-page project forms (publish and edit): their checks and their two requests.
+import type { Params } from '../app/request';
+import { imageUrl } from '../config';
+import type { Myservice } from '../model/myservice';
+import type { ChildService } from '../model/service';
+import type { User } from '../model/user';
+import { LocalFiles } from '../platform/local_files';
+import { photoParts } from './listing_form';
+import type { FormAddress } from './shop_form_rows';
+
+/** A whole number from 0 to 9, uniform. */
+export const randomDigit = () => Math.floor(Math.random() * 10);
+
+/** The stock picture of a project without photos in `category`, when its "type" slot 1 is "1". */
+export function randomServiceImage(
+  category: ChildService,
+  random: () => number = randomDigit,
+): string | undefined {
+  if (category.typeSlot(1) !== '1') return undefined;
+  return imageUrl(`/random_service_image/${category.id ?? ''}/${random()}.jpg`, 'https');
+}
+
+export interface ProjectValues {
+  title: string;
+  price: string;
+  content: string;
+  images: string[];
+  address: FormAddress;
+}
+
+/** The first failed check of a save, as its toast; undefined when all hold. */
+export function projectCheck(v: ProjectValues, photosNeeded: boolean): string | undefined {
+  if (v.title === '') return '请填写标题';
+  if (v.content === '') return '请填写内容';
+  if (photosNeeded && v.images.length === 0) return '请上传图片';
+  return undefined;
+}
+
+/** The role check of publishing: only a certified provider (role 2) publishes. */
+export function roleCheck(user: User): string | undefined {
+  const role = user.role ?? 0;
+  if (role < 2) return '身份未认证';
+  if (role > 2) return '身份认证过期';
+  return undefined;
+}
+
+function userKeys(user: User | undefined): Params {
+  return {
+    user_id: user?.id,
+    user_avatar: user?.avatar,
+    user_name: user?.nickname,
+    user_phone: user?.phone,
+  };
+}
+
+function placeKeys(a: FormAddress): Params {
+  return {
+    lat: a.lat,
+    lon: a.lon,
+    province: a.province,
+    city: a.city,
+    district: a.district,
+    address: a.address,
+  };
+}
+
+/** The picked photos as file parts "upload0.jpg", "upload1.jpg", … in order. */
+function localParts(images: string[]): File[] {
+  const files: File[] = [];
+  images.forEach((path, i) => {
+    const blob = LocalFiles.blob(path);
+    if (blob) files.push(new File([blob], `upload${i}.jpg`, { type: 'application/octet-stream' }));
+  });
+  return files;
+}
+
+/**
+ * "myservice/add" of the publish form. `stockImage` is the stock picture while no photo is
+ * picked, "" once photos go along, undefined when the category has none.
+ */
+export function publishRequest(
+  v: ProjectValues,
+  category: ChildService,
+  user: User | undefined,
+  stockImage: string | undefined,
+  priceShown: boolean,
+): Params {
+  return {
+    type: 2,
+    title: v.title,
+    price: priceShown ? v.price : '',
+    car_number: '',
+    vehicle_type: '',
+    vehicle_license_iamge: '',
+    driver_license_iamge: '',
+    content: v.content,
+    image: stockImage,
+    files: localParts(v.images),
+    ...placeKeys(v.address),
+    service_type: category.id,
+    service_type_title: category.title,
+    ...userKeys(user),
+  };
+}
+
+/**
+ * "myservice/edit": the photos held as local files go as file parts (named by their place in
+ * the whole list), every other entry goes back in "image".
+ */
+export function projectEditRequest(v: ProjectValues, record: Myservice, user: User | undefined): Params {
+  const { files, image } = photoParts(v.images);
+  return {
+    myservice_id: record.id,
+    title: v.title,
+    price: v.price,
+    content: v.content,
+    image,
+    files,
+    ...placeKeys(v.address),
+    service_type: record.serviceType,
+    ...userKeys(user),
+  };
+}
