@@ -92,3 +92,40 @@ test('a coupon and a member card of the shop', async ({ page, fake }) => {
   await expect(page.getByText('充100元，送：20元')).toBeVisible();
   await shot(page, 'menbercards');
 });
+
+test('a house product at the category rate, and its rich content from the edit form', async ({
+  page,
+  fake,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp(page, { ...(await fake.session('10001')), city: '北京市' });
+  await expect(page.getByRole('heading', { name: '生活服务' })).toBeVisible();
+  await openList(page, 'productList', '4060');
+  await page.getByRole('button', { name: '添加' }).click();
+  await expect(page.getByRole('heading', { name: '添加商品/服务' })).toBeVisible();
+  await expect(page.getByRole('group', { name: '分类' })).toHaveCount(0);
+  await enter(page, '房屋面积', '100');
+  await page.getByRole('button', { name: '房屋单价', exact: true }).click();
+  await page.getByRole('dialog').getByRole('textbox').fill('3000');
+  await shot(page, 'house-dialog');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await enter(page, '抵扣', '8000');
+  await expect(page.getByRole('group', { name: '房屋总价' })).toContainText('300000.0元');
+  await expect(page.getByRole('group', { name: '抵扣后总价' })).toContainText('299000.0元');
+  await page.getByRole('textbox', { name: '库存' }).fill('12');
+  await page.getByRole('textbox', { name: '描述' }).fill('南北通透三居');
+  await shot(page, 'house-add');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('总价:300000  粉丝价:299000(抵扣后)')).toBeVisible();
+  expect(fields((await fake.requests('myservice_product/add'))[0])).toMatchObject({
+    discount_price: '7000',
+    service_type_title: '新房楼盘',
+  });
+
+  await page.getByText('总价:300000  粉丝价:299000(抵扣后)').click();
+  await expect(page.getByRole('heading', { name: '编辑项目' })).toBeVisible();
+  await expect(page.getByRole('group', { name: '库存' })).toHaveCount(0);
+  await shot(page, 'house-edit');
+  await page.getByRole('button', { name: '图文详情(可选)' }).click();
+  await expect(page.getByRole('heading', { name: '图文详情' })).toBeVisible();
+});
