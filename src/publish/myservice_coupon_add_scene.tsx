@@ -36,7 +36,7 @@ export function CouponRows({ amount, min, validity, onAmount, onMin, onValidity 
           inputMode="decimal"
         />
       </FormRow>
-      <FormRow label="满" noDivider>
+      <FormRow label="满">
         <Input
           value={min}
           onChange={onMin}

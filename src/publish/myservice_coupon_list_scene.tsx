@@ -4,13 +4,13 @@ import type { Myservice } from '../model/myservice';
 import type { MyserviceCoupon } from '../model/myservice_coupon';
 import { MyserviceCouponAddScene } from './myservice_coupon_add_scene';
 import { MyserviceCouponEditScene } from './myservice_coupon_edit_scene';
-import { OwnerListScene, OwnerRow, useOwnerList } from './owner_list';
+import { OwnerListScene, OwnerRow, useCatalogueList } from './owner_list';
 import styles from './owner_list.module.css';
 
 export const COUPON_TIP = '温馨提示：商家可自行发放优惠券，吸引客户关注/下单';
 
 export function MyserviceCouponListScene({ shop }: { shop: Myservice }) {
-  const list = useOwnerList((page) => fetchShopCouponPage(page, shop.id));
+  const list = useCatalogueList((page) => fetchShopCouponPage(page, shop.id));
   const _couponCell = (coupon: MyserviceCoupon) => (
     <OwnerRow
       image={<img src="img/coupon.png" alt="" className={styles.icon} />}

@@ -4,14 +4,14 @@ import type { Myservice } from '../model/myservice';
 import type { MyserviceMenbercard } from '../model/myservice_coupon';
 import { MyserviceMenbercardAddScene } from './myservice_menbercard_add_scene';
 import { MyserviceMenbercardEditScene } from './myservice_menbercard_edit_scene';
-import { OwnerListScene, OwnerRow, useOwnerList } from './owner_list';
+import { OwnerListScene, OwnerRow, useCatalogueList } from './owner_list';
 import styles from './owner_list.module.css';
 
 export const MENBERCARD_TIP =
   '温馨提示：商家可邀请用户办会员卡，如充100送10元，充200送30元。以便长期留住客户。';
 
 export function MyserviceMenbercardListScene({ shop }: { shop: Myservice }) {
-  const list = useOwnerList((page) => fetchShopMenbercardPage(page, shop.id));
+  const list = useCatalogueList((page) => fetchShopMenbercardPage(page, shop.id));
   const _menbercardCell = (card: MyserviceMenbercard) => (
     <OwnerRow
       image={<img src="img/menbercard.png" alt="" className={styles.icon} />}

@@ -3,10 +3,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tables } from '../../fake_api/tables';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator, useRoute } from '../app/navigator';
-import { recordToasts } from '../me/account_test_support';
 import type { JsonObject } from '../model/json';
 import { MyserviceProduct } from '../model/myservice_product';
-import { answer, deferred, fakeApi, renderScreen, sent, settle, signIn } from '../testing/harness';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  recordToasts,
+  renderScreen,
+  sent,
+  settle,
+  signIn,
+} from '../testing/harness';
 import { Scene } from '../widget/scene';
 import { addPhotos, demoShop, standInDecoder, storeFixtureTree, type } from './listing_test_support';
 import { MyserviceProductAddScene } from './myservice_product_add_scene';

@@ -5,7 +5,7 @@ import type { MyserviceProduct } from '../model/myservice_product';
 import { NetImage } from '../widget/net_image';
 import { MyserviceProductAddScene } from './myservice_product_add_scene';
 import { MyserviceProductEditScene } from './myservice_product_edit_scene';
-import { OwnerListScene, OwnerRow, useOwnerList } from './owner_list';
+import { OwnerListScene, OwnerRow, useCatalogueList } from './owner_list';
 import styles from './owner_list.module.css';
 
 /** A value worth a line: none of "null", "" and "0". */
@@ -28,7 +28,7 @@ export function productLines(p: MyserviceProduct): { text: string; dark?: boolea
 }
 
 export function MyserviceProductListScene({ shop }: { shop: Myservice }) {
-  const list = useOwnerList((page) => fetchShopProductPage(page, shop.id));
+  const list = useCatalogueList((page) => fetchShopProductPage(page, shop.id));
   const _productCell = (product: MyserviceProduct) => (
     <OwnerRow
       image={<NetImage src={product.imageThumb} className={styles.thumb} />}

@@ -7,57 +7,40 @@ import type { ApiResult } from '../api/call';
 import { DEFAULT, present } from '../api/present';
 import { useMounted } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
-import { type Page, PagedListView, usePagedList } from '../app/paged_list';
+import { firstFive, useOwnerList } from '../app/owner_list';
+import type { Page } from '../app/paged_list';
+import { QuietListView } from '../app/quiet_list';
 import { Scene } from '../widget/scene';
 import { SwipeRow } from '../widget/swipe_row';
 import styles from './owner_list.module.css';
 
-/** What the back arrow hands back: the first five shown rows. */
-export const FIRST_SHOWN = 5;
-
-export interface OwnerList<T> {
-  items: T[];
-  /** Pushes the add form; a record it pops with goes on top. */
-  add: (form: ReactElement) => Promise<void>;
-  /** Pushes the edit form of `item`; a record it pops with replaces that row. */
-  edit: (item: T, form: ReactElement) => Promise<void>;
-  /** Deletes `item` through `request`; on success the row goes. */
-  remove: (item: T, request: Promise<ApiResult<unknown>>) => Promise<void>;
-  view: ReturnType<typeof usePagedList<T>>;
-}
-
-export function useOwnerList<T>(
-  fetchPage: (page: number) => Promise<ApiResult<Page<T> | null>>,
-): OwnerList<T> {
+/** The owner list with the forms it opens and its deletes. */
+export function useCatalogueList<T>(fetchPage: (page: number) => Promise<ApiResult<Page<T> | null>>) {
   const mounted = useMounted();
-  const view = usePagedList<T>(async (page) => {
-    // A reply without its list changes nothing, as a failed one.
-    const result = present(await fetchPage(page), DEFAULT);
-    return result ?? undefined;
-  });
+  const view = useOwnerList(fetchPage);
+  /** Pushes the add form; a record it pops with goes on top. */
   const add = async (form: ReactElement) => {
     const saved = (await Navigator.push(form)) as T | undefined;
-    if (saved && mounted()) view.setItems((items) => [saved, ...items]);
+    if (saved && mounted()) view.addOnTop(saved);
   };
+  /** Pushes the edit form of `item`; a record it pops with replaces that row where it now stands. */
   const edit = async (item: T, form: ReactElement) => {
     const saved = (await Navigator.push(form)) as T | undefined;
-    if (!saved || !mounted()) return;
-    // The row that was tapped, wherever it now stands; a reloaded list without it is left alone.
-    view.setItems((items) => {
-      const i = items.indexOf(item);
-      return i < 0 ? items : items.map((x, j) => (j === i ? saved : x));
-    });
+    if (saved && mounted()) view.replace(item, saved);
   };
+  /** Deletes `item` through `request`; on success the row goes, without a toast. */
   const remove = async (item: T, request: Promise<ApiResult<unknown>>) => {
     const done = present(await request, DEFAULT);
-    if (done !== undefined && mounted()) view.setItems((items) => items.filter((x) => x !== item));
+    if (done !== undefined && mounted()) view.remove(item);
   };
   return { items: view.items, add, edit, remove, view };
 }
 
+export type CatalogueList<T> = ReturnType<typeof useCatalogueList<T>>;
+
 export interface OwnerListSceneProps<T> {
   title: string;
-  list: OwnerList<T>;
+  list: CatalogueList<T>;
   onAdd: () => void;
   renderRow: (item: T, index: number) => ReactNode;
   tip?: string;
@@ -68,7 +51,7 @@ export function OwnerListScene<T>({ title, list, onAdd, renderRow, tip }: OwnerL
   return (
     <Scene
       title={title}
-      back={() => pop(list.items.slice(0, FIRST_SHOWN))}
+      back={() => pop(firstFive(list.items))}
       right={
         <button type="button" className={styles.add} onClick={onAdd}>
           添加
@@ -76,12 +59,9 @@ export function OwnerListScene<T>({ title, list, onAdd, renderRow, tip }: OwnerL
       }
       bodyClassName={styles.body}
     >
-      <PagedListView
+      <QuietListView
         list={list.view}
         renderItem={renderRow}
-        empty={null}
-        spinner={false}
-        moreSpinner={false}
         footer={tip !== undefined && <p className={styles.tip}>{tip}</p>}
       />
     </Scene>
