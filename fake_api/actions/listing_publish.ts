@@ -1,6 +1,7 @@
 // Publishing listings: "myservice_service/add" and "/edit" write rows of the shared listings
 // table. Each photo part becomes an address under /images/listing/; an edit keeps the
 // addresses sent back in "image" and adds its new parts after them.
+import { parse, stringify } from 'lossless-json';
 import { type ActionTable, type Ctx, fail, type Json, type JsonMap, ok } from '../core';
 import { tables } from '../tables';
 
@@ -68,7 +69,75 @@ function mayChange(ctx: Ctx, listing: JsonMap, uid: string): boolean {
   return shop !== undefined && String(shop.user_id ?? '') === uid;
 }
 
+/** The shop's owner may change its products. */
+function ownsShopOf(ctx: Ctx, row: JsonMap, uid: string): boolean {
+  const shop = tables(ctx.world).shops.get(String(row.myservice_id ?? ''));
+  return shop !== undefined && String(shop.user_id ?? '') === uid;
+}
+
+/**
+ * The stored rich content of a save: the sent block list with each uploaded picture's file
+ * name ("upload<i>.jpg" of a "files[]" part) turned into its address; "" stays "".
+ */
+function storedGraphicContent(ctx: Ctx, folder: string, id: string): string | undefined {
+  const text = ctx.field('graphic_content');
+  if (text === '') return '';
+  let blocks: unknown;
+  try {
+    blocks = parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(blocks)) return undefined;
+  const uploads = ctx.world.state('graphicUploads', () => ({ count: 0 }));
+  const urls = new Map<string, string>();
+  for (const [key, file] of ctx.files) {
+    if (key !== 'files[]') continue;
+    urls.set(file.name, `http://${ctx.world.options.host}/images/${folder}/${id}-g${++uploads.count}.jpg`);
+  }
+  for (const block of blocks as JsonMap[]) {
+    const content = String(block?.content ?? '');
+    if (block?.type === 'image' && urls.has(content)) block.content = urls.get(content);
+  }
+  return stringify(blocks) ?? '';
+}
+
 export const listingPublishActions: ActionTable = {
+  'myservice_service/delete': (ctx) => {
+    const uid = ctx.requireUid();
+    const t = tables(ctx.world);
+    const id = ctx.field('myservice_service_id');
+    const listing = t.listings.get(id);
+    if (!listing) return fail('项目不存在');
+    if (!mayChange(ctx, listing, uid)) return fail('您无权删除该项目');
+    t.listings.delete(id);
+    return ok();
+  },
+
+  'myservice_service/graphic_content': (ctx) => {
+    const uid = ctx.requireUid();
+    const id = ctx.field('myservice_service_id');
+    const listing = tables(ctx.world).listings.get(id);
+    if (!listing) return fail('项目不存在');
+    if (!mayChange(ctx, listing, uid)) return fail('您无权修改该项目');
+    const stored = storedGraphicContent(ctx, 'listing', id);
+    if (stored === undefined) return fail('图文详情格式错误');
+    listing.graphic_content = stored;
+    return ok({ myservice_service: listing });
+  },
+
+  'myservice_product/graphic_content': (ctx) => {
+    const uid = ctx.requireUid();
+    const id = ctx.field('myservice_product_id');
+    const product = tables(ctx.world).products.get(id);
+    if (!product) return fail('商品不存在');
+    if (!ownsShopOf(ctx, product, uid)) return fail('您无权修改该商品');
+    const stored = storedGraphicContent(ctx, 'product', id);
+    if (stored === undefined) return fail('图文详情格式错误');
+    product.graphic_content = stored;
+    return ok({ myservice_product: product });
+  },
+
   'myservice_service/add': (ctx) => {
     const user = ctx.requireUser();
     const uid = String(user.id);

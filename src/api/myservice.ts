@@ -110,6 +110,7 @@ export function editMyserviceService(fields: Params): Promise<ApiResult<Myservic
   );
 }
 
+<<<<<<< HEAD
 /** The own shops' reply: undefined when it carries no "myservices". */
 export function fetchOwnMyserviceList(
   userId: string | undefined,
@@ -196,5 +197,22 @@ export function fetchMyserviceAnnualfeeOrder(shop: Myservice): Promise<ApiResult
     'myservice/annualfee_pay',
     { myservice_id: shop.id, service_type: shop.serviceType },
     readAnnualfeeOrder,
+=======
+/** "myservice_service/delete": removes one of the owner's listings. */
+export function deleteMyserviceService(myserviceServiceId: string | undefined): Promise<ApiResult<true>> {
+  return callAction('myservice_service/delete', { myservice_service_id: myserviceServiceId }, nothing);
+}
+
+/** "myservice_service/graphic_content": saves a listing's rich content; gives the saved listing. */
+export function saveMyserviceServiceGraphicContent(
+  myserviceServiceId: string | undefined,
+  graphicContent: string,
+  files: File[],
+): Promise<ApiResult<MyserviceService>> {
+  return callAction(
+    'myservice_service/graphic_content',
+    { myservice_service_id: myserviceServiceId, graphic_content: graphicContent, files },
+    (r) => required(readObject(r, 'myservice_service', MyserviceService.fromJson), 'myservice_service'),
+>>>>>>> issue-27
   );
 }

@@ -1,8 +1,9 @@
 // A shop's catalogue ("myservice_product…"): each action declared once, returning a result value.
 import { type Page, pageOf } from '../app/paged_list';
-import { readList } from '../model/json';
+import { readList, readObject } from '../model/json';
 import { MyserviceProduct } from '../model/myservice_product';
 import { type ApiResult, callAction } from './call';
+import { required } from './myservice';
 
 /**
  * "myservice_product_category/list": the names of a shop's product categories, in reply
@@ -29,5 +30,18 @@ export function fetchMyserviceProductPage(
 ): Promise<ApiResult<Page<MyserviceProduct>>> {
   return callAction('myservice_product/list', { page, myservice_id: myserviceId, category }, (r) =>
     pageOf(r, 'myservice_products', MyserviceProduct.fromJson),
+  );
+}
+
+/** "myservice_product/graphic_content": saves a product's rich content; gives the saved product. */
+export function saveMyserviceProductGraphicContent(
+  myserviceProductId: string | undefined,
+  graphicContent: string,
+  files: File[],
+): Promise<ApiResult<MyserviceProduct>> {
+  return callAction(
+    'myservice_product/graphic_content',
+    { myservice_product_id: myserviceProductId, graphic_content: graphicContent, files },
+    (r) => required(readObject(r, 'myservice_product', MyserviceProduct.fromJson), 'myservice_product'),
   );
 }

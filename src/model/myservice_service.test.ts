@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { LocalFiles } from '../platform/local_files';
 import { type JsonObject, parseJsonObject, stringifyJson } from './json';
 import {
   GraphicContent,
@@ -135,6 +136,7 @@ describe('graphicContentUpload', () => {
   });
 
   test('a picked picture goes up as upload<position>.jpg and the text names it', () => {
+    LocalFiles.put('local/upload0-1734567890.jpg', new Blob([new Uint8Array([1])]));
     const blocks = [
       block('text', '第一段'),
       block('image', 'http://img.example/a.jpg'),
@@ -152,9 +154,20 @@ describe('graphicContentUpload', () => {
   });
 
   test('a paragraph that happens to quote a local path is sent as typed', () => {
+    LocalFiles.put('local/p.jpg', new Blob([new Uint8Array([1])]));
     const upload = graphicContentUpload([block('text', 'local/p.jpg'), block('image', 'local/p.jpg')]);
     expect(upload.files).toEqual([{ name: 'upload1.jpg', path: 'local/p.jpg' }]);
     expect(upload.graphicContent).toContain('"content":"local/p.jpg"');
     expect(upload.graphicContent).toContain('"content":"upload1.jpg"');
+  });
+
+  test.each([
+    ['a server path without "http"', '/uploads/a.jpg'],
+    ['a device path the app does not hold', 'local/gone.jpg'],
+    ['a file URL', 'file:///etc/passwd'],
+  ])('%s goes unchanged inside the text and is never read', (_, content) => {
+    const upload = graphicContentUpload([block('image', content)]);
+    expect(upload.files).toEqual([]);
+    expect(upload.graphicContent).toContain(`"content":"${content}"`);
   });
 });

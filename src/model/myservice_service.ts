@@ -1,4 +1,6 @@
 // A published listing, and the rich content (text and picture blocks) of listings and products.
+
+import { LocalFiles } from '../platform/local_files';
 import {
   isJsonObject,
   type JsonObject,
@@ -65,9 +67,10 @@ export interface GraphicContentUpload {
 }
 
 /**
- * What the editor sends when it saves rich content. A picture block whose content holds
- * no "http" is a picture picked on the device: it goes up as "upload" + its position + ".jpg",
- * and the text names that file in place of the local path.
+ * What the editor sends when it saves rich content. Only a picture block whose content is a
+ * picture held on the device goes up, as "upload" + its position + ".jpg", and the text names
+ * that file in place of the local path; every other block, whatever it holds, goes unchanged,
+ * so no path that came from the server is ever read.
  */
 export function graphicContentUpload(blocks: GraphicContent[]): GraphicContentUpload {
   if (blocks.length === 0) return { graphicContent: '', files: [] };
@@ -75,7 +78,7 @@ export function graphicContentUpload(blocks: GraphicContent[]): GraphicContentUp
   const sent = blocks.map((block, i) => {
     const json = block.toJson();
     const path = block.content;
-    if (block.type === 'image' && path !== undefined && path !== '' && !path.includes('http')) {
+    if (block.type === 'image' && path !== undefined && LocalFiles.isLocal(path)) {
       const name = `upload${i}.jpg`;
       files.push({ name, path });
       // Only the block's own content is renamed, so a paragraph quoting the path stays as typed.

@@ -475,3 +475,98 @@ export function editRequest({ listing, category, values: v }: EditRequestSource)
     ...carKeys(v, on),
   };
 }
+
+/** Rooms, halls and toilets of a stored "house_type" such as "2室1厅1卫"; none when it is not of that form. */
+export function splitHouseType(text: string | undefined): {
+  rooms?: string;
+  halls?: string;
+  toilets?: string;
+} {
+  if (!text) return {};
+  const room = text.indexOf('室');
+  const hall = text.indexOf('厅', room + 1);
+  const toilet = text.indexOf('卫', hall + 1);
+  // A stored text without the three marks in their order leaves the pickers without a choice.
+  if (room < 0 || hall < 0 || toilet < 0) return {};
+  return {
+    rooms: text.slice(0, room),
+    halls: text.slice(room + 1, hall),
+    toilets: text.slice(hall + 1, toilet),
+  };
+}
+
+/** The amount and the unit of a stored part-time pay such as "150元/天"; a text without "元" gives neither. */
+export function splitPartTime(text: string | undefined): { amount: string; unit: string } {
+  if (!text) return { amount: '', unit: '' };
+  const first = text.indexOf('元');
+  if (first < 0) return { amount: '', unit: '' };
+  const next = text.indexOf('元', first + 1);
+  return { amount: text.slice(0, first), unit: `元${text.slice(first + 1, next < 0 ? undefined : next)}` };
+}
+
+/** The brand and the series of a stored "car_brand" such as "大众-朗逸"; a text without "-" gives neither. */
+export function splitCarBrand(text: string | undefined): { brand: string; series: string } {
+  if (!text) return { brand: '', series: '' };
+  const first = text.indexOf('-');
+  if (first < 0) return { brand: '', series: '' };
+  const next = text.indexOf('-', first + 1);
+  return { brand: text.slice(0, first), series: text.slice(first + 1, next < 0 ? undefined : next) };
+}
+
+/** The start values of the edit form: every row from the listing; a value it lacks stays empty. */
+export function editFormValues(listing: MyserviceService): ListingValues {
+  const t = (value: string | number | undefined) => (value === undefined ? '' : String(value));
+  const house = splitHouseType(listing.houseType);
+  const partTime = splitPartTime(listing.jobSalaryPartTime);
+  const car = splitCarBrand(listing.carBrand);
+  return {
+    photos:
+      listing.image === undefined || listing.image === ''
+        ? []
+        : listing.image.split(',').filter((p) => p !== ''),
+    title: t(listing.title),
+    price: t(listing.price),
+    content: t(listing.content),
+    address: { location: listing.location, address: listing.address, doorNumber: listing.doorNumber },
+    houseTitle: '',
+    houseName: t(listing.houseName),
+    houseRegistYear: listing.houseRegistYear,
+    houseTotalPrice: t(listing.houseTotalPrice),
+    houseUnitPrice: t(listing.houseUnitPrice),
+    houseMonthRent: t(listing.houseMonthRent),
+    houseUnitMonthRent: t(listing.houseUnitMonthRent),
+    houseArea: t(listing.houseArea),
+    ...house,
+    houseFloor: t(listing.houseFloor),
+    houseTotalFloor: t(listing.houseTotalFloor),
+    officeBuildingType: listing.houseOfficeBuildingType,
+    shopType: listing.houseShopType,
+    decorationGrade: listing.houseDecorationGrade,
+    rentType: listing.houseRentType,
+    rentPayType: t(listing.houseRentPayType),
+    manageFee: t(listing.houseManageFee),
+    decorationType: listing.decorationType,
+    jobType: '',
+    jobPosition: t(listing.jobPosition),
+    jobSalaryLow: t(listing.jobSalaryLow),
+    jobSalaryHigh: t(listing.jobSalaryHigh),
+    partTimeAmount: partTime.amount,
+    partTimeUnit: partTime.unit,
+    jobWelfare: t(listing.jobWelfare),
+    jobEducation: listing.jobEducation,
+    jobWorkingYears: listing.jobWorkingYears,
+    expectPosition: t(listing.expectPosition),
+    expectSalaryLow: t(listing.expectSalaryLow),
+    expectSalaryHigh: t(listing.expectSalaryHigh),
+    resumeId: listing.resumeId,
+    resumeTitle: listing.resumeTitle,
+    productPrice: t(listing.productPrice),
+    secondType: listing.secondType,
+    carPrice: t(listing.carPrice),
+    carBrand: car.brand,
+    carSeries: car.series,
+    carRegistYear: listing.carRegistYear,
+    carRegistMonth: listing.carRegistMonth,
+    carMileage: t(listing.carMileage),
+  };
+}

@@ -31,21 +31,26 @@ export function _textSize(block: GraphicContent): number {
   return Number.isFinite(n) && n > 0 ? n : 16;
 }
 
-function _graphicContentCell(index: number, block: GraphicContent) {
+/** One block as the detail pages and the editor show it: a paragraph, or else a picture. */
+export function GraphicContentBlock({ block }: { block: GraphicContent }) {
   const style: CSSProperties = {
     fontSize: _textSize(block),
     fontWeight: _textWeight(block),
     textAlign: _textAlign(block),
   };
+  return block.type === 'text' ? (
+    <div className={styles.text} style={style}>
+      {block.content ?? ''}
+    </div>
+  ) : (
+    <NetImage src={block.content} className={styles.image} />
+  );
+}
+
+function _graphicContentCell(index: number, block: GraphicContent) {
   return (
     <div key={index} className={styles.cell} data-testid="graphic-content-block">
-      {block.type === 'text' ? (
-        <div className={styles.text} style={style}>
-          {block.content ?? ''}
-        </div>
-      ) : (
-        <NetImage src={block.content} className={styles.image} />
-      )}
+      <GraphicContentBlock block={block} />
       <div className={styles.band} />
     </div>
   );

@@ -1,7 +1,15 @@
 // Test-only openings of screens that no screen of the app opens yet, for the end-to-end
 // tests. Loaded only when the device stand-ins are on (demo and end-to-end builds). Every
 // built screen has its opener in the app now; one built ahead of its opener gets an entry.
-export type OpenForTesting = Record<string, () => void>;
+import { fetchMyservice } from '../api/myservice';
+import { DEFAULT, present } from '../api/present';
+import { Navigator } from '../app/navigator';
+import { lookupChildService } from '../service/category_lookup';
+
+export interface OpenForTesting {
+  /** A shop's listing list, as the shop forms will open it. */
+  shopListingList(shopId: string): Promise<void>;
+}
 
 declare global {
   interface Window {
@@ -9,6 +17,16 @@ declare global {
   }
 }
 
-const hook: OpenForTesting = {};
+const hook: OpenForTesting = {
+  shopListingList: async (shopId) => {
+    const shop = present(await fetchMyservice(shopId), DEFAULT);
+    const category = shop && (await lookupChildService(shop.serviceType));
+    if (!shop || !category) return;
+    const { MyserviceServiceListScene } = await import('../publish/myservice_service_list_scene');
+    void Navigator.push(
+      <MyserviceServiceListScene shop={shop} title={category.pageSlot(2)} category={category} />,
+    );
+  },
+};
 
 window.__openForTesting = hook;

@@ -1,0 +1,127 @@
+// A shop's listings as its owner sees them: add through the listing add form, edit by a tap,
+// delete by a swipe. The app-bar back arrow pops with the first five listings (the shop
+// form's preview); the system back pops nothing.
+import { deleteMyserviceService, fetchMyserviceServiceList } from '../api/myservice';
+import { DEFAULT, present } from '../api/present';
+import { useMounted } from '../app/hooks';
+import { Navigator, useRoute } from '../app/navigator';
+import { firstFive, useOwnerList } from '../app/owner_list';
+import { QuietListView } from '../app/quiet_list';
+import { parseIntStrict } from '../model/json';
+import type { Myservice } from '../model/myservice';
+import { MyserviceService } from '../model/myservice_service';
+import type { ChildService } from '../model/service';
+import { lookupChildService } from '../service/category_lookup';
+import { _titleText } from '../service_around/service_group_detail_sections';
+import styles from '../service_around/shop_list_rows.module.css';
+import { myserviceServiceCellsubtitleText } from '../utility/tool';
+import { Icon } from '../widget/icon';
+import { NetImage } from '../widget/net_image';
+import { Scene } from '../widget/scene';
+import { SwipeRow } from '../widget/swipe_row';
+import own from './myservice_service_list_scene.module.css';
+
+export interface MyserviceServiceListSceneProps {
+  shop: Myservice;
+  /** Slot 2 of the shop category's "page"; "1" stands for "服务项目". */
+  title: string;
+  category: ChildService;
+}
+
+// Rows are keyed by the record itself, so a row added on top keeps the others' swipe state.
+const keys = new WeakMap<MyserviceService, number>();
+let nextKey = 0;
+function keyOf(item: MyserviceService): number {
+  let key = keys.get(item);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(item, key);
+  }
+  return key;
+}
+
+export function useMyserviceServiceListSceneState(shop: Myservice) {
+  return useOwnerList((page) => fetchMyserviceServiceList(shop.id, page));
+}
+
+export function MyserviceServiceListScene({ shop, title, category }: MyserviceServiceListSceneProps) {
+  const { pop } = useRoute();
+  const mounted = useMounted();
+  const list = useMyserviceServiceListSceneState(shop);
+
+  const _delete = async (item: MyserviceService) => {
+    const done = present(await deleteMyserviceService(item.id), DEFAULT);
+    if (done && mounted()) list.remove(item);
+  };
+
+  const pushAdd = async (found: ChildService) => {
+    const { MyserviceServiceAddScene } = await import('./myservice_service_add_scene');
+    const saved = await Navigator.push(
+      <MyserviceServiceAddScene shop={shop} category={found} openingType={1} tip={category.tipPart(0)} />,
+    );
+    if (saved instanceof MyserviceService && mounted()) list.addOnTop(saved);
+  };
+
+  /** Slot 9 of the category's "type": "1" publishes in this category, else names the one to use. */
+  const _getChildServiceCategoryAndPushAdd = async () => {
+    const slot9 = category.typeSlot(9);
+    if (slot9 === '1') return pushAdd(category);
+    const id = parseIntStrict(slot9);
+    if (id === undefined) return;
+    const found = await lookupChildService(id);
+    if (found && mounted()) await pushAdd(found);
+  };
+
+  const _getChildServiceCategoryAndPushEdit = async (item: MyserviceService) => {
+    const found = await lookupChildService(item.serviceType);
+    if (!found || !mounted()) return;
+    const { MyserviceServiceEditScene } = await import('./myservice_service_edit_scene');
+    const saved = await Navigator.push(<MyserviceServiceEditScene listing={item} category={found} />);
+    if (saved instanceof MyserviceService && mounted()) list.replace(item, saved);
+  };
+
+  const _serviceCell = (item: MyserviceService) => {
+    const thumb = item.imageThumb;
+    return (
+      <SwipeRow onDelete={() => void _delete(item)}>
+        <button
+          type="button"
+          className={styles.row}
+          onClick={() => void _getChildServiceCategoryAndPushEdit(item)}
+        >
+          {thumb !== undefined && thumb !== '' && <NetImage src={thumb} className={styles.thumb} />}
+          <span className={styles.texts}>
+            <span className={styles.title}>{_titleText(shop, item)}</span>
+            <span className={styles.subtitle}>{myserviceServiceCellsubtitleText(item)}</span>
+          </span>
+          <img src="img/arrow_right.png" alt="" className={styles.arrow} />
+        </button>
+        <div className={styles.divider} />
+      </SwipeRow>
+    );
+  };
+
+  return (
+    <Scene
+      title={title === '1' ? '服务项目' : title}
+      left={
+        <button
+          type="button"
+          className={own.back}
+          aria-label="返回"
+          onClick={() => pop(firstFive(list.items))}
+        >
+          <Icon name="keyboard_arrow_left" size={30} />
+        </button>
+      }
+      right={
+        <button type="button" className={own.add} onClick={() => void _getChildServiceCategoryAndPushAdd()}>
+          添加
+        </button>
+      }
+      bodyClassName={styles.body}
+    >
+      <QuietListView list={list} keyOf={keyOf} renderItem={(item) => _serviceCell(item)} />
+    </Scene>
+  );
+}
