@@ -110,7 +110,6 @@ export function editMyserviceService(fields: Params): Promise<ApiResult<Myservic
   );
 }
 
-<<<<<<< HEAD
 /** The own shops' reply: undefined when it carries no "myservices". */
 export function fetchOwnMyserviceList(
   userId: string | undefined,
@@ -197,7 +196,9 @@ export function fetchMyserviceAnnualfeeOrder(shop: Myservice): Promise<ApiResult
     'myservice/annualfee_pay',
     { myservice_id: shop.id, service_type: shop.serviceType },
     readAnnualfeeOrder,
-=======
+  );
+}
+
 /** "myservice_service/delete": removes one of the owner's listings. */
 export function deleteMyserviceService(myserviceServiceId: string | undefined): Promise<ApiResult<true>> {
   return callAction('myservice_service/delete', { myservice_service_id: myserviceServiceId }, nothing);
@@ -213,6 +214,5 @@ export function saveMyserviceServiceGraphicContent(
     'myservice_service/graphic_content',
     { myservice_service_id: myserviceServiceId, graphic_content: graphicContent, files },
     (r) => required(readObject(r, 'myservice_service', MyserviceService.fromJson), 'myservice_service'),
->>>>>>> issue-27
   );
 }
