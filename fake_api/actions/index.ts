@@ -18,6 +18,7 @@ import { payActions } from './pay';
 import { providerActions } from './provider';
 import { resumeActions } from './resume';
 import { shellActions } from './shell';
+import { shopAddonActions } from './shop_addon';
 import { shopListActions } from './shop_lists';
 import { userActions } from './user';
 import { walletActions } from './wallet';
@@ -44,4 +45,5 @@ export const actions: ActionTable = {
   ...listingPublishActions,
   ...orderActions,
   ...myserviceManageActions,
+  ...shopAddonActions,
 };

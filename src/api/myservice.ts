@@ -46,7 +46,7 @@ export function fetchMyserviceServiceList(
 export function fetchMyserviceUserList(
   myserviceId: string | undefined,
   page: number,
-  location: string,
+  location: string | undefined,
   requestType = 'custom',
 ): Promise<ApiResult<Page<MyserviceUser> | null>> {
   return callAction(
