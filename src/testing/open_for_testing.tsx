@@ -3,12 +3,16 @@
 // built screen has its opener in the app now; one built ahead of its opener gets an entry.
 import { fetchMyservice } from '../api/myservice';
 import { DEFAULT, present } from '../api/present';
+import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { lookupChildService } from '../service/category_lookup';
+import { PublishForms } from '../service/publish_forms';
 
 export interface OpenForTesting {
   /** A shop's listing list, as the shop forms will open it. */
   shopListingList(shopId: string): Promise<void>;
+  /** A shop's management pages, as the shop forms' entries will open them. */
+  shopPage(shopId: string, page: 'staff' | 'addon' | 'promotion' | 'transport'): Promise<void>;
 }
 
 declare global {
@@ -26,6 +30,15 @@ const hook: OpenForTesting = {
     void Navigator.push(
       <MyserviceServiceListScene shop={shop} title={category.pageSlot(2)} category={category} />,
     );
+  },
+  shopPage: async (shopId, page) => {
+    const shop = present(await fetchMyservice(shopId), DEFAULT);
+    const category = shop && (await lookupChildService(shop.serviceType));
+    if (!shop || !category) return;
+    if (page === 'staff') void PublishForms.pushMyserviceUserList(shop);
+    else if (page === 'addon') void PublishForms.pushMyserviceAdditionalFunction(shop, category);
+    else if (page === 'promotion') AppNavigator.pushPromotion(shop, category);
+    else AppNavigator.pushTransportSetting(shop, category);
   },
 };
 
