@@ -44,7 +44,8 @@ test('a signed-in user changes the nickname, opens the QR code and logs out to t
   await shot(page, 'nickname');
   await page.getByRole('button', { name: '保存修改' }).click();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
-  await expect(page.getByText('蓝桉新店')).toBeVisible();
+  // The settings row shows the saved name (the 我的 tab below follows the same user).
+  await expect(page.getByRole('button', { name: '昵称 蓝桉新店' })).toBeVisible();
   const [change] = await fake.requests('user/change_profile');
   expect(fields(change).nick_name).toBe('蓝桉新店');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toContain(

@@ -55,7 +55,7 @@ test('nearby products open the catalogue: a size and a plain product into the ca
   await expect(cart).toBeHidden();
 
   await page.getByRole('button', { name: '结算' }).click();
-  await expect(page.locator('[data-placeholder="ProductOrderAddScene"]')).toBeVisible();
+  await expect(page.getByRole('region', { name: '地址/联系人' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
 });
 
@@ -107,5 +107,5 @@ test('a new-house shop leads to the simple list, a product with "联系他" and 
 
   await page.getByRole('button', { name: /阳光花园 两居室/ }).click();
   await page.getByRole('button', { name: '在线下单' }).click();
-  await expect(page.locator('[data-placeholder="ProductOrderAddScene"]')).toBeVisible();
+  await expect(page.getByRole('region', { name: '地址/联系人' })).toBeVisible();
 });

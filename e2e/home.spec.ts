@@ -35,7 +35,7 @@ test('scanning a shop code opens that shop', async ({ page, fake, baseURL }) => 
     if (window.deviceSim) window.deviceSim.scanResult = link;
   }, `http://${host}/ms.html?code=LA10002&ms=3001`);
   await page.locator('header ~ main').getByText('扫一扫').click();
-  await expect(page.getByRole('heading', { name: '店铺' })).toBeVisible();
+  await expect(page.getByText('蓝桉家政服务中心')).toBeVisible();
   const [lookup] = await fake.requests('myservice/info');
   expect(fields(lookup)).toMatchObject({ myservice_id: '3001' });
 });

@@ -64,5 +64,5 @@ test('a single provider opens with its person and toolbar, and books through its
     user_id: '21040',
   });
   await page.getByRole('button', { name: '立即预约' }).click();
-  await expect(page.locator('[data-placeholder="PublishOrderScene"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '发布订单' })).toBeVisible();
 });

@@ -36,6 +36,8 @@ export interface Tables {
    * the SDK's payment, so a feature's actions read a payment here as made.
    */
   payments: { uid: string; orderId: string; totalFee: string }[];
+  /** The buyers' address books ("receive_address"), each row with its holder's "user_id". */
+  receiveAddresses: JsonMap[];
   /**
    * Order-listening subscriptions, each with its holder's "user_id", in fixture order. The
    * fixture gives "expires_in" (seconds from the world's start; 0 never paid) for "expire_time".
@@ -68,6 +70,7 @@ export function tables(world: World): Tables {
     myMenbercards: w.fixture<JsonMap[]>(fixtureText('my_menbercards.json')),
     collections: new Map(Object.entries(w.fixture<Record<string, string[]>>(fixtureText('collection.json')))),
     payments: [],
+    receiveAddresses: w.fixture<JsonMap[]>(fixtureText('receive_addresses.json')),
     listenServices: listenServiceRows(w.fixture<JsonMap[]>(fixtureText('listen_services.json'))),
   }));
 }

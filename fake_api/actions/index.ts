@@ -4,6 +4,7 @@ import { accountActions } from './account';
 import { agentActions } from './agent';
 import { catalogueActions } from './catalogue';
 import { certifyActions } from './certify';
+import { checkoutActions, withStraightPayCard } from './checkout';
 import { homeActions } from './home';
 import { introTextActions } from './intro_text';
 import { listenServiceActions } from './listen_service';
@@ -15,6 +16,7 @@ import { nearbyActions } from './nearby';
 import { orderActions } from './order';
 import { orderListActions } from './order_list';
 import { payActions } from './pay';
+import { productOrderActions, settlingShopPayments } from './product_order';
 import { providerActions } from './provider';
 import { resumeActions } from './resume';
 import { shellActions } from './shell';
@@ -23,7 +25,7 @@ import { shopListActions } from './shop_lists';
 import { userActions } from './user';
 import { walletActions } from './wallet';
 
-export const actions: ActionTable = {
+const table: ActionTable = {
   ...userActions,
   ...messageActions,
   ...shellActions,
@@ -42,8 +44,18 @@ export const actions: ActionTable = {
   ...listenServiceActions,
   ...shopListActions,
   ...catalogueActions,
+  ...checkoutActions,
   ...listingPublishActions,
   ...orderActions,
+  ...productOrderActions,
   ...myserviceManageActions,
   ...shopAddonActions,
+};
+
+export const actions: ActionTable = {
+  ...table,
+  // A shop order paid by Alipay reads as paid once it is fetched again.
+  'order/info2': settlingShopPayments(table['order/info2']),
+  // The member card pays direct payments too; other orders go to the shop orders' handler.
+  'mymenbercard/pay': withStraightPayCard(table['mymenbercard/pay']),
 };

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { AmapSearch } from '../platform/amap';
 import { deviceSim } from '../platform/device_sim';
 import { LocationService } from '../platform/location';
-import { renderScreen } from '../testing/harness';
+import { renderScreen, user } from '../testing/harness';
 import { Scene } from '../widget/scene';
 import { AmapSelectLocationScene } from './amap_select_location_scene';
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 /** Opens the picker over a host screen; the promise gives what it pops with. */
 function openPicker() {

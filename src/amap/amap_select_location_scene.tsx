@@ -6,10 +6,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppNavigator } from '../app/app_navigator';
 import { useMounted } from '../app/hooks';
 import { useRoute } from '../app/navigator';
+import { StoreKeys } from '../app/store_keys';
 import { type AmapPoi, AmapSearch } from '../platform/amap';
 import { type AmapController, AmapView } from '../platform/amap_view';
 import { LocationService } from '../platform/location';
-import { Store } from '../platform/store';
 import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { Scene } from '../widget/scene';
@@ -56,7 +56,7 @@ export function useAmapSelectLocationSceneState() {
       return;
     }
     focusNode.current?.blur();
-    const city = await Store.getString('city');
+    const city = await StoreKeys.city.get();
     let result: AmapPoi[];
     try {
       result = await search.searchKeyword(keyword, city, 1, 20);

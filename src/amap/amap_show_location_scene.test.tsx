@@ -1,11 +1,9 @@
 import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AmapNavi } from '../platform/amap';
-import { renderScreen } from '../testing/harness';
+import { renderScreen, user } from '../testing/harness';
 import { AmapShowLocationScene } from './amap_show_location_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const at = { latitude: 39.98323, longitude: 116.31588 };
 
 function spyNavi() {

@@ -1,9 +1,16 @@
 // Order listening ("listen_service/…"): the provider's subscriptions and their annual fee.
-import type { Page } from '../app/paged_list';
-import { type JsonObject, readNumText, readObject, readText } from '../model/json';
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  readList,
+  readNumText,
+  readObject,
+  readText,
+} from '../model/json';
 import { ListenService } from '../model/listen_service';
 import { type ApiResult, callAction, nothing } from './call';
-import { optionalPageOf } from './list_page';
+import { optionalPageOf, type Page } from './list_page';
 import { required } from './myservice';
 
 /** "listen_service/list": one page of the subscriptions; null when the reply has no "services". */
@@ -65,5 +72,28 @@ export function fetchListenServiceAnnualfeeOrder(
     'listen_service/annualfee_pay',
     { listen_service_id: listenService.id, service_type: listenService.serviceType },
     readAnnualfeeOrder,
+  );
+}
+
+// A subscription that cannot be read is left out, not the whole list.
+function readListenService(item: JsonValue): ListenService | undefined {
+  if (!isJsonObject(item)) return undefined;
+  try {
+    return ListenService.fromJson(item);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * "listen_service/list" as the login reads page 1 for "cachedListenService": a subscription
+ * that cannot be read is left out instead of failing the list (the list screen reads it with
+ * `fetchListenServiceList`).
+ */
+export function fetchListenServices(page: number): Promise<ApiResult<ListenService[] | undefined>> {
+  return callAction('listen_service/list', { page }, (r) =>
+    readList(r, 'services')
+      ?.map(readListenService)
+      .filter((s): s is ListenService => s !== undefined),
   );
 }

@@ -1,9 +1,9 @@
 // The coupons and member cards the signed-in user holds.
-import type { Page } from '../app/paged_list';
 import { readObject, readText } from '../model/json';
 import { MyCoupon, MyMenbercard } from '../model/my_coupon';
 import type { MyserviceMenbercard } from '../model/myservice_coupon';
 import { type ApiResult, callAction } from './call';
+import type { Page } from './list_page';
 import { optionalPageOf } from './list_page';
 import { required } from './myservice';
 

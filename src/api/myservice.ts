@@ -1,15 +1,17 @@
-// Shops and projects ("myservice/…"): each action declared once, returning a result value.
+// Shops and projects ("myservice/…") and the nearby lists: each action declared once,
+// returning a result value.
 
-import type { Page } from '../app/paged_list';
 import type { Params } from '../app/request';
-import { type JsonObject, readObject, readObjectList, readText } from '../model/json';
+import { type JsonObject, readMap, readObject, readObjectList, readText } from '../model/json';
 import { Myservice, MyserviceDetail, MyserviceUser } from '../model/myservice';
 import { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_coupon';
 import { MyserviceProduct } from '../model/myservice_product';
 import { MyserviceService } from '../model/myservice_service';
+import { Toast } from '../utility/toast';
 import { type ApiResult, callAction, nothing } from './call';
-import { optionalPageOf } from './list_page';
+import { optionalPageOf, type Page, pageOf } from './list_page';
 import { type AnnualfeeOrder, readAnnualfeeOrder } from './listen_service';
+import { DEFAULT, type Presenter, present, presentFailure } from './present';
 
 /** A reply whose named record is missing cannot be read. */
 export function required<T>(value: T | undefined, what: string): T {
@@ -17,10 +19,78 @@ export function required<T>(value: T | undefined, what: string): T {
   return value;
 }
 
+/** "myservice/info": the shop, or null when the reply holds none. */
+function myserviceInfo(myserviceId: string | undefined): Promise<ApiResult<Myservice | null>> {
+  return callAction('myservice/info', { myservice_id: myserviceId }, (r) => {
+    const json = readMap(r, 'myservice');
+    return json ? Myservice.fromJson(json) : null;
+  });
+}
+
 /** "myservice/info": one shop or project by id. */
-export function fetchMyservice(myserviceId: string | undefined): Promise<ApiResult<Myservice>> {
-  return callAction('myservice/info', { myservice_id: myserviceId }, (r) =>
-    required(readObject(r, 'myservice', Myservice.fromJson), 'myservice'),
+export async function fetchMyservice(myserviceId: string | undefined): Promise<ApiResult<Myservice>> {
+  const result = await myserviceInfo(myserviceId);
+  if (result.kind === 'ok' && result.value === null) return { kind: 'unreadable' };
+  return result as ApiResult<Myservice>;
+}
+
+export interface OpenMyserviceOptions {
+  presenter?: Presenter;
+  /** False once the screen that asked has gone: nothing opens then. */
+  alive?: () => boolean;
+  /** The toast for a reply without a shop; without it such a reply counts as unreadable. */
+  missing?: string;
+}
+
+/** Fetches the shop and, once it is read, opens its page with `open`; a failure is shown. */
+export async function openMyservice(
+  myserviceId: string | undefined,
+  open: (shop: Myservice) => void,
+  { presenter = DEFAULT, alive = () => true, missing }: OpenMyserviceOptions = {},
+): Promise<void> {
+  const shop = present(await myserviceInfo(myserviceId), presenter);
+  if (shop === undefined) return;
+  if (shop === null) {
+    if (missing !== undefined) Toast.show(missing);
+    else presentFailure({ kind: 'unreadable' }, presenter);
+    return;
+  }
+  if (alive()) open(shop);
+}
+
+/** "myservice_service/info": one listing by id, asked as a reader ("request_type" 1). */
+export function fetchMyserviceService(id: string): Promise<ApiResult<MyserviceService>> {
+  return callAction('myservice_service/info', { myservice_service_id: id, request_type: '1' }, (r) =>
+    MyserviceService.fromJson(required(readMap(r, 'myservice_service'), 'myservice_service')),
+  );
+}
+
+/** "myservice/list": one page of shops (the nearby shops and the search); `params` in the server's order. */
+export function fetchMyserviceList(params: Params): Promise<ApiResult<Page<Myservice>>> {
+  return callAction('myservice/list', params, (r) => pageOf(r, 'myservices', Myservice.fromJson));
+}
+
+/** "myservice_service/around": one page of listings around a point. */
+export function fetchMyserviceServiceAround(params: Params): Promise<ApiResult<Page<MyserviceService>>> {
+  return callAction('myservice_service/around', params, (r) =>
+    pageOf(r, 'myservice_services', MyserviceService.fromJson),
+  );
+}
+
+/** "myservice_product/around": one page of products around a point. */
+export function fetchMyserviceProductAround(params: Params): Promise<ApiResult<Page<MyserviceProduct>>> {
+  return callAction('myservice_product/around', params, (r) =>
+    pageOf(r, 'myservice_products', MyserviceProduct.fromJson),
+  );
+}
+
+/** "myservice_coupon/around": one page of coupons around "lat,lon". */
+export function fetchMyserviceCouponAround(
+  location: string,
+  page: number,
+): Promise<ApiResult<Page<MyserviceCoupon>>> {
+  return callAction('myservice_coupon/around', { location, page }, (r) =>
+    pageOf(r, 'myservice_coupons', MyserviceCoupon.fromJson),
   );
 }
 

@@ -1,8 +1,9 @@
 // A shop's catalogue ("myservice_product…"): each action declared once, returning a result value.
-import { type Page, pageOf } from '../app/paged_list';
+
 import { readList, readObject } from '../model/json';
 import { MyserviceProduct } from '../model/myservice_product';
 import { type ApiResult, callAction } from './call';
+import { type Page, pageOf } from './list_page';
 import { required } from './myservice';
 
 /**

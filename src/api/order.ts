@@ -103,3 +103,12 @@ export function addOrderComment(
     readOrder,
   );
 }
+
+/** "order/del": the order a scanned code names (it removes nothing); null when the reply holds none. */
+export function fetchOrderDel(orderId: string): Promise<ApiResult<Order | null>> {
+  return callAction(
+    'order/del',
+    { order_id: orderId },
+    (r) => readObject(r, 'order', Order.fromJson) ?? null,
+  );
+}

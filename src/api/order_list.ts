@@ -1,8 +1,9 @@
 // The order lists ("orderlist/…"): the user's published and received orders and the orders
 // around the user. A reply without "orders" gives null: such a reply changes no list.
-import type { Page } from '../app/paged_list';
+
 import { Order } from '../model/order';
 import { type ApiResult, callAction } from './call';
+import type { Page } from './list_page';
 import { optionalPageOf } from './list_page';
 
 export type OrderListAction = 'orderlist/published' | 'orderlist/received' | 'orderlist/group';

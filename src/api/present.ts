@@ -12,8 +12,8 @@ export interface Presenter {
   network: string | false;
   /** A refusal: its text as a toast, silence, or the caller's own handling (a dialog). */
   refused: 'toast' | 'silent' | ((desc: string) => void);
-  /** "Nosession": open the login screen, or do nothing. */
-  nosession: 'login' | 'silent';
+  /** "Nosession": open the login screen, do nothing, or show it as a refusal's text. */
+  nosession: 'login' | 'silent' | 'toast';
 }
 
 /** The rule of most screens. */
@@ -26,6 +26,13 @@ export const BACKGROUND: Presenter = { network: false, refused: 'toast', nosessi
 export const UNREAD: Presenter = { network: NETWORK_TEXT, refused: 'silent', nosession: 'silent' };
 /** Reports whose outcome nobody sees. */
 export const QUIET: Presenter = { network: false, refused: 'silent', nosession: 'silent' };
+/**
+ * The login actions, the invite code and the logout: shown over the login screen, so every
+ * refusal is a toast ("Nosession" too) and the login screen is never opened again.
+ */
+export const LOGIN: Presenter = { network: NETWORK_TEXT, refused: 'toast', nosession: 'toast' };
+/** Scanned-code lookups: the network toast and refusals, but "Nosession" opens nothing. */
+export const LOOKUP: Presenter = { network: NETWORK_TEXT, refused: 'toast', nosession: 'silent' };
 
 let openLogin: () => void = () => undefined;
 
@@ -47,6 +54,8 @@ export function presentFailure(failure: ApiFailure, presenter: Presenter = DEFAU
       return;
     case 'nosession':
       if (presenter.nosession === 'login') openLogin();
+      else if (presenter.nosession === 'toast')
+        presentFailure({ kind: 'refused', desc: 'Nosession' }, presenter);
       return;
     case 'refused':
       if (typeof presenter.refused === 'function') presenter.refused(failure.desc);

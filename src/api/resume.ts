@@ -1,12 +1,12 @@
 // Resumes, their work and education entries, and job applications ("resume/…",
 // "submmit_resume/…"): each action declared once, returning a result value.
 
-import type { Page } from '../app/paged_list';
 import type { Params } from '../app/request';
 import { type JsonObject, readObject } from '../model/json';
 import type { MyserviceService } from '../model/myservice_service';
 import { Resume, SubmmitResume } from '../model/resume';
 import { type ApiResult, callAction, nothing } from './call';
+import type { Page } from './list_page';
 import { optionalPageOf } from './list_page';
 import { required } from './myservice';
 
@@ -76,6 +76,14 @@ export function fetchSubmmitResumeList(
   return callAction('submmit_resume/list', { page, type }, (r) =>
     optionalPageOf(r, 'submmit_resumes', SubmmitResume.fromJson),
   );
+}
+
+/** "submmit_resume/info": one application; null when the reply names none. */
+export function fetchSubmmitResume(id: string): Promise<ApiResult<SubmmitResume | null>> {
+  return callAction('submmit_resume/info', { submmit_resume_id: id }, (r) => {
+    if (r.submmit_resume === '') return null;
+    return readObject(r, 'submmit_resume', SubmmitResume.fromJson) ?? null;
+  });
 }
 
 /** "submmit_resume/add": applies to the position `item` with `resume`, the fields in the item page's order. */

@@ -1,9 +1,10 @@
 // The wallet: balances, the statement, withdrawals and the accounts withdrawn to.
-import type { Page } from '../app/paged_list';
+
 import { real } from '../app/request';
 import { parseDouble, readObject, toText } from '../model/json';
 import { Balance, Myaccount, WithdrawAccount } from '../model/wallet';
 import { type ApiResult, callAction, nothing } from './call';
+import type { Page } from './list_page';
 import { optionalPageOf } from './list_page';
 import { required } from './myservice';
 

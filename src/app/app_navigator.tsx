@@ -1,6 +1,6 @@
 // The central table of screen openings. Each operation builds one screen from its values,
 // in their order, and pushes it as a page; it returns at once and drops what the screen pops with.
-import { lazy, type ReactElement, Suspense } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { setLoginOpener } from '../api/present';
 import type { ListenService } from '../model/listen_service';
 import type { Myservice, MyserviceUser } from '../model/myservice';
@@ -12,6 +12,7 @@ import type { ReceiveAddress } from '../model/receive_address';
 import type { SubmmitResume } from '../model/resume';
 import type { ChildService } from '../model/service';
 import type { User } from '../model/user';
+import { LazyRoute } from './lazy_route';
 import { Navigator } from './navigator';
 
 /* Screens load lazily, each with its folder's code. */
@@ -220,7 +221,7 @@ const WebpageScene = lazy(() => import('../me/webpage_scene').then((m) => ({ def
 const WithdrawScene = lazy(() => import('../me/withdraw_scene').then((m) => ({ default: m.WithdrawScene })));
 
 function open(element: ReactElement): void {
-  void Navigator.push(<Suspense fallback={null}>{element}</Suspense>);
+  void Navigator.push(<LazyRoute>{element}</LazyRoute>);
 }
 
 export class AppNavigator {
@@ -346,6 +347,16 @@ export class AppNavigator {
 
   static pushProductOrder(order: Order, orderProducts?: OrderProduct[]): void {
     open(<ProductOrderScene order={order} orderProducts={orderProducts} />);
+  }
+
+  /** The shop-order detail in place of the top screen (a checkout), which pops with `result`. */
+  static replaceWithProductOrder(order: Order, orderProducts: OrderProduct[], result?: unknown): void {
+    void Navigator.pushReplacement(
+      <LazyRoute>
+        <ProductOrderScene order={order} orderProducts={orderProducts} />
+      </LazyRoute>,
+      result,
+    );
   }
 
   static pushPromotion(myservice: Myservice, childService: ChildService): void {

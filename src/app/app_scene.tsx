@@ -1,35 +1,37 @@
 // The root of the view tree. Until the store has been read it shows an empty page; then the
 // home screen chosen by "checkInState" (the login screen while it is missing or below 1),
 // while the long-lived device services come up behind it.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
+import { present, QUIET } from '../api/present';
+import { updateMobpush } from '../api/shell';
 import { config } from '../config';
 import { AmapSdk } from '../platform/amap_sdk';
 import { Device } from '../platform/device';
 import { MobPush } from '../platform/mobpush';
-import { Store, storeLater } from '../platform/store';
 import { TextToSpeechEngine } from '../platform/tts';
+import { LazyRoute } from './lazy_route';
 import { fetchLocationData } from './location_tracking';
 import { Navigator, NavigatorHost } from './navigator';
 import { _onEvent } from './push_handler';
-import { guardReply, IGNORE } from './reply';
-import { Request } from './request';
 import { RootScene } from './root_scene';
+import { StoreKeys } from './store_keys';
+import { UserManager } from './user_manager';
 
 const LoginScene = lazy(() => import('../me/login_scene').then((m) => ({ default: m.LoginScene })));
 
 export function homeFor(checkInState: number | undefined) {
   if (checkInState === undefined || checkInState < 1) {
     return (
-      <Suspense fallback={null}>
+      <LazyRoute>
         <LoginScene isPushed={false} />
-      </Suspense>
+      </LazyRoute>
     );
   }
   return <RootScene />;
 }
 
 export async function _updateMobpush(id: string): Promise<void> {
-  guardReply(await Request.postWithSession('mobpush/update', { mob_registid: id }), IGNORE);
+  present(await updateMobpush(id), QUIET);
 }
 
 /** A step that fails is skipped; the steps after it still run. */
@@ -42,17 +44,17 @@ async function guarded(step: () => unknown): Promise<void> {
 }
 
 async function setUpPush(): Promise<void> {
-  if ((await Store.getString('mobRegistID')) !== undefined) return;
+  if ((await StoreKeys.mobRegistID.get()) !== undefined) return;
   const answer = MobPush.getRegistrationId();
   await MobPush.submitPolicyGrantResult(true);
-  const userAtConsent = await Store.getString('user');
+  const userAtConsent = await UserManager.instance.user();
   answer
     .then((map) => {
       const res = map.res;
       // An answer without an id stores nothing and reports nothing.
       if (res === undefined || res === null || res === '') return;
       const id = String(res);
-      storeLater(Store.setString('mobRegistID', id));
+      StoreKeys.mobRegistID.setLater(id);
       if (userAtConsent !== undefined) void _updateMobpush(id);
     })
     .catch(() => undefined);
@@ -68,7 +70,7 @@ export interface AppSceneState {
 export async function setupApp(state: AppSceneState, onReady: (checkInState: number | undefined) => void) {
   let checkInState: number | undefined;
   await guarded(async () => {
-    checkInState = await Store.getInt('checkInState');
+    checkInState = await StoreKeys.checkInState.get();
   });
   state.checkInState = checkInState;
   state.ready = true;

@@ -1,8 +1,6 @@
 // Shared hooks of every screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { User } from '../model/user';
 import { EventBusUtil, type EventClass } from './event_bus';
-import { storedUser } from './user_manager';
 
 /** Listens to one event class for the component's life; the latest handler is called. */
 export function useEventBus<E>(cls: EventClass<E>, handler: (event: E) => void): void {
@@ -62,18 +60,4 @@ export function useLoadOnShow(load: (alive: () => boolean) => void | Promise<voi
   useEffect(() => {
     void ref.current(mounted);
   }, [mounted]);
-}
-
-/** The stored user, read once when the screen opens (undefined until then, or when none). */
-export function useStoredUser() {
-  const [user, setUser] = useState<User>();
-  const mounted = useMounted();
-  const _getCurrentUser = useCallback(async () => {
-    const stored = await storedUser();
-    if (stored && mounted()) setUser(stored);
-  }, [mounted]);
-  useEffect(() => {
-    void _getCurrentUser();
-  }, [_getCurrentUser]);
-  return { user, setUser, _getCurrentUser };
 }

@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deviceSim } from '../platform/device_sim';
 import { straightDistance } from '../platform/location';
-import { fakeApi, sent, signIn } from '../testing/harness';
+import { fakeApi, sent, settle, signIn, stored as store } from '../testing/harness';
 import { fetchLocationData } from './location_tracking';
 
-const store = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
-const settle = () => new Promise((r) => setTimeout(r, 30));
 const fix = (latitude: number | null, longitude: number | null, place = true) => ({
   latitude,
   longitude,

@@ -217,7 +217,7 @@ const history = {
   },
 };
 
-const RouteContext = createContext<Route | null>(null);
+export const RouteContext = createContext<Route | null>(null);
 
 export interface RouteHandle {
   readonly route: Route;

@@ -1,8 +1,9 @@
-import { act, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { parseJsonObject, readText } from '../model/json';
-import { deferred, renderScreen } from '../testing/harness';
-import { type Page, PagedListView, pageOf, usePagedList } from './paged_list';
+import { deferred, renderScreen, user } from '../testing/harness';
+import { type Page, PagedListView, pageOf, useListParams, usePagedList } from './paged_list';
 
 type Fetch = (page: number) => Promise<Page<number> | undefined>;
 
@@ -92,6 +93,105 @@ describe('PagedListView', () => {
     await act(async () => first.resolve({ items: [], more: false }));
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByText('正在加载中...')).toBeNull();
+  });
+});
+
+describe('PagedListView failures', () => {
+  it('after a failed first page shows a row to try again, not "暂无数据"; the row loads page 1', async () => {
+    let fail = true;
+    const asked: number[] = [];
+    function List() {
+      const list = usePagedList<number>(async (p) => {
+        asked.push(p);
+        return fail ? undefined : { items: [7], more: false };
+      });
+      return <PagedListView list={list} renderItem={(n) => <span>{`行${n}`}</span>} />;
+    }
+    renderScreen(<List />);
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fail = false;
+    await user().click(retry);
+    expect(await screen.findByText('行7')).toBeInTheDocument();
+    expect(asked).toEqual([1, 1]);
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+  });
+
+  it('after a failed later page, the next scroll asks that same page again', async () => {
+    let failPage2 = true;
+    const asked: number[] = [];
+    function List() {
+      const list = usePagedList<number>(async (p) => {
+        asked.push(p);
+        if (p === 2 && failPage2) return undefined;
+        return { items: [p * 10], more: p < 2 };
+      });
+      return <PagedListView list={list} renderItem={(n) => <span>{`行${n}`}</span>} />;
+    }
+    renderScreen(<List />);
+    await screen.findByText('行10');
+    // The infinite scroll asks page 2 at once (the list ends inside the screen).
+    expect(await screen.findByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument();
+    expect(asked).toEqual([1, 2]);
+    failPage2 = false;
+    fireEvent.scroll(document);
+    expect(await screen.findByText('行20')).toBeInTheDocument();
+    expect(asked).toEqual([1, 2, 2]);
+  });
+});
+
+describe('usePagedList parameters', () => {
+  it('a changed parameter value empties the list and loads page 1 with it; the same value again loads nothing', async () => {
+    const asked: string[] = [];
+    const gate = deferred<void>();
+    let setKeyword!: (k: string) => void;
+    function List() {
+      const [keyword, set] = useState('');
+      setKeyword = set;
+      const list = usePagedList<string>(
+        async (p) => {
+          asked.push(`${keyword}:${p}`);
+          if (keyword === 'b') await gate.promise;
+          return { items: [`${keyword || '全部'}${p}`], more: false };
+        },
+        { params: { keyword } },
+      );
+      return <PagedListView list={list} renderItem={(s) => <span>{s}</span>} />;
+    }
+    renderScreen(<List />);
+    await screen.findByText('全部1');
+    act(() => setKeyword('b'));
+    // The rows of the earlier keyword are gone while the new page loads.
+    await waitFor(() => expect(screen.queryByText('全部1')).toBeNull());
+    await act(async () => gate.resolve());
+    expect(await screen.findByText('b1')).toBeInTheDocument();
+    act(() => setKeyword('b'));
+    expect(asked).toEqual([':1', 'b:1']);
+  });
+});
+
+describe('useListParams', () => {
+  it('each search reloads page 1, the same keyword asked again too', async () => {
+    const asked: string[] = [];
+    let search!: (k: string) => void;
+    function List() {
+      const [params, set] = useListParams('');
+      search = set;
+      const list = usePagedList<string>(
+        async (p) => {
+          asked.push(`${params.value}:${p}`);
+          return { items: [`${params.value}${p}`], more: false };
+        },
+        { params },
+      );
+      return <PagedListView list={list} renderItem={(s) => <span>{s}</span>} />;
+    }
+    renderScreen(<List />);
+    await screen.findByText('1');
+    act(() => search('月嫂'));
+    expect(await screen.findByText('月嫂1')).toBeInTheDocument();
+    act(() => search('月嫂'));
+    await waitFor(() => expect(asked).toEqual([':1', '月嫂:1', '月嫂:1']));
   });
 });
 

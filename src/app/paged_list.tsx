@@ -4,34 +4,12 @@
 // refresh is dropped, and an empty first page ends the spinner.
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { isIntegerNumber, isJsonObject, type JsonObject, readList } from '../model/json';
+import type { Page } from '../api/list_page';
 import { NoMoreDataCell } from '../widget/no_more_data_cell';
 import { useMounted } from './hooks';
 import styles from './paged_list.module.css';
 
-export interface Page<T> {
-  items: T[];
-  /** Absent: the reply said nothing about further pages, and the list keeps what it knew. */
-  more?: boolean;
-}
-
-/** One page of a list reply: the list under `key`, each item read with `read`; "more" 1 means further pages. */
-export function pageOf<T>(reply: JsonObject, key: string, read: (item: JsonObject) => T): Page<T> {
-  const list = readList(reply, key) ?? [];
-  const items = list.map((item) => {
-    if (!isJsonObject(item)) throw new Error(`"${key}" item is not an object`);
-    return read(item);
-  });
-  return { items, more: moreOf(reply) };
-}
-
-export function moreOf(reply: JsonObject): boolean {
-  const more = reply.more;
-  if (more === undefined || more === null) return false;
-  return (
-    isIntegerNumber(more) && Number(typeof more === 'number' ? more : (more as { value: string }).value) === 1
-  );
-}
+export { moreOf, type Page, pageOf } from '../api/list_page';
 
 export interface PagedListOptions {
   /** Pages beyond this are never loaded. */
@@ -40,9 +18,29 @@ export interface PagedListOptions {
   auto?: boolean;
   /**
    * The list's search parameters (keyword, area, filters). The loader reads them from its
-   * closure; a change of their value reloads page 1.
+   * closure; a change of their value empties the list and loads page 1.
    */
   params?: unknown;
+}
+
+/** A list's search parameters as set: each setting is a new search, an equal value included. */
+export interface ListParams<T> {
+  value: T;
+  /** Counts the settings, so that asking the same search again reloads too. */
+  search: number;
+}
+
+/**
+ * Search parameters for `usePagedList({ params })`: every `set` reloads page 1, also with a
+ * value equal to the last (a keyword chosen again, a filter applied again).
+ */
+export function useListParams<T>(initial: T | (() => T)): [ListParams<T>, (value: T) => void] {
+  const [params, setParams] = useState<ListParams<T>>(() => ({
+    value: typeof initial === 'function' ? (initial as () => T)() : initial,
+    search: 0,
+  }));
+  const set = useCallback((value: T) => setParams((p) => ({ value, search: p.search + 1 })), []);
+  return [params, set];
 }
 
 export interface PagedList<T> {
@@ -136,9 +134,13 @@ export function usePagedList<T>(
   }, [cap, mounted]);
 
   const paramsKey = JSON.stringify(params ?? null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of the parameters' value reloads page 1
+  const shownParams = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (auto) void _refresh();
+    if (!auto) return;
+    // Rows of the earlier parameters are not shown under the new ones.
+    if (shownParams.current !== undefined && shownParams.current !== paramsKey) setItemsState([]);
+    shownParams.current = paramsKey;
+    void _refresh();
   }, [auto, _refresh, paramsKey]);
 
   const setItems = useCallback((update: (items: T[]) => T[]) => setItemsState(update), []);

@@ -3,7 +3,7 @@ import { Device } from '../platform/device';
 import { deviceSim } from '../platform/device_sim';
 import { MobPush } from '../platform/mobpush';
 import { TextToSpeechEngine } from '../platform/tts';
-import { fakeApi, sent, signIn } from '../testing/harness';
+import { fakeApi, sent, settle, signIn } from '../testing/harness';
 import { EventBusUtil, type EventClass } from './event_bus';
 import * as events from './events';
 import { _onEvent } from './push_handler';
@@ -29,7 +29,7 @@ async function push(raw: string) {
     }),
   );
   await _onEvent(raw, new TextToSpeechEngine());
-  await new Promise((r) => setTimeout(r, 30));
+  await settle();
   for (const s of subs) s.cancel();
   return { fired, spoken: [...deviceSim.spoken] };
 }

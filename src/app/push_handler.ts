@@ -1,17 +1,11 @@
 // Pushed messages: the text shown at the top, the events for the screens, the user and
 // certification refresh after a certification notice, and the spoken "voice" text.
-import {
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-  parseJson,
-  readInt,
-  readMap,
-  readText,
-} from '../model/json';
+import { refreshCertifiedType } from '../api/certify';
+import { BACKGROUND } from '../api/present';
+import { refreshCurrentUser } from '../api/user';
+import { isJsonObject, type JsonObject, type JsonValue, parseJson, readMap, readText } from '../model/json';
 import { Device } from '../platform/device';
 import { MobPush } from '../platform/mobpush';
-import { Store, storeLater } from '../platform/store';
 import type { TextToSpeechEngine } from '../platform/tts';
 import { Toast } from '../utility/toast';
 import { EventBusUtil } from './event_bus';
@@ -23,9 +17,6 @@ import {
   OrderListNewOrderEvent,
   ReceiveOrderMessageEvent,
 } from './events';
-import { BACKGROUND, guardReply } from './reply';
-import { Request } from './request';
-import { storedUser, UserManager } from './user_manager';
 
 /** A present extra: neither missing, null nor "". */
 function present(value: JsonValue | undefined): boolean {
@@ -96,31 +87,12 @@ export async function _onEvent(message: string, tts: TextToSpeechEngine): Promis
   }
 }
 
+/** A fresh copy of the signed-in user; a provider's (role 2) also refreshes the nearby orders. */
 export async function _refreshUser(): Promise<void> {
-  try {
-    const user = await storedUser();
-    if (!user) return;
-    const reply = guardReply(
-      await Request.postWithSession('/user/info', { user_id: user.id ?? '' }),
-      BACKGROUND,
-    );
-    if (!reply) return;
-    if (!UserManager.instance.saveUser(reply)) return;
-    const fresh = readMap(reply, 'user');
-    if (fresh && readInt(fresh, 'role') === 2) EventBusUtil.getInstance().fire(new OrderAroundRefreshEvent());
-  } catch {
-    // An unreadable reply changes nothing.
-  }
+  const user = await refreshCurrentUser(BACKGROUND);
+  if (user?.role === 2) EventBusUtil.getInstance().fire(new OrderAroundRefreshEvent());
 }
 
 export async function _fetchCertifiedData(): Promise<void> {
-  try {
-    const reply = guardReply(await Request.postWithSession('certify/certified'), BACKGROUND);
-    if (!reply) return;
-    const type = readText(reply, 'certified_type');
-    if (type === undefined) return;
-    storeLater(Store.setString('cachedCertifiedType', type === '' ? 'none' : type));
-  } catch {
-    // An unreadable reply changes nothing.
-  }
+  await refreshCertifiedType(BACKGROUND);
 }

@@ -82,20 +82,32 @@ export class Request {
 
   private static async send(action: string, params: Params): Promise<Reply | null> {
     const controller = new AbortController();
+    // The time-outs hold even where a transport ignores the abort signal (a body that
+    // stalls after its headers, a native fetch replacement): the wait itself is raced.
+    const aborted = new Promise<never>((_, reject) => {
+      controller.signal.addEventListener('abort', () => reject(new Error('timed out')), { once: true });
+    });
+    aborted.catch(() => undefined);
     let timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
     try {
-      const response = await fetch(Request.url(action), {
-        method: 'POST',
-        body: Request.encode(params),
-        signal: controller.signal,
-        credentials: 'omit',
-      });
+      const response = await Promise.race([
+        fetch(Request.url(action), {
+          method: 'POST',
+          body: Request.encode(params),
+          signal: controller.signal,
+          credentials: 'omit',
+        }),
+        aborted,
+      ]);
       clearTimeout(timer);
       timer = setTimeout(() => controller.abort(), RECEIVE_TIMEOUT_MS);
       if (response.status < 200 || response.status > 299) return null;
       const type = response.headers.get('content-type') ?? '';
       if (!/^application\/json\s*(;|$)/i.test(type)) return null;
-      const body = await response.text();
+      const body = await Promise.race([response.text(), aborted]).catch((error: unknown) => {
+        response.body?.cancel().catch(() => undefined);
+        throw error;
+      });
       const value = parseJson(body);
       return isJsonObject(value) ? value : null;
     } catch {

@@ -1,11 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { fakeApi, renderScreen, signIn } from '../testing/harness';
+import { answer, deferred, fakeApi, renderScreen, settle, signIn, user } from '../testing/harness';
 import { Navigator } from './navigator';
 import { RootScene } from './root_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const tab = (title: string) => within(document.querySelector('.adm-tab-bar') as HTMLElement).getByText(title);
 const badge = () => document.querySelector('.adm-badge-content')?.textContent ?? null;
 
@@ -27,20 +25,27 @@ describe('RootScene', () => {
     ['a count of 0', '{"succeed":1,"count":0}'],
     ['a failure', '{"succeed":0,"error_desc":"Nosession"}'],
   ])('shows nothing for %s', async (_name, body) => {
-    fakeApi.world.state('message', () => ({ unread: new Map() }));
-    const { http, HttpResponse } = await import('msw');
-    const { fakeServer } = await import('../testing/harness');
-    fakeServer.use(
-      http.post(
-        /message\/unread_count$/,
-        () => new HttpResponse(body, { headers: { 'content-type': 'application/json' } }),
-      ),
-    );
+    const asked = answer('message/unread_count', body);
     renderScreen(<RootScene />);
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await settle();
     expect(badge()).toBeNull();
     expect(screen.queryByText('网络似乎存在问题')).toBeNull();
     expect(Navigator.routes).toHaveLength(1);
+  });
+
+  it('a tap on the shown "消息" selects it again and clears a count that came late', async () => {
+    signIn('10001');
+    const late = deferred<void>();
+    answer('message/unread_count', '{"succeed":1,"count":4}', late.promise);
+    renderScreen(<RootScene />);
+    await user().click(tab('消息'));
+    await screen.findByRole('heading', { name: '消息' });
+    late.resolve();
+    await waitFor(() => expect(badge()).toBe('4'));
+    await user().click(tab('消息'));
+    await waitFor(() => expect(badge()).toBeNull());
+    expect(document.querySelector('.adm-tab-bar-item-active')?.textContent).toContain('消息');
   });
 
   it('shows the network toast when the count gets no reply', async () => {

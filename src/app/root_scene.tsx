@@ -1,14 +1,13 @@
 // The home of a signed-in or guest session: four tabs, only the selected one mounted, so a
 // tab page is made afresh (and loads again) each time it is chosen.
 import { TabBar } from 'antd-mobile';
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { readNumText } from '../model/json';
-import { Store } from '../platform/store';
+import { lazy, useState } from 'react';
+import { present, UNREAD } from '../api/present';
+import { fetchUnreadCount } from '../api/shell';
 import { Icon, type MaterialIcon } from '../widget/icon';
-import { AppNavigator } from './app_navigator';
-import { useMounted } from './hooks';
-import { readReply, UNREAD } from './reply';
-import { Request } from './request';
+import { useLoadOnShow, useMounted } from './hooks';
+import { LazyPart } from './lazy_route';
+import { requireLogin } from './login_check';
 import styles from './root_scene.module.css';
 
 const ServiceScene = lazy(() =>
@@ -47,28 +46,20 @@ export function useRootSceneState() {
   const [badgeText, setBadgeText] = useState('');
   const mounted = useMounted();
 
-  const fetchUnreadMessageCountData = async () => {
-    const reply = await Request.postWithSession('message/unread_count');
-    const count = readReply(reply, (r) => readNumText(r, 'count'), UNREAD);
-    if (count !== undefined && count !== '0' && mounted()) setBadgeText(count);
+  const fetchUnreadMessageCountData = async (alive: () => boolean = mounted) => {
+    const count = present(await fetchUnreadCount(), UNREAD);
+    if (count !== undefined && count !== '0' && alive()) setBadgeText(count);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per root screen
-  useEffect(() => {
-    void fetchUnreadMessageCountData();
-  }, []);
+  useLoadOnShow(fetchUnreadMessageCountData);
 
+  /** Also for the tab already shown: it is selected again ("消息" clears its badge). */
   const _onItemSelected = async (index: number) => {
     if (!TABS[index].needsUser) {
       setSelectedIndex(index);
       return;
     }
-    const user = await Store.getString('user');
-    if (!mounted()) return;
-    if (user === undefined) {
-      AppNavigator.pushLogin();
-      return;
-    }
+    if (!(await requireLogin()) || !mounted()) return;
     setSelectedIndex(index);
     if (index === 2) setBadgeText('');
   };
@@ -81,19 +72,16 @@ export function RootScene() {
   return (
     <div className={styles.root}>
       <div className={styles.page}>
-        <Suspense fallback={null}>
-          <TabPage key={selectedIndex} index={selectedIndex} />
-        </Suspense>
+        <LazyPart key={selectedIndex}>
+          <TabPage index={selectedIndex} />
+        </LazyPart>
       </div>
-      <TabBar
-        className={styles.bar}
-        activeKey={String(selectedIndex)}
-        onChange={(key) => void _onItemSelected(Number(key))}
-        safeArea
-      >
+      {/* The bar's onChange misses a tap on the shown tab: each item reports its own taps. */}
+      <TabBar className={styles.bar} activeKey={String(selectedIndex)} safeArea>
         {TABS.map((tab, i) => (
           <TabBar.Item
             key={String(i)}
+            onClick={() => void _onItemSelected(i)}
             title={tab.title}
             icon={<Icon name={tab.icon} size={24} />}
             badge={i === 2 && badgeText !== '' ? badgeText : undefined}

@@ -116,8 +116,3 @@ export function useCurrentUser(): User | undefined {
     ) ?? undefined
   );
 }
-
-/** The stored user after the first read (kept for callers that read once). */
-export async function storedUser(): Promise<User | undefined> {
-  return UserManager.instance.user();
-}

@@ -1,26 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { accountState } from '../../fake_api/actions/account';
 import '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { UserManager } from '../app/user_manager';
 import { parseJsonObject, readInt } from '../model/json';
-import { fakeApi, fakeServer, renderScreen, sent, signIn } from '../testing/harness';
+import { answer, fakeApi, renderScreen, sent, signIn, user } from '../testing/harness';
 import { AgentApplyScene } from './agent_apply_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const applyButton = () => screen.getByRole('button', { name: '申请成为分销商/分销人' });
 
-function answer(body: string) {
-  fakeServer.use(
-    http.post(
-      /user\/agent_apply$/,
-      () => new HttpResponse(body, { headers: { 'content-type': 'application/json' } }),
-    ),
-  );
-}
+const answerApply = (body: string) => answer('user/agent_apply', body);
 
 async function openApply() {
   accountState(fakeApi.world).pages.agent_apply_intro = {
@@ -58,8 +48,8 @@ describe('AgentApplyScene', () => {
   });
 
   it.each([
-    ['a refusal', () => answer('{"succeed":0,"error_desc":"您已提交过申请"}'), '您已提交过申请'],
-    ['a reply without "user"', () => answer('{"succeed":1,"error_desc":""}'), '网络似乎存在问题'],
+    ['a refusal', () => answerApply('{"succeed":0,"error_desc":"您已提交过申请"}'), '您已提交过申请'],
+    ['a reply without "user"', () => answerApply('{"succeed":1,"error_desc":""}'), '网络似乎存在问题'],
     ['no reply', () => fakeApi.world.faults.set('user/agent_apply', 'status500'), '网络似乎存在问题'],
   ])('%s shows a toast and keeps the screen and the stored user', async (_name, prepare, toast) => {
     signIn('10002');
@@ -79,7 +69,7 @@ describe('AgentApplyScene', () => {
   it('opens the login screen on "Nosession"', async () => {
     signIn('10002');
     await openApply();
-    answer('{"succeed":0,"error_desc":"Nosession"}');
+    answerApply('{"succeed":0,"error_desc":"Nosession"}');
     await user().click(applyButton());
     expect(await screen.findByRole('heading', { name: '登录' }, { timeout: 4000 })).toBeInTheDocument();
     expect(screen.queryByText('Nosession')).toBeNull();

@@ -1,10 +1,8 @@
 // "分销推广" for a user who is not an agent yet: the programme's page and the application.
-import { useEffect } from 'react';
-import { useSubmitting } from '../app/hooks';
+import { present } from '../api/present';
+import { applyForAgent } from '../api/user';
+import { useLoadOnShow, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
-import { readReply } from '../app/reply';
-import { Request } from '../app/request';
-import { UserManager } from '../app/user_manager';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
 import styles from './agent_apply_scene.module.css';
@@ -16,21 +14,12 @@ export function useAgentApplySceneState() {
   const [submitting, run] = useSubmitting();
   const { pop } = useRoute();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once, when first shown
-  useEffect(() => {
-    void fetchData();
-  }, []);
+  useLoadOnShow(fetchData);
 
   const _submmit = () =>
     run(async () => {
-      const reply = await Request.postWithSession('/user/agent_apply', {});
       // The reply's user, with its new "agent_role", becomes the stored user; the write is not awaited.
-      const saved = readReply(reply, (r) => {
-        const write = UserManager.instance.saveUser(r);
-        if (!write) throw new Error('unreadable user');
-        return write;
-      });
-      if (!saved) return;
+      if (!present(await applyForAgent())) return;
       Toast.show('申请成功');
       pop();
     });

@@ -1,14 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { accountState } from '../../fake_api/actions/account';
-import type { JsonMap } from '../../fake_api/core';
 import { Navigator } from '../app/navigator';
-import { stringifyJson } from '../model/json';
-import { fakeApi, renderScreen, sent } from '../testing/harness';
+import { fakeApi, renderScreen, sent, signIn, user } from '../testing/harness';
 import { AgentScene } from './agent_scene';
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 const INTRO = '成为分销人@@text||18||b||c&&邀请好友，共享收益@@text||14||n||l';
 
@@ -16,13 +11,14 @@ function setPage(name: string, content: string) {
   accountState(fakeApi.world).pages[name] = { title: '服务器标题', content };
 }
 
-/** Stores user 10002 with the given "agent_role" (undefined leaves the key out). */
+/** Signs user 10002 in with the given "agent_role" (undefined leaves the key out). */
 function storeUser(agentRole: number | undefined) {
-  const json = { ...(fakeApi.world.users.get('10002') as JsonMap) };
-  delete json.agent_role;
-  if (agentRole !== undefined) json.agent_role = agentRole;
-  localStorage.setItem('CapacitorStorage.user', stringifyJson(json as never));
-  localStorage.setItem('CapacitorStorage.sid', fakeApi.world.newSession('10002'));
+  signIn('10002', {
+    edit: (json) => {
+      delete json.agent_role;
+      if (agentRole !== undefined) json.agent_role = agentRole;
+    },
+  });
 }
 
 const roleLine = () => screen.getByText(/^分销身份:/).textContent;

@@ -1,8 +1,8 @@
 // "分销推广" for an agent: the role held on the device, the programme's page, and for the
 // higher roles the way to the people list.
-import { useEffect } from 'react';
 import { AppNavigator } from '../app/app_navigator';
-import { useStoredUser } from '../app/hooks';
+import { useLoadOnShow } from '../app/hooks';
+import { useCurrentUser } from '../app/user_manager';
 import { Scene } from '../widget/scene';
 import { useAgentPage } from './agent_page';
 import styles from './agent_scene.module.css';
@@ -23,15 +23,12 @@ export function agentRoleText(role: number | undefined): string {
 }
 
 export function useAgentSceneState() {
-  const { user, _getCurrentUser } = useStoredUser();
+  const user = useCurrentUser();
   const { blocks, fetchData } = useAgentPage('agent_intro');
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read and fetched once, when first shown
-  useEffect(() => {
-    void fetchData();
-  }, []);
+  useLoadOnShow(fetchData);
 
-  return { user, blocks, _getCurrentUser, fetchData };
+  return { user, blocks, fetchData };
 }
 
 export function AgentScene() {

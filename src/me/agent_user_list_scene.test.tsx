@@ -1,15 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { deviceSim } from '../platform/device_sim';
 import { QrScan } from '../platform/qr_scan';
-import { deferred, fakeApi, fakeServer, renderScreen, signIn } from '../testing/harness';
-import { AgentUserListScene, scannedInviteCode } from './agent_user_list_scene';
+import { deferred, fakeApi, fakeServer, renderScreen, signIn, user } from '../testing/harness';
+import { scannedInviteCode } from '../utility/scanned_code';
+import { AgentUserListScene } from './agent_user_list_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const json = (body: string) => new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
 const names = () =>
   [...document.querySelectorAll('[data-agent-user]')].map((e) => e.getAttribute('data-agent-user'));

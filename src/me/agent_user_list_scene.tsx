@@ -2,16 +2,14 @@
 // code, and removed by sliding the row.
 import { Dialog, Input, Popover } from 'antd-mobile';
 import { useState } from 'react';
+import { type AgentUserRow, addAgentUser, deleteAgentUser, fetchAgentUsers } from '../api/agent';
+import { DEFAULT, present, withPresenter } from '../api/present';
 import { useMounted } from '../app/hooks';
 import { Navigator } from '../app/navigator';
-import { moreOf, type Page, PagedListView, usePagedList } from '../app/paged_list';
-import { errorDesc, guardReply, isFailure, isNosession, readReply } from '../app/reply';
-import { Request } from '../app/request';
-import { AgentUser } from '../model/agent_user';
-import { type JsonObject, readMap, readObjectList } from '../model/json';
-import { User } from '../model/user';
+import { type Page, PagedListView, usePagedList } from '../app/paged_list';
 import { QrScan } from '../platform/qr_scan';
 import { QrcodeReaderScene } from '../service/qrcode_reader_scene';
+import { scannedInviteCode } from '../utility/scanned_code';
 import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
@@ -19,38 +17,10 @@ import { Scene } from '../widget/scene';
 import { SwipeRow } from '../widget/swipe_row';
 import styles from './agent_user_list_scene.module.css';
 
-/** One row: the link and the person it links to, kept together so they can never drift apart. */
-export interface AgentUserRow {
-  agentUser: AgentUser;
-  /** Missing when the page's "users" list is shorter than its "agent_users". */
-  user?: User;
-}
+export type { AgentUserRow };
 
-/**
- * The invite code in a scanned text: after the last "code=" (the whole text without one), cut
- * before the first "&". Undefined for a text without "code".
- */
-export function scannedInviteCode(text: string | undefined): string | undefined {
-  if (text === undefined || !text.includes('code')) return undefined;
-  const at = text.lastIndexOf('code=');
-  const rest = at < 0 ? text : text.slice(at + 'code='.length);
-  const amp = rest.indexOf('&');
-  return amp < 0 ? rest : rest.slice(0, amp);
-}
-
-function readRows(reply: JsonObject): AgentUserRow[] | undefined {
-  const agentUsers = readObjectList(reply, 'agent_users', AgentUser.fromJson);
-  const users = readObjectList(reply, 'users', User.fromJson);
-  if (!agentUsers || !users) return undefined;
-  return agentUsers.map((agentUser, i) => ({ agentUser, user: users[i] }));
-}
-
-function readAdded(reply: JsonObject): AgentUserRow {
-  const agentUser = readMap(reply, 'agent_user');
-  const user = readMap(reply, 'user');
-  if (!agentUser || !user) throw new Error('reply without "agent_user" or "user"');
-  return { agentUser: AgentUser.fromJson(agentUser), user: User.fromJson(user) };
-}
+/** A refused add explains itself in a dialog, not a toast. */
+const ADD = withPresenter(DEFAULT, { refused: (desc) => showAlertText(desc) });
 
 export function useAgentUserListSceneState() {
   const mounted = useMounted();
@@ -58,8 +28,7 @@ export function useAgentUserListSceneState() {
   const [phone, setPhone] = useState('');
 
   const fetchData = async (page: number): Promise<Page<AgentUserRow> | undefined> => {
-    const reply = await Request.postWithSession('agent_user/list', { page });
-    const read = readReply(reply, (r) => ({ rows: readRows(r), more: moreOf(r) }));
+    const read = present(await fetchAgentUsers(page));
     if (!read) return undefined;
     // A reply without either list changes nothing: page 1 keeps the rows, a later page adds none.
     if (!read.rows) return page === 1 ? undefined : { items: [] };
@@ -69,22 +38,14 @@ export function useAgentUserListSceneState() {
   const list = usePagedList(fetchData);
 
   const _addUser = async (code: string, phoneNumber: string) => {
-    const reply = await Request.postWithSession('agent_user/add', { code, phone: phoneNumber });
-    if (reply && isFailure(reply) && !isNosession(reply)) {
-      showAlertText(errorDesc(reply));
-      return;
-    }
-    const row = readReply(reply, readAdded);
+    const row = present(await addAgentUser(code, phoneNumber), ADD);
     if (!row) return;
     Toast.show('添加成功');
     if (mounted()) list.setItems((rows) => [row, ...rows]);
   };
 
   const _delete = async (row: AgentUserRow) => {
-    const reply = await Request.postWithSession('agent_user/delete', {
-      agent_user_id: row.agentUser.id ?? '',
-    });
-    if (!guardReply(reply) || !mounted()) return;
+    if (!present(await deleteAgentUser(row.agentUser.id)) || !mounted()) return;
     // The row is found where it stands now: an add or a refresh may have moved or replaced it.
     const id = row.agentUser.id;
     list.setItems((rows) => rows.filter((r) => r !== row && (id === undefined || r.agentUser.id !== id)));

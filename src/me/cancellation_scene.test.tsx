@@ -2,8 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator';
 import { PlaceholderScene } from '../app/placeholder_scene';
-import { fakeApi, renderScreen, signIn } from '../testing/harness';
-import { settle, store, stored, storeUser, user } from './account_test_support';
+import { fakeApi, renderScreen, settle, signIn, store, stored, user } from '../testing/harness';
 import { CancellationScene } from './cancellation_scene';
 
 function open() {
@@ -19,8 +18,11 @@ describe('CancellationScene', () => {
     [2, true],
     [3, false],
   ])('a user of role %i sees the deposit rule: %s', async (role, deposit) => {
-    storeUser('10001', (u) => {
-      u.role = role;
+    signIn('10001', {
+      session: false,
+      edit: (u) => {
+        u.role = role;
+      },
     });
     open();
     expect(await screen.findByText('注销说明：')).toBeInTheDocument();

@@ -1,13 +1,13 @@
 // "账户注销": the rules of a cancellation and the application, recorded on this device only.
-import { useStoredUser } from '../app/hooks';
 import { useRoute } from '../app/navigator';
-import { Store, storeLater } from '../platform/store';
+import { StoreKeys } from '../app/store_keys';
+import { useCurrentUser } from '../app/user_manager';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
 import styles from './cancellation_scene.module.css';
 
 /** Device key: "submmitOK" once a cancellation was applied for here; it outlives logouts. */
-export const CANCELLATION_KEY = 'cancellation';
+const CANCELLATION_KEY = StoreKeys.cancellation;
 
 const RULES = [
   '注销说明：',
@@ -19,13 +19,13 @@ const DEPOSIT_RULE =
   '4、已认证用户退押金不在此申请，需要在认证押金页面申请。认证用户如要注销需要先申请退押金';
 
 export function useCancellationSceneState() {
-  const { user } = useStoredUser();
+  const user = useCurrentUser();
   const { pop } = useRoute();
 
   const _submmit = async (): Promise<void> => {
-    const recorded = await Store.getString(CANCELLATION_KEY);
+    const recorded = await CANCELLATION_KEY.get();
     if (recorded === undefined) {
-      storeLater(Store.setString(CANCELLATION_KEY, 'submmitOK'));
+      CANCELLATION_KEY.setLater('submmitOK');
       Toast.show('提交成功');
     } else {
       Toast.show('已提交，勿重复提交');

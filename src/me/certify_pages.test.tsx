@@ -4,8 +4,18 @@ import { accountState } from '../../fake_api/actions/account';
 import { AppNavigator } from '../app/app_navigator';
 import { missingCertifyCodes, withoutHeldCodes } from '../app/certified_types';
 import { Navigator } from '../app/navigator';
-import { answer, deferred, fakeApi, renderScreen, signIn, store } from '../testing/harness';
-import { recordToasts, settle, topScreen, user } from './account_test_support';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  recordToasts,
+  renderScreen,
+  settle,
+  signIn,
+  store,
+  user,
+} from '../testing/harness';
+import { topScreen } from './account_test_support';
 import { CertifyDoneSecne } from './certify_done_secne';
 import { CertifyRemindScene } from './certify_remind_scene';
 import { CertifyScene } from './certify_scene';

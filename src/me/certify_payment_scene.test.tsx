@@ -10,8 +10,18 @@ import { UserManager } from '../app/user_manager';
 import { parseJsonObject, readText } from '../model/json';
 import { Alipay } from '../platform/alipay';
 import { deviceSim } from '../platform/device_sim';
-import { answer, deferred, fakeApi, renderScreen, signIn, store, stored } from '../testing/harness';
-import { recordToasts, settle, user } from './account_test_support';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  recordToasts,
+  renderScreen,
+  settle,
+  signIn,
+  store,
+  stored,
+  user,
+} from '../testing/harness';
 import { CertifyPaymentScene } from './certify_payment_scene';
 
 const PAID = '支付成功，请耐心等待审核';

@@ -7,8 +7,18 @@ import { type JsonObject, stringifyJson } from '../model/json';
 import { ImageCropper } from '../platform/cropper';
 import { setNextPickForTesting } from '../platform/gallery';
 import { LocalFiles } from '../platform/local_files';
-import { answer, deferred, fakeApi, renderScreen, signIn, store, stored } from '../testing/harness';
-import { recordToasts, settle, user } from './account_test_support';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  recordToasts,
+  renderScreen,
+  settle,
+  signIn,
+  store,
+  stored,
+  user,
+} from '../testing/harness';
 import { CertifyScene, LOCATION_TOAST } from './certify_scene';
 
 const UUID_PNG = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.png$/;

@@ -4,8 +4,17 @@ import { Navigator } from '../app/navigator';
 import { PlaceholderScene } from '../app/placeholder_scene';
 import { UserManager } from '../app/user_manager';
 import { User } from '../model/user';
-import { fakeApi, renderScreen, sent, signIn } from '../testing/harness';
-import { answer, recordToasts, settle, stored, user } from './account_test_support';
+import {
+  answer,
+  fakeApi,
+  recordToasts,
+  renderScreen,
+  sent,
+  settle,
+  signIn,
+  stored,
+  user,
+} from '../testing/harness';
 import { ChangeIntroScene } from './change_intro_scene';
 import { ChangeNicknameScene } from './change_nickname_scene';
 
@@ -100,7 +109,7 @@ describe.each(EDITORS)('$name', (editor) => {
     const field = await screen.findByPlaceholderText(editor.hint);
     await user().type(field, '改');
     await user().click(screen.getByRole('button', { name: '保存修改' }));
-    await settle(60);
+    await settle();
     if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
     else expect(toasts).toEqual([]);
     // The editor stays (under the login screen on "Nosession").

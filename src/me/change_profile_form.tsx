@@ -2,13 +2,12 @@
 // and "保存修改", which sends the text unchanged and closes with the server's fresh user.
 import { Input, TextArea } from 'antd-mobile';
 import { useState } from 'react';
-import { useMounted } from '../app/hooks';
+import { present } from '../api/present';
+import { changeProfile } from '../api/user';
+import { useMounted, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
-import { readReply } from '../app/reply';
-import { Request } from '../app/request';
 import { UserManager } from '../app/user_manager';
-import { readMap } from '../model/json';
-import { User } from '../model/user';
+import type { User } from '../model/user';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
 import styles from './change_profile_form.module.css';
@@ -37,29 +36,25 @@ export function useChangeProfileState(field: ProfileField) {
   });
   const { pop } = useRoute();
   const mounted = useMounted();
+  const [submitting, run] = useSubmitting();
 
-  const _save = async (): Promise<void> => {
-    if (text === '') {
-      Toast.show(field.emptyToast);
-      return;
-    }
-    const reply = await Request.postWithSession('/user/change_profile', { [field.param]: text });
-    const user = readReply(reply, (r) => {
-      if (!UserManager.instance.saveUser(r)) throw new Error('unreadable user');
-      const json = readMap(r, 'user');
-      if (!json) throw new Error('reply without "user"');
-      return User.fromJson(json);
+  const _save = () =>
+    run(async (): Promise<void> => {
+      if (text === '') {
+        Toast.show(field.emptyToast);
+        return;
+      }
+      const user = present(await changeProfile(field.param, text));
+      if (user && mounted()) pop(user);
     });
-    if (user && mounted()) pop(user);
-  };
 
-  return { text, setText: (v: string) => setText(clip(v, field.maxLength)), _save };
+  return { text, setText: (v: string) => setText(clip(v, field.maxLength)), submitting, _save };
 }
 
 export function ChangeProfileForm({ field }: { field: ProfileField }) {
-  const { text, setText, _save } = useChangeProfileState(field);
+  const { text, setText, submitting, _save } = useChangeProfileState(field);
   const buildToolbar = () => (
-    <button type="button" className={styles.save} onClick={() => void _save()}>
+    <button type="button" className={styles.save} disabled={submitting} onClick={() => void _save()}>
       保存修改
     </button>
   );

@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { collectionState } from '../../fake_api/actions/agent';
@@ -9,10 +8,9 @@ import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { CollectionListRefreshEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
-import { fakeApi, fakeServer, renderScreen, sent, signIn } from '../testing/harness';
+import { fakeApi, fakeServer, renderScreen, sent, signIn, user } from '../testing/harness';
 import { CollectionScene } from './collection_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const pages = () => fakeApi.world.requests('collection/list').map((r) => Object.fromEntries(r.fields).page);
 
 /** User 10001 follows exactly these shops, which the shop table then holds. */

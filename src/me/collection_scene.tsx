@@ -1,12 +1,13 @@
 // "我关注的项目": the shops and providers the user follows; a row opens the shop page or the
 // single-provider page. Reloads when either page reports a follow or unfollow.
+
+import { fetchCollections } from '../api/pages';
+import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { CollectionListRefreshEvent } from '../app/events';
 import { useEventBus } from '../app/hooks';
-import { type Page, PagedListView, pageOf, usePagedList } from '../app/paged_list';
-import { readReply } from '../app/reply';
-import { Request } from '../app/request';
-import { Myservice } from '../model/myservice';
+import { type Page, PagedListView, usePagedList } from '../app/paged_list';
+import type { Myservice } from '../model/myservice';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import styles from './collection_scene.module.css';
@@ -22,11 +23,7 @@ export function openCollection(myservice: Myservice): void {
 
 export function useCollectionSceneState() {
   const fetchData = async (page: number): Promise<Page<Myservice> | undefined> => {
-    const reply = await Request.postWithSession('collection/list', { page });
-    const read = readReply(reply, (r) => ({
-      hasList: r.myservices != null,
-      page: pageOf(r, 'myservices', Myservice.fromJson),
-    }));
+    const read = present(await fetchCollections(page));
     if (!read) return undefined;
     // A later page without "myservices" adds nothing and keeps "more"; on page 1 the list is empty.
     if (!read.hasList && page > 1) return { items: [] };

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator';
 import { UserManager } from '../app/user_manager';
 import { parseJsonObject } from '../model/json';
-import { fakeApi, renderScreen, signIn } from '../testing/harness';
+import { answer, fakeApi, renderScreen, settle, signIn, stored, user } from '../testing/harness';
 import { InviteCodeScene } from './invite_code_scene';
-import { answer, settle, stored, user, waitForRoot } from './login_test_support';
+import { waitForRoot } from './login_test_support';
 
 /** A new account signed in, as the login leaves it before this screen. */
 function newAccount() {

@@ -1,14 +1,14 @@
 // Shown once to a new account after its first login: the inviter's code, or none, and on
 // to the root screen.
 import { useState } from 'react';
+import { LOGIN, present } from '../api/present';
+import { submitInviteCode } from '../api/user';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
-import { Request } from '../app/request';
 import { RootScene } from '../app/root_scene';
-import { UserManager } from '../app/user_manager';
 import { Scene } from '../widget/scene';
 import styles from './invite_code_scene.module.css';
-import { readLoginActionReply, replaceRoute } from './login_session';
+import { replaceRoute } from './login_session';
 
 export function useInviteCodeSceneState() {
   const { route } = useRoute();
@@ -23,12 +23,8 @@ export function useInviteCodeSceneState() {
         replaceRoute(route, <RootScene />);
         return;
       }
-      const reply = await Request.postWithSession('/user/submmit_invite_code', { invite_code: code });
       // A reply without a readable user is unreadable: the network toast.
-      const saved = readLoginActionReply(reply, (r) => {
-        if (!UserManager.instance.saveUser(r)) throw new Error('unreadable user');
-        return true;
-      });
+      const saved = present(await submitInviteCode(code), LOGIN);
       if (saved && mounted()) replaceRoute(route, <RootScene />);
     });
 

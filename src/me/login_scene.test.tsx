@@ -9,19 +9,19 @@ import { type JsonObject, parseJsonObject, stringifyJson } from '../model/json';
 import { Device } from '../platform/device';
 import { deviceSim } from '../platform/device_sim';
 import { OneKeyLoginSdk, resetOneKeyLoginForTesting } from '../platform/onekey_login';
-import { deferred, fakeApi, renderScreen, sent } from '../testing/harness';
-import { LoginScene } from './login_scene';
 import {
   answer,
-  code2Table,
-  fillSmsForm,
-  recordEvents,
+  deferred,
+  fakeApi,
+  renderScreen,
+  sent,
   settle,
   store,
   stored,
   user,
-  waitForRoot,
-} from './login_test_support';
+} from '../testing/harness';
+import { LoginScene } from './login_scene';
+import { code2Table, fillSmsForm, recordEvents, waitForRoot } from './login_test_support';
 
 beforeEach(() => {
   resetOneKeyLoginForTesting();

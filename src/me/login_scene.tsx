@@ -2,12 +2,14 @@
 // app's home it gives way to the root screen (or the invite code of a new account) after a
 // login; pushed over another screen it closes.
 import { useEffect, useRef, useState } from 'react';
+import { oneKeyLogin } from '../api/login';
+import { LOGIN, present } from '../api/present';
 import { EventBusUtil } from '../app/event_bus';
 import { OrderAroundRefreshEvent } from '../app/events';
 import { useMounted } from '../app/hooks';
 import { Navigator, useRoute, useWillPop } from '../app/navigator';
-import { Request } from '../app/request';
 import { RootScene } from '../app/root_scene';
+import { StoreKeys } from '../app/store_keys';
 import { config } from '../config';
 import { Device } from '../platform/device';
 import {
@@ -18,7 +20,6 @@ import {
   OneKeyLoginSdk,
   type OneKeySetupResult,
 } from '../platform/onekey_login';
-import { Store } from '../platform/store';
 import { Screen } from '../utility/screen';
 import { Icon } from '../widget/icon';
 import { Scene } from '../widget/scene';
@@ -26,14 +27,7 @@ import { InviteCodeScene } from './invite_code_scene';
 import { LoginAgreementCell, pushAgreement, pushPrivacy } from './login_agreement_cell';
 import { oneKeyAuthPageConfig } from './login_auth_page';
 import styles from './login_scene.module.css';
-import {
-  fetchCertifiedData,
-  fetchListenServiceData,
-  readLoginActionReply,
-  readLoginReply,
-  replaceRoute,
-  storeLoginSession,
-} from './login_session';
+import { fetchCertifiedData, fetchListenServiceData, replaceRoute, storeLoginSession } from './login_session';
 import { LoginSmsScene } from './login_sms_scene';
 
 const SETUP_TIMEOUT_MS = 10_000;
@@ -64,7 +58,7 @@ export function useLoginSceneState(isPushed: boolean) {
   const _getChckInState = async () => {
     let value: number | undefined;
     try {
-      value = await Store.getInt('checkInState');
+      value = await StoreKeys.checkInState.get();
     } catch {
       value = undefined;
     }
@@ -100,7 +94,7 @@ export function useLoginSceneState(isPushed: boolean) {
   };
 
   const _touristLogin = async () => {
-    await Store.setInt('checkInState', 1).catch(() => undefined);
+    await StoreKeys.checkInState.set(1).catch(() => undefined);
     if (mounted()) replaceRoute(route, <RootScene />);
   };
 
@@ -115,19 +109,15 @@ export function useLoginSceneState(isPushed: boolean) {
     void fetchListenServiceData(sessionStored);
 
   const _login = async (token: string) => {
-    const mobRegistId = await Store.getString('mobRegistID').catch(() => undefined);
-    const reply = await Request.postWithToken('/user/onekey_login', {
-      jtoken: token,
-      mob_registid: mobRegistId ?? null,
-    });
-    const accepted = readLoginActionReply(reply, (r) => ({ reply: r, login: readLoginReply(r) }));
-    if (!accepted) {
+    const mobRegistId = await StoreKeys.mobRegistID.get().catch(() => undefined);
+    const login = present(await oneKeyLogin(token, mobRegistId), LOGIN);
+    if (!login) {
       if (mounted()) setInProgress(false);
       return;
     }
-    const sessionStored = storeLoginSession(accepted.reply, accepted.login, { sms: false });
+    const sessionStored = storeLoginSession(login, { sms: false });
     _fetchCertifiedData(sessionStored);
-    if ((accepted.login.user.role ?? 0) >= 2) _fetchListenServiceData(sessionStored);
+    if ((login.user.role ?? 0) >= 2) _fetchListenServiceData(sessionStored);
     if (!mounted()) return;
     setInProgress(false);
     if (isPushed) {
@@ -135,7 +125,7 @@ export function useLoginSceneState(isPushed: boolean) {
       return;
     }
     EventBusUtil.getInstance().fire(new OrderAroundRefreshEvent());
-    leaveTo(accepted.login.signUp);
+    leaveTo(login.signUp);
   };
 
   const loginAuth = async () => {

@@ -5,18 +5,19 @@ import { Navigator } from '../app/navigator';
 import { PlaceholderScene } from '../app/placeholder_scene';
 import { config } from '../config';
 import { parseJsonObject } from '../model/json';
-import { deferred, fakeApi, renderScreen, sent } from '../testing/harness';
-import { computeCode2, LoginSmsScene } from './login_sms_scene';
 import {
   answer,
-  code2Table,
-  fillSmsForm,
-  recordEvents,
+  deferred,
+  fakeApi,
+  renderScreen,
+  sent,
   settle,
   store,
   stored,
   user,
-} from './login_test_support';
+} from '../testing/harness';
+import { computeCode2, LoginSmsScene } from './login_sms_scene';
+import { code2Table, fillSmsForm, recordEvents } from './login_test_support';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -57,8 +58,10 @@ describe('LoginSmsScene checks', () => {
   it.each([
     ['', '123456', '手机号不能为空'],
     ['1380013800', '123456', '手机号不正确'],
-    // The number is measured as typed.
-    [' 13800138000', '123456', '手机号不正确'],
+    // Measured once trimmed: eleven digits, nothing else.
+    [' 1380013800 ', '123456', '手机号不正确'],
+    ['1380013800a', '123456', '手机号不正确'],
+    ['   ', '123456', '手机号不能为空'],
     ['13800138000', '12345', '验证码不正确'],
     ['13800138000', '  12345 ', '验证码不正确'],
   ])('login with phone "%s" and code "%s": %s, nothing sent', async (phone, code, toast) => {
@@ -71,6 +74,7 @@ describe('LoginSmsScene checks', () => {
   it.each([
     ['', '手机号不能为空'],
     ['1380013800', '手机号不正确'],
+    [' 1380013800', '手机号不正确'],
   ])('a code for phone "%s": %s, no countdown', async (phone, toast) => {
     renderSms();
     if (phone) await user().type(await screen.findByLabelText('手机号'), phone);
@@ -78,6 +82,21 @@ describe('LoginSmsScene checks', () => {
     expect(await screen.findByText(toast)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
     expect(fakeApi.world.requests('user/verify_code')).toHaveLength(0);
+  });
+});
+
+describe('LoginSmsScene phone number', () => {
+  it('sends the trimmed number to both actions', async () => {
+    renderSms();
+    const u = user();
+    await u.type(await screen.findByLabelText('手机号'), ' 13800138000 ');
+    await u.click(screen.getByRole('button', { name: '获取验证码' }));
+    await waitFor(() => expect(fakeApi.world.requests('user/verify_code')).toHaveLength(1));
+    expect(sent('user/verify_code').phone).toBe('13800138000');
+    await u.type(screen.getByLabelText('短信验证码'), '123456');
+    await u.click(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(fakeApi.world.requests('user/login')).toHaveLength(1));
+    expect(sent('user/login').phone).toBe('13800138000');
   });
 });
 

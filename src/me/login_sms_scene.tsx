@@ -1,11 +1,12 @@
 // The SMS-code login: phone number, a six-digit code asked for by SMS, and the login. It
 // closes with the reply's "sign_up" once the session is stored.
 import { useEffect, useRef, useState } from 'react';
-import { useMounted } from '../app/hooks';
+import { sendVerifyCode, smsLogin } from '../api/login';
+import { LOGIN, present } from '../api/present';
+import { useMounted, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
-import { Request } from '../app/request';
+import { StoreKeys } from '../app/store_keys';
 import { config } from '../config';
-import { Store } from '../platform/store';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
 import { WaitingOverlay } from '../widget/waiting_overlay';
@@ -13,8 +14,6 @@ import { LoginAgreementCell, pushAgreement, pushPrivacy } from './login_agreemen
 import {
   fetchCertifiedData as fetchCertifiedCodes,
   fetchListenServiceData,
-  readLoginActionReply,
-  readLoginReply,
   storeLoginSession,
 } from './login_session';
 import styles from './login_sms_scene.module.css';
@@ -41,6 +40,14 @@ export function computeCode2(
   return String(entry - Number(head));
 }
 
+/** The typed number without surrounding blanks, with the toast that refuses it (undefined when it is fine). */
+export function checkedPhone(typed: string): { phone: string; refusal?: string } {
+  const phone = typed.trim();
+  if (phone === '') return { phone, refusal: '手机号不能为空' };
+  if (!/^\d{11}$/.test(phone)) return { phone, refusal: '手机号不正确' };
+  return { phone };
+}
+
 export function useLoginSmsSceneState(oneClickFailed: boolean) {
   const { pop } = useRoute();
   const mounted = useMounted();
@@ -50,7 +57,7 @@ export function useLoginSmsSceneState(oneClickFailed: boolean) {
   const [waiting, setWaiting] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const left = useRef(0);
-  const busy = useRef(false);
+  const [, run] = useSubmitting();
 
   const stopTimer = () => {
     if (timer.current !== undefined) clearInterval(timer.current);
@@ -71,39 +78,32 @@ export function useLoginSmsSceneState(oneClickFailed: boolean) {
   };
 
   const fetchSmsCode = async () => {
-    if (countdown > 0) return;
-    const typed = phone;
-    if (typed === '') {
-      Toast.show('手机号不能为空');
-      return;
-    }
-    if (typed.length !== 11) {
-      Toast.show('手机号不正确');
+    // The ref, not the rendered countdown: a second click in the same tick sees it.
+    if (left.current > 0) return;
+    const checked = checkedPhone(phone);
+    if (checked.refusal !== undefined) {
+      Toast.show(checked.refusal);
       return;
     }
     left.current = COUNTDOWN_SECONDS;
     setCountdown(COUNTDOWN_SECONDS);
     _coldDown();
-    const reply = await Request.postWithToken('/user/verify_code', { phone: typed, type: 'login' });
     // A failed request does not give the wait back: the countdown runs on.
-    readLoginActionReply(reply, () => true);
+    present(await sendVerifyCode(checked.phone, 'login'), LOGIN);
   };
 
   const fetchCertifiedData = (sessionStored: Promise<void>) => void fetchCertifiedCodes(sessionStored);
   const _fetchListenServiceData = (sessionStored: Promise<void>) =>
     void fetchListenServiceData(sessionStored);
 
-  const login = async () => {
-    if (busy.current) return;
-    const typed = phone;
-    const trimmedPhone = phone.trim();
+  const login = () => run(sendLogin);
+
+  const sendLogin = async () => {
+    const checked = checkedPhone(phone);
+    const trimmedPhone = checked.phone;
     const trimmedCode = code.trim();
-    if (typed === '') {
-      Toast.show('手机号不能为空');
-      return;
-    }
-    if (typed.length !== 11) {
-      Toast.show('手机号不正确');
+    if (checked.refusal !== undefined) {
+      Toast.show(checked.refusal);
       return;
     }
     if (trimmedCode.length !== 6) {
@@ -118,30 +118,19 @@ export function useLoginSmsSceneState(oneClickFailed: boolean) {
       Toast.show('手机号不正确');
       return;
     }
-    busy.current = true;
-    try {
-      const mobRegistId = await Store.getString('mobRegistID').catch(() => undefined);
-      setWaiting(1);
-      const reply = await Request.postWithToken('/user/login', {
-        phone: trimmedPhone,
-        code: trimmedCode,
-        mob_registid: mobRegistId ?? null,
-        code2,
-      });
-      const accepted = readLoginActionReply(reply, (r) => ({ reply: r, login: readLoginReply(r) }));
-      if (!accepted) {
-        if (mounted()) setWaiting(0);
-        return;
-      }
-      const sessionStored = storeLoginSession(accepted.reply, accepted.login, { sms: true });
-      fetchCertifiedData(sessionStored);
-      if ((accepted.login.user.role ?? 0) >= 2) _fetchListenServiceData(sessionStored);
-      if (!mounted()) return;
-      setWaiting(0);
-      pop(accepted.login.signUp);
-    } finally {
-      busy.current = false;
+    const mobRegistId = await StoreKeys.mobRegistID.get().catch(() => undefined);
+    setWaiting(1);
+    const accepted = present(await smsLogin(trimmedPhone, trimmedCode, mobRegistId, code2), LOGIN);
+    if (!accepted) {
+      if (mounted()) setWaiting(0);
+      return;
     }
+    const sessionStored = storeLoginSession(accepted, { sms: true });
+    fetchCertifiedData(sessionStored);
+    if ((accepted.user.role ?? 0) >= 2) _fetchListenServiceData(sessionStored);
+    if (!mounted()) return;
+    setWaiting(0);
+    pop(accepted.signUp);
   };
 
   return {

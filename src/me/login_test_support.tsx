@@ -1,31 +1,10 @@
 // Shared steps of the login screens' tests.
-import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { HttpResponse, http } from 'msw';
+import { screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { EventBusUtil } from '../app/event_bus';
 import { OrderAroundRefreshEvent, UserLoginEvent } from '../app/events';
 import { config } from '../config';
-import { fakeServer, sent } from '../testing/harness';
-
-export const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-
-export const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
-export const store = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
-
-/** Answers `action` with `body` once `until` settles (at once without it); gives the fields it was sent. */
-export function answer(action: string, body: string, until?: Promise<unknown>) {
-  const requests: Record<string, string>[] = [];
-  fakeServer.use(
-    http.post(`${config.apiBase}${action}`, async ({ request }) => {
-      const form = await request.formData();
-      requests.push(Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)])));
-      await until;
-      return new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
-    }),
-  );
-  return requests;
-}
+import { sent, user } from '../testing/harness';
 
 /** Counts the login events fired from now on. */
 export function recordEvents() {
@@ -65,9 +44,4 @@ export function code2Table(): 'afterOneClick' | 'default' | undefined {
 
 export async function waitForRoot() {
   await waitFor(() => expect(screen.getByText('需求中心')).toBeInTheDocument());
-}
-
-/** Lets queued events and store writes land. */
-export async function settle(ms = 30) {
-  await act(() => new Promise((r) => setTimeout(r, ms)));
 }

@@ -7,8 +7,8 @@ import { UserLoginEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
 import { UserManager } from '../app/user_manager';
 import { User } from '../model/user';
-import { fakeApi, renderScreen, signIn } from '../testing/harness';
-import { answer, settle, storeUser, topScreen, user } from './account_test_support';
+import { answer, fakeApi, renderScreen, settle, signIn, user } from '../testing/harness';
+import { topScreen } from './account_test_support';
 import { MeScene } from './me_scene';
 
 const ROWS = [
@@ -54,9 +54,12 @@ describe('MeScene header and rows', () => {
   });
 
   it('a user without "nick_name" or "signature" shows "登录" and "暂无签名", and the header still opens the settings', async () => {
-    storeUser('10001', (u) => {
-      delete u.nick_name;
-      delete u.signature;
+    signIn('10001', {
+      session: false,
+      edit: (u) => {
+        delete u.nick_name;
+        delete u.signature;
+      },
     });
     renderScreen(<MeScene />);
     await user().click(await screen.findByText('登录'));
@@ -125,6 +128,8 @@ describe('MeScene "身份认证"', () => {
     renderScreen(<MeScene />);
     await user().click(await screen.findByText('身份认证'));
     await waitFor(() => expect(Navigator.routes).toHaveLength(2));
+    // The pushed screen loads lazily: it must be drawn before the test ends, not after.
+    expect(await screen.findByRole('heading', { name: '选择认证类型' })).toBeInTheDocument();
   });
 
   it.each([
@@ -138,7 +143,7 @@ describe('MeScene "身份认证"', () => {
     answer('certify/state', body);
     renderScreen(<MeScene />);
     await user().click(await screen.findByText('身份认证'));
-    await settle(60);
+    await settle();
     expect(Navigator.routes).toHaveLength(1);
     if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
     else expect(screen.queryByText('网络似乎存在问题')).toBeNull();

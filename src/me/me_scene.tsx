@@ -1,11 +1,9 @@
 // The "我的" tab: the stored user's header, which leads to the settings, and ten rows.
+import { fetchCertifyState } from '../api/certify';
+import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
-import { UserLoginEvent } from '../app/events';
-import { useEventBus, useMounted, useStoredUser } from '../app/hooks';
-import { readReply } from '../app/reply';
-import { Request } from '../app/request';
-import { UserManager } from '../app/user_manager';
-import { readInt } from '../model/json';
+import { useMounted } from '../app/hooks';
+import { useCurrentUser } from '../app/user_manager';
 import type { User } from '../model/user';
 import { Icon, type MaterialIcon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
@@ -16,15 +14,13 @@ import styles from './me_scene.module.css';
 export const PLACEHOLDER_AVATAR = 'img/placeholder_avatar.png';
 
 export function useMeSceneState() {
-  const { user, setUser } = useStoredUser();
+  // Follows the current user: a login over this tab shows the new user at once.
+  const user = useCurrentUser();
   const mounted = useMounted();
-
-  useEventBus(UserLoginEvent, () => setUser(UserManager.instance.currentUser ?? undefined));
 
   /** "certify/state" chooses the certification screen: 0 type, 1 fee, 2 review, 3 certified. */
   const fetchCertifyStateData = async () => {
-    const reply = await Request.postWithSession('certify/state');
-    const state = readReply(reply, (r) => readInt(r, 'state') ?? null);
+    const state = present(await fetchCertifyState());
     if (state === undefined || !mounted()) return;
     switch (state) {
       case 0:

@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
-import { renderScreen, signIn } from '../testing/harness';
-import { settle, storeUser } from './account_test_support';
+import { renderScreen, settle, signIn } from '../testing/harness';
 import { MyQrcodeScene, userQrLink } from './my_qrcode_scene';
 
 /** How every reader of the code takes the invite code: after the last "code=", up to "&". */
@@ -35,8 +34,11 @@ describe('MyQrcodeScene', () => {
   });
 
   it('draws no code for a user without an invite code', async () => {
-    storeUser('10002', (u) => {
-      delete u.invite_code;
+    signIn('10002', {
+      session: false,
+      edit: (u) => {
+        delete u.invite_code;
+      },
     });
     renderScreen(<MyQrcodeScene />);
     expect(await screen.findByText('暂无邀请码')).toBeInTheDocument();

@@ -1,6 +1,6 @@
 // "二维码": the user's invitation QR code. The link stays plain HTTP on the web-page host:
 // printed posters and every reader of the code rely on that form.
-import { useStoredUser } from '../app/hooks';
+import { useCurrentUser } from '../app/user_manager';
 import { webUrl } from '../config';
 import { QrView } from '../platform/qr_render';
 import { Scene } from '../widget/scene';
@@ -12,7 +12,7 @@ export function userQrLink(inviteCode: string): string {
 }
 
 export function useMyQrcodeSceneState() {
-  const { user } = useStoredUser();
+  const user = useCurrentUser();
 
   return { user };
 }

@@ -8,8 +8,7 @@ import { LocalFiles } from '../platform/local_files';
 import { demoShop, jpeg, storeFixtureTree, type } from '../publish/listing_test_support';
 import { user } from '../publish/resume_test_support';
 import { addressDisplay, addressPrefill } from '../publish/shop_form_rows';
-import { answer, fakeApi, renderScreen, sent, settle, signIn } from '../testing/harness';
-import { recordToasts } from './account_test_support';
+import { answer, fakeApi, recordToasts, renderScreen, sent, settle, signIn } from '../testing/harness';
 import { MyserviceEditScene } from './myservice_edit_scene';
 
 afterEach(() => vi.restoreAllMocks());

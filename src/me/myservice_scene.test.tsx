@@ -10,8 +10,7 @@ import { Myservice } from '../model/myservice';
 import { User } from '../model/user';
 import { storeFixtureTree } from '../publish/listing_test_support';
 import { PublishForms } from '../service/publish_forms';
-import { answer, fakeApi, renderScreen, sent, settle, signIn } from '../testing/harness';
-import { recordToasts } from './account_test_support';
+import { answer, fakeApi, recordToasts, renderScreen, sent, settle, signIn } from '../testing/harness';
 import { starCount } from './myservice_header_cell';
 import { MyserviceScene } from './myservice_scene';
 
@@ -55,7 +54,7 @@ describe('MyserviceScene loads', () => {
 
   it('for a provider: the own shops, items and staff shops, each request as the server expects', async () => {
     await openDashboard();
-    await waitFor(() => expect(within(section('我的店铺/项目')).getAllByRole('switch')).toHaveLength(5));
+    await waitFor(() => expect(within(section('我的店铺/项目')).getAllByRole('switch')).toHaveLength(6));
     expect(sent('myservice/list')).toMatchObject({ request_type: '4', user_id: '10001', page: '1' });
     expect(sent('myservice_service/list_by_user')).toMatchObject({ page: '1' });
     expect(sent('myservice/group_list')).toMatchObject({ user_id: '10001', page: '1' });
@@ -92,10 +91,10 @@ describe('MyserviceScene loads', () => {
 
   it('an add empties the own shops at once and fills them again', async () => {
     await openDashboard();
-    await waitFor(() => expect(within(section('我的店铺/项目')).getAllByRole('switch')).toHaveLength(5));
+    await waitFor(() => expect(within(section('我的店铺/项目')).getAllByRole('switch')).toHaveLength(6));
     act(() => EventBusUtil.getInstance().fire(new MyserviceAddedEvent()));
     await waitFor(() => expect(asked('myservice/list')).toBe(2));
-    await waitFor(() => expect(within(section('我的店铺/项目')).getAllByRole('switch')).toHaveLength(5));
+    await waitFor(() => expect(within(section('我的店铺/项目')).getAllByRole('switch')).toHaveLength(6));
     expect(screen.getByRole('region', { name: '我的客服' })).toBeInTheDocument();
   });
 });
@@ -189,12 +188,10 @@ describe('MyserviceScene edit dispatch', () => {
 
   it('an item opens the listing form with its category; an item of an unknown category opens nothing', async () => {
     const edit = vi.spyOn(PublishForms, 'pushMyserviceServiceEdit').mockResolvedValue(undefined);
-    tables(fakeApi.world).listings.set('30002', {
-      id: '30002',
-      user_id: '10001',
+    Object.assign(tables(fakeApi.world).listings.get('406201') ?? {}, {
       title: '无分类',
       service_type: 777,
-      state: 1,
+      service_type_title: '',
     });
     await openDashboard();
     await user().click(await screen.findByRole('button', { name: '[家政保洁]日常保洁 2小时' }));

@@ -15,7 +15,7 @@ import { present } from '../api/present';
 import { MyserviceAddedEvent } from '../app/events';
 import { useEventBus, useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
-import { storedUser } from '../app/user_manager';
+import { UserManager } from '../app/user_manager';
 import type { Myservice, MyserviceUser } from '../model/myservice';
 import type { MyserviceService } from '../model/myservice_service';
 import type { User } from '../model/user';
@@ -103,7 +103,7 @@ export function MyserviceScene({ user }: MyserviceSceneProps) {
 
   useLoadOnShow(async function _getCurrentUserAndFetchData() {
     Screen.updateStatusBarStyle('dark');
-    const stored = await storedUser();
+    const stored = await UserManager.instance.user();
     if (!stored || !mounted()) return;
     if (user.role !== 2) return;
     void fetchMyserviceData();

@@ -6,10 +6,11 @@ import { fetchOrderInfo } from '../api/order';
 import { fetchOrderList, type OrderListAction } from '../api/order_list';
 import { present } from '../api/present';
 import { OrderListNewOrderEvent, ReceiveOrderMessageEvent } from '../app/events';
-import { useEventBus, useMounted, useStoredUser } from '../app/hooks';
+import { useEventBus, useMounted } from '../app/hooks';
 import { Navigator } from '../app/navigator';
 import { PagedListView } from '../app/paged_list';
 import { useQuietList } from '../app/quiet_list';
+import { useCurrentUser } from '../app/user_manager';
 import { realText } from '../model/json';
 import { Order } from '../model/order';
 import type { User } from '../model/user';
@@ -103,7 +104,7 @@ async function withCategories(orders: Order[]): Promise<Order[]> {
 export function useOrderListViewState(type: OrderListType) {
   const { action, orderListType, unfinished } = ORDER_LIST_TYPES[type];
   const mounted = useMounted();
-  const { user } = useStoredUser();
+  const user = useCurrentUser();
   const list = useQuietList<Order>(async (page) => {
     const result = await fetchOrderList(action, page, orderListType);
     if (result.kind === 'ok' && result.value) await withCategories(result.value.items);

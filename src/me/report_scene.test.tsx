@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { accountState } from '../../fake_api/actions/account';
 import { Navigator } from '../app/navigator';
 import { PlaceholderScene } from '../app/placeholder_scene';
-import { fakeApi, renderScreen, signIn } from '../testing/harness';
-import { answer, recordToasts, settle, user } from './account_test_support';
+import { answer, fakeApi, recordToasts, renderScreen, settle, signIn, user } from '../testing/harness';
 import { ReportScene } from './report_scene';
 
 function open() {
@@ -55,7 +54,7 @@ describe('ReportScene', () => {
     const field = await screen.findByPlaceholderText('请填写内容');
     await user().type(field, '虚假宣传');
     await user().click(screen.getByRole('button', { name: '提交' }));
-    await settle(60);
+    await settle();
     if (toast) expect(toasts).toEqual([toast]);
     else expect(toasts).toEqual([]);
     expect(Navigator.routes).toHaveLength(routes);

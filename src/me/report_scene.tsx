@@ -1,10 +1,10 @@
 // "投诉举报": a complaint text sent to the server.
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
-import { useMounted } from '../app/hooks';
+import { addReport } from '../api/pages';
+import { present } from '../api/present';
+import { useMounted, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
-import { guardReply } from '../app/reply';
-import { Request } from '../app/request';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
 import styles from './report_scene.module.css';
@@ -15,25 +15,26 @@ export function useReportSceneState() {
   const [content, setContent] = useState('');
   const { pop } = useRoute();
   const mounted = useMounted();
+  const [submitting, run] = useSubmitting();
 
-  const _submmit = async (): Promise<void> => {
-    if (content === '') {
-      Toast.show('请输入内容');
-      return;
-    }
-    const reply = await Request.postWithSession('/report/add', { content });
-    if (!guardReply(reply)) return;
-    Toast.show('提交成功');
-    if (mounted()) pop();
-  };
+  const _submmit = () =>
+    run(async (): Promise<void> => {
+      if (content === '') {
+        Toast.show('请输入内容');
+        return;
+      }
+      if (!present(await addReport(content))) return;
+      Toast.show('提交成功');
+      if (mounted()) pop();
+    });
 
-  return { content, setContent, _submmit };
+  return { content, setContent, submitting, _submmit };
 }
 
 export function ReportScene() {
-  const { content, setContent, _submmit } = useReportSceneState();
+  const { content, setContent, submitting, _submmit } = useReportSceneState();
   const buildToolbar = () => (
-    <button type="button" className={styles.submit} onClick={() => void _submmit()}>
+    <button type="button" className={styles.submit} disabled={submitting} onClick={() => void _submmit()}>
       提交
     </button>
   );

@@ -5,8 +5,16 @@ import { tables } from '../../fake_api/tables';
 import { Navigator } from '../app/navigator';
 import { Resume } from '../model/resume';
 import { fill, lastFields, pushOverPage, user } from '../publish/resume_test_support';
-import { answer, deferred, fakeApi, fakeServer, renderScreen, settle, signIn } from '../testing/harness';
-import { recordToasts } from './account_test_support';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  fakeServer,
+  recordToasts,
+  renderScreen,
+  settle,
+  signIn,
+} from '../testing/harness';
 import { MyresumeListScene } from './myresume_list_scene';
 import { MyresumeScene } from './myresume_scene';
 import { ResumeListScene } from './resume_list_scene';

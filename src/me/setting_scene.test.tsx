@@ -8,8 +8,18 @@ import { PlaceholderScene } from '../app/placeholder_scene';
 import { UserManager } from '../app/user_manager';
 import { ImageCropper } from '../platform/cropper';
 import { setNextPickForTesting } from '../platform/gallery';
-import { fakeApi, renderScreen, sent, signIn } from '../testing/harness';
-import { answer, recordToasts, settle, store, stored, storeUser, user } from './account_test_support';
+import {
+  answer,
+  fakeApi,
+  recordToasts,
+  renderScreen,
+  sent,
+  settle,
+  signIn,
+  store,
+  stored,
+  user,
+} from '../testing/harness';
 import { LoginScene } from './login_scene';
 import { SettingScene } from './setting_scene';
 
@@ -48,8 +58,11 @@ describe('SettingScene rows', () => {
     ],
   ])('%s: its rows, and "常见问题" opens its page', async (_name, uid, role, rows, problem) => {
     signIn(uid);
-    storeUser(uid, (u) => {
-      u.role = role;
+    signIn(uid, {
+      session: false,
+      edit: (u) => {
+        u.role = role;
+      },
     });
     const open = vi.spyOn(AppNavigator, 'pushWebpage').mockImplementation(() => undefined);
     renderScreen(<SettingScene />);
@@ -84,7 +97,7 @@ describe('SettingScene rows', () => {
     ],
   ])('details for %s', async (_name, edit, nick, intro) => {
     signIn('10002');
-    storeUser('10002', edit);
+    signIn('10002', { session: false, edit });
     renderScreen(<SettingScene />);
     expect(await screen.findByText(nick)).toBeInTheDocument();
     if (intro) expect(screen.getByText(intro)).toBeInTheDocument();
@@ -182,7 +195,7 @@ describe('SettingScene avatar', () => {
     ImageCropper.setNextCropForTesting(crop);
     renderScreen(<SettingScene />);
     await user().click(await screen.findByText('我的头像'));
-    await settle(50);
+    await settle();
     expect(fakeApi.world.requests('user/change_avatar')).toHaveLength(0);
     expect(toasts).toEqual([]);
   });
@@ -193,7 +206,7 @@ describe('SettingScene avatar', () => {
     renderScreen(<SettingScene />);
     await user().click(await screen.findByText('我的头像'));
     await user().click(await screen.findByRole('button', { name: '取消' }));
-    await settle(50);
+    await settle();
     expect(Navigator.routes).toHaveLength(1);
     expect(fakeApi.world.requests('user/change_avatar')).toHaveLength(0);
   });
@@ -246,7 +259,7 @@ describe('SettingScene logout', () => {
     const top = Navigator.routes[1].element;
     expect(top.type).toBe(LoginScene);
     expect(top.props).toEqual({ isPushed: true });
-    await settle(50);
+    await settle();
     expect(stored('checkInState')).toBe('-2');
     expect(stored('user')).toBeNull();
     expect(stored('sid')).toBeNull();

@@ -1,17 +1,15 @@
 // "设置": the profile rows, the help pages, the avatar change and the logout.
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { DEFAULT, LOGIN, present } from '../api/present';
+import { changeAvatar, logoutUser } from '../api/user';
 import { AppNavigator } from '../app/app_navigator';
-import { useMounted } from '../app/hooks';
+import { useLoadOnShow } from '../app/hooks';
 import { Navigator } from '../app/navigator';
-import { errorDesc, isFailure, NETWORK_TEXT, readReply } from '../app/reply';
-import { Request } from '../app/request';
-import { storedUser, UserManager } from '../app/user_manager';
-import { type JsonObject, readMap } from '../model/json';
-import { User } from '../model/user';
+import { StoreKeys } from '../app/store_keys';
+import { UserManager, useCurrentUser } from '../app/user_manager';
+import type { User } from '../model/user';
 import { ImageCropper } from '../platform/cropper';
 import { Gallery } from '../platform/gallery';
-import { Store, storeLater } from '../platform/store';
-import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
@@ -29,40 +27,26 @@ export const LOGOUT_REMOVED_KEYS = [
   // Left behind, they would show the next account the last one's certification and addresses.
   'cachedCertifiedType',
   'cachedToReceiveAddress',
-] as const;
+] as const satisfies readonly (keyof typeof StoreKeys)[];
 
 const AVATAR_CROP = { aspectRatio: 1, maxWidth: 192, maxHeight: 192, quality: 0.9 };
 
-function readUser(reply: JsonObject): User {
-  const json = readMap(reply, 'user');
-  if (!json) throw new Error('reply without "user"');
-  return User.fromJson(json);
-}
-
 export function useSettingSceneState() {
-  const [user, setUser] = useState<User>();
-  const mounted = useMounted();
+  // The rows follow the current user: an editor's or the avatar's saved user shows at once.
+  const user = useCurrentUser();
 
   const fetchData = async () => {
-    const stored = await storedUser();
-    // The logout row follows the manager's user, which is read from the store on first use.
     await UserManager.instance.loaded;
-    if (stored && mounted()) setUser(stored);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when the screen opens
-  useEffect(() => {
-    void fetchData();
-  }, []);
+  useLoadOnShow(fetchData);
 
   const _changeNickname = async () => {
-    const changed = await Navigator.push<User>(<ChangeNicknameScene />);
-    if (changed instanceof User && mounted()) setUser(changed);
+    await Navigator.push<User>(<ChangeNicknameScene />);
   };
 
   const _changeIntro = async () => {
-    const changed = await Navigator.push<User>(<ChangeIntroScene />);
-    if (changed instanceof User && mounted()) setUser(changed);
+    await Navigator.push<User>(<ChangeIntroScene />);
   };
 
   const _cropImage = (picked: Blob) => ImageCropper.crop(picked, AVATAR_CROP);
@@ -77,32 +61,20 @@ export function useSettingSceneState() {
       return;
     }
     if (!cropped) return;
-    let reply: Awaited<ReturnType<typeof Request.postWithSession>>;
-    try {
-      const file = new File([cropped], 'avatar.png', { type: cropped.type || 'image/jpeg' });
-      reply = await Request.postWithSession('/user/change_avatar', { file });
-    } catch {
-      reply = null;
-    }
-    const changed = readReply(reply, (r) => {
-      const u = readUser(r);
-      if (!UserManager.instance.saveUser(r)) throw new Error('unreadable user');
-      return u;
-    });
-    if (changed && mounted()) setUser(changed);
+    const file = new File([cropped], 'avatar.png', { type: cropped.type || 'image/jpeg' });
+    // The saved user reaches the rows through the current user.
+    present(await changeAvatar(file), DEFAULT);
   };
 
   const logout = async () => {
-    const reply = await Request.postWithSession('/user/logout');
     // Shown over the login screen: every failure text, "Nosession" too, and no login screen.
-    if (!reply) Toast.show(NETWORK_TEXT);
-    else if (isFailure(reply)) Toast.show(errorDesc(reply));
+    present(await logoutUser(), LOGIN);
   };
 
   const _logout = () => {
     void logout();
-    storeLater(Store.setInt('checkInState', -2));
-    for (const key of LOGOUT_REMOVED_KEYS) storeLater(Store.remove(key));
+    StoreKeys.checkInState.setLater(-2);
+    for (const key of LOGOUT_REMOVED_KEYS) StoreKeys[key].removeLater();
     UserManager.instance.logout();
     void Navigator.pushReplacement(<LoginScene isPushed />);
   };

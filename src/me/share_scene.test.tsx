@@ -4,8 +4,7 @@ import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { ShareInfo } from '../model/share';
 import { ClipboardService } from '../platform/clipboard';
-import { fakeApi, renderScreen, signIn } from '../testing/harness';
-import { answer, recordToasts, settle, storeUser, user } from './account_test_support';
+import { answer, fakeApi, recordToasts, renderScreen, settle, signIn, user } from '../testing/harness';
 import { introText, invitationText, ShareScene } from './share_scene';
 
 const info = (json: Record<string, unknown>) => ShareInfo.fromJson(json as never);
@@ -70,7 +69,7 @@ describe('ShareScene', () => {
       return el as HTMLElement;
     });
     await u.click(mask);
-    await settle(50);
+    await settle();
     expect(screen.getByText('温馨提示')).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
@@ -78,8 +77,11 @@ describe('ShareScene', () => {
 
   it('without an invite code copies nothing and says so; the intro has no "null"', async () => {
     signIn('10001');
-    storeUser('10001', (json) => {
-      json.invite_code = null;
+    signIn('10001', {
+      session: false,
+      edit: (json) => {
+        json.invite_code = null;
+      },
     });
     const u = user();
     const copied = vi.spyOn(ClipboardService, 'write').mockResolvedValue();
@@ -110,7 +112,7 @@ describe('ShareScene', () => {
 
   it('without a stored user shows only the title bar, though it still asks', async () => {
     renderScreen(<ShareScene type={9} />);
-    await settle(60);
+    await settle();
     expect(screen.getByRole('heading').textContent).toBe('');
     expect(fakeApi.world.lastRequest('share/info')?.fields[0]).toEqual(['order_type', '9']);
     expect(screen.queryByRole('button', { name: '分享邀请' })).toBeNull();
@@ -125,7 +127,7 @@ describe('ShareScene', () => {
     const shown = recordToasts();
     answer('share/info', body);
     renderScreen(<ShareScene type={2} />);
-    await settle(60);
+    await settle();
     expect(shown).toEqual(toasts);
     expect(Navigator.routes).toHaveLength(routes);
     expect(screen.queryByRole('button', { name: '分享邀请' })).toBeNull();

@@ -1,13 +1,13 @@
 // The invitation page of one campaign: the server's intro with the user's invite code, the
 // copied invitation message and the way to the user's own QR code.
 import { Dialog } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { fetchShareInfo } from '../api/pages';
+import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
-import { useMounted, useStoredUser } from '../app/hooks';
-import { readReply } from '../app/reply';
-import { Request } from '../app/request';
-import { readMap } from '../model/json';
-import { ShareInfo } from '../model/share';
+import { useLoadOnShow, useMounted } from '../app/hooks';
+import { useCurrentUser } from '../app/user_manager';
+import type { ShareInfo } from '../model/share';
 import type { User } from '../model/user';
 import { ClipboardService } from '../platform/clipboard';
 import { Toast } from '../utility/toast';
@@ -50,24 +50,16 @@ export function invitationText(info: ShareInfo, inviteCode: string | undefined):
 }
 
 export function useShareSceneState(type: number) {
-  const { user } = useStoredUser();
+  const user = useCurrentUser();
   const [shareInfo, setShareInfo] = useState<ShareInfo>();
   const mounted = useMounted();
 
-  const fetchData = async () => {
-    const reply = await Request.postWithSession('share/info', { order_type: type, v: 4 });
-    const info = readReply(reply, (r) => {
-      const json = readMap(r, 'share_info');
-      if (!json) throw new Error('reply without "share_info"');
-      return ShareInfo.fromJson(json);
-    });
-    if (info && mounted()) setShareInfo(info);
+  const fetchData = async (alive: () => boolean) => {
+    const info = present(await fetchShareInfo(type));
+    if (info && alive()) setShareInfo(info);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when first shown
-  useEffect(() => {
-    void fetchData();
-  }, []);
+  useLoadOnShow(fetchData);
 
   const showAlertText = () => {
     Dialog.show({

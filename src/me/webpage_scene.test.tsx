@@ -2,8 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator';
 import { PlaceholderScene } from '../app/placeholder_scene';
-import { fakeApi, renderScreen, sent } from '../testing/harness';
-import { answer, recordToasts, settle } from './account_test_support';
+import { answer, fakeApi, recordToasts, renderScreen, sent, settle } from '../testing/harness';
 import { WebScene } from './web_scene';
 import { WebpageScene } from './webpage_scene';
 
@@ -47,7 +46,7 @@ describe('WebpageScene', () => {
     const shown = recordToasts();
     answer('webpage', body);
     renderScreen(<WebpageScene name="problem" />);
-    await settle(60);
+    await settle();
     expect(shown).toEqual(toasts);
     expect(Navigator.routes).toHaveLength(routes);
     expect(document.querySelectorAll('main p')).toHaveLength(0);
@@ -57,7 +56,7 @@ describe('WebpageScene', () => {
     renderScreen(<PlaceholderScene title="设置" name="Setting" />);
     act(() => void Navigator.push(<WebpageScene name="about_us" />));
     act(() => void Navigator.pop());
-    await settle(60);
+    await settle();
     expect(Navigator.routes).toHaveLength(1);
   });
 });

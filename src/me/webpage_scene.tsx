@@ -1,9 +1,8 @@
 // A page the server holds by name (help, about, promotion texts), drawn block by block.
-import { useEffect, useState } from 'react';
-import { useMounted } from '../app/hooks';
-import { readReply } from '../app/reply';
-import { Request } from '../app/request';
-import { type JsonObject, readText } from '../model/json';
+import { useState } from 'react';
+import { fetchWebpage } from '../api/pages';
+import { present } from '../api/present';
+import { useLoadOnShow } from '../app/hooks';
 import { Scene } from '../widget/scene';
 import { ContentBlockCell, splitContent } from './content_block_cell';
 import styles from './webpage_scene.module.css';
@@ -12,31 +11,20 @@ export interface WebpageSceneProps {
   name: string;
 }
 
-function readPage(reply: JsonObject): { title: string; content: string } {
-  const content = readText(reply, 'content');
-  if (content === undefined) throw new Error('page without "content"');
-  return { title: readText(reply, 'title') ?? '', content };
-}
-
 export function useWebpageSceneState(name: string) {
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const [blocks, setBlocks] = useState<string[]>([]);
-  const mounted = useMounted();
 
-  const fetchData = async () => {
-    const reply = await Request.postWithSession('/webpage', { page_name: name });
-    const page = readReply(reply, readPage);
-    if (!page || !mounted()) return;
+  const fetchData = async (alive: () => boolean) => {
+    const page = present(await fetchWebpage(name));
+    if (!page || !alive()) return;
     setTitle(page.title);
     setContent(page.content);
     setBlocks(splitContent(page.content));
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once, when first shown
-  useEffect(() => {
-    void fetchData();
-  }, []);
+  useLoadOnShow(fetchData);
 
   return { title, content, blocks, fetchData };
 }

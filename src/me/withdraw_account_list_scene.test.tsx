@@ -3,7 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import '../app/app_navigator';
 import { Navigator } from '../app/navigator';
-import { answer, fakeApi, renderScreen, settle, signIn, store, stored } from '../testing/harness';
+import {
+  answer,
+  fakeApi,
+  recordToasts,
+  renderScreen,
+  settle,
+  signIn,
+  store,
+  stored,
+} from '../testing/harness';
 import { WithdrawAccountListScene } from './withdraw_account_list_scene';
 import { WithdrawScene } from './withdraw_scene';
 
@@ -205,9 +214,11 @@ describe('WithdrawAccountListScene', () => {
       await openList();
       answer('withdraw_account/edit', '{"succeed":1,"error_desc":""}');
       await openForm('7501');
+      // The toasts of this test only: an earlier test's toast may still be fading out.
+      const toasts = recordToasts();
       await user().click(screen.getByRole('button', { name: '保存修改' }));
       expect(await screen.findByText('网络似乎存在问题')).toBeInTheDocument();
-      expect(screen.queryByText('修改成功')).toBeNull();
+      expect(toasts).toEqual(['网络似乎存在问题']);
       expect(screen.getByRole('heading', { name: '编辑提现账号' })).toBeInTheDocument();
     });
   });
@@ -216,12 +227,13 @@ describe('WithdrawAccountListScene', () => {
     it('deletes at once, without a toast, and removes the stored choice when it is that account', async () => {
       await openList();
       store('cachedWithdrawAccount', BANK);
+      const toasts = recordToasts();
       await user().click(deleteButton('7501'));
       await waitFor(() => expect(ids()).toEqual(['7502']));
       expect(ownFields('withdraw_account/delete', 1)).toEqual([[['withdraw_account_id', '7501']]]);
       await settle();
       expect(stored('cachedWithdrawAccount')).toBeNull();
-      expect(screen.queryByText(/成功/)).toBeNull();
+      expect(toasts).toEqual([]);
     });
 
     it('keeps another stored account and the row when the server refuses', async () => {

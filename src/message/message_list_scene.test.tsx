@@ -1,14 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { messageState } from '../../fake_api/actions/message';
 import type { JsonMap } from '../../fake_api/core';
 import { AppNavigator } from '../app/app_navigator';
-import { fakeApi, fakeServer, fieldsOf, renderScreen, sent, signIn } from '../testing/harness';
+import { fakeApi, fakeServer, fieldsOf, renderScreen, sent, signIn, user } from '../testing/harness';
 import { MessageListScene } from './message_list_scene';
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 /** Replaces the world's messages with `list` (all for user 10001). */
 function seed(list: JsonMap[]) {

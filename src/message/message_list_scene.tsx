@@ -1,16 +1,14 @@
 // The messages of one group, page by page in the server's order; a tap opens what the
 // message points to (an order, an application, a server-held or web page, a shop, a listing).
+import { fetchGroupMessages } from '../api/message';
+import { fetchMyserviceService, openMyservice } from '../api/myservice';
+import { fetchOrderInfo } from '../api/order';
+import { present } from '../api/present';
+import { fetchSubmmitResume } from '../api/resume';
 import { AppNavigator } from '../app/app_navigator';
 import { useMounted } from '../app/hooks';
-import { type Page, PagedListView, pageOf, usePagedList } from '../app/paged_list';
-import { readReply } from '../app/reply';
-import { Request } from '../app/request';
-import { type JsonObject, readMap } from '../model/json';
-import { Message } from '../model/message';
-import { Myservice } from '../model/myservice';
-import { MyserviceService } from '../model/myservice_service';
-import { Order } from '../model/order';
-import { SubmmitResume } from '../model/resume';
+import { type Page, PagedListView, usePagedList } from '../app/paged_list';
+import type { Message } from '../model/message';
 import { Scene } from '../widget/scene';
 import styles from './message_list_scene.module.css';
 
@@ -36,58 +34,36 @@ function hasLink(m: Message): boolean {
   );
 }
 
-/** A record that must be in the reply; a missing one is a reply that cannot be read. */
-function required<T>(reply: JsonObject, key: string, read: (o: JsonObject) => T): T {
-  const map = readMap(reply, key);
-  if (!map) throw new Error(`"${key}" missing`);
-  return read(map);
-}
-
 export function useMessageListSceneState(messageGroup: string) {
   const mounted = useMounted();
 
   const fetchData = async (page: number): Promise<Page<Message> | undefined> => {
-    const reply = await Request.postWithSession('message/group_list', { page, message_group: messageGroup });
     // A reply without "messages" changes nothing, "more" included: it counts as no page.
-    return readReply(reply, (r) =>
-      r.messages === undefined || r.messages === null ? undefined : pageOf(r, 'messages', Message.fromJson),
-    );
+    return present(await fetchGroupMessages(page, messageGroup));
   };
 
   const list = usePagedList(fetchData, { cap: 10 });
 
   const fetchOrderData = async (orderId: string) => {
-    const reply = await Request.postWithSession('order/info2', { order_id: orderId });
-    const order = readReply(reply, (r) => required(r, 'order', Order.fromJson));
+    const order = present(await fetchOrderInfo(orderId));
     if (!order || !mounted()) return;
     if (order.type === 1) AppNavigator.pushOrder(order);
     else if (order.type === 3) AppNavigator.pushProductOrder(order);
   };
 
   const fetchSubmmitResumeAndPush = async (id: string) => {
-    const reply = await Request.postWithSession('submmit_resume/info', { submmit_resume_id: id });
-    const resume = readReply(reply, (r) =>
-      r.submmit_resume === undefined || r.submmit_resume === null || r.submmit_resume === ''
-        ? null
-        : required(r, 'submmit_resume', SubmmitResume.fromJson),
-    );
+    const resume = present(await fetchSubmmitResume(id));
     if (!resume || !mounted()) return;
     AppNavigator.pushSubmmitResumeDetail(resume);
   };
 
-  const fetchMyserviceDataAndPush = async (id: string) => {
-    const reply = await Request.postWithSession('myservice/info', { myservice_id: id });
-    const myservice = readReply(reply, (r) => required(r, 'myservice', Myservice.fromJson));
-    if (!myservice || !mounted()) return;
-    AppNavigator.pushServiceGroupDetail(myservice, true, '', 0);
-  };
+  const fetchMyserviceDataAndPush = (id: string) =>
+    openMyservice(id, (myservice) => AppNavigator.pushServiceGroupDetail(myservice, true, '', 0), {
+      alive: mounted,
+    });
 
   const fetchMyserviceServiceDataAndPush = async (id: string) => {
-    const reply = await Request.postWithSession('myservice_service/info', {
-      myservice_service_id: id,
-      request_type: '1',
-    });
-    const service = readReply(reply, (r) => required(r, 'myservice_service', MyserviceService.fromJson));
+    const service = present(await fetchMyserviceService(id));
     if (!service || !mounted()) return;
     AppNavigator.pushServiceGroupServiceDetail(service, undefined, undefined, true);
   };

@@ -1,14 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventBusUtil } from '../app/event_bus';
 import { NewMessageEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
-import { fakeApi, fakeServer, fieldsOf, renderScreen, signIn } from '../testing/harness';
+import { fakeApi, fakeServer, fieldsOf, renderScreen, signIn, user } from '../testing/harness';
 import { MessageScene } from './message_scene';
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 const savedZone = process.env.TZ;
 beforeEach(() => {

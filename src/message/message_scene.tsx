@@ -1,14 +1,14 @@
 // The "消息" tab: one row for system messages and one for order notifications, each with
 // its group's newest message and an unread dot; a tap opens that group's list.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
+import { fetchSysMessages } from '../api/message';
+import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { NewMessageEvent } from '../app/events';
-import { useEventBus, useMounted, useStoredUser } from '../app/hooks';
-import { readReply } from '../app/reply';
-import { Request } from '../app/request';
+import { useEventBus, useLoadOnShow, useMounted } from '../app/hooks';
+import { useCurrentUser } from '../app/user_manager';
 import { imageUrl } from '../config';
-import { readObjectList } from '../model/json';
-import { Message } from '../model/message';
+import type { Message } from '../model/message';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import styles from './message_scene.module.css';
@@ -17,15 +17,14 @@ type Row = 'sys' | 'order';
 
 export function useMessageSceneState() {
   const mounted = useMounted();
-  const { user: currentUser } = useStoredUser();
+  const currentUser = useCurrentUser();
   const [sysMessage, setSysMessage] = useState<Message | undefined>(undefined);
   const [orderMessage, setOrderMessage] = useState<Message | undefined>(undefined);
   // Marking a message read changes only the object in memory; this forces the rebuild.
   const [, setReadMarks] = useState(0);
 
   const fetchSysMessageData = async () => {
-    const reply = await Request.postWithSession('message/sys_list', { page: 1 });
-    const messages = readReply(reply, (r) => readObjectList(r, 'messages', Message.fromJson));
+    const messages = present(await fetchSysMessages());
     if (!messages || !mounted()) return;
     let sys: Message | undefined;
     let order: Message | undefined;
@@ -38,10 +37,7 @@ export function useMessageSceneState() {
     if (order) setOrderMessage(order);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the tab page is made
-  useEffect(() => {
-    void fetchSysMessageData();
-  }, []);
+  useLoadOnShow(() => fetchSysMessageData());
 
   useEventBus(NewMessageEvent, () => void fetchSysMessageData());
 

@@ -1,7 +1,7 @@
 // The category tree: top-level groups holding child categories, and its process-wide cache.
 // A child category's flag strings decide which rows, filters, buttons and flows an item of
 // that category gets; the records keep them exactly as sent and the readers below take them apart.
-import { Store } from '../platform/store';
+import { StoreKeys } from '../app/store_keys';
 import {
   isJsonObject,
   type JsonObject,
@@ -179,7 +179,7 @@ export class Service {
   }
 }
 
-const STORE_KEY = 'servicesResp';
+const STORE_KEY = StoreKeys.servicesResp;
 
 function readServices(reply: JsonObject): Service[] {
   const list = reply.services;
@@ -237,15 +237,15 @@ export class ServicesManager {
   /** Starts the store write of `data` and settles without waiting for it to finish. */
   async saveServcies(data: JsonValue): Promise<void> {
     const text = stringifyJson(data);
-    Store.setString(STORE_KEY, text).catch(() => undefined);
+    STORE_KEY.set(text).catch(() => undefined);
   }
 
   async loadServicesFromLocal(): Promise<void> {
     const countAtStart = this.replyCount;
-    const text = await Store.getString(STORE_KEY);
+    const text = await STORE_KEY.get();
     if (text === undefined) return;
     const json = parseJson(text);
-    if (!isJsonObject(json)) throw new JsonTypeError(STORE_KEY, 'object', json);
+    if (!isJsonObject(json)) throw new JsonTypeError(STORE_KEY.name, 'object', json);
     const services = readServices(json);
     if (this.replyCount !== countAtStart) return;
     this._cachedServices = services;

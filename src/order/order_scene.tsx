@@ -20,8 +20,9 @@ import { fetchUserPhone } from '../api/user_phone';
 import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { OrderAcceptedCanceledEvent, ReceiveOrderMessageEvent } from '../app/events';
-import { useEventBus, useLoadOnShow, useMounted, useStoredUser, useSubmitting } from '../app/hooks';
+import { useEventBus, useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { Navigator, useRoute, useWillPop } from '../app/navigator';
+import { useCurrentUser } from '../app/user_manager';
 import { realText } from '../model/json';
 import { type Order, type OrderProduct, orderStatusText } from '../model/order';
 import type { ChildService } from '../model/service';
@@ -75,7 +76,7 @@ const shown = (text: string | undefined) => (text === undefined || text === 'nul
 export function useOrderSceneState(initial: Order) {
   const { pop } = useRoute();
   const mounted = useMounted();
-  const { user: currentUser } = useStoredUser();
+  const currentUser = useCurrentUser();
   const [order, setOrderState] = useState(initial);
   const orderRef = useRef(initial);
   const [childService, setChildService] = useState<ChildService>();

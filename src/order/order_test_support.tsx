@@ -14,7 +14,7 @@ import { fakeApi, renderScreen, store } from '../testing/harness';
 import { Scene } from '../widget/scene';
 import { OrderScene } from './order_scene';
 
-export { recordToasts, user } from '../me/account_test_support';
+export { recordToasts, user } from '../testing/harness';
 
 /** Stores the demo category tree as the home tab leaves it, with `extra` children added to group 6. */
 export function storeCategories(extra: JsonMap[] = []): void {

@@ -1,8 +1,26 @@
-// The service checkout: one line of count 1, the amount and the item; it creates the order
-// itself ("service_order/add") and hands nothing back. Built with the shop orders.
-import { PlaceholderScene } from '../app/placeholder_scene';
+// The service checkout "订单详情": one listing (a line of count 1) of a shop becomes a shop
+// order to an address of the book, without delivery; the created order replaces it by its detail.
+import { useState } from 'react';
+import { addServiceOrder } from '../api/checkout';
+import { present } from '../api/present';
+import { AppNavigator } from '../app/app_navigator';
+import { useMounted, useSubmitting } from '../app/hooks';
 import type { MyserviceService } from '../model/myservice_service';
 import type { OrderProduct } from '../model/order';
+import { Toast } from '../utility/toast';
+import { Scene } from '../widget/scene';
+import {
+  buildNote,
+  buildReceiveAddress,
+  CheckoutButton,
+  CheckoutCard,
+  CheckoutHeader,
+  CheckoutLine,
+  CheckoutTotal,
+  checkoutFields,
+  useCheckoutAddress,
+} from './checkout_sections';
+import sectionStyles from './checkout_sections.module.css';
 
 export interface ServiceOrderAddSceneProps {
   orderProducts: OrderProduct[];
@@ -11,7 +29,56 @@ export interface ServiceOrderAddSceneProps {
   myserviceService: MyserviceService;
 }
 
+export function useServiceOrderAddSceneState({
+  orderProducts,
+  count,
+  amount,
+  myserviceService,
+}: ServiceOrderAddSceneProps) {
+  const { receiveAddress, _chooseAddress } = useCheckoutAddress();
+  const [note, setNote] = useState('');
+  const orderAmount = amount;
+  const [submitting, submit] = useSubmitting();
+  const mounted = useMounted();
+
+  const _add = () =>
+    submit(async () => {
+      const fields = checkoutFields(receiveAddress, orderProducts, orderAmount, note, count);
+      if (!fields) return Toast.show('请选择地址');
+      const order = present(
+        await addServiceOrder(fields, {
+          employeeId: myserviceService.userId,
+          serviceType: myserviceService.serviceType,
+          serviceImage: myserviceService.imageThumb,
+        }),
+      );
+      if (!order) return;
+      Toast.show('发布订单成功');
+      if (mounted()) AppNavigator.replaceWithProductOrder(order, orderProducts);
+    });
+
+  return { receiveAddress, _chooseAddress, note, setNote, orderAmount, submitting, _add };
+}
+
 export function ServiceOrderAddScene(props: ServiceOrderAddSceneProps) {
-  void props;
-  return <PlaceholderScene title="确认订单" name="ServiceOrderAddScene" />;
+  const s = useServiceOrderAddSceneState(props);
+  const buildProductTitleview = () => <CheckoutHeader>订单详情</CheckoutHeader>;
+  const buildProduct = () => (
+    <CheckoutCard label="订单详情">
+      {buildProductTitleview()}
+      {props.orderProducts.map((line, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the opener's lines are fixed
+        <CheckoutLine key={`${i}:${line.id ?? ''}`} line={line} withSize={false} />
+      ))}
+      <CheckoutTotal orderAmount={s.orderAmount} />
+    </CheckoutCard>
+  );
+  return (
+    <Scene title="订单详情" bodyClassName={sectionStyles.body}>
+      {buildReceiveAddress(s.receiveAddress, () => void s._chooseAddress())}
+      {buildProduct()}
+      {buildNote(s.note, s.setNote)}
+      <CheckoutButton onClick={() => void s._add()} disabled={s.submitting} />
+    </Scene>
+  );
 }

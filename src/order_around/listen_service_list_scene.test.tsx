@@ -4,9 +4,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { ListenServiceAddEvent } from '../app/events';
-import { recordToasts } from '../me/account_test_support';
 import { storeCategories } from '../service_around/nearby_testing';
-import { answer, deferred, fakeApi, renderScreen, settle, signIn, store, stored } from '../testing/harness';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  recordToasts,
+  renderScreen,
+  settle,
+  signIn,
+  store,
+  stored,
+} from '../testing/harness';
 import { ListenServiceListScene } from './listen_service_list_scene';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });

@@ -13,7 +13,7 @@ import { Navigator } from '../app/navigator';
 import { PagedListView } from '../app/paged_list';
 import { useQuietList } from '../app/quiet_list';
 import { StoreKeys } from '../app/store_keys';
-import { storedUser } from '../app/user_manager';
+import { UserManager } from '../app/user_manager';
 import { webPageUrl } from '../config';
 import type { Order } from '../model/order';
 import type { User } from '../model/user';
@@ -96,7 +96,7 @@ export function useOrderAroundSceneState() {
     async (page) => {
       const { lat, lon } = await readStoredLocation();
       const city = await StoreKeys.city.get();
-      const user = await storedUser();
+      const user = await UserManager.instance.user();
       const orderType = user?.role === 2 ? 1 : 0;
       const listenService = await StoreKeys.cachedListenService.get();
       const result = await fetchOrderAround({ orderType, page, lat, lon, listenService, city });

@@ -32,6 +32,10 @@ export interface SimPlace {
 
 export interface PrintedReceipt {
   lines: unknown[];
+  /** The page record ("width" mm, "height" mm) printed with the lines. */
+  page?: { width: number; height: number };
+  /** The ESC/POS bytes the printer was sent. */
+  bytes?: number[];
 }
 
 type Listener<T> = (value: T) => void;

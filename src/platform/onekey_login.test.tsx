@@ -1,13 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config, webPageUrl } from '../config';
 import { oneKeyAuthPageConfig } from '../me/login_auth_page';
+import { user } from '../testing/harness';
 import { Device } from './device';
 import { deviceSim } from './device_sim';
 import { type OneKeyLoginResult, OneKeyLoginSdk, resetOneKeyLoginForTesting } from './onekey_login';
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 beforeEach(() => {
   resetOneKeyLoginForTesting();

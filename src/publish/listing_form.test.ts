@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tables } from '../../fake_api/tables';
 import '../app/app_navigator';
-import { recordToasts } from '../me/account_test_support';
 import type { JsonObject } from '../model/json';
 import { MyserviceService } from '../model/myservice_service';
 import { ChildService } from '../model/service';
 import { LocalFiles } from '../platform/local_files';
-import { answer, fakeApi, fieldsOf, signIn } from '../testing/harness';
+import { answer, fakeApi, fieldsOf, recordToasts, signIn } from '../testing/harness';
 import { addFormValues, editRequest, firstFailedCheck, type ListingValues } from './listing_form';
 import { _saveEdit } from './listing_save';
 

@@ -6,14 +6,13 @@ import { tables } from '../../fake_api/tables';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator, useRoute } from '../app/navigator';
 import { UserManager } from '../app/user_manager';
-import { recordToasts } from '../me/account_test_support';
 import type { Myservice } from '../model/myservice';
 import { MyserviceService } from '../model/myservice_service';
 import { Resume } from '../model/resume';
 import type { ChildService } from '../model/service';
 import { setNextPickForTesting } from '../platform/gallery';
 import { setImageCodecForTesting } from '../platform/photo_picker';
-import { answer, deferred, fakeApi, renderScreen, settle, signIn } from '../testing/harness';
+import { answer, deferred, fakeApi, recordToasts, renderScreen, settle, signIn } from '../testing/harness';
 import { Scene } from '../widget/scene';
 import {
   addPhotos,

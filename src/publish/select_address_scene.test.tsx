@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { AmapSelectLocationResult } from '../amap/amap_select_location_scene';
 import { Navigator, useRoute } from '../app/navigator';
-import { renderScreen } from '../testing/harness';
+import { renderScreen, user } from '../testing/harness';
 import { Scene } from '../widget/scene';
 import { type SelectAddressPrefill, SelectAddressScene } from './select_address_scene';
 
@@ -22,8 +21,6 @@ vi.mock('../amap/amap_select_location_scene', () => ({
     );
   },
 }));
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 function openPage(prefill?: SelectAddressPrefill) {
   renderScreen(<Scene title="表单" />);

@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { fetchQrcodeBank } from '../api/myservice';
 import { present } from '../api/present';
-import { useLoadOnShow, useStoredUser } from '../app/hooks';
+import { useLoadOnShow } from '../app/hooks';
+import { useCurrentUser } from '../app/user_manager';
 import { webUrl } from '../config';
 import type { Myservice } from '../model/myservice';
 import { QrView } from '../platform/qr_render';
@@ -24,7 +25,7 @@ export function shopQrText(inviteCode: string | undefined, myserviceId: string |
 }
 
 export function ShopQrcodeScene({ myservice }: ShopQrcodeSceneProps) {
-  const { user } = useStoredUser();
+  const user = useCurrentUser();
   const [posterImage, setPosterImage] = useState<string>();
 
   useLoadOnShow(async function fetchBankImageData(alive) {

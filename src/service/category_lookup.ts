@@ -1,8 +1,9 @@
 // The category of an item, found by its "service_type" in the category reply stored on the
 // device; never asked of the server or of the in-memory cache.
+
+import { StoreKeys } from '../app/store_keys';
 import { isJsonObject, type JsonObject, parseJsonObject, readInt, readList } from '../model/json';
 import { ChildService, type Service } from '../model/service';
-import { Store } from '../platform/store';
 
 /**
  * Every child category of the stored reply whose "id" equals `serviceType`, read in server
@@ -11,7 +12,7 @@ import { Store } from '../platform/store';
  */
 export async function lookupChildService(serviceType: number | undefined): Promise<ChildService | undefined> {
   if (serviceType === undefined) return undefined;
-  const text = await Store.getString('servicesResp');
+  const text = await StoreKeys.servicesResp.get();
   try {
     const reply = parseJsonObject(text);
     if (!reply) return undefined;

@@ -1,22 +1,10 @@
-// Shared steps of the home tab's tests: small category trees, the store, the top screen.
-import { act } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { HttpResponse, http } from 'msw';
 // The navigator's operations register how a "Nosession" reply opens the login screen.
 import { type MockInstance, vi } from 'vitest';
-import { actions } from '../../fake_api/actions';
 import { homeState } from '../../fake_api/actions/home';
 import type { JsonMap } from '../../fake_api/core';
-import { handle, readForm } from '../../fake_api/core';
 import { AppNavigator } from '../app/app_navigator';
-import { config } from '../config';
 import { type JsonObject, parseJsonObject, stringifyJson } from '../model/json';
-import { fakeApi, fakeServer } from '../testing/harness';
-
-export const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-
-export const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
-export const store = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
+import { fakeApi, store, stored } from '../testing/harness';
 
 /** "type" with the given slots set, every other of its 11 slots "0"; slot 0 is "1" unless given. */
 export function typeSlots(slots: Record<number, string>): string {
@@ -79,34 +67,4 @@ export function storeTree(groups: JsonMap[]): string {
 
 export function storedJson(key: string): JsonObject | undefined {
   return parseJsonObject(stored(key));
-}
-
-/** Lets queued events, store writes and replies land. */
-export async function settle(ms = 40) {
-  await act(() => new Promise((r) => setTimeout(r, ms)));
-}
-
-/** Answers every request of `action` with `body` (or what it resolves to); counts the requests. */
-export function answer(action: string, body: string | (() => Promise<string>)) {
-  const counter = { hits: 0 };
-  fakeServer.use(
-    http.post(`${config.apiBase}${action}`, async () => {
-      counter.hits += 1;
-      const text = typeof body === 'string' ? body : await body();
-      return new HttpResponse(text, { headers: { 'content-type': 'application/json' } });
-    }),
-  );
-  return counter;
-}
-
-/** The fake server answers `action` as usual, but only once `until` has settled. */
-export function holdAction(action: string, until: Promise<unknown>) {
-  fakeServer.use(
-    http.post(`${config.apiBase}${action}`, async ({ request }) => {
-      const { entries, files } = await readForm(await request.formData());
-      await until;
-      const res = await handle(fakeApi.world, actions, action, entries, files);
-      return new HttpResponse(res.body, { status: res.status, headers: { 'content-type': res.contentType } });
-    }),
-  );
 }

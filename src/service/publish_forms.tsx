@@ -42,15 +42,12 @@ export const PublishForms = {
   },
 
   /** The listing edit form; resolves with the saved listing. */
-  pushMyserviceServiceEdit(
+  async pushMyserviceServiceEdit(
     item: MyserviceService,
     category: ChildService,
   ): Promise<MyserviceService | undefined> {
-    void item;
-    void category;
-    return Navigator.push<MyserviceService>(
-      <PlaceholderScene title="编辑项目" name="MyserviceServiceEditScene" />,
-    );
+    const { MyserviceServiceEditScene } = await import('../publish/myservice_service_edit_scene');
+    return Navigator.push<MyserviceService>(<MyserviceServiceEditScene listing={item} category={category} />);
   },
 
   /** The staff edit form; resolves with the saved staff record. */

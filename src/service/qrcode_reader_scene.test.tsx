@@ -1,13 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator';
 import { deviceSim } from '../platform/device_sim';
 import { setNextPickForTesting } from '../platform/gallery';
-import { renderScreen } from '../testing/harness';
+import { renderScreen, user } from '../testing/harness';
 import { QrcodeReaderScene } from './qrcode_reader_scene';
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 function Home() {
   return <div>home</div>;

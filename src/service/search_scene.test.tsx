@@ -1,20 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
-import {
-  answer,
-  rows,
-  seedNearby,
-  sentKeys,
-  storeCategories,
-  storeLocation,
-} from '../service_around/nearby_testing';
-import { deferred, fakeApi, fakeServer, renderScreen, sent } from '../testing/harness';
+import { rows, seedNearby, sentKeys, storeCategories, storeLocation } from '../service_around/nearby_testing';
+import { answer, deferred, fakeApi, fakeServer, renderScreen, sent, user } from '../testing/harness';
 import { SearchScene } from './search_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const ACTION = 'myservice/list';
 const requests = () => fakeApi.world.requests(ACTION);
 

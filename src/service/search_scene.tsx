@@ -1,10 +1,10 @@
 // The shop search of the home tab: shops and providers of any category matching the
 // keyword typed in the title bar, page by page, with the stored location.
 import { useCallback, useRef, useState } from 'react';
-import { type Page, pageOf, usePagedList } from '../app/paged_list';
-import { readReply } from '../app/reply';
-import { Request } from '../app/request';
-import { Myservice } from '../model/myservice';
+import { fetchMyserviceList } from '../api/myservice';
+import { present } from '../api/present';
+import { type Page, usePagedList } from '../app/paged_list';
+import type { Myservice } from '../model/myservice';
 import { readStoredLocation } from '../service_around/around';
 import { AroundListView } from '../service_around/around_list';
 import { SearchButton, SearchField } from '../service_around/search_field';
@@ -26,14 +26,7 @@ export function useSearchSceneState() {
       return undefined;
     }
     const { lat, lon } = await readStoredLocation();
-    const reply = await Request.postWithSession('myservice/list', {
-      request_type: '3',
-      keywords: keyword,
-      page,
-      lat,
-      lon,
-    });
-    return readReply(reply, (r) => pageOf(r, 'myservices', Myservice.fromJson));
+    return present(await fetchMyserviceList({ request_type: '3', keywords: keyword, page, lat, lon }));
   };
 
   const list = usePagedList(fetchData, { auto: false });

@@ -5,10 +5,10 @@ import { missingCertifyCodes } from '../app/certified_types';
 import { EventBusUtil } from '../app/event_bus';
 import { ListenServiceAddEvent } from '../app/events';
 import { useMounted } from '../app/hooks';
+import { UserManager } from '../app/user_manager';
 import { parseIntStrict } from '../model/json';
 import type { ReceiveAddress } from '../model/receive_address';
 import type { ChildService } from '../model/service';
-import { Store } from '../platform/store';
 import { NetImage } from '../widget/net_image';
 import { lookupChildService } from './category_lookup';
 import { PublishForms } from './publish_forms';
@@ -101,9 +101,9 @@ export async function dispatchTap(
       else if (slot6 === '2') pushOrderForm(category);
       else if (slot6 === '3') AppNavigator.pushMyserviceServiceAround(category);
       else if (slot6 === '4') {
-        const user = await Store.getString('user');
+        const user = await UserManager.instance.user();
         if (!mounted()) return;
-        if (user === undefined) {
+        if (!user) {
           AppNavigator.pushLogin();
           return;
         }

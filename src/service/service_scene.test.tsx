@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { homeState } from '../../fake_api/actions/home';
 import { Navigator } from '../app/navigator';
 import { RootScene } from '../app/root_scene';
+import { UserManager } from '../app/user_manager';
 import { config } from '../config';
 import type { Myservice } from '../model/myservice';
 import type { Order } from '../model/order';
@@ -11,22 +12,29 @@ import { ClipboardService } from '../platform/clipboard';
 import { deviceSim } from '../platform/device_sim';
 import { QrScan } from '../platform/qr_scan';
 import { Store } from '../platform/store';
-import { deferred, fakeApi, renderScreen, sent, signIn } from '../testing/harness';
 import {
   answer,
-  child,
-  group,
+  deferred,
+  fakeApi,
   holdAction,
-  serveTree,
+  recordToasts,
+  renderScreen,
+  sent,
   settle,
-  spyNavigator,
+  signIn,
   store,
   stored,
+  user,
+} from '../testing/harness';
+import {
+  child,
+  group,
+  serveTree,
+  spyNavigator,
   storedJson,
   storeTree,
   treeReply,
   typeSlots,
-  user,
 } from './home_test_support';
 import { ServiceScene } from './service_scene';
 
@@ -95,7 +103,7 @@ describe('ServiceScene start-up', () => {
     renderScreen(<ServiceScene />);
     await waitFor(() => expect(groupTitles()).toEqual(['生活服务', '房产服务']));
     reply.resolve();
-    await settle(80);
+    await settle();
     expect(writes.mock.calls.filter(([key]) => key === 'servicesResp')).toHaveLength(0);
     expect(stored('servicesResp')).toBe(text);
     expect(groupTitles()).toEqual(['生活服务', '房产服务']);
@@ -154,6 +162,36 @@ describe('ServiceScene start-up', () => {
     await waitFor(() => expect(stored('cachedCertifiedType')).toBe('none'));
     await waitFor(() => expect(storedJson('user')?.nick_name).toBe('蓝桉小店（新）'));
     expect(sent('user/info').user_id).toBe('10001');
+  });
+
+  it.each([
+    ['a reply without a user', '{"succeed":1}'],
+    ['a user without "id"', '{"succeed":1,"user":{"nick_name":"无名"}}'],
+    ['another account', '{"succeed":1,"user":{"id":"10002","nick_name":"王小雨"}}'],
+    ['a user of the wrong type', '{"succeed":1,"user":"10001"}'],
+  ])('a refresh with %s changes nothing, quietly', async (_name, body) => {
+    const { user: signedIn } = signIn('10001');
+    const before = stored('user');
+    const toasts = recordToasts();
+    const asked = answer('/user/info', body);
+    renderScreen(<ServiceScene />);
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await settle();
+    expect(stored('user')).toBe(before);
+    expect(UserManager.instance.currentUser).toBe(signedIn);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a user refresh whose save throws at once ends quietly', async () => {
+    signIn('10001');
+    const save = vi.spyOn(UserManager.instance, 'saveUser').mockImplementation(() => {
+      throw new Error('store gone');
+    });
+    renderScreen(<ServiceScene />);
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    // An unhandled rejection here would fail the run.
+    await settle();
+    expect(screen.getByText('搜索项目')).toBeInTheDocument();
   });
 
   it('switching to another tab and back starts the home tab again', async () => {
@@ -332,8 +370,8 @@ describe('ServiceScene scan', () => {
     const nav = spyNavigator('pushServiceGroupDetail', 'pushLogin');
     const lookup = answer('myservice/info', '{"succeed":0,"error_desc":"Nosession"}');
     await scan(`http://${host}/ms.html?ms=3001`);
-    await waitFor(() => expect(lookup.hits).toBe(1));
-    await settle(80);
+    await waitFor(() => expect(lookup.length).toBe(1));
+    await settle();
     expect(nav.pushServiceGroupDetail).not.toHaveBeenCalled();
     expect(nav.pushLogin).not.toHaveBeenCalled();
     expect(screen.queryByText('Nosession')).toBeNull();
@@ -342,13 +380,13 @@ describe('ServiceScene scan', () => {
   it('a text that matches no form, and a closed reader, do nothing', async () => {
     signIn('10001');
     await scan('http://www.example.com/ms.html?ms=3001');
-    await settle(80);
+    await settle();
     expect(fakeApi.world.requests('myservice/info')).toHaveLength(0);
 
     deviceSim.scanResult = undefined;
     await user().click(screen.getAllByText('扫一扫')[0]);
     await user().click(await screen.findByRole('button', { name: '返回' }));
-    await settle(80);
+    await settle();
     expect(Navigator.routes).toHaveLength(1);
     expect(fakeApi.world.requests('myservice/info')).toHaveLength(0);
   });
@@ -396,7 +434,7 @@ describe('ServiceScene clipboard share code', () => {
     const clip = clipboard(text());
     renderScreen(<ServiceScene />);
     await waitFor(() => expect(clip.read).toHaveBeenCalledTimes(1));
-    await settle(80);
+    await settle();
     expect(clip.clear).not.toHaveBeenCalled();
     expect(fakeApi.world.requests('myservice/info')).toHaveLength(0);
   });
@@ -404,7 +442,7 @@ describe('ServiceScene clipboard share code', () => {
   it('never reads the clipboard without a stored user', async () => {
     const clip = clipboard(shareText('LA10002'));
     renderScreen(<ServiceScene />);
-    await settle(80);
+    await settle();
     expect(clip.read).not.toHaveBeenCalled();
   });
 
@@ -433,7 +471,7 @@ describe('ServiceScene opening in a closed tab', () => {
     await waitFor(() => expect(ClipboardService.clear).toHaveBeenCalled());
     act(() => unmount());
     reply.resolve();
-    await settle(80);
+    await settle();
     expect(nav.pushServiceGroupDetail).not.toHaveBeenCalled();
   });
 });

@@ -2,15 +2,18 @@
 // groups. Each showing of the tab starts afresh: banner, version check, the stored and then
 // the server's category tree, location defaults, held certification codes, the clipboard
 // share code and a fresh copy of the user.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { refreshCertifiedType } from '../api/certify';
+import { BACKGROUND, present, withPresenter } from '../api/present';
+import { fetchAdData as fetchAdImage, fetchServiceList, readServiceGroups } from '../api/shell';
+import { refreshCurrentUser } from '../api/user';
 import { AppNavigator } from '../app/app_navigator';
-import { useMounted } from '../app/hooks';
-import { BACKGROUND, type GuardOptions, guardReply, isNosession, readReply } from '../app/reply';
-import { Request } from '../app/request';
-import { storedUser, UserManager } from '../app/user_manager';
-import { isJsonObject, parseJsonObject, readText, stringifyJson } from '../model/json';
-import { Service, ServicesManager } from '../model/service';
-import { Store, storeLater } from '../platform/store';
+import { useLoadOnShow, useMounted } from '../app/hooks';
+import { withLogin } from '../app/login_check';
+import { StoreKeys } from '../app/store_keys';
+import { UserManager } from '../app/user_manager';
+import { parseJsonObject, stringifyJson } from '../model/json';
+import { type Service, ServicesManager } from '../model/service';
 import { Icon, type MaterialIcon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
 import { PopupMenu } from '../widget/popup_menu';
@@ -35,24 +38,10 @@ const LOCATION_KEYS: LocationKey[] = ['lat', 'lon', 'province', 'city', 'distric
 type Location = Record<LocationKey, string | undefined>;
 
 /** "/service/list" opens the login screen on "Nosession"; the other start-up calls stay quiet. */
-const SERVICE_LIST: GuardOptions = { networkText: false, showError: true, loginOnNosession: false };
-
-function readGroups(reply: unknown): Service[] | undefined {
-  if (!isJsonObject(reply) || !Array.isArray(reply.services)) return undefined;
-  return reply.services.map((item) => {
-    if (!isJsonObject(item)) throw new Error('services: not an object');
-    return Service.fromJson(item);
-  });
-}
+const SERVICE_LIST = withPresenter(BACKGROUND, { nosession: 'login' });
 
 /** Every tap but the search box needs a stored user; without one it opens the login screen. */
-async function gated(action: () => void) {
-  if ((await Store.getString('user')) === undefined) {
-    AppNavigator.pushLogin();
-    return;
-  }
-  action();
-}
+const gated = (action: () => void) => withLogin(() => action());
 
 export function useServiceSceneState() {
   const mounted = useMounted();
@@ -66,92 +55,68 @@ export function useServiceSceneState() {
   const dispatch = homeCodeDispatch(mounted);
 
   const fetchAdData = async () => {
-    const image = readReply(
-      await Request.postWithSession('/ad_data'),
-      (r) => readText(r, 'ad_image') ?? null,
-      BACKGROUND,
-    );
+    const image = present(await fetchAdImage(), BACKGROUND);
     if (image === undefined || !mounted()) return;
     setAdImage(image ?? undefined);
   };
 
   const _getCachedLocation = async () => {
     const stored = {} as Location;
-    for (const key of LOCATION_KEYS) stored[key] = await Store.getString(key);
+    for (const key of LOCATION_KEYS) stored[key] = await StoreKeys[key].get();
     location.current = stored.lat === undefined || stored.lat === '0.0' ? { ...DEFAULT_LOCATION } : stored;
   };
 
   const _ckeckLoation = async () => {
-    const lat = await Store.getString('lat');
+    const lat = await StoreKeys.lat.get();
     if (lat !== undefined && lat !== '0.0') return;
-    for (const key of LOCATION_KEYS) storeLater(Store.setString(key, DEFAULT_LOCATION[key]));
+    for (const key of LOCATION_KEYS) StoreKeys[key].setLater(DEFAULT_LOCATION[key]);
   };
 
   const fetchServiceData = async () => {
-    const storedText = await Store.getString('servicesResp');
-    if (storedText !== undefined) {
+    const storedText = await StoreKeys.servicesResp.get();
+    const stored = parseJsonObject(storedText);
+    if (stored) {
       try {
-        const groups = readGroups(parseJsonObject(storedText));
+        const groups = readServiceGroups(stored);
         if (groups && mounted()) setServices(homeGroups(groups));
       } catch {
         // An unreadable stored tree waits for the server's.
       }
     }
     await _getCachedLocation();
-    const { lat, lon, province, city, district } = location.current;
-    const raw = await Request.postWithSession('/service/list', { v: 9, lat, lon, province, city, district });
-    const reply = guardReply(raw, SERVICE_LIST);
-    if (!reply) {
-      if (raw && isNosession(raw) && mounted()) AppNavigator.pushLogin();
-      return;
-    }
-    let groups: Service[] | undefined;
-    try {
-      groups = readGroups(reply);
-    } catch {
-      return;
-    }
-    if (!groups) return;
+    const result = await fetchServiceList(location.current);
+    // A screen that has gone opens no login screen.
+    if (result.kind === 'nosession' && !mounted()) return;
+    const tree = present(result, SERVICE_LIST);
+    if (!tree?.groups) return;
     // Only a changed tree is stored again.
-    if (stringifyJson(reply) === storedText) return;
-    ServicesManager.instance.cacheServices(reply);
-    if (mounted()) setServices(homeGroups(groups));
+    if (stringifyJson(tree.reply) === storedText) return;
+    ServicesManager.instance.cacheServices(tree.reply);
+    if (mounted()) setServices(homeGroups(tree.groups));
   };
 
   const fetchCertifiedData = async () => {
-    if ((await Store.getString('user')) === undefined) return;
-    const held = readReply(
-      await Request.postWithSession('certify/certified'),
-      (r) => readText(r, 'certified_type') ?? '',
-      BACKGROUND,
-    );
-    if (held === undefined) return;
-    storeLater(Store.setString('cachedCertifiedType', held === '' ? 'none' : held));
+    if (!(await UserManager.instance.user())) return;
+    await refreshCertifiedType(BACKGROUND);
   };
 
   const _getCachedCertifiedType = async () => {
     void fetchCertifiedData();
   };
 
-  const _refreshUser = async () => {
-    const user = await storedUser();
-    if (!user) return;
-    const reply = guardReply(await Request.postWithSession('/user/info', { user_id: user.id }), BACKGROUND);
-    if (!reply) return;
-    // A reply without a readable user of this id changes nothing.
-    await UserManager.instance.saveUser(reply);
-  };
+  // A reply without a readable user of this id, or a throw on the way, changes nothing.
+  const _refreshUser = () => refreshCurrentUser(BACKGROUND);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up runs once per showing of the tab
-  useEffect(() => {
+  // The start-up runs once per showing of the tab.
+  useLoadOnShow((alive) => {
     void fetchAdData();
-    void _checkVersion(mounted);
+    void _checkVersion(alive);
     void fetchServiceData();
     void _ckeckLoation();
     void _getCachedCertifiedType();
     void dispatch._getMyserviceInviteCodeAndPush();
     void _refreshUser();
-  }, []);
+  });
 
   return {
     services,

@@ -4,8 +4,8 @@ import { EventBusUtil } from '../app/event_bus';
 import { ListenServiceAddEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
 import { ServicesManager } from '../model/service';
-import { renderScreen } from '../testing/harness';
-import { child, group, settle, store, treeReply, typeSlots, user } from './home_test_support';
+import { renderScreen, settle, store, user } from '../testing/harness';
+import { child, group, treeReply, typeSlots } from './home_test_support';
 import { ServiceSelectScene } from './service_select_scene';
 
 function openPicker(mode: string) {

@@ -4,8 +4,7 @@ import { homeState } from '../../fake_api/actions/home';
 import { config, webUrl } from '../config';
 import { AppInfo } from '../platform/app_info';
 import { Device } from '../platform/device';
-import { fakeApi, renderScreen } from '../testing/harness';
-import { answer, settle, store, stored, user } from './home_test_support';
+import { answer, fakeApi, renderScreen, settle, store, stored, user } from '../testing/harness';
 import { ServiceScene } from './service_scene';
 import { checkDateToday, versionValue } from './version_check';
 
@@ -35,7 +34,7 @@ const updateButton = () => within(newDialogs()[0] as HTMLElement).getByText('立
 async function startHome() {
   renderScreen(<ServiceScene />);
   await waitFor(() => expect(fakeApi.world.requests('version').length).toBeLessThanOrEqual(1));
-  await settle(80);
+  await settle();
 }
 
 describe('versionValue', () => {

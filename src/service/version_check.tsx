@@ -1,14 +1,13 @@
 // The daily check for a newer app version, and the update dialog that leads to the download
 // page (Android) or the app's store page (iOS).
 import { Dialog } from 'antd-mobile';
-import { BACKGROUND, guardReply } from '../app/reply';
-import { Request } from '../app/request';
+import { BACKGROUND, present } from '../api/present';
+import { fetchVersion } from '../api/shell';
+import { StoreKeys } from '../app/store_keys';
 import { config, webUrl } from '../config';
-import { readMap, readText } from '../model/json';
 import { AppInfo } from '../platform/app_info';
 import { Device } from '../platform/device';
 import { canOpenUrl, openUrl } from '../platform/launcher';
-import { Store, storeLater } from '../platform/store';
 import styles from './version_check.module.css';
 
 /** Major × 10000 + minor × 100 + patch of the first three parts; undefined unless all three are whole numbers. */
@@ -50,21 +49,13 @@ export function _showDialog(version: string): void {
 
 export async function _checkVersion(mounted: () => boolean = () => true): Promise<void> {
   const today = checkDateToday();
-  if ((await Store.getInt('checkDate')) === today) return;
-  const reply = guardReply(await Request.postWithSession('version'), BACKGROUND);
-  if (!reply) return;
-  let server: string | undefined;
-  try {
-    const versions = readMap(reply, 'version');
-    server = versions && readText(versions, Device.isAndroid ? 'android' : 'ios');
-  } catch {
-    return;
-  }
+  if ((await StoreKeys.checkDate.get()) === today) return;
+  const server = present(await fetchVersion(Device.isAndroid ? 'android' : 'ios'), BACKGROUND);
   if (server === undefined || server === '') return;
   const serverValue = versionValue(server);
   const installedValue = versionValue(await AppInfo.version());
   if (serverValue === undefined || installedValue === undefined) return;
   if (installedValue >= serverValue || !mounted()) return;
   _showDialog(server);
-  storeLater(Store.setInt('checkDate', today));
+  StoreKeys.checkDate.setLater(today);
 }

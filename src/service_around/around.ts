@@ -1,8 +1,8 @@
 // What the nearby lists share: the stored location with its fallback, the distance text of
 // a row, and the lookup of an item's category in the stored category reply.
 import { useEffect, useState } from 'react';
+import { StoreKeys } from '../app/store_keys';
 import { straightDistance } from '../platform/location';
-import { Store } from '../platform/store';
 
 /** Measured and sent from here while the store holds no location; never stored by these screens. */
 export const DEFAULT_LAT = '39.924093';
@@ -15,8 +15,8 @@ export interface StoredLocation {
 
 /** "lat" and "lon" as stored; both fall back together when either is missing. */
 export async function readStoredLocation(): Promise<StoredLocation> {
-  const lat = await Store.getString('lat');
-  const lon = await Store.getString('lon');
+  const lat = await StoreKeys.lat.get();
+  const lon = await StoreKeys.lon.get();
   if (lat === undefined || lon === undefined) return { lat: DEFAULT_LAT, lon: DEFAULT_LON };
   return { lat, lon };
 }

@@ -1,7 +1,7 @@
 // The list body of the nearby screens: the centred loading view while a list is empty and
 // loading, `NoMoreDataCell` once a load left it empty, else the rows with infinite scroll.
 import { SpinLoading } from 'antd-mobile';
-import { type MutableRefObject, type ReactNode, useCallback } from 'react';
+import type { ReactNode } from 'react';
 import { Navigator } from '../app/navigator';
 import { type PagedList, PagedListView } from '../app/paged_list';
 import { Icon } from '../widget/icon';
@@ -63,22 +63,11 @@ export function SearchTitleBox({ onClick }: { onClick: () => void }) {
 }
 
 /**
- * The nearby screens' keyword flow: `reload` empties the rows and loads page 1 again;
- * `pushSearch` opens the keyword screen and reloads under a new, non-empty keyword.
+ * The nearby screens' keyword flow: opens the keyword screen and hands a non-empty keyword
+ * to `setKeyword` (a list parameter: a new one reloads page 1).
  */
-export function useKeywordReload<T>(list: PagedList<T>, keyword: MutableRefObject<string>) {
-  const { setItems, _refresh } = list;
-  const reload = useCallback(() => {
-    setItems(() => []);
-    void _refresh();
-  }, [setItems, _refresh]);
-
-  const pushSearch = async () => {
-    const result = await Navigator.push<string>(<SearchScene />);
-    if (result === undefined || result === '') return;
-    keyword.current = result;
-    reload();
-  };
-
-  return { reload, pushSearch };
+export async function pushKeywordSearch(setKeyword: (keyword: string) => void): Promise<void> {
+  const result = await Navigator.push<string>(<SearchScene />);
+  if (typeof result !== 'string' || result === '') return;
+  setKeyword(result);
 }

@@ -1,11 +1,9 @@
 // One product of the nearby products: picture, title, price and shop. A tap fetches the
 // product's shop and opens its catalogue with this product.
+
+import { openMyservice } from '../api/myservice';
 import { AppNavigator } from '../app/app_navigator';
 import { useMounted, useSubmitting } from '../app/hooks';
-import { readReply } from '../app/reply';
-import { Request } from '../app/request';
-import { readObject } from '../model/json';
-import { Myservice } from '../model/myservice';
 import type { MyserviceProduct } from '../model/myservice_product';
 import { NetImage } from '../widget/net_image';
 import styles from './myservice_product_around_cell.module.css';
@@ -16,16 +14,11 @@ export function MyserviceProductAroundCell({ product }: { product: MyserviceProd
   const [, run] = useSubmitting();
 
   const fetchMyserviceDataAndPush = (myserviceId: string | undefined) =>
-    run(async () => {
-      const reply = await Request.postWithSession('myservice/info', { myservice_id: myserviceId });
-      const shop = readReply(reply, (r) => {
-        const read = readObject(r, 'myservice', Myservice.fromJson);
-        if (!read) throw new Error('"myservice" is missing');
-        return read;
-      });
-      if (!shop || !mounted()) return;
-      AppNavigator.pushServiceGroupProductList(shop, product);
-    });
+    run(() =>
+      openMyservice(myserviceId, (shop) => AppNavigator.pushServiceGroupProductList(shop, product), {
+        alive: mounted,
+      }),
+    );
 
   const hasPicture = product.imageThumb !== undefined && product.imageThumb !== '';
 

@@ -1,13 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
-import { fakeApi, renderScreen, sent } from '../testing/harness';
+import { fakeApi, renderScreen, sent, settle, user } from '../testing/harness';
 import { MyserviceProductAroundScene } from './myservice_product_around_scene';
 import { category, rows, seedNearby, sentKeys, storeLocation } from './nearby_testing';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const ACTION = 'myservice_product/around';
 const requests = () => fakeApi.world.requests(ACTION);
 const fruit = { id: 41, title: '生鲜水果', way: 'fruit' };
@@ -69,7 +67,7 @@ describe('MyserviceProductAroundScene', () => {
     renderScreen(<MyserviceProductAroundScene childService={category(fruit)} />);
     await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 5000 });
     await screen.findByText('水果100');
-    await new Promise((r) => setTimeout(r, 100));
+    await settle();
     expect(requests()).toHaveLength(10);
   });
 

@@ -1,15 +1,16 @@
 // The products that shops around the stored location offer in one category, page by page,
 // narrowed by a keyword; a tap opens the selling shop's catalogue.
 import { useRef, useState } from 'react';
-import { type Page, pageOf, usePagedList } from '../app/paged_list';
-import { readReply } from '../app/reply';
-import { type Params, Request } from '../app/request';
-import { MyserviceProduct } from '../model/myservice_product';
+import { fetchMyserviceProductAround } from '../api/myservice';
+import { present } from '../api/present';
+import { type Page, useListParams, usePagedList } from '../app/paged_list';
+import type { Params } from '../app/request';
+import { StoreKeys } from '../app/store_keys';
+import type { MyserviceProduct } from '../model/myservice_product';
 import type { ChildService } from '../model/service';
-import { Store } from '../platform/store';
 import { Scene } from '../widget/scene';
 import { DEFAULT_LAT, DEFAULT_LON } from './around';
-import { AroundListView, SearchTitleBox, useKeywordReload } from './around_list';
+import { AroundListView, pushKeywordSearch, SearchTitleBox } from './around_list';
 import { MyserviceProductAroundCell } from './myservice_product_around_cell';
 
 export interface MyserviceProductAroundSceneProps {
@@ -26,11 +27,11 @@ interface ProductLocation {
 
 /** The stored location; without "lat" or "lon" the default point in 北京市 (city and district as stored). */
 export async function readProductLocation(): Promise<ProductLocation> {
-  const lat = await Store.getString('lat');
-  const lon = await Store.getString('lon');
-  const province = await Store.getString('province');
-  const city = await Store.getString('city');
-  const district = await Store.getString('district');
+  const lat = await StoreKeys.lat.get();
+  const lon = await StoreKeys.lon.get();
+  const province = await StoreKeys.province.get();
+  const city = await StoreKeys.city.get();
+  const district = await StoreKeys.district.get();
   if (lat === undefined || lon === undefined) {
     return { lat: DEFAULT_LAT, lon: DEFAULT_LON, province: '北京市', city, district };
   }
@@ -59,7 +60,8 @@ export function myserviceProductAroundParams(
 export function useMyserviceProductAroundSceneState(childService: ChildService) {
   const [category] = useState(childService);
   const location = useRef<ProductLocation | undefined>(undefined);
-  const keyword = useRef('');
+  const [search, setKeyword] = useListParams('');
+  const keyword = search.value;
 
   const _getdLocation = async () => {
     location.current = await readProductLocation();
@@ -70,14 +72,15 @@ export function useMyserviceProductAroundSceneState(childService: ChildService) 
     readLocation: boolean,
   ): Promise<Page<MyserviceProduct> | undefined> => {
     if (readLocation || location.current === undefined) await _getdLocation();
-    const params = myserviceProductAroundParams(category, page, location.current!, keyword.current);
-    const reply = await Request.postWithSession('myservice_product/around', params);
-    return readReply(reply, (r) => pageOf(r, 'myservice_products', MyserviceProduct.fromJson));
+    const params = myserviceProductAroundParams(category, page, location.current!, keyword);
+    return present(await fetchMyserviceProductAround(params));
   };
 
-  const list = usePagedList((page) => fetchData(page, location.current === undefined));
+  const list = usePagedList((page) => fetchData(page, location.current === undefined), {
+    params: search,
+  });
   const { _refresh, _getMore } = list;
-  const { pushSearch } = useKeywordReload(list, keyword);
+  const pushSearch = () => pushKeywordSearch(setKeyword);
 
   return { category, list, fetchData, _refresh, _getMore, pushSearch };
 }

@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
-import { fakeApi, renderScreen, sent } from '../testing/harness';
+import { fakeApi, renderScreen, sent, settle, user } from '../testing/harness';
 import { MyserviceServiceAroundScene } from './myservice_service_around_scene';
 import { category, pickInAreaPicker, rows, seedNearby, sentKeys, storeLocation } from './nearby_testing';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const ACTION = 'myservice_service/around';
 
 const rent = (extra: Record<string, unknown> = {}) =>
@@ -89,7 +87,7 @@ describe('MyserviceServiceAroundScene requests', () => {
     localStorage.setItem('CapacitorStorage.lat', '31.0');
     await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 5000 });
     await screen.findByText('房源100');
-    await new Promise((r) => setTimeout(r, 100));
+    await settle();
     expect(requests()).toHaveLength(10);
     expect(requests().map((r) => Object.fromEntries(r.fields).page)).toEqual([
       '1',

@@ -1,15 +1,16 @@
 // The listings of one category around the stored location, page by page, narrowed by a
 // keyword and, where the category has them, by the filter panel's area and option groups.
 import { type TouchEvent, useRef, useState } from 'react';
-import { type Page, pageOf, usePagedList } from '../app/paged_list';
-import { readReply } from '../app/reply';
-import { type Params, Request } from '../app/request';
-import { MyserviceService } from '../model/myservice_service';
+import { fetchMyserviceServiceAround } from '../api/myservice';
+import { present } from '../api/present';
+import { type Page, useListParams, usePagedList } from '../app/paged_list';
+import type { Params } from '../app/request';
+import type { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
 import { useAreaPicker } from '../widget/area_picker';
 import { BarButton, Scene } from '../widget/scene';
 import { readStoredLocation, type StoredLocation } from './around';
-import { AroundListView, SearchTitleBox, useKeywordReload } from './around_list';
+import { AroundListView, pushKeywordSearch, SearchTitleBox } from './around_list';
 import { MyserviceServiceAroundCell } from './myservice_service_around_cell';
 import styles from './myservice_service_around_scene.module.css';
 import {
@@ -53,8 +54,8 @@ export function useMyserviceServiceAroundSceneState(childService: ChildService) 
   // The category given at opening stays for the screen's life.
   const [category] = useState(childService);
   const location = useRef<StoredLocation | undefined>(undefined);
-  const keyword = useRef('');
-  const applied = useRef<FilterChoice>(emptyFilterChoice());
+  const [search, setSearch] = useListParams(() => ({ keyword: '', applied: emptyFilterChoice() }));
+  const { keyword, applied } = search.value;
   const [panelChoice, setPanelChoice] = useState<FilterChoice>(emptyFilterChoice);
   const [panelOpen, setPanelOpen] = useState(false);
 
@@ -67,34 +68,26 @@ export function useMyserviceServiceAroundSceneState(childService: ChildService) 
     readLocation: boolean,
   ): Promise<Page<MyserviceService> | undefined> => {
     if (readLocation || location.current === undefined) await _getdLocation();
-    const params = myserviceServiceAroundParams(
-      category,
-      page,
-      location.current!,
-      keyword.current,
-      applied.current,
-    );
-    const reply = await Request.postWithSession('myservice_service/around', params);
-    return readReply(reply, (r) => pageOf(r, 'myservice_services', MyserviceService.fromJson));
+    const params = myserviceServiceAroundParams(category, page, location.current!, keyword, applied);
+    return present(await fetchMyserviceServiceAround(params));
   };
 
   // Only the first load reads the stored location; every later one reuses it.
-  const list = usePagedList((page) => fetchData(page, location.current === undefined));
+  const list = usePagedList((page) => fetchData(page, location.current === undefined), {
+    params: search,
+  });
   const { _refresh, _getMore } = list;
-  const { reload, pushSearch } = useKeywordReload(list, keyword);
+  const pushSearch = () => pushKeywordSearch((k) => setSearch({ keyword: k, applied }));
 
   const applyFilter = () => {
-    applied.current = panelChoice;
+    setSearch({ keyword, applied: panelChoice });
     setPanelOpen(false);
-    reload();
   };
 
   const resetFilter = () => {
-    const empty = emptyFilterChoice();
-    setPanelChoice(empty);
-    applied.current = emptyFilterChoice();
+    setPanelChoice(emptyFilterChoice());
+    setSearch({ keyword, applied: emptyFilterChoice() });
     setPanelOpen(false);
-    reload();
   };
 
   return {

@@ -1,13 +1,12 @@
 // Test support of the nearby lists: the fake world's rows, categories and area picks.
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { HttpResponse, http } from 'msw';
 import { expect } from 'vitest';
 import type { JsonMap } from '../../fake_api/core';
 import { rowsOf, tables } from '../../fake_api/tables';
 import { parseJsonObject, stringifyJson } from '../model/json';
 import { ChildService } from '../model/service';
-import { fakeApi, fakeServer } from '../testing/harness';
+import { fakeApi } from '../testing/harness';
 
 export interface NearbyRows {
   listings: JsonMap[];
@@ -82,14 +81,4 @@ export async function pickInAreaPicker(user: UserEvent, names: string[]): Promis
   const header = document.querySelector<HTMLElement>('.adm-picker-header')!;
   await user.click(within(header).getByText('确定'));
   await waitFor(() => expect(document.querySelector('.adm-picker-popup .adm-popup-body')).not.toBeVisible());
-}
-
-/** Answers every request of `action` with `body` (the request is not logged by the fake world). */
-export function answer(action: string, body: Record<string, unknown>): void {
-  fakeServer.use(
-    http.post(
-      new RegExp(`${action.replace('/', '\\/')}$`),
-      () => new HttpResponse(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }),
-    ),
-  );
 }

@@ -1,11 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator';
-import { renderScreen } from '../testing/harness';
+import { renderScreen, user } from '../testing/harness';
 import { historyWith, SearchScene } from './search_secne';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const stored = () => localStorage.getItem('CapacitorStorage.SearchHistoryList');
 const store = (value: string) => localStorage.setItem('CapacitorStorage.SearchHistoryList', value);
 const entries = (n: number) => Array.from({ length: n }, (_, i) => `k${i + 1}`);

@@ -1,14 +1,14 @@
 // The keyword screen of the nearby lists: a text field over the keywords typed before.
 // It pops with the chosen keyword; the back button pops with nothing.
-import { useEffect, useRef, useState } from 'react';
-import { useMounted } from '../app/hooks';
+import { useRef, useState } from 'react';
+import { useLoadOnShow } from '../app/hooks';
 import { useRoute } from '../app/navigator';
-import { Store, storeLater } from '../platform/store';
+import { StoreKeys } from '../app/store_keys';
 import { Scene } from '../widget/scene';
 import { SearchButton, SearchField } from './search_field';
 import styles from './search_secne.module.css';
 
-export const SEARCH_HISTORY_KEY = 'SearchHistoryList';
+const SEARCH_HISTORY_KEY = StoreKeys.SearchHistoryList;
 /** A stored history of this many entries loses its oldest one for each new keyword. */
 const HISTORY_CAP = 21;
 
@@ -26,15 +26,14 @@ type Source = 1 | 2;
 
 function useSearchSceneState() {
   const { pop } = useRoute();
-  const mounted = useMounted();
   const [history, setHistory] = useState<string[]>([]);
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
   const closing = useRef(false);
 
-  const _getSearchHistoryList = async () => {
-    const stored = await Store.getString(SEARCH_HISTORY_KEY);
-    if (!mounted()) return;
+  const _getSearchHistoryList = async (alive: () => boolean) => {
+    const stored = await SEARCH_HISTORY_KEY.get();
+    if (!alive()) return;
     setHistory(stored !== undefined && stored !== '' ? stored.split(',') : []);
   };
 
@@ -44,16 +43,14 @@ function useSearchSceneState() {
     closing.current = true;
     // An empty keyword closes the screen like any other but leaves no entry behind.
     if (source === 1 && keyword !== '') {
-      const stored = await Store.getString(SEARCH_HISTORY_KEY);
-      storeLater(Store.setString(SEARCH_HISTORY_KEY, historyWith(stored, keyword)));
+      const stored = await SEARCH_HISTORY_KEY.get();
+      SEARCH_HISTORY_KEY.setLater(historyWith(stored, keyword));
     }
     pop(keyword);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the history is read once, at opening
-  useEffect(() => {
-    void _getSearchHistoryList();
-  }, []);
+  // The history is read once, at opening.
+  useLoadOnShow(_getSearchHistoryList);
 
   return { history, text, setText, inputRef, _search };
 }

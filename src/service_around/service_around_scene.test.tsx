@@ -1,13 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { parseJsonObject } from '../model/json';
 import { MyserviceService } from '../model/myservice_service';
-import { deferred, fakeApi, fakeServer, renderScreen, sent } from '../testing/harness';
+import { answer, deferred, fakeApi, fakeServer, renderScreen, sent, settle, user } from '../testing/harness';
 import {
-  answer,
   category,
   pickInAreaPicker,
   rows,
@@ -19,7 +17,6 @@ import {
 import { _priceText } from './service_around_cell';
 import { ServiceAroundScene } from './service_around_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const ACTION = 'myservice/list';
 
 const cleaning = { id: 11, title: '家政保洁', type: '1,0,0,1,0,0,1', page: '1', way: 'near' };
@@ -83,7 +80,7 @@ describe('ServiceAroundScene requests', () => {
     renderScreen(<ServiceAroundScene childService={category(cleaning)} />);
     await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 5000 });
     await screen.findByText('商家100');
-    await new Promise((r) => setTimeout(r, 100));
+    await settle();
     expect(requests()).toHaveLength(10);
     expect(screen.queryByText('商家101')).toBeNull();
   });
@@ -128,7 +125,7 @@ describe('ServiceAroundScene requests', () => {
     await user().type(await screen.findByPlaceholderText('搜索'), '新{Enter}');
     await screen.findByText('新的结果');
     await act(async () => gate.resolve());
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
     expect(screen.queryByText('旧的结果')).toBeNull();
     expect(screen.getByText('新的结果')).toBeInTheDocument();
   });

@@ -2,16 +2,16 @@
 // narrowed by a keyword. Each shop is made ready (its category and distance) before its
 // page shows, so the rows keep the server's order.
 import { useRef } from 'react';
-import { moreOf, type Page, usePagedList } from '../app/paged_list';
-import { readReply } from '../app/reply';
-import { type Params, Request } from '../app/request';
-import { readObjectList } from '../model/json';
-import { Myservice } from '../model/myservice';
+import { fetchMyserviceList } from '../api/myservice';
+import { present } from '../api/present';
+import { type Page, useListParams, usePagedList } from '../app/paged_list';
+import type { Params } from '../app/request';
+import type { Myservice } from '../model/myservice';
 import type { ChildService } from '../model/service';
 import { type AreaPick, pickedCity, useAreaPicker } from '../widget/area_picker';
 import { BarButton, Scene } from '../widget/scene';
 import { distanceFromStored, lookupChildService, readStoredLocation, type StoredLocation } from './around';
-import { AroundListView, SearchTitleBox, useKeywordReload } from './around_list';
+import { AroundListView, pushKeywordSearch, SearchTitleBox } from './around_list';
 import { ServiceAroundRow } from './service_around_cell';
 
 export interface ServiceAroundSceneProps {
@@ -48,8 +48,11 @@ export function serviceAroundParams(
 export function useServiceAroundSceneState(childService: ChildService) {
   const category = childService;
   const location = useRef<StoredLocation | undefined>(undefined);
-  const keyword = useRef('');
-  const area = useRef<Area>({ city: '', district: '', requestType: '1' });
+  const [search, setSearch] = useListParams<{ keyword: string; area: Area }>({
+    keyword: '',
+    area: { city: '', district: '', requestType: '1' },
+  });
+  const { keyword, area } = search.value;
 
   const _getCachedLocation = async () => {
     location.current = await readStoredLocation();
@@ -61,15 +64,11 @@ export function useServiceAroundSceneState(childService: ChildService) {
 
   const fetchData = async (page: number, readLocation: boolean): Promise<Page<Myservice> | undefined> => {
     if (readLocation || location.current === undefined) await _getCachedLocation();
-    const params = serviceAroundParams(category, page, location.current!, keyword.current, area.current);
-    const reply = await Request.postWithSession('myservice/list', params);
-    const read = readReply(reply, (r) => ({
-      shops: readObjectList(r, 'myservices', Myservice.fromJson) ?? [],
-      more: moreOf(r),
-    }));
+    const params = serviceAroundParams(category, page, location.current!, keyword, area);
+    const read = present(await fetchMyserviceList(params));
     if (!read) return undefined;
     const shops = await Promise.all(
-      read.shops.map(async (shop) => {
+      read.items.map(async (shop) => {
         shop.childService = await _getServiceCategory(shop);
         shop.distance = await _getDistance(shop);
         return shop;
@@ -78,9 +77,11 @@ export function useServiceAroundSceneState(childService: ChildService) {
     return { items: shops, more: read.more };
   };
 
-  const list = usePagedList((page) => fetchData(page, location.current === undefined));
+  const list = usePagedList((page) => fetchData(page, location.current === undefined), {
+    params: search,
+  });
   const { setItems, _getMore } = list;
-  const { reload, pushSearch } = useKeywordReload(list, keyword);
+  const pushSearch = () => pushKeywordSearch((k) => setSearch({ keyword: k, area }));
 
   /** Applies a pick of the area picker; a cancelled picker changes nothing. */
   const pickServiceArea = async (pickArea: () => Promise<AreaPick | undefined>) => {
@@ -90,8 +91,7 @@ export function useServiceAroundSceneState(childService: ChildService) {
       setItems(() => []);
       return;
     }
-    area.current = { city: pickedCity(pick), district: pick.area, requestType: '2' };
-    reload();
+    setSearch({ keyword, area: { city: pickedCity(pick), district: pick.area, requestType: '2' } });
   };
 
   return {

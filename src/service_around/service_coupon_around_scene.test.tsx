@@ -1,12 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
-import { fakeApi, renderScreen, sent } from '../testing/harness';
+import { fakeApi, renderScreen, sent, settle, user } from '../testing/harness';
 import { rows, seedNearby, sentKeys, storeLocation } from './nearby_testing';
 import { ServiceCouponAroundScene } from './service_coupon_around_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const ACTION = 'myservice_coupon/around';
 const requests = () => fakeApi.world.requests(ACTION);
 
@@ -42,7 +40,7 @@ describe('ServiceCouponAroundScene', () => {
     seedNearby({ coupons: rows(120, (i) => shopCoupon(i)) });
     renderScreen(<ServiceCouponAroundScene />);
     await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 5000 });
-    await new Promise((r) => setTimeout(r, 100));
+    await settle();
     expect(requests()).toHaveLength(10);
     expect(requests().at(-1)?.fields).toContainEqual(['page', '10']);
   });
@@ -66,7 +64,7 @@ describe('ServiceCouponAroundScene', () => {
     expect(row).toHaveTextContent('无最低消费金额限制');
     expect(row).toHaveTextContent('不限商家');
     expect(row).not.toHaveTextContent('5元');
-    await new Promise((r) => setTimeout(r, 30));
+    await settle();
     expect(row).not.toHaveTextContent(/km|\dm/);
     expect(row.querySelector('img')?.getAttribute('src')).toBe('img/coupon.png');
   });

@@ -1,8 +1,8 @@
 // "消费券": the coupons around the stored location, page by page.
-import { type Page, pageOf, usePagedList } from '../app/paged_list';
-import { readReply } from '../app/reply';
-import { Request } from '../app/request';
-import { MyserviceCoupon } from '../model/myservice_coupon';
+import { fetchMyserviceCouponAround } from '../api/myservice';
+import { present } from '../api/present';
+import { type Page, usePagedList } from '../app/paged_list';
+import type { MyserviceCoupon } from '../model/myservice_coupon';
 import { Scene } from '../widget/scene';
 import { readStoredLocation } from './around';
 import { AroundListView } from './around_list';
@@ -12,11 +12,7 @@ export function useServiceCouponAroundSceneState() {
   // The location is read afresh for every page.
   const fetchData = async (page: number): Promise<Page<MyserviceCoupon> | undefined> => {
     const { lat, lon } = await readStoredLocation();
-    const reply = await Request.postWithSession('myservice_coupon/around', {
-      location: `${lat},${lon}`,
-      page,
-    });
-    return readReply(reply, (r) => pageOf(r, 'myservice_coupons', MyserviceCoupon.fromJson));
+    return present(await fetchMyserviceCouponAround(`${lat},${lon}`, page));
   };
   const list = usePagedList(fetchData);
   return { list, fetchData, _getMore: list._getMore };

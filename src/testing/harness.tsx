@@ -1,28 +1,71 @@
 // Screen-test support: the fake API behind MSW, a fresh store, and the app's navigator.
 import { act, render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import type { ReactElement } from 'react';
-import { fieldsOf } from '../../fake_api/core';
+import { vi } from 'vitest';
+import { actions } from '../../fake_api/actions';
+import { fieldsOf, handle, readForm } from '../../fake_api/core';
 import { createFakeApi } from '../../fake_api/msw';
+// The navigator's operations register how a "Nosession" reply opens the login screen.
+import '../app/app_navigator';
 import { Navigator, NavigatorHost } from '../app/navigator';
 import { UserManager } from '../app/user_manager';
 import { config } from '../config';
 import { type JsonObject, stringifyJson } from '../model/json';
 import { User } from '../model/user';
+import { Toast } from '../utility/toast';
 
 export const { api: fakeApi, server: fakeServer } = createFakeApi(config.apiBase, config.imageHost);
 
 export { fieldsOf };
 
-/** Signs a fixture user in as a login would have: "user", "sid" and "checkInState" 2 stored. */
-export function signIn(uid = '10001'): { user: User; sid: string } {
-  const json = fakeApi.world.users.get(uid);
-  if (!json) throw new Error(`no fixture user ${uid}`);
+/** The requests the fake server is answering now (not those held on a test's promise). */
+const inFlight = new Set<string>();
+fakeServer.events.on('request:start', ({ requestId }) => void inFlight.add(requestId));
+fakeServer.events.on('request:end', ({ requestId }) => void inFlight.delete(requestId));
+
+/** Waits for `until` without counting the request as in flight (`settle` does not wait for it). */
+async function hold(requestId: string, until: Promise<unknown> | undefined): Promise<void> {
+  if (!until) return;
+  inFlight.delete(requestId);
+  try {
+    await until;
+  } finally {
+    inFlight.add(requestId);
+  }
+}
+
+/** A user-event session that ignores pointer-events checks (antd-mobile's masks). */
+export const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+
+export interface SignInOptions {
+  /** Changes the fixture user's record before it is stored. */
+  edit?: (json: Record<string, unknown>) => void;
+  /** Also store a session ("sid") and "checkInState" 2, as a login would (the default). */
+  session?: boolean;
+}
+
+/**
+ * Signs a fixture user in: "user" stored and made the current user; with a session also
+ * "sid" and "checkInState" 2, as a login would have left them.
+ */
+export function signIn(
+  uid = '10001',
+  { edit, session = true }: SignInOptions = {},
+): { user: User; sid: string } {
+  const fixture = fakeApi.world.users.get(uid);
+  if (!fixture) throw new Error(`no fixture user ${uid}`);
+  const json = { ...(fixture as Record<string, unknown>) };
+  edit?.(json);
   const user = User.fromJson(json as JsonObject);
-  const sid = fakeApi.world.newSession(uid);
   localStorage.setItem('CapacitorStorage.user', stringifyJson(user.toJson()));
-  localStorage.setItem('CapacitorStorage.sid', sid);
-  localStorage.setItem('CapacitorStorage.checkInState', '2');
+  let sid = '';
+  if (session) {
+    sid = fakeApi.world.newSession(uid);
+    localStorage.setItem('CapacitorStorage.sid', sid);
+    localStorage.setItem('CapacitorStorage.checkInState', '2');
+  }
   UserManager.instance.currentUser = user;
   return { user, sid };
 }
@@ -50,26 +93,63 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+/** A reply body: JSON text, a record to send as JSON, or a producer of the text. */
+export type AnswerBody = string | Record<string, unknown> | (() => string | Promise<string>);
+
 /**
- * Answers every request of `action` with `body` (a JSON text) once `until` settles (at once
- * without it). Gives the text fields of each request it answered, in order.
+ * Answers every request of `action` with `body` once `until` settles (at once without it),
+ * instead of the fake world (which then logs nothing). Gives the text fields of each request
+ * it answered, in order.
  */
-export function answer(action: string, body: string, until?: Promise<unknown>): Record<string, string>[] {
+export function answer(action: string, body: AnswerBody, until?: Promise<unknown>): Record<string, string>[] {
   const requests: Record<string, string>[] = [];
   fakeServer.use(
-    http.post(`${config.apiBase}${action.replace(/^\/+/, '')}`, async ({ request }) => {
+    http.post(`${config.apiBase}${action.replace(/^\/+/, '')}`, async ({ request, requestId }) => {
       const form = await request.formData();
       requests.push(Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)])));
-      await until;
-      return new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
+      await hold(requestId, until);
+      const text =
+        typeof body === 'string' ? body : typeof body === 'function' ? await body() : JSON.stringify(body);
+      return new HttpResponse(text, { headers: { 'content-type': 'application/json' } });
     }),
   );
   return requests;
 }
 
-/** Lets queued replies, events and store writes land (a macrotask turn inside act). */
+/** The fake world answers `action` as usual, but only once `until` has settled. */
+export function holdAction(action: string, until: Promise<unknown>): void {
+  fakeServer.use(
+    http.post(`${config.apiBase}${action.replace(/^\/+/, '')}`, async ({ request, requestId }) => {
+      const { entries, files } = await readForm(await request.formData());
+      await hold(requestId, until);
+      const res = await handle(fakeApi.world, actions, action, entries, files);
+      return new HttpResponse(res.body, { status: res.status, headers: { 'content-type': res.contentType } });
+    }),
+  );
+}
+
+/**
+ * Lets what is under way land: every request the fake server is answering, the replies'
+ * handling, events and store writes. Turns the macrotask queue inside act until no request
+ * has been in flight for a few turns; requests held on a test's promise do not count.
+ */
 export async function settle(): Promise<void> {
-  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+  let quiet = 0;
+  for (let turn = 0; turn < 400 && quiet < 3; turn++) {
+    await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+    quiet = inFlight.size === 0 ? quiet + 1 : 0;
+  }
+}
+
+/** Records the texts of the toasts shown from now on in this test. */
+export function recordToasts(): string[] {
+  const shown: string[] = [];
+  const original = Toast.show;
+  vi.spyOn(Toast, 'show').mockImplementation((text: string) => {
+    shown.push(text);
+    original(text);
+  });
+  return shown;
 }
 
 /** The text of a stored key as the browser keeps it. */

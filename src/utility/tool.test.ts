@@ -30,6 +30,13 @@ describe('time texts follow the phone’s time zone', () => {
   });
 });
 
+describe('a time no date can show', () => {
+  test.each([9e15, -9e15, Number.NaN, Number.POSITIVE_INFINITY])('%s gives an empty text', (seconds) => {
+    expect(readTimestamp(seconds)).toBe('');
+    expect(formatTimestamp(seconds)).toBe('');
+  });
+});
+
 describe('myserviceServiceCellsubtitleText', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -3,14 +3,20 @@ import dayjs from 'dayjs';
 import type { MyserviceService } from '../model/myservice_service';
 import { canOpenUrl, openUrl } from '../platform/launcher';
 
+/** A time that no date can show (out of range, not a number) gives "", never "Invalid Date". */
+function timeText(seconds: number, format: string): string {
+  const time = dayjs(seconds * 1000);
+  return time.isValid() ? time.format(format) : '';
+}
+
 /** Unix seconds as "yyyy-MM-dd HH:mm" in the phone's own time zone. */
 export function readTimestamp(seconds: number): string {
-  return dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm');
+  return timeText(seconds, 'YYYY-MM-DD HH:mm');
 }
 
 /** Unix seconds as "yyyy-MM-dd" in the phone's own time zone. */
 export function formatTimestamp(seconds: number): string {
-  return dayjs(seconds * 1000).format('YYYY-MM-DD');
+  return timeText(seconds, 'YYYY-MM-DD');
 }
 
 /** Asks the dialer to open `number`; a link the launcher refuses fails the call, and nothing is shown. */

@@ -1,10 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { pickInAreaPicker } from '../service_around/nearby_testing';
+import { user } from '../testing/harness';
 import { type AreaPick, loadAreaOptions, namesOf, pickedCity, useAreaPicker } from './area_picker';
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 function Host({ onPick }: { onPick: (pick: AreaPick | undefined) => void }) {
   const { picker, pickArea } = useAreaPicker();
