@@ -3,6 +3,7 @@
 // built screen has its opener in the app now; one built ahead of its opener gets an entry.
 import { fetchMyservice } from '../api/myservice';
 import { DEFAULT, present } from '../api/present';
+import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { lookupChildService } from '../service/category_lookup';
 import { PublishForms } from '../service/publish_forms';
