@@ -5,8 +5,9 @@ const config: CapacitorConfig = {
   appName: '蓝桉通',
   webDir: 'dist',
   plugins: {
-    // Requests go through the native HTTP stack on a device, so the server needs no CORS.
-    CapacitorHttp: { enabled: true },
+    // Off: its fetch replacement has no time-outs and re-encodes JSON replies, losing number
+    // texts. The API posts go through cordova-plugin-advanced-http (src/platform/http.ts).
+    CapacitorHttp: { enabled: false },
   },
 };
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, fields, openApp, test } from './support';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/account-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/pictures/account-${name}.png` });
 
 async function openMeTab(page: Page) {
   await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();

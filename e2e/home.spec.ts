@@ -10,7 +10,7 @@ test('a signed-in user sees the category grid and opens the nearby shops of a ca
   await expect(page.getByRole('heading', { name: '房产服务' })).toBeVisible();
   // The group that only the category picker lists stays off the home tab.
   await expect(page.getByRole('heading', { name: '商家配送' })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/e2e/home.png' });
+  await page.screenshot({ path: 'test-results/pictures/home.png' });
 
   const [list] = await fake.requests('service/list');
   expect(fields(list)).toMatchObject({ v: '9', lat: '39.924093', lon: '116.359412', district: '海淀区' });
@@ -47,7 +47,7 @@ test('an order code read from a gallery picture opens that order', async ({ page
   const picture = await QRCode.toBuffer(`http://${host}/o.html?o=50002`, { margin: 4, scale: 8 });
   await page.locator('header ~ main').getByText('扫一扫').click();
   await expect(page.getByText('请将二维码置于方框中')).toBeVisible();
-  await page.screenshot({ path: 'test-results/e2e/qr_reader.png' });
+  await page.screenshot({ path: 'test-results/pictures/qr_reader.png' });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });

@@ -16,7 +16,7 @@ test('a guest switches tabs, and "消息" asks for a login', async ({ page }) =>
 test('the badge shows the unread count until "消息" is opened', async ({ page, fake }) => {
   await openApp(page, await fake.session('10001'));
   await expect(page.locator('.adm-badge-content')).toHaveText('3');
-  await page.screenshot({ path: 'test-results/e2e/root.png' });
+  await page.screenshot({ path: 'test-results/pictures/root.png' });
   await page.getByText('消息').click();
   await expect(page.locator('.adm-badge-content')).toHaveCount(0);
 });

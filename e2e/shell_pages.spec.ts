@@ -21,14 +21,14 @@ test('the message centre shows both groups; a group pages on scrolling and a tap
   await expect(sys).toContainText('欢迎使用蓝桉通');
   await expect(page.getByRole('button', { name: '订单通知' })).toContainText('您有一笔新订单');
   await expect(sys.getByTestId('unread-dot')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shell_pages-message.png' });
+  await page.screenshot({ path: 'test-results/pictures/shell_pages-message.png' });
   expect(fields((await fake.requests('message/sys_list'))[0]).page).toBe('1');
 
   await sys.click();
   await expect(sys.getByTestId('unread-dot')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '系统消息' })).toBeVisible();
   await expect(page.getByText('系统维护通知')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shell_pages-message-list.png' });
+  await page.screenshot({ path: 'test-results/pictures/shell_pages-message-list.png' });
   const first = fields((await fake.requests('message/group_list'))[0]);
   expect([first.page, first.message_group]).toEqual(['1', 'sys10001']);
 
@@ -69,11 +69,11 @@ test('the address page picks a place on the map and saves it with the door numbe
   await page.getByPlaceholder('请输入地址').press('Enter');
   const sheet = page.getByRole('dialog', { name: '搜索结果' });
   await expect(sheet.getByText('中关村大厦')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shell_pages-picker-sheet.png' });
+  await page.screenshot({ path: 'test-results/pictures/shell_pages-picker-sheet.png' });
   await sheet.getByText('中关村大厦').click();
   await expect(sheet).toBeHidden();
   await expect(map).toHaveAttribute('data-center', '39.983230,116.315880');
-  await page.screenshot({ path: '/tmp/shell_pages-picker.png' });
+  await page.screenshot({ path: 'test-results/pictures/shell_pages-picker.png' });
   await page.getByRole('button', { name: '确定' }).click();
 
   await expect(page.getByRole('heading', { name: '添加地址' })).toBeVisible();
@@ -81,7 +81,7 @@ test('the address page picks a place on the map and saves it with the door numbe
   await page.getByRole('button', { name: '保存地址' }).click();
   await expect(page.locator('.adm-toast-main', { hasText: '请输入详细地址' })).toBeVisible();
   await page.getByPlaceholder('请输入详细地址').fill('  B座1203 ');
-  await page.screenshot({ path: '/tmp/shell_pages-address.png' });
+  await page.screenshot({ path: 'test-results/pictures/shell_pages-address.png' });
   await page.getByRole('button', { name: '保存地址' }).click();
 
   // The form shows the place and sends its parts with the resume.
@@ -132,5 +132,5 @@ test('the location viewer shows its marker and the two navigation choices', asyn
   await expect(sheet.getByRole('button')).toHaveText(['高德地图 驾车导航', '高德地图 骑行导航']);
   await sheet.getByText('高德地图 骑行导航').click();
   await expect(sheet).toBeVisible();
-  await page.screenshot({ path: '/tmp/shell_pages-viewer.png' });
+  await page.screenshot({ path: 'test-results/pictures/shell_pages-viewer.png' });
 });

@@ -102,6 +102,8 @@ export class World {
   readonly users = new Map<string, JsonMap>();
   readonly sessions = new Map<string, string>();
   readonly log: LoggedRequest[] = [];
+  /** Pictures uploaded in this world, by the URL path they are shown at. */
+  readonly uploads = new Map<string, UploadedFile>();
   private states = new Map<string, unknown>();
   /** Actions answered with a status 500 or a broken body, for failure tests. */
   readonly faults = new Map<string, 'status500' | 'notJson' | 'array' | 'timeout'>();

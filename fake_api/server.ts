@@ -2,7 +2,7 @@
 // With --static DIR it also serves the built app from the same origin.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import { stringify } from 'lossless-json';
 import { actions } from './actions';
@@ -22,6 +22,23 @@ const MIME: Record<string, string> = {
   '.woff': 'font/woff',
   '.ico': 'image/x-icon',
 };
+
+/**
+ * The file of `root` that a URL path names, the app's index.html for other paths inside
+ * `root`, and undefined for a path that leaves `root` or cannot be decoded.
+ */
+export function staticFile(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  const path = normalize(join(root, decoded));
+  // A sibling folder whose name starts with the root's ("dist-e2e-b") is outside it too.
+  if (path !== root && !path.startsWith(root + sep)) return undefined;
+  return existsSync(path) && statSync(path).isFile() ? path : join(root, 'index.html');
+}
 
 export interface FakeServerOptions {
   port: number;
@@ -78,9 +95,16 @@ export function startFakeServer({ port, staticDir }: FakeServerOptions) {
         res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(world.log));
         return;
       }
+      // A picture uploaded in this world shows itself; any other picture path its stand-in.
+      const uploaded = world.uploads.get(url.pathname);
+      if (uploaded) {
+        res.writeHead(200, { 'content-type': uploaded.type || 'image/png', 'cache-control': 'no-cache' });
+        res.end(Buffer.from(uploaded.bytes));
+        return;
+      }
       const image = placeholderImage(url.pathname);
       if (image) {
-        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }).end(image);
+        res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' }).end(image);
         return;
       }
       const webPage = placeholderPage(url.pathname);
@@ -88,14 +112,11 @@ export function startFakeServer({ port, staticDir }: FakeServerOptions) {
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(webPage);
         return;
       }
-      if (root && req.method === 'GET') {
-        const path = normalize(join(root, decodeURIComponent(url.pathname)));
-        if (path.startsWith(root)) {
-          const file = existsSync(path) && statSync(path).isFile() ? path : join(root, 'index.html');
-          res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-          createReadStream(file).pipe(res);
-          return;
-        }
+      const file = root && req.method === 'GET' ? staticFile(root, url.pathname) : undefined;
+      if (file) {
+        res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+        createReadStream(file).pipe(res);
+        return;
       }
       res.writeHead(404).end();
     } catch (error) {

@@ -1,74 +1,512 @@
-// npm run bench: first-load JavaScript and CSS of the production build (gzip), and the time
-// from navigation to the first screen drawn in Chromium with 4x CPU slow-down (median of 5).
-// A report, not a test.
+// npm run bench: what a user would see on a mid-range phone. The store bundle (no test code)
+// against the fake server, in Chromium as a phone (390×844 at device scale 3, mobile, touch)
+// with 4× CPU slow-down, a fresh context for every run and the scenarios interleaved.
+// Each time runs from navigation (or the tap, or the scroll) to the frame that paints the
+// target: the first requestAnimationFrame in which it is laid out, read in the page.
+// Also: first-load JavaScript and CSS (gzip) of what the first screen downloads, and the JS
+// heap after load and after opening and closing 40 screens. A report, not a test.
+//
+// BENCH_RUNS (default 15; 11 or more for figures), BENCH_PORT (default: a free port), BENCH_VERBOSE=1
+// (the files of the first load), BENCH_TRACE=1 (the request waterfall of a second start),
+// BENCH_PROFILE=1 (where a second start spends its main-thread time).
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { buildE2e } from './build_e2e.mjs';
-import { chromiumPath, ensureBrowser, ensureNodeModules } from './ensure.mjs';
+import { chromiumPath, ensureBrowser, ensureNodeModules, run, waitForServer } from './ensure.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15) || 15;
+if (RUNS < 11)
+  console.warn(`BENCH_RUNS ${RUNS}: fewer than the 11 runs the figures need, for trying the bench only`);
+const FIRST_TILE = '家政保洁';
+const LIST_TILE = '租房';
+/** Tiles that open a screen each, for the heap walk. */
+const WALK_TILES = ['家政保洁', '租房', '餐饮美食', '二手房', '汽车用品'];
+
+const TARGETS = {
+  login: 700,
+  homeStored: 700,
+  homeAnswered: 1000,
+  tapToRow: 400,
+  firstLoadJsKiB: 150,
+  longFramesOnAppend: 0,
+  heapAfterScreensMiB: 6,
+};
+
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 ensureNodeModules();
 ensureBrowser();
-const port = 4399;
-process.env.E2E_PORT = String(port);
+const port = Number(process.env.BENCH_PORT) || (await freePort());
+const host = `127.0.0.1:${port}`;
+const origin = `http://${host}`;
 const dist = 'dist-bench';
-if (buildE2e(dist, { deviceSim: false }) !== 0) process.exit(1);
+const built = run('npx vite build --logLevel warn', {
+  env: {
+    ...process.env,
+    VITE_API_BASE: `${origin}/api/v1/`,
+    VITE_WEB_HOST: host,
+    VITE_IMAGE_HOST: host,
+    VITE_DEVICE_SIM: '',
+    VITE_WEB_PAGE_SCHEME: 'http',
+    VITE_OUT_DIR: dist,
+  },
+});
+if (built !== 0) process.exit(1);
 
 const server = spawn(
   'node_modules/.bin/tsx',
   ['fake_api/server.ts', '--port', String(port), '--static', dist],
   {
     stdio: 'ignore',
+    detached: true,
   },
 );
-await new Promise((r) => setTimeout(r, 1500));
-
-const scenarios = [
-  { name: 'login screen (nothing stored)', store: {}, ready: 'h1' },
-  { name: 'root screen (checkInState 2)', store: { checkInState: '2' }, ready: '.adm-tab-bar' },
-];
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // Gone already.
+  }
+};
+process.on('exit', stopServer);
+if (!(await waitForServer(`${origin}/__fake/requests`))) {
+  console.error(`the fake server did not start on ${host}`);
+  process.exit(1);
+}
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-for (const s of scenarios) {
-  const times = [];
-  let js = 0;
-  let css = 0;
-  for (let run = 0; run < 5; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript((entries) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    }, s.store);
-    const files = new Set();
-    page.on('response', (res) => {
-      const path = new URL(res.url()).pathname.replace(/^\//, '');
-      if (/\.(js|css)$/.test(path)) files.add(path);
-    });
-    const start = Date.now();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForSelector(s.ready, { state: 'visible' });
-    times.push(Date.now() - start);
-    if (run === 0) {
-      for (const f of files) {
-        if (f.endsWith('.js')) js += gz(f);
-        else css += gz(f);
-        if (process.env.BENCH_VERBOSE) console.log(`  ${(gz(f) / 1024).toFixed(1).padStart(6)} KB  ${f}`);
-      }
+async function newPhone({ throttle = true } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/** Installed before the app's code: finds a text on screen in each frame. */
+function pageProbe({ text }) {
+  const laidOut = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  };
+  window.__benchFind = (text) => {
+    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.trim() === text && node.parentElement && laidOut(node.parentElement))
+        return node.parentElement;
     }
-    await context.close();
+    return undefined;
+  };
+  /** Resolves with the timestamp of the first frame in which `text` is laid out. */
+  window.__benchPainted = (text) =>
+    new Promise((resolve) => {
+      const tick = (t) => (window.__benchFind(text) ? resolve(t) : requestAnimationFrame(tick));
+      requestAnimationFrame(tick);
+    });
+  window.__benchTap = undefined;
+  document.addEventListener('pointerdown', (e) => (window.__benchTap ??= e.timeStamp), true);
+  window.__benchTarget = window.__benchPainted(text);
+}
+
+async function open(page, store, target) {
+  // The store is filled on a page of the same origin first, as a device has it before the app
+  // starts, so the measured navigation does not include writing it.
+  await page.goto(`${origin}/images/blank.png`);
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, store);
+  await page.addInitScript(pageProbe, { text: target.text });
+  await page.goto(`${origin}/`);
+  return page.evaluate(() => window.__benchTarget);
+}
+
+/** The first-load JS and CSS: what the page fetched until the target was painted. */
+function watchAssets(page) {
+  const files = new Set();
+  page.on('response', (res) => {
+    const path = new URL(res.url()).pathname.replace(/^\//, '');
+    if (/\.(js|css)$/.test(path)) files.add(path);
+  });
+  return () => {
+    let js = 0;
+    let css = 0;
+    for (const f of files) {
+      const size = gzipSync(readFileSync(join(dist, f))).length;
+      if (f.endsWith('.js')) js += size;
+      else css += size;
+      if (process.env.BENCH_VERBOSE) console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KiB  ${f}`);
+    }
+    return { js: js / 1024, css: css / 1024 };
+  };
+}
+
+const fieldOf = (postData, name) =>
+  new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(postData ?? '')?.[1] ?? undefined;
+
+// A signed-in user as a login leaves it, and what its first start stores (the usual second start).
+await fetch(`${origin}/__fake/reset`, { method: 'POST' });
+const sessionText = await (await fetch(`${origin}/__fake/session?uid=10001`, { method: 'POST' })).text();
+const signedIn = {
+  user: sessionText.slice(sessionText.indexOf('"user":') + 7, -1),
+  sid: /"sid":"([^"]+)"/.exec(sessionText)?.[1] ?? '',
+  checkInState: '2',
+};
+
+const replies = { serviceList: '', aroundPages: new Map() };
+const firstTitle = (body) => /"title":"([^"]+)"/.exec(body ?? '')?.[1] ?? '';
+let secondStart = {};
+{
+  const { context, page } = await newPhone({ throttle: false });
+  page.on('response', async (res) => {
+    const path = new URL(res.url()).pathname;
+    if (path.endsWith('/service/list')) replies.serviceList = await res.text();
+    if (path.endsWith('/myservice_service/around')) {
+      replies.aroundPages.set(fieldOf(res.request().postData(), 'page'), await res.text());
+    }
+  });
+  await open(page, signedIn, { text: FIRST_TILE });
+  await page.waitForTimeout(1500);
+  secondStart = await page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('CapacitorStorage.'))
+        .map((k) => [k.slice('CapacitorStorage.'.length), localStorage.getItem(k)]),
+    ),
+  );
+  // The nearby list's first two pages, answered at once in the runs.
+  await page.getByRole('button', { name: LIST_TILE, exact: true }).tap();
+  for (let i = 0; i < 100 && !replies.aroundPages.has('1'); i++) await page.waitForTimeout(100);
+  await page.waitForFunction(
+    (text) => window.__benchFind(text) !== undefined,
+    firstTitle(replies.aroundPages.get('1')),
+  );
+  for (let i = 0; i < 20 && !replies.aroundPages.has('2'); i++) {
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll('*'))
+        if (el.scrollHeight > el.clientHeight + 10) el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(300);
   }
-  console.log(
-    `${s.name}: first-load JS ${(js / 1024).toFixed(1)} KB gzip, CSS ${(css / 1024).toFixed(1)} KB gzip, ` +
-      `first screen ${median(times)} ms (median of 5, 4x CPU slow-down)`,
+  await context.close();
+}
+if (!replies.serviceList || !replies.aroundPages.has('1') || !replies.aroundPages.has('2')) {
+  console.error('the warm-up run did not see the category tree or both list pages');
+  process.exit(1);
+}
+const rowOfPage1 = firstTitle(replies.aroundPages.get('1'));
+const rowOfPage2 = firstTitle(replies.aroundPages.get('2'));
+
+async function answerAtOnce(page) {
+  await page.route('**/api/v1/service/list', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: replies.serviceList }),
+  );
+  await page.route('**/api/v1/myservice_service/around', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body:
+        replies.aroundPages.get(fieldOf(route.request().postData(), 'page')) ?? replies.aroundPages.get('1'),
+    }),
   );
 }
+
+/** Where a start spends its main-thread time: self time by script and by function. */
+function printProfile(profile) {
+  const self = new Map();
+  const byScript = new Map();
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const dt = profile.timeDeltas ?? [];
+  profile.samples.forEach((id, i) => {
+    const { callFrame } = nodes.get(id);
+    const script = callFrame.url
+      ? new URL(callFrame.url).pathname.replace(/^\/(assets\/)?/, '')
+      : `(${callFrame.functionName || 'program'})`;
+    const key = `${script} ${callFrame.functionName || '(anonymous)'}:${callFrame.lineNumber}`;
+    const ms = (dt[i] ?? 0) / 1000;
+    self.set(key, (self.get(key) ?? 0) + ms);
+    byScript.set(script, (byScript.get(script) ?? 0) + ms);
+  });
+  const top = (map, n) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
+  console.log('main-thread time of a second start by script:');
+  for (const [k, v] of top(byScript, 15)) console.log(`  ${v.toFixed(0).padStart(6)} ms  ${k}`);
+  console.log('… and by function:');
+  for (const [k, v] of top(self, 25)) console.log(`  ${v.toFixed(0).padStart(6)} ms  ${k}`);
+}
+
+/** The renderer's main thread until the target frame, by kind of work (nested kinds overlap). */
+function printTrace(trace, until, what = 'start') {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const start = events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationTiming')?.ts;
+  const totals = new Map();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.tid !== main?.tid || e.pid !== main?.pid) continue;
+    if (start && until && e.ts - start > until * 1000) continue;
+    totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  const nav =
+    events.find((e) => e.name === 'markAsMainFrame' || e.name === 'TracingStartedInBrowser')?.ts ?? start;
+  console.log(`${what}: tasks over 20 ms on the main thread (start, length, what):`);
+  for (const e of events) {
+    if (e.ph !== 'X' || e.tid !== main?.tid || e.name !== 'RunTask' || e.dur < 20_000) continue;
+    const inner = events.find(
+      (x) =>
+        x.tid === e.tid &&
+        x.ph === 'X' &&
+        x.ts >= e.ts &&
+        x.ts < e.ts + e.dur &&
+        x.name !== 'RunTask' &&
+        x.dur > e.dur * 0.5,
+    );
+    const what = inner
+      ? `${inner.name} ${inner.args?.data?.url?.replace(/.*\//, '') ?? inner.args?.data?.functionName ?? ''}`
+      : '';
+    console.log(
+      `  ${String(Math.round((e.ts - nav) / 1000)).padStart(6)} ms  ${String(Math.round(e.dur / 1000)).padStart(4)} ms  ${what}`,
+    );
+  }
+  console.log('renderer main thread until the tile frame, by kind of work:');
+  for (const [k, v] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+    console.log(`  ${v.toFixed(0).padStart(6)} ms  ${k}`);
+  }
+}
+
+/** The request waterfall of a start: when each file and action was asked for and answered. */
+async function printWaterfall(page, paintedAt) {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({
+      name: new URL(e.name).pathname.replace(/^\/(assets\/)?/, ''),
+      start: e.startTime,
+      end: e.responseEnd,
+    })),
+  );
+  console.log(`waterfall of a second start (tile painted at ${Math.round(paintedAt)} ms):`);
+  for (const e of entries) {
+    console.log(
+      `  ${String(Math.round(e.start)).padStart(5)} → ${String(Math.round(e.end)).padStart(5)} ms  ${e.name}`,
+    );
+  }
+}
+
+const results = {
+  login: [],
+  homeStored: [],
+  homeStoredPicture: [],
+  homeAnswered: [],
+  tapToRow: [],
+  scrollToPage2: [],
+  longFrames: [],
+  longestFrame: [],
+};
+const firstLoad = {};
+
+const scenarios = {
+  async login(runIndex) {
+    const { context, page } = await newPhone();
+    const assets = watchAssets(page);
+    results.login.push(await open(page, {}, { text: '本机号码一键登录' }));
+    if (runIndex === 0) firstLoad.login = assets();
+    await context.close();
+  },
+
+  async homeStored(runIndex) {
+    const { context, page, cdp } = await newPhone();
+    const assets = watchAssets(page);
+    const profiling = runIndex === 0 && process.env.BENCH_PROFILE;
+    if (profiling) {
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
+      });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    results.homeStored.push(await open(page, secondStart, { text: FIRST_TILE }));
+    if (profiling) {
+      printProfile((await cdp.send('Profiler.stop')).profile);
+      printTrace(JSON.parse((await browser.stopTracing()).toString()), results.homeStored.at(-1));
+    }
+    if (runIndex === 0) firstLoad.home = assets();
+    if (runIndex === 0 && process.env.BENCH_TRACE) await printWaterfall(page, results.homeStored[0]);
+    results.homeStoredPicture.push(
+      await page.evaluate(
+        (text) =>
+          new Promise((resolve) => {
+            const tick = (t) => {
+              const img = window.__benchFind(text)?.closest('button')?.querySelector('img');
+              if (img?.complete && img.naturalWidth > 0) resolve(t);
+              else requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }),
+        FIRST_TILE,
+      ),
+    );
+    await context.close();
+  },
+
+  async homeAnswered() {
+    const { context, page } = await newPhone();
+    await answerAtOnce(page);
+    results.homeAnswered.push(await open(page, signedIn, { text: FIRST_TILE }));
+    await context.close();
+  },
+
+  async nearbyList(runIndex) {
+    const { context, page } = await newPhone();
+    await answerAtOnce(page);
+    await open(page, secondStart, { text: FIRST_TILE });
+    await page.waitForTimeout(2500);
+    const profiling = runIndex === 0 && process.env.BENCH_PROFILE;
+    if (profiling) {
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
+    }
+    const painted = page.evaluate((text) => window.__benchPainted(text), rowOfPage1);
+    await page.getByRole('button', { name: LIST_TILE, exact: true }).tap();
+    const rowAt = await painted;
+    const tapAt = await page.evaluate(() => window.__benchTap);
+    results.tapToRow.push(rowAt - tapAt);
+    if (profiling)
+      printTrace(JSON.parse((await browser.stopTracing()).toString()), undefined, 'tap to first row');
+
+    // Scroll to the end: the first row of page 2, and the frames over 50 ms while it is appended.
+    await page.waitForTimeout(1000);
+    const outcome = await page.evaluate(async (text) => {
+      const frames = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) frames.push(e.duration);
+      });
+      observer.observe({ type: 'long-animation-frame' });
+      const row = document.querySelector('[class*="adm-infinite-scroll"]');
+      let scroller = row?.parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
+        scroller = scroller.parentElement;
+      const start = performance.now();
+      const painted = window.__benchPainted(text);
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+      const at = await painted;
+      // Rows and their pictures settle within a second.
+      await new Promise((r) => setTimeout(r, 1000));
+      observer.disconnect();
+      return { ms: at - start, frames };
+    }, rowOfPage2);
+    results.scrollToPage2.push(outcome.ms);
+    results.longFrames.push(outcome.frames.filter((d) => d > 50).length);
+    results.longestFrame.push(Math.max(0, ...outcome.frames));
+    await context.close();
+  },
+};
+
+for (let i = 0; i < RUNS; i++) {
+  for (const [name, scenario] of Object.entries(scenarios)) {
+    try {
+      await scenario(i);
+    } catch (error) {
+      console.error(`run ${i + 1} ${name}: ${error.message.split('\n')[0]}`);
+    }
+  }
+  if (process.env.BENCH_VERBOSE) console.log(`run ${i + 1} of ${RUNS} done`);
+}
+
+// The heap after load, and after opening and closing 40 screens.
+const heap = {};
+{
+  const { context, page, cdp } = await newPhone({ throttle: false });
+  await open(page, secondStart, { text: FIRST_TILE });
+  await page.waitForTimeout(1500);
+  const used = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
+  };
+  heap.afterLoad = await used();
+  let opened = 0;
+  for (let i = 0; opened < 40 && i < 80; i++) {
+    const tile = page.getByRole('button', { name: WALK_TILES[i % WALK_TILES.length], exact: true });
+    try {
+      await tile.tap({ timeout: 5000 });
+      await tile.waitFor({ state: 'hidden', timeout: 5000 });
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await tile.waitFor({ state: 'visible', timeout: 5000 });
+      opened += 1;
+    } catch {
+      await page.goto(`${origin}/`);
+    }
+  }
+  heap.screens = opened;
+  heap.afterScreens = await used();
+  await context.close();
+}
+
 await browser.close();
-server.kill();
+stopServer();
+
+const sorted = (xs) => [...xs].sort((a, b) => a - b);
+const median = (xs) => sorted(xs)[Math.floor(xs.length / 2)];
+const p90 = (xs) => sorted(xs)[Math.max(0, Math.ceil(xs.length * 0.9) - 1)];
+const ms = (x) => (x === undefined ? '—' : `${Math.round(x)} ms`);
+const verdict = (ok) => (ok ? 'met' : 'MISSED');
+
+console.log(`\nPhone context 390×844 @3x, 4× CPU slow-down, ${RUNS} runs each (median / p90):`);
+const rows = [
+  ['login screen, nothing stored', results.login, TARGETS.login],
+  ['home grid first tile, tree stored (second start)', results.homeStored, TARGETS.homeStored],
+  ['  … the same tile with its picture decoded', results.homeStoredPicture],
+  [
+    'home grid first tile, only the user stored, tree answered at once',
+    results.homeAnswered,
+    TARGETS.homeAnswered,
+  ],
+  ['tap to first row of the 租房 list, answered at once', results.tapToRow, TARGETS.tapToRow],
+  ['scroll to first row of page 2, answered at once', results.scrollToPage2],
+];
+for (const [name, xs, target] of rows) {
+  const figures = xs.length ? `${ms(median(xs))} / ${ms(p90(xs))}` : 'no runs';
+  const t =
+    target === undefined ? '' : `  target ≤ ${target} ms: ${verdict(xs.length && median(xs) <= target)}`;
+  console.log(`  ${name.padEnd(68)} ${figures.padStart(17)}${t}`);
+}
+const worstFrames = Math.max(0, ...results.longFrames);
+console.log(
+  `  ${'frames over 50 ms while page 2 is appended (worst run)'.padEnd(68)} ${String(worstFrames).padStart(17)}` +
+    `  longest ${ms(Math.max(0, ...results.longestFrame))}` +
+    `  target none: ${verdict(results.longFrames.length && worstFrames <= TARGETS.longFramesOnAppend)}`,
+);
+for (const [name, f] of [
+  ['login screen', firstLoad.login],
+  ['home tab', firstLoad.home],
+]) {
+  if (!f) continue;
+  console.log(
+    `  first load of the ${name}: JS ${f.js.toFixed(1)} KiB gzip, CSS ${f.css.toFixed(1)} KiB gzip` +
+      `  target JS ≤ ${TARGETS.firstLoadJsKiB} KiB: ${verdict(f.js <= TARGETS.firstLoadJsKiB)}`,
+  );
+}
+console.log(
+  `  JS heap after load ${heap.afterLoad.toFixed(1)} MiB, after opening and closing ${heap.screens} screens ` +
+    `${heap.afterScreens.toFixed(1)} MiB  target ≤ ${TARGETS.heapAfterScreensMiB} MiB: ` +
+    verdict(heap.screens >= 40 && heap.afterScreens <= TARGETS.heapAfterScreensMiB),
+);
+process.exit(0);

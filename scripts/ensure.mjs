@@ -81,3 +81,17 @@ export function ensureBrowser() {
   }
   console.warn('! no CJK font found: Chinese text will show as boxes (install fonts-noto-cjk)');
 }
+
+/** Polls `url` until it answers (any status) or `timeoutMs` passes; true when it answered. */
+export async function waitForServer(url, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(1000) });
+      return true;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  return false;
+}

@@ -1,6 +1,7 @@
 // npm start: the fake API on loopback and the app against it, with the device stand-ins on.
+// FAKE_API_PORT (default 8787) and APP_PORT (default 5173) choose the ports.
 import { spawn } from 'node:child_process';
-import { ensureNodeModules } from './ensure.mjs';
+import { ensureNodeModules, waitForServer } from './ensure.mjs';
 
 ensureNodeModules();
 
@@ -9,27 +10,44 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 const host = `127.0.0.1:${apiPort}`;
 
 const children = [];
+let stopping = false;
+
 function start(cmd, args, env = {}) {
+  // Each child leads its own process group, so stopping it also stops what npx started.
   const child = spawn(cmd, args, {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ...env },
+    detached: true,
   });
   children.push(child);
-  child.on('exit', (code) => {
-    if (code && code !== 0) {
-      console.error(`${cmd} ${args.join(' ')} exited with ${code}`);
-      stop(code);
-    }
+  child.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(`${cmd} ${args.join(' ')} stopped (${signal ?? `exit ${code}`})`);
+    stop(code || 1);
   });
   return child;
 }
 
+function killGroups(signal) {
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, signal);
+    } catch {
+      // Already gone.
+    }
+  }
+}
+
 function stop(code = 0) {
-  for (const c of children) c.kill('SIGTERM');
+  if (stopping) return;
+  stopping = true;
+  killGroups('SIGTERM');
   process.exit(code);
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+process.on('SIGHUP', () => stop(0));
+process.on('exit', () => killGroups('SIGTERM'));
 
 start('npx', ['tsx', 'fake_api/server.ts', '--port', String(apiPort)]);
 start(
@@ -44,7 +62,13 @@ start(
   },
 );
 
-setTimeout(() => {
+const up =
+  (await waitForServer(`http://${host}/__fake/requests`)) &&
+  (await waitForServer(`http://127.0.0.1:${appPort}/`));
+if (!up) {
+  console.error('  the fake API or the app did not start in time');
+  stop(1);
+} else {
   console.log(`\n  蓝桉通 is running: open http://127.0.0.1:${appPort}/ in a phone-sized window (390×844).`);
   console.log('  Demo sign-in: see README ("The demo world"). Press Ctrl+C to stop.\n');
-}, 1500);
+}

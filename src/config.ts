@@ -32,8 +32,6 @@ export const config = {
   ),
   /** The SMS login's "code2" table otherwise. */
   loginCode2: code2Table(env.VITE_LOGIN_CODE2, [573829, 194706, 830517, 667240, 918365, 405192]),
-  /** `1` exposes `window.deviceSim` (demo and end-to-end builds only). */
-  deviceSim: env.VITE_DEVICE_SIM === '1',
   /** The installed version in the browser build. */
   appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
   /** The invite code whose scanned link opens the nearby coupons without a lookup. */
@@ -43,21 +41,31 @@ export const config = {
   dev: env.DEV,
 } as const;
 
-/** "http://<web host><path>", the form of the system's QR links and stock pictures. */
-export function webUrl(path: string, scheme: 'http' | 'https' = 'http'): string {
+/**
+ * Scheme of what the app loads from the web-page and image hosts (pictures, the pages of the
+ * web view, the download page): HTTPS, unless the build points the hosts at a local server
+ * (`VITE_WEB_PAGE_SCHEME=http`). QR link texts are written with "http" by their callers.
+ */
+function loadScheme(): 'http' | 'https' {
+  return env.VITE_WEB_PAGE_SCHEME === 'http' ? 'http' : 'https';
+}
+
+/** "<scheme>://<web host><path>": stock pictures, and the system's QR links with 'http'. */
+export function webUrl(path: string, scheme: 'http' | 'https' = loadScheme()): string {
   return `${scheme}://${config.webHost}${path.startsWith('/') ? '' : '/'}${path}`;
 }
 
-/**
- * A web page of the web-page host shown in the web view (agreement, privacy, download):
- * over HTTPS, unless the build points the host at a local server (`VITE_WEB_PAGE_SCHEME`).
- */
-export function webPageUrl(path: string): string {
-  const scheme = env.VITE_WEB_PAGE_SCHEME === 'http' ? 'http' : 'https';
-  return webUrl(path, scheme);
+/** The text of a QR link ("u.html", "ms.html", "o.html"): always "http://", as other readers parse it. */
+export function qrLinkUrl(path: string): string {
+  return webUrl(path, 'http');
 }
 
-/** "http://<image host>/<path>". */
-export function imageUrl(path: string, scheme: 'http' | 'https' = 'http'): string {
+/** A web page of the web-page host shown in the web view (agreement, privacy, download). */
+export function webPageUrl(path: string): string {
+  return webUrl(path, loadScheme());
+}
+
+/** "<scheme>://<image host>/<path>". */
+export function imageUrl(path: string, scheme: 'http' | 'https' = loadScheme()): string {
   return `${scheme}://${config.imageHost}${path.startsWith('/') ? '' : '/'}${path}`;
 }

@@ -5,7 +5,6 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 import { AppScene } from './app/app_scene';
 import { Navigator } from './app/navigator';
-import { config } from './config';
 import { AppShell } from './platform/app_shell';
 import { Device } from './platform/device';
 import './platform/device_sim';
@@ -20,7 +19,7 @@ AppShell.keepScreenOn().catch(() => undefined);
 AppShell.onBackButton(() => Navigator.maybePop());
 
 // Test-only openings (window.__openForTesting), never in a store build.
-if (config.deviceSim) void import('./testing/open_for_testing');
+if (__DEVICE_SIM__) void import('./testing/open_for_testing');
 
 const container = document.getElementById('root');
 if (container) createRoot(container).render(<AppScene />);

@@ -1,5 +1,8 @@
 /// <reference types="vite/client" />
 
+/** True in demo, end-to-end and test builds (`VITE_DEVICE_SIM=1`); false, and dropped, in a store build. */
+declare const __DEVICE_SIM__: boolean;
+
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   readonly VITE_WEB_HOST?: string;

@@ -40,7 +40,9 @@ export const accountActions: ActionTable = {
     if (!file || file.size === 0) return fail('请选择头像');
     const state = accountState(ctx.world);
     state.avatars += 1;
-    user.avatar = `http://${ctx.world.options.host}/images/avatar/${user.id}-${state.avatars}.png`;
+    const path = `/images/avatar/${user.id}-${state.avatars}.png`;
+    ctx.world.uploads.set(path, file);
+    user.avatar = `http://${ctx.world.options.host}${path}`;
     return ok({ user });
   },
 

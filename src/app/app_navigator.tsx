@@ -563,3 +563,16 @@ export class AppNavigator {
 }
 
 setLoginOpener(() => AppNavigator.pushLogin());
+
+/**
+ * Loads the code of the screens that the home tab's tiles open most (the nearby lists), so
+ * the first tap on a tile does not wait for it. Started when the app is idle after start-up.
+ */
+export function warmHomeScreens(): void {
+  const loads = [
+    () => import('../service_around/myservice_service_around_scene'),
+    () => import('../service_around/service_around_scene'),
+    () => import('../service_around/myservice_product_around_scene'),
+  ];
+  for (const load of loads) void load().catch(() => undefined);
+}

@@ -1,17 +1,17 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AmapSdk } from '../platform/amap_sdk';
-import { Device } from '../platform/device';
-import { MobPush } from '../platform/mobpush';
+import { mobPushSimControl } from '../platform/mobpush_sim';
 import { fakeApi, sent, signIn } from '../testing/harness';
+import { setPlatform } from '../testing/platform';
 import { AppScene } from './app_scene';
 
 const store = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 
 describe('start-up', () => {
   beforeEach(() => {
-    MobPush.resetForTesting();
-    Device.setPlatformForTesting(undefined);
+    mobPushSimControl.reset();
+    setPlatform(undefined);
   });
 
   it.each([
@@ -30,7 +30,7 @@ describe('start-up', () => {
   it('on a fresh installation stores the push id once it arrives and reports nothing', async () => {
     render(<AppScene />);
     await waitFor(() => expect(store('mobRegistID')).toMatch(/^web[0-9a-f]{16}$/));
-    expect(MobPush.consentGiven).toBe(true);
+    expect(mobPushSimControl.consentGiven).toBe(true);
     expect(fakeApi.world.requests('mobpush/update')).toHaveLength(0);
     expect(AmapSdk.loggingEnabled).toBe(false);
     expect(AmapSdk.activeKey).toMatch(/^[0-9a-f]{32}$/);
@@ -48,36 +48,36 @@ describe('start-up', () => {
     localStorage.setItem('CapacitorStorage.mobRegistID', 'known');
     render(<AppScene />);
     await screen.findByText('需求中心');
-    await waitFor(() => expect(MobPush.callsForTesting).toContain('addPushReceiver'));
-    expect(MobPush.callsForTesting).not.toContain('getRegistrationId');
-    expect(MobPush.callsForTesting).not.toContain('consent:true');
+    await waitFor(() => expect(mobPushSimControl.calls).toContain('addPushReceiver'));
+    expect(mobPushSimControl.calls).not.toContain('getRegistrationId');
+    expect(mobPushSimControl.calls).not.toContain('consent:true');
     expect(fakeApi.world.requests('mobpush/update')).toHaveLength(0);
   });
 
   it('an answer without an id stores and reports nothing, and a failing step does not stop the rest', async () => {
     signIn('10001');
-    MobPush.setNextRegistrationForTesting({ res: null });
+    mobPushSimControl.setNextRegistration({ res: null });
     render(<AppScene />);
-    await waitFor(() => expect(MobPush.callsForTesting).toContain('addPushReceiver'));
+    await waitFor(() => expect(mobPushSimControl.calls).toContain('addPushReceiver'));
     await new Promise((r) => setTimeout(r, 20));
     expect(store('mobRegistID')).toBeNull();
     expect(fakeApi.world.requests('mobpush/update')).toHaveLength(0);
   });
 
   it('sets the iOS push options only on iOS', async () => {
-    Device.setPlatformForTesting('ios');
+    setPlatform('ios');
     render(<AppScene />);
-    await waitFor(() => expect(MobPush.callsForTesting).toContain('addPushReceiver'));
-    expect(MobPush.callsForTesting).toEqual(
+    await waitFor(() => expect(mobPushSimControl.calls).toContain('addPushReceiver'));
+    expect(mobPushSimControl.calls).toEqual(
       expect.arrayContaining(['setCustomNotification', 'clearBadge', 'apnsProduction:true']),
     );
   });
 
   it('on Android sets none of the iOS push options', async () => {
-    Device.setPlatformForTesting('android');
+    setPlatform('android');
     render(<AppScene />);
-    await waitFor(() => expect(MobPush.callsForTesting).toContain('addPushReceiver'));
-    expect(MobPush.callsForTesting).not.toContain('setCustomNotification');
-    expect(MobPush.callsForTesting).not.toContain('clearBadge');
+    await waitFor(() => expect(mobPushSimControl.calls).toContain('addPushReceiver'));
+    expect(mobPushSimControl.calls).not.toContain('setCustomNotification');
+    expect(mobPushSimControl.calls).not.toContain('clearBadge');
   });
 });

@@ -3,7 +3,7 @@
 // Also: a failed page does not advance the page number, a reply of a load superseded by a
 // refresh is dropped, and an empty first page ends the spinner.
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { Page } from '../api/list_page';
 import { NoMoreDataCell } from '../widget/no_more_data_cell';
 import { useMounted } from './hooks';
@@ -119,7 +119,8 @@ export function usePagedList<T>(
       if (result) {
         pageRef.current = next;
         moreRef.current = result.more ?? moreRef.current;
-        setItemsState((old) => [...old, ...result.items]);
+        // The rows of a later page render in slices between frames, so scrolling stays smooth.
+        startTransition(() => setItemsState((old) => [...old, ...result.items]));
         setPage(next);
         setMore(moreRef.current);
       } else {

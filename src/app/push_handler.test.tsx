@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Device } from '../platform/device';
 import { deviceSim } from '../platform/device_sim';
-import { MobPush } from '../platform/mobpush';
+import { mobPushSimControl } from '../platform/mobpush_sim';
 import { TextToSpeechEngine } from '../platform/tts';
 import { fakeApi, sent, settle, signIn } from '../testing/harness';
+import { setPlatform } from '../testing/platform';
 import { EventBusUtil, type EventClass } from './event_bus';
 import * as events from './events';
 import { _onEvent } from './push_handler';
@@ -138,13 +138,13 @@ describe('pushed messages', () => {
   });
 
   it('clears the badge on iOS only', async () => {
-    MobPush.resetForTesting();
-    Device.setPlatformForTesting('android');
+    mobPushSimControl.reset();
+    setPlatform('android');
     await push(usual('x'));
-    expect(MobPush.callsForTesting).not.toContain('clearBadge');
-    Device.setPlatformForTesting('ios');
+    expect(mobPushSimControl.calls).not.toContain('clearBadge');
+    setPlatform('ios');
     await push(usual('x'));
-    expect(MobPush.callsForTesting).toContain('clearBadge');
-    Device.setPlatformForTesting(undefined);
+    expect(mobPushSimControl.calls).toContain('clearBadge');
+    setPlatform(undefined);
   });
 });

@@ -3,8 +3,9 @@
 // what the user sees.
 import SparkMD5 from 'spark-md5';
 import { config } from '../config';
-import { isJsonObject, type JsonObject, parseJson, parseJsonObject } from '../model/json';
+import { type JsonObject, parseJsonObject } from '../model/json';
 import { User } from '../model/user';
+import { httpTransport } from '../platform/http';
 import { Store } from '../platform/store';
 
 /** A real sent as a text part keeps its point: real(2) is sent as "2.0". */
@@ -81,40 +82,14 @@ export class Request {
   }
 
   private static async send(action: string, params: Params): Promise<Reply | null> {
-    const controller = new AbortController();
-    // The time-outs hold even where a transport ignores the abort signal (a body that
-    // stalls after its headers, a native fetch replacement): the wait itself is raced.
-    const aborted = new Promise<never>((_, reject) => {
-      controller.signal.addEventListener('abort', () => reject(new Error('timed out')), { once: true });
+    const reply = await httpTransport().post(Request.url(action), Request.encode(params), {
+      connectMs: CONNECT_TIMEOUT_MS,
+      readMs: RECEIVE_TIMEOUT_MS,
     });
-    aborted.catch(() => undefined);
-    let timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
-    try {
-      const response = await Promise.race([
-        fetch(Request.url(action), {
-          method: 'POST',
-          body: Request.encode(params),
-          signal: controller.signal,
-          credentials: 'omit',
-        }),
-        aborted,
-      ]);
-      clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(), RECEIVE_TIMEOUT_MS);
-      if (response.status < 200 || response.status > 299) return null;
-      const type = response.headers.get('content-type') ?? '';
-      if (!/^application\/json\s*(;|$)/i.test(type)) return null;
-      const body = await Promise.race([response.text(), aborted]).catch((error: unknown) => {
-        response.body?.cancel().catch(() => undefined);
-        throw error;
-      });
-      const value = parseJson(body);
-      return isJsonObject(value) ? value : null;
-    } catch {
-      return null;
-    } finally {
-      clearTimeout(timer);
-    }
+    if (!reply || reply.status < 200 || reply.status > 299) return null;
+    if (!/^application\/json\s*(;|$)/i.test(reply.contentType)) return null;
+    // The raw text goes to the lossless reader: "120.0" and 9007199254740993 keep their digits.
+    return parseJsonObject(reply.body) ?? null;
   }
 }
 

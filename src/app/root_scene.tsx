@@ -1,14 +1,17 @@
 // The home of a signed-in or guest session: four tabs, only the selected one mounted, so a
 // tab page is made afresh (and loads again) each time it is chosen.
 import { TabBar } from 'antd-mobile';
-import { lazy, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { present, UNREAD } from '../api/present';
 import { fetchUnreadCount } from '../api/shell';
 import { Icon, type MaterialIcon } from '../widget/icon';
+import { warmHomeScreens } from './app_navigator';
 import { useLoadOnShow, useMounted } from './hooks';
 import { LazyPart } from './lazy_route';
 import { requireLogin } from './login_check';
 import styles from './root_scene.module.css';
+
+const WARM_UP_DELAY_MS = 1500;
 
 const ServiceScene = lazy(() =>
   import('../service/service_scene').then((m) => ({ default: m.ServiceScene })),
@@ -52,6 +55,11 @@ export function useRootSceneState() {
   };
 
   useLoadOnShow(fetchUnreadMessageCountData);
+  // The nearby lists' code loads once the start-up work is over, before the first tap.
+  useEffect(() => {
+    const warm = setTimeout(warmHomeScreens, WARM_UP_DELAY_MS);
+    return () => clearTimeout(warm);
+  }, []);
 
   /** Also for the tab already shown: it is selected again ("消息" clears its badge). */
   const _onItemSelected = async (index: number) => {

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { deviceSim } from '../platform/device_sim';
-import { QrScan } from '../platform/qr_scan';
 import { deferred, fakeApi, fakeServer, renderScreen, signIn, user } from '../testing/harness';
+import { setCameraPermission } from '../testing/platform';
 import { scannedInviteCode } from '../utility/scanned_code';
 import { AgentUserListScene } from './agent_user_list_scene';
 
@@ -33,8 +33,6 @@ async function choose(entry: '手机号添加' | '扫二维码添加') {
   await user().click(screen.getByRole('button', { name: '添加人员' }));
   await user().click(await screen.findByText(entry));
 }
-
-afterEach(() => QrScan.setCameraPermissionForTesting(undefined));
 
 describe('scannedInviteCode', () => {
   it.each([
@@ -186,7 +184,7 @@ describe('AgentUserListScene', () => {
 
     it('asks for the camera first, and without it opens no reader', async () => {
       await openList();
-      QrScan.setCameraPermissionForTesting(false);
+      setCameraPermission(false);
       deviceSim.scanResult = 'http://www.lanantong.com/u.html?code=LA10002';
       await choose('扫二维码添加');
       expect(await screen.findByText('相机权限未开启，请在手机设置中开启权限')).toBeInTheDocument();

@@ -5,7 +5,6 @@ import { Navigator } from '../app/navigator';
 import { UserManager } from '../app/user_manager';
 import { type JsonObject, stringifyJson } from '../model/json';
 import { ImageCropper } from '../platform/cropper';
-import { setNextPickForTesting } from '../platform/gallery';
 import { LocalFiles } from '../platform/local_files';
 import {
   answer,
@@ -19,6 +18,7 @@ import {
   stored,
   user,
 } from '../testing/harness';
+import { setNextCrop, setNextPick } from '../testing/platform';
 import { CertifyScene, LOCATION_TOAST } from './certify_scene';
 
 const UUID_PNG = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.png$/;
@@ -47,8 +47,8 @@ const box = (slot: number) => {
 
 async function takePhotos(slots: number[]) {
   for (const slot of slots) {
-    setNextPickForTesting([new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' })]);
-    ImageCropper.setNextCropForTesting(croppedFor(slot));
+    setNextPick([new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' })]);
+    setNextCrop(croppedFor(slot));
     await user().click(box(slot));
     await waitFor(() => expect(box(slot).querySelector('img')?.getAttribute('src')).toMatch(/^blob:/));
   }
@@ -307,10 +307,10 @@ describe('CertifyScene photos', () => {
 
   it('a cancelled camera or crop leaves the slot as it was', async () => {
     await openForm(['05']);
-    setNextPickForTesting([]);
+    setNextPick([]);
     await user().click(box(7));
-    setNextPickForTesting([new Blob([new Uint8Array([1])])]);
-    ImageCropper.setNextCropForTesting(null);
+    setNextPick([new Blob([new Uint8Array([1])])]);
+    setNextCrop(null);
     await user().click(box(7));
     await settle();
     expect(box(7).querySelector('img')?.getAttribute('src')).toBe('img/bookshelf_add.png');

@@ -6,9 +6,9 @@ import { PlaceholderScene } from '../app/placeholder_scene';
 import { UserManager } from '../app/user_manager';
 import { webPageUrl } from '../config';
 import { type JsonObject, parseJsonObject, stringifyJson } from '../model/json';
-import { Device } from '../platform/device';
 import { deviceSim } from '../platform/device_sim';
-import { OneKeyLoginSdk, resetOneKeyLoginForTesting } from '../platform/onekey_login';
+import { OneKeyLoginSdk } from '../platform/onekey_login';
+import { oneKeyLoginSimControl } from '../platform/onekey_login_sim';
 import {
   answer,
   deferred,
@@ -20,14 +20,15 @@ import {
   stored,
   user,
 } from '../testing/harness';
+import { setPlatform } from '../testing/platform';
 import { LoginScene } from './login_scene';
 import { code2Table, fillSmsForm, recordEvents, waitForRoot } from './login_test_support';
 
 beforeEach(() => {
-  resetOneKeyLoginForTesting();
+  oneKeyLoginSimControl.reset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => Device.setPlatformForTesting(undefined));
+afterEach(() => setPlatform(undefined));
 
 const authPage = () => screen.findByRole('dialog', { name: '本机号码一键登录授权' });
 const overlay = () => screen.queryByRole('progressbar', { name: '正在登录' });
@@ -58,7 +59,7 @@ describe('LoginScene title bar and back', () => {
     ['android', undefined, false, false],
     ['android', '1', false, true],
   ] as const)('%s with "checkInState" %s: 游客 %s, back arrow %s', async (platform, state, tourist, back) => {
-    Device.setPlatformForTesting(platform);
+    setPlatform(platform);
     if (state !== undefined) store('checkInState', state);
     renderPushed();
     // Nothing shows before the stored state has been read.
@@ -90,7 +91,7 @@ describe('LoginScene title bar and back', () => {
   });
 
   it('the guest entry stores "checkInState" 1 only and replaces the login screen with the root screen', async () => {
-    Device.setPlatformForTesting('ios');
+    setPlatform('ios');
     renderScreen(<LoginScene isPushed={false} />);
     await user().click(await screen.findByText('游客'));
     await waitForRoot();

@@ -1,14 +1,14 @@
 // "二维码": the user's invitation QR code. The link stays plain HTTP on the web-page host:
 // printed posters and every reader of the code rely on that form.
 import { useCurrentUser } from '../app/user_manager';
-import { webUrl } from '../config';
+import { qrLinkUrl } from '../config';
 import { QrView } from '../platform/qr_render';
 import { Scene } from '../widget/scene';
 import styles from './my_qrcode_scene.module.css';
 
 /** The user QR link: "http://<web host>/u.html?code=" and the invite code, unescaped. */
 export function userQrLink(inviteCode: string): string {
-  return `${webUrl('/u.html', 'http')}?code=${inviteCode}`;
+  return `${qrLinkUrl('/u.html')}?code=${inviteCode}`;
 }
 
 export function useMyQrcodeSceneState() {

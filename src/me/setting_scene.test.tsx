@@ -7,7 +7,6 @@ import { Navigator } from '../app/navigator';
 import { PlaceholderScene } from '../app/placeholder_scene';
 import { UserManager } from '../app/user_manager';
 import { ImageCropper } from '../platform/cropper';
-import { setNextPickForTesting } from '../platform/gallery';
 import {
   answer,
   fakeApi,
@@ -20,6 +19,7 @@ import {
   stored,
   user,
 } from '../testing/harness';
+import { setNextCrop, setNextPick } from '../testing/platform';
 import { LoginScene } from './login_scene';
 import { SettingScene } from './setting_scene';
 
@@ -164,8 +164,8 @@ describe('SettingScene avatar', () => {
     const toasts = recordToasts();
     const crop = vi.spyOn(ImageCropper, 'crop');
     const cropped = new Blob([new Uint8Array([0xff, 0xd8, 9, 9, 9])], { type: 'image/jpeg' });
-    setNextPickForTesting([picture()]);
-    ImageCropper.setNextCropForTesting(cropped);
+    setNextPick([picture()]);
+    setNextCrop(cropped);
     renderScreen(<SettingScene />);
     await user().click(await screen.findByText('我的头像'));
     const avatar = (await screen.findByAltText('头像')) as HTMLImageElement;
@@ -191,8 +191,8 @@ describe('SettingScene avatar', () => {
   ])('sends nothing when %s', async (_name, picks, crop) => {
     signIn('10002');
     const toasts = recordToasts();
-    setNextPickForTesting(picks ?? [picture()]);
-    ImageCropper.setNextCropForTesting(crop);
+    setNextPick(picks ?? [picture()]);
+    setNextCrop(crop);
     renderScreen(<SettingScene />);
     await user().click(await screen.findByText('我的头像'));
     await settle();
@@ -202,7 +202,7 @@ describe('SettingScene avatar', () => {
 
   it('cancelling the cropper page sends nothing', async () => {
     signIn('10002');
-    setNextPickForTesting([picture()]);
+    setNextPick([picture()]);
     renderScreen(<SettingScene />);
     await user().click(await screen.findByText('我的头像'));
     await user().click(await screen.findByRole('button', { name: '取消' }));
@@ -218,8 +218,8 @@ describe('SettingScene avatar', () => {
   ])('%s shows its toast and keeps the avatar', async (_name, body, toast) => {
     signIn('10001');
     answer('user/change_avatar', body);
-    setNextPickForTesting([picture()]);
-    ImageCropper.setNextCropForTesting(picture());
+    setNextPick([picture()]);
+    setNextCrop(picture());
     renderScreen(<SettingScene />);
     await user().click(await screen.findByText('我的头像'));
     expect(await screen.findByText(toast)).toBeInTheDocument();

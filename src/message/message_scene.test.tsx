@@ -47,8 +47,8 @@ describe('MessageScene', () => {
     expect(request?.fields.map(([k]) => k)).toEqual(['page', 'uid', 'sid', 'timestamp', 'sign']);
     expect(fieldsOf(request).page).toBe('1');
     const avatars = [...document.querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(avatars).toContain('http://img.lanantong.com/random_avatar_image/155.jpg');
-    expect(avatars).toContain('http://img.lanantong.com/random_avatar_image/185.jpg');
+    expect(avatars).toContain('https://img.lanantong.com/random_avatar_image/155.jpg');
+    expect(avatars).toContain('https://img.lanantong.com/random_avatar_image/185.jpg');
   });
 
   it('the last matching message of a reply wins; "sys" goes before "order"; other groups are ignored', async () => {

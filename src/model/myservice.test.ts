@@ -5,7 +5,7 @@ import { Myservice, MyserviceDetail, MyserviceUser } from './myservice';
 
 const obj = (text: string): JsonObject => parseJsonObject(text)!;
 const shop = (text: string) => Myservice.fromJson(obj(text));
-const NO_IMAGE = `http://${config.webHost}/images/no_image.jpg`;
+const NO_IMAGE = `https://${config.webHost}/images/no_image.jpg`;
 
 describe('Myservice', () => {
   test.each([

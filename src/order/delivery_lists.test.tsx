@@ -7,8 +7,8 @@ import { EventBusUtil } from '../app/event_bus';
 import { DeliveryOrderListRefresh } from '../app/events';
 import { Navigator } from '../app/navigator';
 import { deviceSim } from '../platform/device_sim';
-import { QrScan } from '../platform/qr_scan';
 import { answer, fakeApi, fakeServer, renderScreen, sent, settle, signIn } from '../testing/harness';
+import { setCameraPermission } from '../testing/platform';
 import {
   DeliveryOrderListScene,
   deliveryOrderStatusText,
@@ -22,7 +22,6 @@ const count = (action: string) => fakeApi.world.requests(action).length;
 const rowOf = (text: string) => screen.getByText(text).closest('[class*=row]') as HTMLElement;
 
 afterEach(() => {
-  QrScan.setCameraPermissionForTesting(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -79,7 +78,7 @@ describe('DeliveryUserListScene', () => {
     ['a user link with more after the code', 'http://web/u.html?code=LA10002&ms=1', 'LA10002', '添加成功'],
     ['a text without "code"', 'http://web/o.html?o=1', undefined, '二维码不正确'],
   ])('scans %s', async (_case, text, code, toast) => {
-    QrScan.setCameraPermissionForTesting(true);
+    setCameraPermission(true);
     deviceSim.scanResult = text;
     await openPeople();
     await add('扫二维码添加');
@@ -89,7 +88,7 @@ describe('DeliveryUserListScene', () => {
   });
 
   it('refuses the scan without the camera', async () => {
-    QrScan.setCameraPermissionForTesting(false);
+    setCameraPermission(false);
     await openPeople();
     await add('扫二维码添加');
     expect(await screen.findByText('相机权限未开启，请在手机设置中开启权限')).toBeInTheDocument();

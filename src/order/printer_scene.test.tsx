@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { deviceSim } from '../platform/device_sim';
 import { resetPrinterStandIn } from '../platform/printer_sim';
 import { renderScreen, settle, signIn } from '../testing/harness';
@@ -9,12 +9,6 @@ import { worldOrder } from './shop_order_test_support';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
-
-// The demo build's printer: the stand-in.
-vi.mock('../config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../config')>();
-  return { ...actual, config: { ...actual.config, deviceSim: true } };
-});
 
 beforeEach(() => resetPrinterStandIn());
 

@@ -7,9 +7,9 @@ import { EventBusUtil } from '../app/event_bus';
 import { ReceiveOrderMessageEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
 import type { Order } from '../model/order';
-import { Device } from '../platform/device';
 import { deviceSim } from '../platform/device_sim';
 import { answer, deferred, fakeApi, renderScreen, sent, settle, signIn } from '../testing/harness';
+import { setPlatform } from '../testing/platform';
 import { phoneCall } from '../utility/tool';
 import { BUYER_CONFIRM_TEXT, ProductOrderScene, SHOP_CONFIRM_TEXT } from './product_order_scene';
 import { storeCategories, worldOrder } from './shop_order_test_support';
@@ -39,7 +39,7 @@ async function open(id: string, uid = '10001') {
 }
 
 beforeEach(() => vi.mocked(phoneCall).mockClear());
-afterEach(() => Device.setPlatformForTesting(undefined));
+afterEach(() => setPlatform(undefined));
 
 describe('cards by viewer, status and category', () => {
   const TITLES = [
@@ -252,7 +252,7 @@ describe('shop-side actions', () => {
   });
 
   it('prints only a toast on iOS', async () => {
-    Device.setPlatformForTesting('ios');
+    setPlatform('ios');
     await open('52004');
     await user().click(screen.getByText('打印小票(可选)'));
     expect(await screen.findByText('目前只支持安卓蓝牙打印，ios暂不支持')).toBeInTheDocument();

@@ -20,7 +20,7 @@ import { ReceiveOrderMessageEvent } from '../app/events';
 import { useEventBus, useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { Navigator, useRoute, useWillPop } from '../app/navigator';
 import { useCurrentUser } from '../app/user_manager';
-import { webUrl } from '../config';
+import { qrLinkUrl } from '../config';
 import { realText } from '../model/json';
 import type { MyMenbercard } from '../model/my_coupon';
 import { Order, type OrderProduct } from '../model/order';
@@ -503,7 +503,7 @@ export function ProductOrderScene(props: ProductOrderSceneProps) {
         <div className={styles.card}>
           <CardHeader title="订单二维码" />
           <div className={styles.qr}>
-            <QrView text={webUrl(`o.html?o=${order.id ?? ''}`)} size={150} />
+            <QrView text={qrLinkUrl(`o.html?o=${order.id ?? ''}`)} size={150} />
           </div>
         </div>
       )}

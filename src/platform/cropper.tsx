@@ -118,21 +118,9 @@ export function CropperScene({ source, options }: CropperSceneProps) {
   );
 }
 
-/** Tests answer the next crop with a picture, or with null for a cancelled crop. */
-let nextCrop: Blob | null | undefined;
-
 export const ImageCropper = {
   /** Lets the user crop `source`; the cropped JPEG, or undefined when the user backs out. */
   async crop(source: Blob, options: CropOptions): Promise<Blob | undefined> {
-    if (nextCrop !== undefined) {
-      const result = nextCrop ?? undefined;
-      nextCrop = undefined;
-      return result;
-    }
     return Navigator.push<Blob>(<CropperScene source={source} options={options} />);
-  },
-
-  setNextCropForTesting(result: Blob | null | undefined): void {
-    nextCrop = result;
   },
 };

@@ -4,11 +4,8 @@ import { Capacitor } from '@capacitor/core';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
-let override: PlatformName | undefined;
-
 export const Device = {
   get platform(): PlatformName {
-    if (override) return override;
     return Capacitor.getPlatform() as PlatformName;
   },
   get isNative(): boolean {
@@ -19,9 +16,5 @@ export const Device = {
   },
   get isAndroid(): boolean {
     return Device.platform !== 'ios';
-  },
-  /** Tests and the demo pick the platform whose behaviour they want to see. */
-  setPlatformForTesting(name: PlatformName | undefined): void {
-    override = name;
   },
 };

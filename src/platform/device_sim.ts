@@ -1,6 +1,5 @@
 // One control object for every stand-in of a device or vendor service, so tests and the
 // demo can drive them. Exposed as `window.deviceSim` only when VITE_DEVICE_SIM is 1.
-import { config } from '../config';
 
 export interface LocationFix {
   latitude: number | null;
@@ -40,6 +39,13 @@ export interface PrintedReceipt {
 
 type Listener<T> = (value: T) => void;
 
+/** The demo signs in with its token; a store build has no token and no one-click login. */
+function demoOneKeyLogin(): OneKeyLoginControl {
+  return __DEVICE_SIM__
+    ? { available: true, code: 6000, message: 'demo-onekey-token', operator: 'CM' }
+    : { available: false, code: 6001, message: '', operator: '' };
+}
+
 class DeviceSim {
   /** Every text spoken by text-to-speech, in order. Only grows. */
   readonly spoken: string[] = [];
@@ -51,12 +57,7 @@ class DeviceSim {
   scanResult: string | undefined = undefined;
   /** Extra places for the map's keyword search and reverse geocoding. */
   readonly places: SimPlace[] = [];
-  oneKeyLogin: OneKeyLoginControl = {
-    available: true,
-    code: 6000,
-    message: 'demo-onekey-token',
-    operator: 'CM',
-  };
+  oneKeyLogin: OneKeyLoginControl = demoOneKeyLogin();
 
   private pushListeners = new Set<Listener<string>>();
   private locationListeners = new Set<Listener<LocationFix>>();
@@ -88,7 +89,7 @@ class DeviceSim {
     this.alipayResult = '9000';
     this.scanResult = undefined;
     this.places.length = 0;
-    this.oneKeyLogin = { available: true, code: 6000, message: 'demo-onekey-token', operator: 'CM' };
+    this.oneKeyLogin = demoOneKeyLogin();
   }
 }
 
@@ -101,6 +102,6 @@ declare global {
   }
 }
 
-if (config.deviceSim && typeof window !== 'undefined') {
+if (__DEVICE_SIM__ && typeof window !== 'undefined') {
   window.deviceSim = deviceSim;
 }

@@ -5,12 +5,6 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Device } from './device';
 import { LocalFiles } from './local_files';
 
-/** Tests and the demo can answer the next pick with a given picture. */
-let nextPick: Blob[] | undefined;
-export function setNextPickForTesting(blobs: Blob[] | undefined): void {
-  nextPick = blobs;
-}
-
 function pickWithInput(multiple: boolean, camera = false): Promise<Blob[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -53,13 +47,8 @@ async function takeNative(): Promise<Blob[]> {
 }
 
 export const Gallery = {
-  /** One photo from the camera, or undefined when the user backs out (the test pick answers it too). */
+  /** One photo from the camera, or undefined when the user backs out. */
   async takePhoto(): Promise<Blob | undefined> {
-    if (nextPick) {
-      const [blob] = nextPick;
-      nextPick = undefined;
-      return blob;
-    }
     try {
       const [blob] = Device.isNative ? await takeNative() : await pickWithInput(false, true);
       return blob;
@@ -76,11 +65,6 @@ export const Gallery = {
 
   /** Up to `limit` pictures; [] when the user backs out. */
   async pickImages(limit: number): Promise<Blob[]> {
-    if (nextPick) {
-      const blobs = nextPick.slice(0, limit);
-      nextPick = undefined;
-      return blobs;
-    }
     if (limit < 1) return [];
     try {
       // A file chooser cannot be told a count: the first `limit` chosen are kept.

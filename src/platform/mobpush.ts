@@ -1,83 +1,21 @@
-// The push service's stand-in. It behaves as the vendor SDK does for the app: an
-// asynchronous registration id, privacy consent, the iOS settings, and a receiver that gets
-// each pushed message as its raw JSON text. `deviceSim.deliverPush(rawText)` pushes one.
-import { deviceSim } from './device_sim';
+// The push service (MobPush) as the app uses it: the registration id, privacy consent, the
+// iOS notification settings and badge, and a receiver of pushed messages as raw JSON texts.
+// The vendor SDK cannot be installed here, so the stand-in answers; a device build binds
+// the SDK's plugin here instead.
+import { mobPushSim } from './mobpush_sim';
 
 export type PushReceiver = (message: string) => void;
 export type PushErrorReceiver = (error: unknown) => void;
 
-let consent = false;
-let registrationId: string | undefined;
-/** Tests and the demo decide what the next registration answers. */
-let nextRegistration: Record<string, unknown> | Error | undefined;
-let badge = 0;
-const calls: string[] = [];
-
-function newId(): string {
-  const bytes = new Uint8Array(8);
-  crypto.getRandomValues(bytes);
-  return `web${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+export interface PushService {
+  /** Answers with a map whose "res" is the device's registration id. */
+  getRegistrationId(): Promise<Record<string, unknown>>;
+  submitPolicyGrantResult(granted: boolean): Promise<void>;
+  setCustomNotification(): Promise<void>;
+  clearBadge(): Promise<void>;
+  setAPNsForProduction(production: boolean): Promise<void>;
+  /** Installs the receiver; the function it gives removes it. */
+  addPushReceiver(onEvent: PushReceiver, onError: PushErrorReceiver): () => void;
 }
 
-export const MobPush = {
-  /** Answers with a map whose "res" is the device's registration id. */
-  async getRegistrationId(): Promise<Record<string, unknown>> {
-    calls.push('getRegistrationId');
-    await new Promise((r) => setTimeout(r, 0));
-    if (nextRegistration instanceof Error) throw nextRegistration;
-    if (nextRegistration) return nextRegistration;
-    registrationId ??= newId();
-    return { res: registrationId };
-  },
-
-  async submitPolicyGrantResult(granted: boolean): Promise<void> {
-    calls.push(`consent:${granted}`);
-    consent = granted;
-  },
-
-  async setCustomNotification(): Promise<void> {
-    calls.push('setCustomNotification');
-  },
-
-  async clearBadge(): Promise<void> {
-    calls.push('clearBadge');
-    badge = 0;
-  },
-
-  async setAPNsForProduction(production: boolean): Promise<void> {
-    calls.push(`apnsProduction:${production}`);
-  },
-
-  addPushReceiver(onEvent: PushReceiver, onError: PushErrorReceiver): () => void {
-    calls.push('addPushReceiver');
-    return deviceSim.onPush((raw) => {
-      try {
-        onEvent(raw);
-      } catch (error) {
-        onError(error);
-      }
-    });
-  },
-
-  get consentGiven(): boolean {
-    return consent;
-  },
-  get badge(): number {
-    return badge;
-  },
-
-  /** What the app asked of the SDK, in order (for tests). */
-  get callsForTesting(): readonly string[] {
-    return calls;
-  },
-  setNextRegistrationForTesting(answer: Record<string, unknown> | Error | undefined): void {
-    nextRegistration = answer;
-  },
-  resetForTesting(): void {
-    consent = false;
-    registrationId = undefined;
-    nextRegistration = undefined;
-    badge = 0;
-    calls.length = 0;
-  },
-};
+export const MobPush: PushService = mobPushSim;

@@ -3,17 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config, webPageUrl } from '../config';
 import { oneKeyAuthPageConfig } from '../me/login_auth_page';
 import { user } from '../testing/harness';
+import { setPlatform } from '../testing/platform';
 import { Device } from './device';
 import { deviceSim } from './device_sim';
-import { type OneKeyLoginResult, OneKeyLoginSdk, resetOneKeyLoginForTesting } from './onekey_login';
+import type { OneKeyLoginResult } from './onekey_login';
+import { OneKeyLoginSim as OneKeyLoginSdk, oneKeyLoginSimControl } from './onekey_login_sim';
 
 beforeEach(() => {
-  resetOneKeyLoginForTesting();
+  oneKeyLoginSimControl.reset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  resetOneKeyLoginForTesting();
-  Device.setPlatformForTesting(undefined);
+  oneKeyLoginSimControl.reset();
+  setPlatform(undefined);
 });
 
 async function readySdk(appKey = config.onekeyAppKey) {
@@ -100,7 +102,7 @@ describe('one-click login stand-in', () => {
     ['android', '120px', ''],
     ['ios', '', '20px'],
   ] as const)('places the number %s: top %s, below the logo by %s', async (platform, top, marginTop) => {
-    Device.setPlatformForTesting(platform);
+    setPlatform(platform);
     const { sdk } = await readySdk();
     void openPage(sdk);
     await page();

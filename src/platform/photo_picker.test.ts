@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Gallery, setNextPickForTesting } from './gallery';
+import { setNextPick } from '../testing/platform';
+import { Gallery } from './gallery';
 import { LocalFiles } from './local_files';
 import { keepThumbnail, PhotoPicker, setImageCodecForTesting, thumbnailSize, timeUuid } from './photo_picker';
 
@@ -41,7 +42,7 @@ describe('the thumbnail of a picked photo', () => {
       size: async (b) => (b === unreadable ? undefined : { width: 10, height: 10 }),
       jpeg: async (b) => (b === unencodable ? undefined : new Blob([new Uint8Array([b === good ? 3 : 4])])),
     });
-    setNextPickForTesting([unreadable, unencodable, good, alsoGood]);
+    setNextPick([unreadable, unencodable, good, alsoGood]);
     const kept: string[] = [];
     await PhotoPicker.pickPhotos(4, (p) => kept.push(p));
     const bytes = await Promise.all(

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type BluetoothPrinter, lazyPrinter } from './printer';
+import { type BluetoothPrinter, lazyPrinter, printerLoader } from './printer';
 import { Stream } from './printer_stream';
 
 function fakePrinter(): BluetoothPrinter {
@@ -45,18 +45,10 @@ describe('Printer', () => {
   it.each([
     [true, 'printer_sim'],
     [false, 'printer_ble'],
-  ])('with deviceSim %s is the module %s', async (deviceSim, module) => {
-    vi.resetModules();
-    vi.doMock('../config', async (importOriginal) => {
-      const actual = await importOriginal<typeof import('../config')>();
-      return { ...actual, config: { ...actual.config, deviceSim } };
-    });
-    const sim = await import('./printer_sim');
+  ])('with the device stand-ins %s is the module %s', async (sim, module) => {
+    const stand = await import('./printer_sim');
     const ble = await import('./printer_ble');
-    const used = vi.spyOn(module === 'printer_sim' ? sim.printerStandIn : ble.blePrinter, 'isConnected');
-    const { Printer } = await import('./printer');
-    await Printer.isConnected();
-    expect(used).toHaveBeenCalledTimes(1);
-    vi.doUnmock('../config');
+    const expected = module === 'printer_sim' ? stand.printerStandIn : ble.blePrinter;
+    expect(await printerLoader(sim)()).toBe(expected);
   });
 });

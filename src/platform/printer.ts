@@ -1,7 +1,6 @@
 // The Bluetooth receipt printer: scan with a time-out, stop, the scanning flag, the devices
 // found, the connection state (1 connected, 0 disconnected), connect, disconnect and print a
 // receipt of positioned text lines. Streams hand a new listener the current value at once.
-import { config } from '../config';
 
 export interface PrinterDevice {
   name?: string;
@@ -94,8 +93,10 @@ export function lazyPrinter(load: () => Promise<BluetoothPrinter>): BluetoothPri
  * The one printer of the app: Bluetooth LE in a store build; in the demo and end-to-end
  * builds the stand-in, which records each receipt in `deviceSim.printed`.
  */
-export const Printer: BluetoothPrinter = lazyPrinter(
-  config.deviceSim
+export function printerLoader(sim: boolean): () => Promise<BluetoothPrinter> {
+  return sim
     ? () => import('./printer_sim').then((m) => m.printerStandIn)
-    : () => import('./printer_ble').then((m) => m.blePrinter),
-);
+    : () => import('./printer_ble').then((m) => m.blePrinter);
+}
+
+export const Printer: BluetoothPrinter = lazyPrinter(printerLoader(__DEVICE_SIM__));

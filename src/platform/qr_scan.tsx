@@ -15,8 +15,6 @@ const FRAME_WIDTH = 640;
 const PICTURE_MAX_SIDE = 1280;
 const SCAN_INTERVAL_MS = 200;
 
-let permissionOverride: boolean | undefined;
-
 type Decoder = typeof import('jsqr').default;
 let decoderLoad: Promise<Decoder> | undefined;
 let decoder: Decoder | undefined;
@@ -73,7 +71,6 @@ async function loadPicture(
 export const QrScan = {
   /** Asks for the camera; false when the user or the system refused it. */
   async requestCameraPermission(): Promise<boolean> {
-    if (permissionOverride !== undefined) return permissionOverride;
     if (deviceSim.scanResult !== undefined) return true;
     try {
       if (Device.isNative) {
@@ -100,11 +97,6 @@ export const QrScan = {
     } catch {
       return undefined;
     }
-  },
-
-  /** Tests decide whether the camera permission is granted; undefined asks the platform. */
-  setCameraPermissionForTesting(granted: boolean | undefined): void {
-    permissionOverride = granted;
   },
 };
 

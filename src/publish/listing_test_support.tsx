@@ -8,9 +8,9 @@ import { tables } from '../../fake_api/tables';
 import { type JsonObject, parseJson, stringifyJson } from '../model/json';
 import { Myservice } from '../model/myservice';
 import { ChildService } from '../model/service';
-import { setNextPickForTesting } from '../platform/gallery';
 import { setImageCodecForTesting } from '../platform/photo_picker';
 import { fakeApi, store } from '../testing/harness';
+import { setNextPick } from '../testing/platform';
 import { user } from './resume_test_support';
 
 /** The child categories of the fake world's tree, by id. */
@@ -72,7 +72,7 @@ export const jpeg = () =>
 /** Picks `count` photos through the add tile and waits until they are shown. */
 export async function addPhotos(count: number) {
   const before = screen.queryAllByRole('button', { name: '删除' }).length;
-  setNextPickForTesting(Array.from({ length: count }, jpeg));
+  setNextPick(Array.from({ length: count }, jpeg));
   await user().click(screen.getByRole('button', { name: '添加图片' }));
   await waitFor(() => expect(screen.queryAllByRole('button', { name: '删除' })).toHaveLength(before + count));
 }

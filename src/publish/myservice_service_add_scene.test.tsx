@@ -10,9 +10,9 @@ import type { Myservice } from '../model/myservice';
 import { MyserviceService } from '../model/myservice_service';
 import { Resume } from '../model/resume';
 import type { ChildService } from '../model/service';
-import { setNextPickForTesting } from '../platform/gallery';
 import { setImageCodecForTesting } from '../platform/photo_picker';
 import { answer, deferred, fakeApi, recordToasts, renderScreen, settle, signIn } from '../testing/harness';
+import { setNextPick } from '../testing/platform';
 import { Scene } from '../widget/scene';
 import {
   addPhotos,
@@ -377,7 +377,7 @@ describe('photos', () => {
     });
     openForm(categoryWith('33'));
     await screen.findByRole('heading', { name: '添加项目' });
-    setNextPickForTesting([jpeg(), jpeg()]);
+    setNextPick([jpeg(), jpeg()]);
     await user().click(screen.getByRole('button', { name: '添加图片' }));
     await screen.findByRole('button', { name: '删除' });
     await settle();

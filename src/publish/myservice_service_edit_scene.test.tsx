@@ -6,8 +6,9 @@ import { Navigator, useRoute } from '../app/navigator';
 import type { JsonObject } from '../model/json';
 import { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
-import { Gallery, setNextPickForTesting } from '../platform/gallery';
+import { Gallery } from '../platform/gallery';
 import { answer, fakeApi, recordToasts, renderScreen, settle, signIn } from '../testing/harness';
+import { setNextPick } from '../testing/platform';
 import { Scene } from '../widget/scene';
 import {
   category,
@@ -161,13 +162,13 @@ describe('prefill', () => {
 
 describe('photos', () => {
   it('shows the server photos as tiles counted in the limit of six', async () => {
+    setNextPick(Array.from({ length: 6 }, jpeg));
     const pick = vi.spyOn(Gallery, 'pickImages');
     openForm(listingOf({}), categoryWith('33'));
     await screen.findByRole('heading', { name: '编辑项目' });
     expect(tiles()).toHaveLength(2);
     const sources = [...document.querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(sources).toEqual(expect.arrayContaining([A, B]));
-    setNextPickForTesting(Array.from({ length: 6 }, jpeg));
     await user().click(screen.getByRole('button', { name: '添加图片' }));
     await waitFor(() => expect(tiles()).toHaveLength(6));
     expect(pick).toHaveBeenCalledWith(4);
@@ -193,10 +194,10 @@ describe('the edit save', () => {
       categoryWith('33,34'),
     );
     await screen.findByRole('heading', { name: '编辑项目' });
-    setNextPickForTesting([jpeg()]);
+    setNextPick([jpeg()]);
     await user().click(screen.getByRole('button', { name: '添加图片' }));
     await waitFor(() => expect(tiles()).toHaveLength(2));
-    setNextPickForTesting([jpeg()]);
+    setNextPick([jpeg()]);
     await user().click(screen.getByRole('button', { name: '添加图片' }));
     await waitFor(() => expect(tiles()).toHaveLength(3));
     await type('标题', '新标题');

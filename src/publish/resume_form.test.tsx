@@ -4,9 +4,8 @@ import '../app/app_navigator';
 import { tables } from '../../fake_api/tables';
 import { Navigator, useRoute } from '../app/navigator';
 import { Resume } from '../model/resume';
-import { ImageCropper } from '../platform/cropper';
-import { setNextPickForTesting } from '../platform/gallery';
 import { answer, deferred, fakeApi, recordToasts, settle, signIn } from '../testing/harness';
+import { setNextCrop, setNextPick } from '../testing/platform';
 import { Scene } from '../widget/scene';
 import { ResumeAddScene } from './resume_add_scene';
 import { ResumeEditScene } from './resume_edit_scene';
@@ -57,8 +56,8 @@ async function choosePlace(place: SelectAddressResult | undefined = PLACE) {
 }
 
 async function pickPhoto() {
-  setNextPickForTesting([picture()]);
-  ImageCropper.setNextCropForTesting(new Blob([new Uint8Array([0xff, 0xd8, 7, 7])], { type: 'image/jpeg' }));
+  setNextPick([picture()]);
+  setNextCrop(new Blob([new Uint8Array([0xff, 0xd8, 7, 7])], { type: 'image/jpeg' }));
   await user().click(screen.getByRole('button', { name: '选择头像' }));
   await waitFor(() => expect(screen.getByAltText('头像').getAttribute('src')).not.toContain('placeholder'));
 }

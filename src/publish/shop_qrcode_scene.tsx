@@ -5,7 +5,7 @@ import { fetchQrcodeBank } from '../api/myservice';
 import { present } from '../api/present';
 import { useLoadOnShow } from '../app/hooks';
 import { useCurrentUser } from '../app/user_manager';
-import { webUrl } from '../config';
+import { qrLinkUrl } from '../config';
 import type { Myservice } from '../model/myservice';
 import { QrView } from '../platform/qr_render';
 import { Screen } from '../utility/screen';
@@ -21,7 +21,7 @@ export interface ShopQrcodeSceneProps {
  * The invite code travels with it so the scanning customer is credited to the merchant.
  */
 export function shopQrText(inviteCode: string | undefined, myserviceId: string | undefined): string {
-  return webUrl(`/ms.html?code=${inviteCode ?? ''}&ms=${myserviceId ?? ''}`);
+  return qrLinkUrl(`/ms.html?code=${inviteCode ?? ''}&ms=${myserviceId ?? ''}`);
 }
 
 export function ShopQrcodeScene({ myservice }: ShopQrcodeSceneProps) {

@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator';
 import { deviceSim } from '../platform/device_sim';
-import { setNextPickForTesting } from '../platform/gallery';
 import { renderScreen, user } from '../testing/harness';
+import { setNextPick } from '../testing/platform';
 import { QrcodeReaderScene } from './qrcode_reader_scene';
 
 function Home() {
@@ -43,7 +43,7 @@ describe('QrcodeReaderScene', () => {
 
   it('a cancelled gallery pick goes on scanning', async () => {
     const result = openReader();
-    setNextPickForTesting([]);
+    setNextPick([]);
     await user().click(await screen.findByText('相册'));
     await new Promise((r) => setTimeout(r, 50));
     expect(Navigator.routes).toHaveLength(2);
@@ -53,7 +53,7 @@ describe('QrcodeReaderScene', () => {
 
   it('a picture without a code closes the reader with nothing', async () => {
     const result = openReader();
-    setNextPickForTesting([new Blob(['not a picture'], { type: 'image/png' })]);
+    setNextPick([new Blob(['not a picture'], { type: 'image/png' })]);
     await user().click(await screen.findByText('相册'));
     await expect(result).resolves.toBeUndefined();
     await waitFor(() => expect(Navigator.routes).toHaveLength(1));

@@ -10,7 +10,6 @@ import type { Order } from '../model/order';
 import { ServicesManager } from '../model/service';
 import { ClipboardService } from '../platform/clipboard';
 import { deviceSim } from '../platform/device_sim';
-import { QrScan } from '../platform/qr_scan';
 import { Store } from '../platform/store';
 import {
   answer,
@@ -26,6 +25,7 @@ import {
   stored,
   user,
 } from '../testing/harness';
+import { setCameraPermission } from '../testing/platform';
 import {
   child,
   group,
@@ -38,9 +38,7 @@ import {
 } from './home_test_support';
 import { ServiceScene } from './service_scene';
 
-afterEach(() => {
-  QrScan.setCameraPermissionForTesting(undefined);
-});
+afterEach(() => {});
 
 const DEFAULTS = ['39.924093', '116.359412', '北京市', '北京市', '海淀区'];
 const LOCATION_KEYS = ['lat', 'lon', 'province', 'city', 'district'];
@@ -393,7 +391,7 @@ describe('ServiceScene scan', () => {
 
   it('a refused camera permission shows its toast and opens no reader', async () => {
     signIn('10001');
-    QrScan.setCameraPermissionForTesting(false);
+    setCameraPermission(false);
     await scan(`http://${host}/ms.html?ms=3001`);
     expect(await screen.findByText('相机权限未开启，请在手机设置中开启权限')).toBeInTheDocument();
     expect(Navigator.routes).toHaveLength(1);

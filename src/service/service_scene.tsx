@@ -62,7 +62,10 @@ export function useServiceSceneState() {
 
   const _getCachedLocation = async () => {
     const stored = {} as Location;
-    for (const key of LOCATION_KEYS) stored[key] = await StoreKeys[key].get();
+    const texts = await Promise.all(LOCATION_KEYS.map((key) => StoreKeys[key].get()));
+    LOCATION_KEYS.forEach((key, i) => {
+      stored[key] = texts[i];
+    });
     location.current = stored.lat === undefined || stored.lat === '0.0' ? { ...DEFAULT_LOCATION } : stored;
   };
 
@@ -73,6 +76,9 @@ export function useServiceSceneState() {
   };
 
   const fetchServiceData = async () => {
+    // The request's fields come from the location texts alone: their reads start with the
+    // tree's, so reading and showing the stored tree does not hold the request back.
+    const locationRead = _getCachedLocation();
     const storedText = await StoreKeys.servicesResp.get();
     const stored = parseJsonObject(storedText);
     if (stored) {
@@ -83,7 +89,7 @@ export function useServiceSceneState() {
         // An unreadable stored tree waits for the server's.
       }
     }
-    await _getCachedLocation();
+    await locationRead;
     const result = await fetchServiceList(location.current);
     // A screen that has gone opens no login screen.
     if (result.kind === 'nosession' && !mounted()) return;

@@ -1,10 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeState } from '../../fake_api/actions/home';
-import { config, webUrl } from '../config';
-import { AppInfo } from '../platform/app_info';
-import { Device } from '../platform/device';
+import { config } from '../config';
 import { answer, fakeApi, renderScreen, settle, store, stored, user } from '../testing/harness';
+import { setAppVersion, setPlatform } from '../testing/platform';
 import { ServiceScene } from './service_scene';
 import { checkDateToday, versionValue } from './version_check';
 
@@ -16,14 +15,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AppInfo.setVersionForTesting(undefined);
-  Device.setPlatformForTesting(undefined);
+  setPlatform(undefined);
 });
 
 const newDialogs = () => [...document.querySelectorAll('.adm-dialog')].filter((d) => !earlierDialogs.has(d));
 
 function versions(installed: string, android: string, ios = '') {
-  AppInfo.setVersionForTesting(installed);
+  setAppVersion(installed);
   homeState(fakeApi.world).version = { android, ios };
 }
 
@@ -103,7 +101,7 @@ describe('the version check of the home tab', () => {
   });
 
   it('on iOS compares the "ios" version and "立即更新" opens the store page', async () => {
-    Device.setPlatformForTesting('ios');
+    setPlatform('ios');
     versions('1.0.0', '', '1.1.0');
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     await startHome();
@@ -123,7 +121,11 @@ describe('the version check of the home tab', () => {
     expect(dialogShown()).toBe(true);
     await user().click(updateButton());
     await waitFor(() =>
-      expect(open).toHaveBeenCalledWith(webUrl('download.html'), '_blank', 'noopener,noreferrer'),
+      expect(open).toHaveBeenCalledWith(
+        `https://${config.webHost}/download.html`,
+        '_blank',
+        'noopener,noreferrer',
+      ),
     );
   });
 

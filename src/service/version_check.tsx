@@ -4,7 +4,7 @@ import { Dialog } from 'antd-mobile';
 import { BACKGROUND, present } from '../api/present';
 import { fetchVersion } from '../api/shell';
 import { StoreKeys } from '../app/store_keys';
-import { config, webUrl } from '../config';
+import { config, webPageUrl } from '../config';
 import { AppInfo } from '../platform/app_info';
 import { Device } from '../platform/device';
 import { canOpenUrl, openUrl } from '../platform/launcher';
@@ -29,7 +29,7 @@ export function checkDateToday(now: Date = new Date()): number {
 }
 
 export async function _updateApk(): Promise<void> {
-  const url = Device.isIOS ? config.appStoreUrl : webUrl('download.html');
+  const url = Device.isIOS ? config.appStoreUrl : webPageUrl('/download.html');
   // A launcher that cannot open the address ends the update quietly.
   if (!(await canOpenUrl(url))) return;
   await openUrl(url).catch(() => undefined);

@@ -62,6 +62,7 @@ describe('ServiceGroupProductList2Scene', () => {
     expect(fakeApi.world.requests(LIST).map((r) => Object.fromEntries(r.fields).page)).toEqual(
       Array.from({ length: 10 }, (_, i) => String(i + 1)),
     );
-    expect(screen.getByText('商品100')).toBeInTheDocument();
+    // The rows of a later page render between frames.
+    expect(await screen.findByText('商品100')).toBeInTheDocument();
   });
 });

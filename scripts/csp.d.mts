@@ -1,0 +1,6 @@
+export function contentSecurityPolicy(settings: {
+  apiBase?: string;
+  webHost?: string;
+  imageHost?: string;
+  pageScheme?: string;
+}): string;
