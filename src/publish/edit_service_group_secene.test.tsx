@@ -202,12 +202,11 @@ describe('EditServiceGroupScene saving', () => {
   });
 
   it('sends a newly picked icon as shop_icon.png', async () => {
-    const { setNextPickForTesting } = await import('../platform/gallery');
-    const { ImageCropper } = await import('../platform/cropper');
+    const { setNextCrop, setNextPick } = await import('../testing/platform');
     const { jpeg } = await import('./listing_test_support');
     const { popped } = await openForm();
-    setNextPickForTesting([jpeg()]);
-    ImageCropper.setNextCropForTesting(jpeg());
+    setNextPick([jpeg()]);
+    setNextCrop(jpeg());
     await user().click(screen.getByRole('button', { name: '店铺图标' }));
     await settle();
     await save();

@@ -22,6 +22,7 @@ import { CertifyToolbar } from '../me/certify_toolbar';
 import type { Myservice } from '../model/myservice';
 import type { ChildService } from '../model/service';
 import { lookupChildService } from '../service/category_lookup';
+import { PublishForms } from '../service/publish_forms';
 import { isShopAnnualfeePaid } from '../utility/annual_fee';
 import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
@@ -161,10 +162,7 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
   };
 
   const openAdditionalFunction = async (s: Myservice, c: ChildService) => {
-    const { MyserviceAdditionalFunctionScene } = await import('./myservice_additional_function_scene');
-    const updated = await Navigator.push<Myservice>(
-      <MyserviceAdditionalFunctionScene myservice={s} childService={c} />,
-    );
+    const updated = await PublishForms.pushMyserviceAdditionalFunction(s, c);
     if (updated && mounted()) setMyservice(updated);
   };
 

@@ -9,9 +9,8 @@ import { Navigator } from '../app/navigator';
 import { MyserviceUser } from '../model/myservice';
 import { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_coupon';
 import { MyserviceProduct } from '../model/myservice_product';
-import { ImageCropper } from '../platform/cropper';
-import { setNextPickForTesting } from '../platform/gallery';
 import { answer, fakeApi, recordToasts, renderScreen, sent, settle, signIn, store } from '../testing/harness';
+import { setNextCrop, setNextPick } from '../testing/platform';
 import { addPhotos, category, inRow, jpeg, standInDecoder, type } from './listing_test_support';
 import { PublishServiceGroupScene } from './publish_service_group_scene';
 import { user } from './resume_test_support';
@@ -164,8 +163,8 @@ describe('PublishServiceGroupScene saving', () => {
     expect(screen.getByText('请如实填写店铺信息')).toBeInTheDocument();
     await fillAll();
     await chooseAddress();
-    setNextPickForTesting([jpeg()]);
-    ImageCropper.setNextCropForTesting(new Blob([new Uint8Array([0x89, 0x50])], { type: 'image/png' }));
+    setNextPick([jpeg()]);
+    setNextCrop(new Blob([new Uint8Array([0x89, 0x50])], { type: 'image/png' }));
     await user().click(screen.getByRole('button', { name: '店铺图标' }));
     await waitFor(() =>
       expect(within(screen.getByRole('button', { name: '店铺图标' })).queryByText('请选择')).toBeNull(),

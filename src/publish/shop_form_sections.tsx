@@ -10,6 +10,7 @@ import type { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_co
 import type { MyserviceProduct } from '../model/myservice_product';
 import type { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
+import { PublishForms } from '../service/publish_forms';
 import { Toast } from '../utility/toast';
 import { myserviceServiceCellsubtitleText } from '../utility/tool';
 import { closeKeyboard } from '../utility/utility';
@@ -52,8 +53,8 @@ export function useShopSections(shop: Myservice | undefined, category: ChildServ
     await take(<MyserviceMenbercardListScene shop={s} />, setMenbercardList);
   };
   const openUsers = async (s: Myservice) => {
-    const { MyserviceUserListScene } = await import('./myservice_user_list_scene');
-    await take(<MyserviceUserListScene myservice={s} />, setUserList);
+    const users = await PublishForms.pushMyserviceUserList(s);
+    if (users && mounted()) setUserList(users);
   };
 
   /** A title row or entry tap: the keyboard closes; without a saved shop "请先保存". */
