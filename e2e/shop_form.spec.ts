@@ -35,7 +35,7 @@ async function choosePlace(page: Page) {
   await expect(page.getByText('中关村大厦B座1203')).toBeVisible();
 }
 
-test('a shop is created, then its products, listings and coupons are added from the form', async ({
+test('a shop is created, then its products, coupons and listings are added from the form', async ({
   page,
   fake,
 }) => {
@@ -97,6 +97,31 @@ test('a shop is created, then its products, listings and coupons are added from 
   await back(page);
   await expect(section(page, '消费券(可选)').getByText('满200元，抵20元')).toBeVisible();
   await shot(page, 'previews');
+
+  // A listing, opened from its list and given a text block.
+  await page.getByRole('button', { name: '服务项目' }).click();
+  await expect(page.getByRole('heading', { name: '服务项目' })).toBeVisible();
+  await page.getByRole('button', { name: '添加' }).click();
+  await expect(page.getByRole('heading', { name: '添加项目' })).toBeVisible();
+  // The category's listing form asks only for the text.
+  await page.getByRole('textbox', { name: '描述' }).fill('电器、家具上门安装');
+  await shot(page, 'listing-add');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(toast(page, '增加成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '服务项目' })).toBeVisible();
+  await page.locator('main').last().getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: '编辑项目' })).toBeVisible();
+  await page.getByText('图文详情(可选)').click();
+  await expect(page.getByRole('heading', { name: '图文详情' })).toBeVisible();
+  await page.getByRole('button', { name: '添加', exact: true }).click();
+  await page.getByRole('menuitem', { name: '添加文本' }).click();
+  await page.getByLabel('文本内容').fill('安装师傅持证上岗');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('安装师傅持证上岗')).toBeVisible();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  const [rich] = await fake.requests('myservice_service/graphic_content');
+  expect(fields(rich).graphic_content).toContain('安装师傅持证上岗');
 });
 
 test('an own shop is edited: its fee paid, a plan bought, and a staff member scanned in', async ({
