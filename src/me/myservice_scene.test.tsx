@@ -54,7 +54,7 @@ describe('MyserviceScene loads', () => {
 
   it('for a provider: the own shops, items and staff shops, each request as the server expects', async () => {
     await openDashboard();
-    await waitFor(() => expect(within(section('我的店铺/项目')).getAllByRole('switch')).toHaveLength(6));
+    await waitFor(() => expect(within(section('我的店铺/项目')).getAllByRole('switch')).toHaveLength(7));
     expect(sent('myservice/list')).toMatchObject({ request_type: '4', user_id: '10001', page: '1' });
     expect(sent('myservice_service/list_by_user')).toMatchObject({ page: '1' });
     expect(sent('myservice/group_list')).toMatchObject({ user_id: '10001', page: '1' });
@@ -91,10 +91,10 @@ describe('MyserviceScene loads', () => {
 
   it('an add empties the own shops at once and fills them again', async () => {
     await openDashboard();
-    await waitFor(() => expect(within(section('我的店铺/项目')).getAllByRole('switch')).toHaveLength(6));
+    await waitFor(() => expect(within(section('我的店铺/项目')).getAllByRole('switch')).toHaveLength(7));
     act(() => EventBusUtil.getInstance().fire(new MyserviceAddedEvent()));
     await waitFor(() => expect(asked('myservice/list')).toBe(2));
-    await waitFor(() => expect(within(section('我的店铺/项目')).getAllByRole('switch')).toHaveLength(6));
+    await waitFor(() => expect(within(section('我的店铺/项目')).getAllByRole('switch')).toHaveLength(7));
     expect(screen.getByRole('region', { name: '我的客服' })).toBeInTheDocument();
   });
 });
