@@ -204,12 +204,14 @@ export function GraphicContentScene({ kind, listing, product }: GraphicContentSc
         title="温馨提示"
         content={HELP_TEXT}
         closeOnMaskClick={false}
+        destroyOnClose
         actions={[{ key: 'ok', text: '确定', onClick: () => setHelp(false) }]}
       />
       <Dialog
         visible={menu !== undefined}
         title="选择操作"
         closeOnMaskClick
+        destroyOnClose
         onClose={() => setMenu(undefined)}
         actions={menuActions.map((a) => ({ ...a, onClick: () => onMenu(a.key) }))}
       />

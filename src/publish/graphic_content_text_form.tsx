@@ -106,8 +106,11 @@ export function GraphicContentTextForm({
         onChange={(textAlign) => set({ textAlign })}
       />
       <div className={styles.content}>
+        <label htmlFor="graphic-content-text" className={styles.hiddenLabel}>
+          {hint}
+        </label>
         <TextArea
-          aria-label={hint}
+          id="graphic-content-text"
           value={choice.content}
           onChange={(content) => set({ content })}
           placeholder={hint}

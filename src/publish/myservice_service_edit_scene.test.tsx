@@ -162,16 +162,15 @@ describe('prefill', () => {
 
 describe('photos', () => {
   it('shows the server photos as tiles counted in the limit of six', async () => {
-    setNextPick(Array.from({ length: 6 }, jpeg));
-    const pick = vi.spyOn(Gallery, 'pickImages');
     openForm(listingOf({}), categoryWith('33'));
     await screen.findByRole('heading', { name: '编辑项目' });
     expect(tiles()).toHaveLength(2);
     const sources = [...document.querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(sources).toEqual(expect.arrayContaining([A, B]));
+    setNextPick(Array.from({ length: 6 }, jpeg));
     await user().click(screen.getByRole('button', { name: '添加图片' }));
     await waitFor(() => expect(tiles()).toHaveLength(6));
-    expect(pick).toHaveBeenCalledWith(4);
+    expect(Gallery.pickImages).toHaveBeenCalledWith(4);
     expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
     await user().click(tiles()[0]);
     expect(tiles()).toHaveLength(5);

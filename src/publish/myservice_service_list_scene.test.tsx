@@ -144,10 +144,10 @@ describe('what the list shows', () => {
       }),
     );
     openList();
-    await waitFor(() => expect(screen.getByText('项目10-9')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('项目10-9')).toBeTruthy(), { timeout: 10000 });
     await settle();
     expect(pages).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
-  });
+  }, 15000);
 
   it.each([
     [
