@@ -2,7 +2,7 @@
 import type { ActionTable } from '../core';
 import { accountActions } from './account';
 import { agentActions } from './agent';
-import { catalogueActions } from './catalogue';
+import { catalogueActions, catalogueEditActions } from './catalogue';
 import { certifyActions } from './certify';
 import { checkoutActions, withStraightPayCard } from './checkout';
 import { homeActions } from './home';
@@ -44,6 +44,7 @@ const table: ActionTable = {
   ...listenServiceActions,
   ...shopListActions,
   ...catalogueActions,
+  ...catalogueEditActions,
   ...checkoutActions,
   ...listingPublishActions,
   ...orderActions,

@@ -1,9 +1,9 @@
 // A shop's catalogue ("myservice_product…"): each action declared once, returning a result value.
-
-import { readList, readObject } from '../model/json';
+import type { Params } from '../app/request';
+import { type JsonObject, readList, readObject } from '../model/json';
 import { MyserviceProduct } from '../model/myservice_product';
-import { type ApiResult, callAction } from './call';
-import { type Page, pageOf } from './list_page';
+import { type ApiResult, callAction, nothing } from './call';
+import { optionalPageOf, type Page, pageOf } from './list_page';
 import { required } from './myservice';
 
 /**
@@ -32,6 +32,34 @@ export function fetchMyserviceProductPage(
   return callAction('myservice_product/list', { page, myservice_id: myserviceId, category }, (r) =>
     pageOf(r, 'myservice_products', MyserviceProduct.fromJson),
   );
+}
+
+/** "myservice_product/list" of the owner's catalogue editor: "page" before "myservice_id". */
+export function fetchShopProductPage(
+  page: number,
+  myserviceId: string | undefined,
+): Promise<ApiResult<Page<MyserviceProduct> | null>> {
+  return callAction('myservice_product/list', { page, myservice_id: myserviceId }, (r) =>
+    optionalPageOf(r, 'myservice_products', MyserviceProduct.fromJson),
+  );
+}
+
+const savedProduct = (r: JsonObject) =>
+  required(readObject(r, 'myservice_product', MyserviceProduct.fromJson), 'myservice_product');
+
+/** "myservice_product/add": the add form's keys, in its order. */
+export function addMyserviceProduct(fields: Params): Promise<ApiResult<MyserviceProduct>> {
+  return callAction('myservice_product/add', fields, savedProduct);
+}
+
+/** "myservice_product/edit": the edit form's keys, in its order. */
+export function editMyserviceProduct(fields: Params): Promise<ApiResult<MyserviceProduct>> {
+  return callAction('myservice_product/edit', fields, savedProduct);
+}
+
+/** "myservice_product/delete". */
+export function deleteMyserviceProduct(productId: string | undefined): Promise<ApiResult<true>> {
+  return callAction('myservice_product/delete', { myservice_product_id: productId }, nothing);
 }
 
 /** "myservice_product/graphic_content": saves a product's rich content; gives the saved product. */

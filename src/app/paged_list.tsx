@@ -168,6 +168,8 @@ export interface PagedListViewProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   keyOf?: (item: T, index: number) => string | number;
   header?: ReactNode;
+  /** Shown after the rows, also when there are none (a tip line). */
+  footer?: ReactNode;
   /** Shown when the loaded list is empty. */
   empty?: ReactNode;
   /** Show "正在加载中..." while the first page loads. */
@@ -215,6 +217,7 @@ export function PagedListView<T>({
   renderItem,
   keyOf = (_item, i) => i,
   header,
+  footer,
   empty = <NoMoreDataCell />,
   spinner = true,
   moreSpinner = true,
@@ -228,6 +231,7 @@ export function PagedListView<T>({
       {list.items.map((item, i) => (
         <div key={keyOf(item, i)}>{renderItem(item, i)}</div>
       ))}
+      {footer}
       {list.items.length === 0 && !list.loaded && spinner && <LoadingCell />}
       {list.items.length === 0 && list.loaded && !list.loading && !list.firstFailed && empty}
       {list.items.length === 0 && list.loaded && !list.loading && list.firstFailed && (

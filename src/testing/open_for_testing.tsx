@@ -1,16 +1,21 @@
 // Test-only openings of screens that no screen of the app opens yet, for the end-to-end
-// tests. Loaded only when the device stand-ins are on (demo and end-to-end builds). Every
-// built screen has its opener in the app now; one built ahead of its opener gets an entry.
+// tests. Loaded only when the device stand-ins are on (demo and end-to-end builds).
+import type { ReactElement } from 'react';
 import { fetchMyservice } from '../api/myservice';
 import { DEFAULT, present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
+import type { Myservice } from '../model/myservice';
 import { lookupChildService } from '../service/category_lookup';
 import { PublishForms } from '../service/publish_forms';
 
 export interface OpenForTesting {
   /** A shop's listing list, as the shop forms will open it. */
   shopListingList(shopId: string): Promise<void>;
+  /** A shop's products, coupons and member cards, as the shop forms will open them. */
+  productList(shopId: string): Promise<void>;
+  couponList(shopId: string): Promise<void>;
+  menbercardList(shopId: string): Promise<void>;
   /** A shop's management pages, as the shop forms' entries will open them. */
   shopPage(shopId: string, page: 'staff' | 'addon' | 'promotion' | 'transport'): Promise<void>;
 }
@@ -19,6 +24,14 @@ declare global {
   interface Window {
     __openForTesting?: OpenForTesting;
   }
+}
+
+/** One of the catalogue lists of a shop. */
+function withShop(open: (shop: Myservice) => Promise<ReactElement>) {
+  return async (shopId: string) => {
+    const shop = present(await fetchMyservice(shopId), DEFAULT);
+    if (shop) void Navigator.push(await open(shop));
+  };
 }
 
 const hook: OpenForTesting = {
@@ -31,6 +44,18 @@ const hook: OpenForTesting = {
       <MyserviceServiceListScene shop={shop} title={category.pageSlot(2)} category={category} />,
     );
   },
+  productList: withShop(async (shop) => {
+    const { MyserviceProductListScene } = await import('../publish/myservice_product_list_scene');
+    return <MyserviceProductListScene shop={shop} />;
+  }),
+  couponList: withShop(async (shop) => {
+    const { MyserviceCouponListScene } = await import('../publish/myservice_coupon_list_scene');
+    return <MyserviceCouponListScene shop={shop} />;
+  }),
+  menbercardList: withShop(async (shop) => {
+    const { MyserviceMenbercardListScene } = await import('../publish/myservice_menbercard_list_scene');
+    return <MyserviceMenbercardListScene shop={shop} />;
+  }),
   shopPage: async (shopId, page) => {
     const shop = present(await fetchMyservice(shopId), DEFAULT);
     const category = shop && (await lookupChildService(shop.serviceType));

@@ -1,0 +1,103 @@
+// The coupons and member cards a shop's owner keeps ("myservice_coupon/…",
+// "myservice_menbercard/…"): each action declared once.
+import type { Page } from '../app/paged_list';
+import { type JsonObject, readObject } from '../model/json';
+import { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_coupon';
+import { type ApiResult, callAction, nothing } from './call';
+import { optionalPageOf } from './list_page';
+import { required } from './myservice';
+
+/** "myservice_coupon/list" of the owner's list: "page" before "myservice_id". */
+export function fetchShopCouponPage(
+  page: number,
+  myserviceId: string | undefined,
+): Promise<ApiResult<Page<MyserviceCoupon> | null>> {
+  return callAction('myservice_coupon/list', { page, myservice_id: myserviceId }, (r) =>
+    optionalPageOf(r, 'myservice_coupons', MyserviceCoupon.fromJson),
+  );
+}
+
+const savedCoupon = (r: JsonObject) =>
+  required(readObject(r, 'myservice_coupon', MyserviceCoupon.fromJson), 'myservice_coupon');
+
+export interface CouponAddFields {
+  myservice_id: string | undefined;
+  amount: string;
+  min_consume_amount: string;
+  validite_term: number;
+  limit_times: number;
+  state: number | undefined;
+}
+
+/** "myservice_coupon/add". */
+export function addMyserviceCoupon(fields: CouponAddFields): Promise<ApiResult<MyserviceCoupon>> {
+  return callAction('myservice_coupon/add', { ...fields }, savedCoupon);
+}
+
+/** "myservice_coupon/edit": neither "limit_times" nor "state". */
+export function editMyserviceCoupon(
+  couponId: string | undefined,
+  amount: string,
+  minConsumeAmount: string,
+  validiteTerm: number | undefined,
+): Promise<ApiResult<MyserviceCoupon>> {
+  return callAction(
+    'myservice_coupon/edit',
+    {
+      myservice_coupon_id: couponId,
+      amount,
+      min_consume_amount: minConsumeAmount,
+      validite_term: validiteTerm,
+    },
+    savedCoupon,
+  );
+}
+
+/** "myservice_coupon/delete". */
+export function deleteMyserviceCoupon(couponId: string | undefined): Promise<ApiResult<true>> {
+  return callAction('myservice_coupon/delete', { myservice_coupon_id: couponId }, nothing);
+}
+
+/** "myservice_menbercard/list" of the owner's list: "page" before "myservice_id". */
+export function fetchShopMenbercardPage(
+  page: number,
+  myserviceId: string | undefined,
+): Promise<ApiResult<Page<MyserviceMenbercard> | null>> {
+  return callAction('myservice_menbercard/list', { page, myservice_id: myserviceId }, (r) =>
+    optionalPageOf(r, 'myservice_menbercards', MyserviceMenbercard.fromJson),
+  );
+}
+
+const savedCard = (r: JsonObject) =>
+  required(readObject(r, 'myservice_menbercard', MyserviceMenbercard.fromJson), 'myservice_menbercard');
+
+/** "myservice_menbercard/add". */
+export function addMyserviceMenbercard(
+  myserviceId: string | undefined,
+  amount: string,
+  giftAmount: string,
+): Promise<ApiResult<MyserviceMenbercard>> {
+  return callAction(
+    'myservice_menbercard/add',
+    { myservice_id: myserviceId, amount, gift_amount: giftAmount },
+    savedCard,
+  );
+}
+
+/** "myservice_menbercard/edit". */
+export function editMyserviceMenbercard(
+  cardId: string | undefined,
+  amount: string,
+  giftAmount: string,
+): Promise<ApiResult<MyserviceMenbercard>> {
+  return callAction(
+    'myservice_menbercard/edit',
+    { myservice_menbercard_id: cardId, amount, gift_amount: giftAmount },
+    savedCard,
+  );
+}
+
+/** "myservice_menbercard/delete". */
+export function deleteMyserviceMenbercard(cardId: string | undefined): Promise<ApiResult<true>> {
+  return callAction('myservice_menbercard/delete', { myservice_menbercard_id: cardId }, nothing);
+}

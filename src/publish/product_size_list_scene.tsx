@@ -1,0 +1,31 @@
+// "规格列表": a product's sizes or colours with their prices.
+import { deleteProductSize, fetchProductSizePage } from '../api/product_size';
+import type { ProductSize } from '../model/myservice_product';
+import { OwnerListScene, OwnerRow, useCatalogueList } from './owner_list';
+import styles from './owner_list.module.css';
+import { ProductSizeAddScene } from './product_size_add_scene';
+import { ProductSizeEditScene } from './product_size_edit_scene';
+
+const shown = (value: string | undefined) => (value === undefined || value === 'null' ? '' : value);
+
+export function ProductSizeListScene({ productId }: { productId: string | undefined }) {
+  const list = useCatalogueList((page) => fetchProductSizePage(productId, page));
+  const _productSizeCell = (size: ProductSize) => (
+    <OwnerRow
+      title={size.title}
+      lines={
+        shown(size.discountPrice) !== '' && <span className={styles.red}>{`¥${size.discountPrice}`}</span>
+      }
+      onTap={() => void list.edit(size, <ProductSizeEditScene size={size} />)}
+      onDelete={() => void list.remove(size, deleteProductSize(size.id))}
+    />
+  );
+  return (
+    <OwnerListScene
+      title="规格列表"
+      list={list}
+      onAdd={() => void list.add(<ProductSizeAddScene productId={productId} />)}
+      renderRow={_productSizeCell}
+    />
+  );
+}
