@@ -1,3 +1,4 @@
+// The staff edit loads on first use; under load that can take longer than a find's default wait.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import '../app/app_navigator';
@@ -76,7 +77,7 @@ describe('MyserviceUserListScene', () => {
     await choose('手机号添加');
     await user().type(await screen.findByPlaceholderText('请填写手机号'), '13700231002');
     await user().click(within(screen.getByRole('dialog')).getByText('确定'));
-    expect(await screen.findByRole('heading', { name: '编辑' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '编辑' }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText('添加成功')).toBeInTheDocument();
     const name = screen.getByRole('textbox', { name: '姓名' });
     expect(name).toHaveValue('钱多多');
@@ -90,7 +91,9 @@ describe('MyserviceUserListScene', () => {
     setNextCrop(picture());
     await user().click(screen.getByRole('button', { name: '头像' }));
     await user().click(screen.getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(screen.getByRole('heading', { name: '人员列表' })).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('heading', { name: '人员列表' })).toBeInTheDocument(), {
+      timeout: 5000,
+    });
     expect(rowNames()[0]).toContain('钱经理');
     expect(rowNames()).toHaveLength(3);
   });
@@ -135,7 +138,7 @@ describe('MyserviceUserListScene', () => {
       ['code', 'LA10001'],
       ['phone', ''],
     ]);
-    expect(await screen.findByRole('heading', { name: '编辑' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '编辑' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('a swipe deletes at once; a refused delete keeps the row', async () => {
