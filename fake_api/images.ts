@@ -1,6 +1,7 @@
-// Stand-in pictures for the demo: any path under /images/ or /random_avatar_image/ gets a
-// small PNG without text, as a device would show real content: category tiles a round glyph,
-// avatars a head-and-shoulders silhouette, banners and photos a plain landscape-like fill.
+// Stand-in pictures for the demo: any path under /images/, /random_avatar_image/ or
+// /random_service_image/ gets a small PNG without text, as a device would show real
+// content: category tiles a round glyph, avatars a head-and-shoulders silhouette, banners
+// and photos a plain landscape-like fill.
 // The tint follows the path, so one picture looks the same everywhere. The app's own img/
 // assets are its static files.
 import { encodePng, type Pixel } from './png';
@@ -92,7 +93,7 @@ const cache = new Map<string, Buffer>();
 
 /** The stand-in PNG of a picture path, or undefined for a path that is no picture. */
 export function placeholderImage(path: string): Buffer | undefined {
-  if (!/^\/(images|random_avatar_image)\//.test(path)) return undefined;
+  if (!/^\/(images|random_avatar_image|random_service_image)\//.test(path)) return undefined;
   const hit = cache.get(path);
   if (hit) return hit;
   const h = hash(path);

@@ -1,6 +1,6 @@
-// A shop's delivery settings as its owner edits them. The save spells the fee key
-// "tansport_amount"; the reply's record says "transport_amount".
-import { type JsonObject, readInt, readMap, readNumText } from '../model/json';
+// A shop's delivery settings ("transport/info", read by the settings form and by the
+// checkouts). The save spells the fee key "tansport_amount"; the reply says "transport_amount".
+import { type JsonObject, readMap, readNumText } from '../model/json';
 import { type ApiResult, callAction, nothing } from './call';
 
 export interface TransportSetting {
@@ -17,6 +17,14 @@ function readAmount(json: JsonObject, key: string): string {
   return readNumText(json, key);
 }
 
+/** The mode as a number or its text; anything else counts as not sent. */
+function readModel(json: JsonObject): number | undefined {
+  const model = json.transport_model;
+  if (model === undefined || model === null) return undefined;
+  const n = Number(String(model));
+  return Number.isInteger(n) ? n : undefined;
+}
+
 /** "transport/info": the shop's settings; undefined when it never saved any. */
 export function fetchTransportSetting(
   myserviceId: string | undefined,
@@ -28,7 +36,7 @@ export function fetchTransportSetting(
       transportAmount: readAmount(t, 'transport_amount'),
       minAmount: readAmount(t, 'min_amount'),
       freeAmount: readAmount(t, 'free_amount'),
-      transportModel: readInt(t, 'transport_model'),
+      transportModel: readModel(t),
     };
   });
 }

@@ -298,6 +298,7 @@ describe('the save', () => {
   it('saves a product (kind 2) by its id and pops with the saved product', async () => {
     const row = tables(fakeApi.world).products.get('8000');
     const product = MyserviceProduct.fromJson(parseJson(stringifyJson(row as JsonObject)) as JsonObject);
+    const blocks = product.graphicContent?.length ?? 0;
     const result = openEditor({ kind: 2, product });
     await screen.findByText('高清夜视，停车监控');
     longPress(0);
@@ -305,7 +306,8 @@ describe('the save', () => {
     await save();
     const saved = (await result) as MyserviceProduct;
     expect(saved).toBeInstanceOf(MyserviceProduct);
-    expect(saved.graphicContent).toHaveLength(4);
+    // The first block was deleted.
+    expect(saved.graphicContent).toHaveLength(blocks - 1);
     const fields = lastFields('myservice_product/graphic_content');
     expect(fields.myservice_product_id).toBe('8000');
     expect(fields.myservice_service_id).toBeUndefined();

@@ -3,9 +3,8 @@ import { describe, expect, it } from 'vitest';
 import '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { MyserviceUser } from '../model/myservice';
-import { ImageCropper } from '../platform/cropper';
-import { setNextPickForTesting } from '../platform/gallery';
 import { fakeApi, renderScreen, sent, signIn } from '../testing/harness';
+import { setNextCrop, setNextPick } from '../testing/platform';
 import { MyserviceUserEditScene } from './myservice_user_edit_scene';
 import { picture, sentFile, user } from './resume_test_support';
 
@@ -64,8 +63,8 @@ describe('MyserviceUserEditScene', () => {
 
   it('a picked photo is cropped square at most 512 and sent as "avatar.png"; a cancelled crop keeps the old one', async () => {
     openEdit(member());
-    setNextPickForTesting([picture()]);
-    ImageCropper.setNextCropForTesting(null);
+    setNextPick([picture()]);
+    setNextCrop(null);
     await user().click(screen.getByRole('button', { name: '头像' }));
     await save();
     await waitFor(() => expect(fakeApi.world.requests('myservice_user/edit')).toHaveLength(1));
@@ -73,8 +72,8 @@ describe('MyserviceUserEditScene', () => {
     await popped;
 
     pushEdit(member());
-    setNextPickForTesting([picture()]);
-    ImageCropper.setNextCropForTesting(picture());
+    setNextPick([picture()]);
+    setNextCrop(picture());
     await user().click(screen.getByRole('button', { name: '头像' }));
     await save();
     await waitFor(() => expect(fakeApi.world.requests('myservice_user/edit')).toHaveLength(2));

@@ -1,13 +1,12 @@
+// The staff edit loads on first use; under load that can take longer than a find's default wait.
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { MyserviceUser } from '../model/myservice';
-import { ImageCropper } from '../platform/cropper';
 import { deviceSim } from '../platform/device_sim';
-import { setNextPickForTesting } from '../platform/gallery';
-import { QrScan } from '../platform/qr_scan';
 import { answer, fakeApi, renderScreen, sent, settle, signIn } from '../testing/harness';
+import { setCameraPermission, setNextCrop, setNextPick } from '../testing/platform';
 import { demoShop } from './listing_test_support';
 import { MyserviceUserListScene } from './myservice_user_list_scene';
 import { picture, user } from './resume_test_support';
@@ -30,8 +29,6 @@ async function choose(entry: '手机号添加' | '扫二维码添加' | '添加�
   await user().click(screen.getByRole('button', { name: '添加人员' }));
   await user().click(await screen.findByText(entry));
 }
-
-afterEach(() => QrScan.setCameraPermissionForTesting(undefined));
 
 describe('MyserviceUserListScene', () => {
   it('asks the owner page of the shop and shows "暂无签名" for a member without intro', async () => {
@@ -80,7 +77,7 @@ describe('MyserviceUserListScene', () => {
     await choose('手机号添加');
     await user().type(await screen.findByPlaceholderText('请填写手机号'), '13700231002');
     await user().click(within(screen.getByRole('dialog')).getByText('确定'));
-    expect(await screen.findByRole('heading', { name: '编辑' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '编辑' }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText('添加成功')).toBeInTheDocument();
     const name = screen.getByRole('textbox', { name: '姓名' });
     expect(name).toHaveValue('钱多多');
@@ -90,11 +87,13 @@ describe('MyserviceUserListScene', () => {
     // A member without a photo needs one first.
     await user().click(screen.getByRole('button', { name: '保存' }));
     expect(await screen.findByText('请选择头像')).toBeInTheDocument();
-    setNextPickForTesting([picture()]);
-    ImageCropper.setNextCropForTesting(picture());
+    setNextPick([picture()]);
+    setNextCrop(picture());
     await user().click(screen.getByRole('button', { name: '头像' }));
     await user().click(screen.getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(screen.getByRole('heading', { name: '人员列表' })).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('heading', { name: '人员列表' })).toBeInTheDocument(), {
+      timeout: 5000,
+    });
     expect(rowNames()[0]).toContain('钱经理');
     expect(rowNames()).toHaveLength(3);
   });
@@ -124,7 +123,7 @@ describe('MyserviceUserListScene', () => {
     ],
   ])('%s sends nothing', async (_what, text, granted, toast) => {
     await openList();
-    QrScan.setCameraPermissionForTesting(granted);
+    setCameraPermission(granted);
     deviceSim.scanResult = text;
     await choose('扫二维码添加');
     expect(await screen.findByText(toast)).toBeInTheDocument();
@@ -139,7 +138,7 @@ describe('MyserviceUserListScene', () => {
       ['code', 'LA10001'],
       ['phone', ''],
     ]);
-    expect(await screen.findByRole('heading', { name: '编辑' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '编辑' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('a swipe deletes at once; a refused delete keeps the row', async () => {

@@ -17,7 +17,7 @@ export function randomServiceImage(
   random: () => number = randomDigit,
 ): string | undefined {
   if (category.typeSlot(1) !== '1') return undefined;
-  return imageUrl(`/random_service_image/${category.id ?? ''}/${random()}.jpg`, 'https');
+  return imageUrl(`/random_service_image/${category.id ?? ''}/${random()}.jpg`);
 }
 
 export interface ProjectValues {

@@ -61,7 +61,7 @@ describe('PublishServiceScene checks', () => {
 
 describe('PublishServiceScene publishing', () => {
   it('without photos sends the stock picture, then says so, tells the dashboard and closes', async () => {
-    const stock = imageUrl('/random_service_image/111/7.jpg', 'https');
+    const stock = imageUrl('/random_service_image/111/7.jpg');
     await openForm(category(111));
     expect(screen.getByRole('heading', { name: '发布项目' })).toBeInTheDocument();
     expect(document.querySelector(`img[src="${stock}"]`)).not.toBeNull();

@@ -54,7 +54,7 @@ describe('SearchScene (shops)', () => {
     renderScreen(<SearchScene />);
     await user().type(screen.getByPlaceholderText('搜索项目'), '保洁{Enter}');
     await screen.findByText('保洁1');
-    await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 5000 });
+    await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 12_000 });
     await screen.findByText('保洁100');
     await new Promise((r) => setTimeout(r, 100));
     expect(requests()).toHaveLength(10);

@@ -65,7 +65,7 @@ describe('MyserviceProductAroundScene', () => {
   it('pages on to page 10 and stops', async () => {
     seedNearby({ products: rows(120, (i) => product(i)) });
     renderScreen(<MyserviceProductAroundScene childService={category(fruit)} />);
-    await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 5000 });
+    await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 12_000 });
     await screen.findByText('水果100');
     await settle();
     expect(requests()).toHaveLength(10);

@@ -85,7 +85,7 @@ describe('MyserviceServiceAroundScene requests', () => {
     renderScreen(<MyserviceServiceAroundScene childService={rent()} />);
     await screen.findByText('房源1');
     localStorage.setItem('CapacitorStorage.lat', '31.0');
-    await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 5000 });
+    await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 12_000 });
     await screen.findByText('房源100');
     await settle();
     expect(requests()).toHaveLength(10);

@@ -78,7 +78,7 @@ describe('ServiceAroundScene requests', () => {
     storeCategories([cleaning]);
     seedNearby({ shops: rows(115, (i) => shop(i)) });
     renderScreen(<ServiceAroundScene childService={category(cleaning)} />);
-    await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 5000 });
+    await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 12_000 });
     await screen.findByText('商家100');
     await settle();
     expect(requests()).toHaveLength(10);

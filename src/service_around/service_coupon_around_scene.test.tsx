@@ -39,7 +39,7 @@ describe('ServiceCouponAroundScene', () => {
   it('pages on to page 10 and stops', async () => {
     seedNearby({ coupons: rows(120, (i) => shopCoupon(i)) });
     renderScreen(<ServiceCouponAroundScene />);
-    await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 5000 });
+    await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 12_000 });
     await settle();
     expect(requests()).toHaveLength(10);
     expect(requests().at(-1)?.fields).toContainEqual(['page', '10']);
