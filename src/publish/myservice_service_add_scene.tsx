@@ -51,7 +51,7 @@ import {
   SecondTypeRow,
 } from './listing_rows';
 import { _publish } from './listing_save';
-import styles from './myservice_service_add_scene.module.css';
+import form from './publish_form.module.css';
 import { type SelectAddressResult, SelectAddressScene } from './select_address_scene';
 import { UploadImageCell } from './upload_image_cell';
 
@@ -139,18 +139,18 @@ export function MyserviceServiceAddScene({
       title="添加项目"
       right={
         contentFocused && (
-          <button type="button" className={styles.done} onClick={closeKeyboard}>
+          <button type="button" className={form.done} onClick={closeKeyboard}>
             完成
           </button>
         )
       }
       scroll={false}
-      bodyClassName={styles.body}
+      bodyClassName={form.body}
     >
       {/* The column scrolls inside the body, so the overlay covers the body wherever it is scrolled. */}
-      <div className={styles.column}>
+      <div className={form.column}>
         {on('33') && (
-          <div className={styles.photos}>
+          <div className={form.photos}>
             {values.photos.map((photo) => (
               <UploadImageCell
                 key={photo}
@@ -159,7 +159,7 @@ export function MyserviceServiceAddScene({
               />
             ))}
             {values.photos.length < MAX_PHOTOS && (
-              <button type="button" className={styles.addTile} onClick={_pickAsset} aria-label="添加图片">
+              <button type="button" className={form.addTile} onClick={_pickAsset} aria-label="添加图片">
                 <img src="img/bookshelf_add.png" alt="" />
               </button>
             )}
@@ -206,8 +206,8 @@ export function MyserviceServiceAddScene({
         {on('28') && <CarRegistDateRow {...rows} years={years} months={months} />}
         {on('29') && <CarMileageRow {...rows} />}
         {on('21') && <DecorationTypeRow {...rows} />}
-        <div className={styles.content}>
-          <label htmlFor="listing-content" className={styles.hiddenLabel}>
+        <div className={form.content}>
+          <label htmlFor="listing-content" className={form.hiddenLabel}>
             描述
           </label>
           <TextArea
@@ -223,14 +223,14 @@ export function MyserviceServiceAddScene({
           />
         </div>
         {on('40') && shop && (
-          <button type="button" className={styles.notice} onClick={() => Toast.show('请先保存')}>
-            <img src="img/home_tip.png" alt="" className={styles.noticeIcon} />
-            <span className={styles.noticeText}>图文详情(可选)</span>
+          <button type="button" className={form.notice} onClick={() => Toast.show('请先保存')}>
+            <img src="img/home_tip.png" alt="" className={form.noticeIcon} />
+            <span className={form.noticeText}>图文详情(可选)</span>
             <img src="img/arrow_right.png" alt="" />
           </button>
         )}
-        {showTip && <p className={styles.tip}>{tip}</p>}
-        <button type="button" className={styles.confirm} onClick={() => void publish()}>
+        {showTip && <p className={form.tip}>{tip}</p>}
+        <button type="button" className={form.confirm} onClick={() => void publish()}>
           确定
         </button>
       </div>
