@@ -33,6 +33,7 @@ import { PhotoCarousel } from '../widget/photo_carousel';
 import { lookupChildService, parsePoint } from './around';
 import { DetailTitleBar, useDetailStatusBar, useTitleBarFade } from './detail_title_bar';
 import { dialUserPhone, useCollectToggle } from './provider_actions';
+import frame from './provider_page.module.css';
 import styles from './service_group_detail_scene.module.css';
 import {
   _myserviceUserCell,
@@ -369,11 +370,11 @@ export function ServiceGroupDetailScene(props: ServiceGroupDetailSceneProps) {
   const hasContent = shop.content !== undefined && shop.content !== '';
 
   return (
-    <div className={styles.page}>
-      <div className={styles.body}>
-        <main className={styles.list} onScroll={onScroll} data-testid="detail-list">
+    <div className={frame.page}>
+      <div className={frame.body}>
+        <main className={frame.list} onScroll={onScroll} data-testid="detail-list">
           <PhotoCarousel images={shop.image} />
-          <div className={styles.line} />
+          <div className={frame.line} />
           <div className={styles.head}>
             <div className={styles.title}>{shop.title}</div>
             {hasPrice && <div className={styles.price}>{shop.price}</div>}
