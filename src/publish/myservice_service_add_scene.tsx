@@ -22,34 +22,7 @@ import {
   houseTitles,
   type ListingValues,
 } from './listing_form';
-import {
-  ArrowButton,
-  CarBrandRow,
-  CarMileageRow,
-  CarPriceRow,
-  CarRegistDateRow,
-  DecorationTypeRow,
-  HouseChoiceRows,
-  HouseFloorRow,
-  HouseManageFeeRow,
-  HouseNameRow,
-  HouseNumberRows,
-  HouseRegistYearRow,
-  HouseRentPayTypeRow,
-  HouseServiceTypeRow,
-  HouseTypeRow,
-  JobEducationRow,
-  JobPositionRow,
-  JobSalaryPartTimeRow,
-  JobSalaryRow,
-  JobTypeRow,
-  JobWelfareRow,
-  JobWorkingYearsRow,
-  LookingJobCell,
-  ProductPriceRow,
-  RowInput,
-  SecondTypeRow,
-} from './listing_rows';
+import { HouseServiceTypeRow, JobTypeRow, ListingFamilyRows, RowInput } from './listing_rows';
 import { _publish } from './listing_save';
 import form from './publish_form.module.css';
 import { type SelectAddressResult, SelectAddressScene } from './select_address_scene';
@@ -179,33 +152,13 @@ export function MyserviceServiceAddScene({
             <RowInput {...rows} name="price" label="价格" hint="请填写价格" />
           </FormRow>
         )}
-        {on('10') && <HouseNameRow {...rows} />}
-        {on('35') && <HouseRegistYearRow {...rows} years={years} />}
-        {on('02') && (
-          <FormRow label="地址">
-            <ArrowButton onClick={() => void chooseAddress()}>{addressText}</ArrowButton>
-          </FormRow>
-        )}
-        <HouseNumberRows {...rows} />
-        {on('08') && <HouseTypeRow {...rows} />}
-        {on('09') && <HouseFloorRow {...rows} />}
-        <HouseChoiceRows {...rows} />
-        {on('38') && <HouseRentPayTypeRow {...rows} />}
-        {on('39') && <HouseManageFeeRow {...rows} />}
-        {on('17') && <JobPositionRow {...rows} />}
-        {on('15') && <JobSalaryRow {...rows} />}
-        {on('32') && <JobSalaryPartTimeRow {...rows} />}
-        {on('16') && <JobWelfareRow {...rows} />}
-        {on('17') && <JobEducationRow {...rows} />}
-        {on('18') && <JobWorkingYearsRow {...rows} />}
-        {on('36') && <LookingJobCell {...rows} />}
-        {on('19') && <ProductPriceRow {...rows} />}
-        {on('20') && <SecondTypeRow {...rows} />}
-        {on('30') && <CarPriceRow {...rows} />}
-        {on('27') && <CarBrandRow {...rows} />}
-        {on('28') && <CarRegistDateRow {...rows} years={years} months={months} />}
-        {on('29') && <CarMileageRow {...rows} />}
-        {on('21') && <DecorationTypeRow {...rows} />}
+        <ListingFamilyRows
+          {...rows}
+          years={years}
+          months={months}
+          addressText={addressText}
+          onAddress={() => void chooseAddress()}
+        />
         <div className={form.content}>
           <label htmlFor="listing-content" className={form.hiddenLabel}>
             描述

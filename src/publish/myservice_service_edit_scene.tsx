@@ -18,33 +18,7 @@ import {
   editFormValues,
   type ListingValues,
 } from './listing_form';
-import {
-  ArrowButton,
-  CarBrandRow,
-  CarMileageRow,
-  CarPriceRow,
-  CarRegistDateRow,
-  DecorationTypeRow,
-  HouseChoiceRows,
-  HouseFloorRow,
-  HouseManageFeeRow,
-  HouseNameRow,
-  HouseNumberRows,
-  HouseRegistYearRow,
-  HouseRentPayTypeRow,
-  HouseServiceTypeRow,
-  HouseTypeRow,
-  JobEducationRow,
-  JobPositionRow,
-  JobSalaryPartTimeRow,
-  JobSalaryRow,
-  JobWelfareRow,
-  JobWorkingYearsRow,
-  LookingJobCell,
-  ProductPriceRow,
-  RowInput,
-  SecondTypeRow,
-} from './listing_rows';
+import { HouseServiceTypeRow, ListingFamilyRows, RowInput } from './listing_rows';
 import { _saveEdit } from './listing_save';
 import { MAX_PHOTOS } from './myservice_service_add_scene';
 import styles from './myservice_service_edit_scene.module.css';
@@ -165,33 +139,13 @@ export function MyserviceServiceEditScene({ listing: start, category }: Myservic
             <RowInput {...rows} name="price" label="价格" hint="请填写价格，选填" />
           </FormRow>
         )}
-        {on('10') && <HouseNameRow {...rows} />}
-        {on('35') && <HouseRegistYearRow {...rows} years={years} />}
-        {on('02') && (
-          <FormRow label="地址">
-            <ArrowButton onClick={() => void chooseAddress()}>{addressText}</ArrowButton>
-          </FormRow>
-        )}
-        <HouseNumberRows {...rows} />
-        {on('08') && <HouseTypeRow {...rows} />}
-        {on('09') && <HouseFloorRow {...rows} />}
-        <HouseChoiceRows {...rows} />
-        {on('38') && <HouseRentPayTypeRow {...rows} />}
-        {on('39') && <HouseManageFeeRow {...rows} />}
-        {on('17') && <JobPositionRow {...rows} />}
-        {on('15') && <JobSalaryRow {...rows} />}
-        {on('32') && <JobSalaryPartTimeRow {...rows} />}
-        {on('16') && <JobWelfareRow {...rows} />}
-        {on('17') && <JobEducationRow {...rows} />}
-        {on('18') && <JobWorkingYearsRow {...rows} />}
-        {on('36') && <LookingJobCell {...rows} />}
-        {on('19') && <ProductPriceRow {...rows} />}
-        {on('20') && <SecondTypeRow {...rows} />}
-        {on('30') && <CarPriceRow {...rows} />}
-        {on('27') && <CarBrandRow {...rows} />}
-        {on('28') && <CarRegistDateRow {...rows} years={years} months={months} />}
-        {on('29') && <CarMileageRow {...rows} />}
-        {on('21') && <DecorationTypeRow {...rows} />}
+        <ListingFamilyRows
+          {...rows}
+          years={years}
+          months={months}
+          addressText={addressText}
+          onAddress={() => void chooseAddress()}
+        />
         <div className={form.content}>
           <label htmlFor="listing-edit-content" className={form.hiddenLabel}>
             描述
