@@ -31,6 +31,7 @@ import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { PhotoCarousel } from '../widget/photo_carousel';
 import { lookupChildService, parsePoint } from './around';
+import { CollectButton } from './collect_button';
 import { DetailTitleBar, useDetailStatusBar, useTitleBarFade } from './detail_title_bar';
 import { dialUserPhone, useCollectToggle } from './provider_actions';
 import frame from './provider_page.module.css';
@@ -293,20 +294,13 @@ function Toolbar({ state, scan }: { state: State; scan: number }) {
   });
   return (
     <footer className={styles.toolbar}>
-      <button
-        type="button"
+      <CollectButton
+        collected={collect.collected}
+        count={collect.count}
+        onToggle={() => void state._collectionUpdate()}
         className={styles.collect}
-        onClick={() => void state._collectionUpdate()}
-        aria-label={collect.collected ? '取消关注' : '关注'}
-        aria-pressed={collect.collected}
-      >
-        <Icon
-          name={collect.collected ? 'favorite' : 'favorite_border'}
-          size={24}
-          color={collect.collected ? 'var(--sq-red)' : 'var(--sq-dark-gray)'}
-        />
-        <span className={styles.count}>{collect.count}</span>
-      </button>
+        countClassName={styles.count}
+      />
       {cells.call && (
         <button type="button" className={styles.call} onClick={() => void state._contact()} aria-label="电话">
           <Icon name="phone" size={24} />
