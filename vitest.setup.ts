@@ -8,7 +8,7 @@ import { Navigator } from './src/app/navigator';
 import { UserManager } from './src/app/user_manager';
 import { ServicesManager } from './src/model/service';
 import { deviceSim } from './src/platform/device_sim';
-import { fakeApi, fakeServer } from './src/testing/harness';
+import { drainRequests, fakeApi, fakeServer } from './src/testing/harness';
 
 // jsdom's multipart encoding loses file names and bytes: use Node's FormData, File and Blob,
 // which the fetch that MSW intercepts understands.
@@ -80,10 +80,11 @@ beforeEach(() => {
   Navigator.resetForTesting();
 });
 
-afterEach(() => {
+afterEach(async () => {
   // antd-mobile keeps the last toast's handle across tests; start each test without one.
   Toast.clear();
   Dialog.clear();
   cleanup();
+  await drainRequests();
   fakeServer.resetHandlers();
 });

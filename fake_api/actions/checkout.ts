@@ -167,14 +167,8 @@ export const withStraightPayCard =
     return ok();
   };
 
+// "transport/info" is answered with the delivery settings (shop_addon.ts).
 export const checkoutActions: ActionTable = {
-  // A shop without settings answers without "transport".
-  'transport/info': (ctx) => {
-    const shop = shopOf(ctx.world, ctx.field('myservice_id'));
-    if (!shop) return fail('商家不存在');
-    return shop.transport ? ok({ transport: shop.transport }) : ok();
-  },
-
   'product_order/add': (ctx) => {
     const shop = shopOf(ctx.world, ctx.field('myservice_id'));
     if (!shop) return fail('商家不存在');

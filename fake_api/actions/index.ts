@@ -20,6 +20,7 @@ import { productOrderActions, settlingShopPayments } from './product_order';
 import { providerActions } from './provider';
 import { resumeActions } from './resume';
 import { shellActions } from './shell';
+import { shopAddonActions } from './shop_addon';
 import { shopListActions } from './shop_lists';
 import { userActions } from './user';
 import { walletActions } from './wallet';
@@ -49,6 +50,7 @@ const table: ActionTable = {
   ...orderActions,
   ...productOrderActions,
   ...myserviceManageActions,
+  ...shopAddonActions,
 };
 
 export const actions: ActionTable = {

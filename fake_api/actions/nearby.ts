@@ -90,7 +90,8 @@ function matchesArea(row: JsonMap, ctx: Ctx): boolean {
 }
 
 function matchesKeyword(row: JsonMap, ctx: Ctx, keys = ['title']): boolean {
-  const keyword = ctx.field('keywords').trim();
+  // The new-house list names it "key_words".
+  const keyword = (ctx.has('keywords') ? ctx.field('keywords') : ctx.field('key_words')).trim();
   return keyword === '' || keys.some((k) => text(row[k]).includes(keyword));
 }
 

@@ -1,11 +1,12 @@
-// The checkouts: a shop's delivery settings ("transport/info") and the two order creations
+// The checkouts: a shop's delivery settings read as figures, and the two order creations
 // ("product_order/add", "service_order/add"), fields in the server's order.
 import { real } from '../app/request';
-import { type JsonObject, readMap, readObject } from '../model/json';
+import { type JsonObject, readObject } from '../model/json';
 import { Order } from '../model/order';
 import { priceOrZero } from '../utility/amount';
 import { type ApiResult, callAction } from './call';
 import { required } from './myservice';
+import { fetchTransportSetting } from './transport';
 
 /** A shop's delivery settings; a fee or threshold that is no number counts as 0.0. */
 export interface TransportSettings {
@@ -15,29 +16,22 @@ export interface TransportSettings {
   transportModel: number | undefined;
 }
 
-function readTransport(json: JsonObject): TransportSettings {
-  const amount = (key: string) => {
-    const value = json[key];
-    if (value === undefined || value === null) return 0;
-    return priceOrZero(typeof value === 'string' ? value : String(value));
-  };
-  const model = json.transport_model;
-  const modelNumber = model === undefined || model === null ? undefined : Number(String(model));
-  return {
-    transportAmount: amount('transport_amount'),
-    freeAmount: amount('free_amount'),
-    transportModel: Number.isInteger(modelNumber) ? modelNumber : undefined,
-  };
-}
-
-/** "transport/info": undefined when the reply has no "transport" (the shop has no settings). */
-export function fetchTransportInfo(
+/** "transport/info" (declared once, with the settings form) read as the checkout's figures. */
+export async function fetchTransportInfo(
   myserviceId: string | undefined,
 ): Promise<ApiResult<TransportSettings | undefined>> {
-  return callAction('transport/info', { myservice_id: myserviceId }, (r) => {
-    const transport = readMap(r, 'transport');
-    return transport ? readTransport(transport) : undefined;
-  });
+  const result = await fetchTransportSetting(myserviceId);
+  if (result.kind !== 'ok') return result;
+  const setting = result.value;
+  if (!setting) return { kind: 'ok', value: undefined };
+  return {
+    kind: 'ok',
+    value: {
+      transportAmount: priceOrZero(setting.transportAmount),
+      freeAmount: priceOrZero(setting.freeAmount),
+      transportModel: setting.transportModel,
+    },
+  };
 }
 
 /** What both checkouts send of the address, the lines and the note. */

@@ -116,7 +116,7 @@ export function fetchMyserviceServiceList(
 export function fetchMyserviceUserList(
   myserviceId: string | undefined,
   page: number,
-  location: string,
+  location: string | undefined,
   requestType = 'custom',
 ): Promise<ApiResult<Page<MyserviceUser> | null>> {
   return callAction(

@@ -51,9 +51,28 @@ export const PublishForms = {
   },
 
   /** The staff edit form; resolves with the saved staff record. */
-  pushMyserviceUserEdit(myserviceUser: MyserviceUser): Promise<MyserviceUser | undefined> {
-    void myserviceUser;
-    return Navigator.push<MyserviceUser>(<PlaceholderScene title="编辑客服" name="MyserviceUserEditScene" />);
+  async pushMyserviceUserEdit(myserviceUser: MyserviceUser): Promise<MyserviceUser | undefined> {
+    const { MyserviceUserEditScene } = await import('../publish/myservice_user_edit_scene');
+    return Navigator.push<MyserviceUser>(<MyserviceUserEditScene myserviceUser={myserviceUser} />);
+  },
+
+  /** A shop's staff list; resolves with the first five members when left by its back arrow. */
+  async pushMyserviceUserList(shop: Myservice): Promise<MyserviceUser[] | undefined> {
+    const { MyserviceUserListScene } = await import('../publish/myservice_user_list_scene');
+    return Navigator.push<MyserviceUser[]>(<MyserviceUserListScene shop={shop} />);
+  },
+
+  /** A shop's add-on functions; resolves with the shop as changed when left by its back arrow. */
+  async pushMyserviceAdditionalFunction(
+    shop: Myservice,
+    category: ChildService,
+  ): Promise<Myservice | undefined> {
+    const { MyserviceAdditionalFunctionScene } = await import(
+      '../publish/myservice_additional_function_scene'
+    );
+    return Navigator.push<Myservice>(
+      <MyserviceAdditionalFunctionScene myservice={shop} childService={category} />,
+    );
   },
 
   /** The shop publish form. */

@@ -36,6 +36,19 @@ async function hold(requestId: string, until: Promise<unknown> | undefined): Pro
   }
 }
 
+/**
+ * Between tests: lets the requests a finished test left on their way end, so that a late
+ * reply (a "Nosession" from the reset world, say) cannot act in the next test.
+ */
+export async function drainRequests(maxTurns = 200): Promise<void> {
+  if (vi.isFakeTimers()) return;
+  let quiet = 0;
+  for (let turn = 0; turn < maxTurns && quiet < 3; turn++) {
+    await new Promise<void>((r) => setTimeout(r, turn < 20 ? 0 : 10));
+    quiet = inFlight.size === 0 ? quiet + 1 : 0;
+  }
+}
+
 /** A user-event session that ignores pointer-events checks (antd-mobile's masks). */
 export const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 

@@ -3,9 +3,11 @@
 import type { ReactElement } from 'react';
 import { fetchMyservice } from '../api/myservice';
 import { DEFAULT, present } from '../api/present';
+import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
 import { lookupChildService } from '../service/category_lookup';
+import { PublishForms } from '../service/publish_forms';
 
 export interface OpenForTesting {
   /** A shop's listing list, as the shop forms will open it. */
@@ -14,6 +16,8 @@ export interface OpenForTesting {
   productList(shopId: string): Promise<void>;
   couponList(shopId: string): Promise<void>;
   menbercardList(shopId: string): Promise<void>;
+  /** A shop's management pages, as the shop forms' entries will open them. */
+  shopPage(shopId: string, page: 'staff' | 'addon' | 'promotion' | 'transport'): Promise<void>;
 }
 
 declare global {
@@ -52,6 +56,15 @@ const hook: OpenForTesting = {
     const { MyserviceMenbercardListScene } = await import('../publish/myservice_menbercard_list_scene');
     return <MyserviceMenbercardListScene shop={shop} />;
   }),
+  shopPage: async (shopId, page) => {
+    const shop = present(await fetchMyservice(shopId), DEFAULT);
+    const category = shop && (await lookupChildService(shop.serviceType));
+    if (!shop || !category) return;
+    if (page === 'staff') void PublishForms.pushMyserviceUserList(shop);
+    else if (page === 'addon') void PublishForms.pushMyserviceAdditionalFunction(shop, category);
+    else if (page === 'promotion') AppNavigator.pushPromotion(shop, category);
+    else AppNavigator.pushTransportSetting(shop, category);
+  },
 };
 
 window.__openForTesting = hook;

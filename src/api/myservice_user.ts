@@ -1,0 +1,50 @@
+// A shop's staff ("myservice_user/…") as its owner manages them: one page, add, delete, edit.
+import type { Page } from '../app/paged_list';
+import { readObject, readText } from '../model/json';
+import { MyserviceUser } from '../model/myservice';
+import { type ApiResult, callAction, nothing } from './call';
+import { fetchMyserviceUserList, required } from './myservice';
+
+/** The owner's page of the staff ("request_type" "my"); null when the reply has no list. */
+export function fetchOwnMyserviceUserList(
+  myserviceId: string | undefined,
+  page: number,
+): Promise<ApiResult<Page<MyserviceUser> | null>> {
+  return fetchMyserviceUserList(myserviceId, page, undefined, 'my');
+}
+
+/** "myservice_user/add": a member by invite code or by phone (the other one ""). */
+export function addMyserviceUser(
+  myserviceId: string | undefined,
+  serviceType: number | undefined,
+  code: string | undefined,
+  phone: string,
+): Promise<ApiResult<MyserviceUser>> {
+  return callAction(
+    'myservice_user/add',
+    { myservice_id: myserviceId, service_type: serviceType, code, phone },
+    (r) => required(readObject(r, 'myservice_user', MyserviceUser.fromJson), 'myservice_user'),
+  );
+}
+
+/** "myservice_user/delete". */
+export function deleteMyserviceUser(myserviceUserId: string | undefined): Promise<ApiResult<true>> {
+  return callAction('myservice_user/delete', { myservice_user_id: myserviceUserId }, nothing);
+}
+
+/** "myservice_user/edit": the photo only when a new one was picked ("avatar.png"). */
+export function editMyserviceUser(
+  myserviceUserId: string | undefined,
+  avatar: File | undefined,
+  name: string,
+  intro: string,
+): Promise<ApiResult<MyserviceUser>> {
+  return callAction('myservice_user/edit', { myservice_user_id: myserviceUserId, avatar, name, intro }, (r) =>
+    required(readObject(r, 'myservice_user', MyserviceUser.fromJson), 'myservice_user'),
+  );
+}
+
+/** "myservice_user/joined": the ids of the projects the user serves in, joined by ","; "" when none. */
+export function fetchJoinedMyserviceIds(): Promise<ApiResult<string>> {
+  return callAction('myservice_user/joined', {}, (r) => readText(r, 'joined_myservice_ids') ?? '');
+}

@@ -1,0 +1,174 @@
+// "人员列表": a shop's staff as its owner manages them: added by phone, by scanning the
+// person's QR code or as oneself, edited by a tap, removed by a swipe. The app-bar back arrow
+// pops with the first five members (the shop form's preview); the system back pops nothing.
+import { Dialog, Input, Popover } from 'antd-mobile';
+import { useState } from 'react';
+import { addMyserviceUser, deleteMyserviceUser, fetchOwnMyserviceUserList } from '../api/myservice_user';
+import { DEFAULT, present, withPresenter } from '../api/present';
+import { useMounted } from '../app/hooks';
+import { Navigator, useRoute } from '../app/navigator';
+import { firstFive, useOwnerList } from '../app/owner_list';
+import { QuietListView } from '../app/quiet_list';
+import { useCurrentUser } from '../app/user_manager';
+import { showAlertText } from '../me/agent_user_list_scene';
+import styles from '../me/agent_user_list_scene.module.css';
+import type { Myservice, MyserviceUser } from '../model/myservice';
+import { QrScan } from '../platform/qr_scan';
+import { PublishForms } from '../service/publish_forms';
+import { QrcodeReaderScene } from '../service/qrcode_reader_scene';
+import { scannedInviteCode } from '../utility/scanned_code';
+import { Toast } from '../utility/toast';
+import { BackChevron } from '../widget/back_chevron';
+import { Icon } from '../widget/icon';
+import { NetImage } from '../widget/net_image';
+import { Scene } from '../widget/scene';
+import { SwipeRow } from '../widget/swipe_row';
+import own from './myservice_user_list_scene.module.css';
+
+export interface MyserviceUserListSceneProps {
+  shop: Myservice;
+}
+
+// Rows are keyed by the record itself, so a member added on top keeps the others' swipe state.
+const keys = new WeakMap<MyserviceUser, number>();
+let nextKey = 0;
+function keyOf(item: MyserviceUser): number {
+  let key = keys.get(item);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(item, key);
+  }
+  return key;
+}
+
+/** A refused add shows the server's text in the "添加失败" alert, not a toast. */
+const ADD = withPresenter(DEFAULT, { refused: (desc: string) => showAlertText(desc) });
+
+export function MyserviceUserListScene({ shop }: MyserviceUserListSceneProps) {
+  const { pop } = useRoute();
+  const mounted = useMounted();
+  const user = useCurrentUser();
+  const list = useOwnerList((page) => fetchOwnMyserviceUserList(shop.id, page));
+  // The phone dialog's text lives as long as the screen.
+  const [phone, setPhone] = useState('');
+  const [phoneDialog, setPhoneDialog] = useState(false);
+  const [menu, setMenu] = useState(false);
+
+  const pushEdit = async (member: MyserviceUser) => {
+    const saved = await PublishForms.pushMyserviceUserEdit(member);
+    if (saved && mounted()) list.replace(member, saved);
+  };
+
+  const _addUser = async (code: string | undefined, phoneNumber: string) => {
+    const added = present(await addMyserviceUser(shop.id, shop.serviceType, code, phoneNumber), ADD);
+    if (!added) return;
+    Toast.show('添加成功');
+    if (!mounted()) return;
+    list.addOnTop(added);
+    await pushEdit(added);
+  };
+
+  const _delete = async (member: MyserviceUser) => {
+    const done = present(await deleteMyserviceUser(member.id), DEFAULT);
+    if (done && mounted()) list.remove(member);
+  };
+
+  const scanToAdd = async () => {
+    if (!(await QrScan.requestCameraPermission())) {
+      Toast.show('相机权限未开启，请在手机设置中开启权限');
+      return;
+    }
+    const text = await Navigator.push<string>(<QrcodeReaderScene />);
+    // The text is only cut for its code, never opened: the server checks the code.
+    const code = scannedInviteCode(typeof text === 'string' ? text : undefined);
+    if (code === undefined) {
+      Toast.show('二维码不正确');
+      return;
+    }
+    await _addUser(code, '');
+  };
+
+  const addSelf = () => {
+    if (!user) return;
+    void _addUser(user.inviteCode, '');
+  };
+
+  const confirmPhone = () => {
+    if (phone === '') {
+      Toast.show('请填写手机号');
+      return;
+    }
+    setPhoneDialog(false);
+    // Sent exactly as typed: the server decides what a number is.
+    void _addUser('', phone);
+  };
+
+  const _myserviceUserCell = (member: MyserviceUser) => (
+    <SwipeRow onDelete={() => void _delete(member)}>
+      <button
+        type="button"
+        className={`${styles.row} ${own.rowButton}`}
+        onClick={() => void pushEdit(member)}
+      >
+        <NetImage src={member.avatar} className={styles.avatar} placeholder="img/placeholder_avatar.png" />
+        <span className={styles.texts}>
+          <span className={`${styles.name} ${own.line}`}>{member.name}</span>
+          <span className={`${styles.signature} ${own.line}`}>
+            {member.intro ? member.intro : '暂无签名'}
+          </span>
+        </span>
+      </button>
+    </SwipeRow>
+  );
+
+  return (
+    <Scene
+      title="人员列表"
+      bodyClassName={styles.body}
+      left={<BackChevron onBack={() => pop(firstFive(list.items))} />}
+      right={
+        <Popover.Menu
+          visible={menu}
+          onVisibleChange={setMenu}
+          placement="bottom-end"
+          trigger="click"
+          actions={[
+            { key: '一', text: <span className={styles.menuText}>手机号添加</span> },
+            { key: '二', text: <span className={styles.menuText}>扫二维码添加</span> },
+            { key: '三', text: <span className={styles.menuText}>添加自己</span> },
+          ]}
+          onAction={(action) => {
+            setMenu(false);
+            if (action.key === '一') setPhoneDialog(true);
+            else if (action.key === '二') void scanToAdd();
+            else addSelf();
+          }}
+        >
+          <button type="button" className={styles.menuButton} aria-label="添加人员">
+            <Icon name="add_circle_outline" size={24} />
+          </button>
+        </Popover.Menu>
+      }
+    >
+      <QuietListView list={list} keyOf={keyOf} renderItem={(member) => _myserviceUserCell(member)} />
+      <Dialog
+        visible={phoneDialog}
+        title="请输入手机号"
+        closeOnMaskClick
+        onClose={() => setPhoneDialog(false)}
+        content={
+          <Input
+            className={styles.phoneInput}
+            type="tel"
+            inputMode="numeric"
+            placeholder="请填写手机号"
+            value={phone}
+            onChange={setPhone}
+          />
+        }
+        actions={[{ key: 'ok', text: '确定' }]}
+        onAction={confirmPhone}
+      />
+    </Scene>
+  );
+}
