@@ -1,26 +1,19 @@
 // "人员列表": the people an agent added, added by phone number or by scanning their own QR
 // code, and removed by sliding the row.
-import { Dialog, Input, Popover } from 'antd-mobile';
 import { useState } from 'react';
 import { type AgentUserRow, addAgentUser, deleteAgentUser, fetchAgentUsers } from '../api/agent';
-import { DEFAULT, present, withPresenter } from '../api/present';
+import { present } from '../api/present';
+import { ADD_PERSON, AddPersonMenu, PersonRow, scanInviteCode } from '../app/add_person';
 import { useMounted } from '../app/hooks';
-import { Navigator } from '../app/navigator';
 import { type Page, PagedListView, usePagedList } from '../app/paged_list';
-import { QrScan } from '../platform/qr_scan';
-import { QrcodeReaderScene } from '../service/qrcode_reader_scene';
-import { scannedInviteCode } from '../utility/scanned_code';
 import { Toast } from '../utility/toast';
-import { Icon } from '../widget/icon';
-import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import { SwipeRow } from '../widget/swipe_row';
 import styles from './agent_user_list_scene.module.css';
 
+// Other people lists still import the refused-add alert from here.
+export { showAddRefused as showAlertText } from '../app/add_person';
 export type { AgentUserRow };
-
-/** A refused add explains itself in a dialog, not a toast. */
-const ADD = withPresenter(DEFAULT, { refused: (desc) => showAlertText(desc) });
 
 export function useAgentUserListSceneState() {
   const mounted = useMounted();
@@ -38,7 +31,7 @@ export function useAgentUserListSceneState() {
   const list = usePagedList(fetchData);
 
   const _addUser = async (code: string, phoneNumber: string) => {
-    const row = present(await addAgentUser(code, phoneNumber), ADD);
+    const row = present(await addAgentUser(code, phoneNumber), ADD_PERSON);
     if (!row) return;
     Toast.show('添加成功');
     if (mounted()) list.setItems((rows) => [row, ...rows]);
@@ -52,17 +45,8 @@ export function useAgentUserListSceneState() {
   };
 
   const scanToAdd = async () => {
-    if (!(await QrScan.requestCameraPermission())) {
-      Toast.show('相机权限未开启，请在手机设置中开启权限');
-      return;
-    }
-    const text = await Navigator.push<string>(<QrcodeReaderScene />);
-    const code = scannedInviteCode(typeof text === 'string' ? text : undefined);
-    if (code === undefined) {
-      Toast.show('二维码不正确');
-      return;
-    }
-    await _addUser(code, '');
+    const code = await scanInviteCode();
+    if (code !== undefined) await _addUser(code, '');
   };
 
   return {
@@ -78,29 +62,16 @@ export function useAgentUserListSceneState() {
   };
 }
 
-/** The alert of a refused add: the server's text, closed only by "确定". */
-export function showAlertText(text: string) {
-  Dialog.show({
-    title: '添加失败',
-    content: <div className={styles.alertText}>{text}</div>,
-    closeOnMaskClick: false,
-    closeOnAction: true,
-    actions: [{ key: 'ok', text: '确定', bold: true, style: { fontSize: 18 } }],
-  });
-}
-
 function AgentUserCell({ row, onDelete }: { row: AgentUserRow; onDelete: () => void }) {
   const { user } = row;
-  const signature = user?.signature ? user.signature : '暂无签名';
   return (
     <SwipeRow onDelete={onDelete}>
-      <div className={styles.row} data-agent-user={row.agentUser.id}>
-        <NetImage src={user?.avatar} className={styles.avatar} placeholder="img/placeholder_avatar.png" />
-        <div className={styles.texts}>
-          <div className={styles.name}>{user?.name}</div>
-          <div className={styles.signature}>{signature}</div>
-        </div>
-      </div>
+      <PersonRow
+        data-agent-user={row.agentUser.id}
+        avatar={user?.avatar}
+        name={user?.name}
+        signature={user?.signature}
+      />
     </SwipeRow>
   );
 }
@@ -108,19 +79,6 @@ function AgentUserCell({ row, onDelete }: { row: AgentUserRow; onDelete: () => v
 export function AgentUserListScene() {
   const state = useAgentUserListSceneState();
   const { list, phone, setPhone, _addUser, _delete, scanToAdd } = state;
-  const [phoneDialog, setPhoneDialog] = useState(false);
-  const [menu, setMenu] = useState(false);
-
-  const showPhoneDialog = () => setPhoneDialog(true);
-
-  const confirmPhone = () => {
-    if (phone === '') {
-      Toast.show('请填写手机号');
-      return;
-    }
-    setPhoneDialog(false);
-    void _addUser('', phone);
-  };
 
   const _agentUserCell = (row: AgentUserRow) => (
     <AgentUserCell row={row} onDelete={() => void _delete(row)} />
@@ -132,25 +90,13 @@ export function AgentUserListScene() {
       bodyClassName={styles.body}
       scroll
       right={
-        <Popover.Menu
-          visible={menu}
-          onVisibleChange={setMenu}
-          placement="bottom-end"
-          trigger="click"
-          actions={[
-            { key: 'phone', text: <span className={styles.menuText}>手机号添加</span> },
-            { key: 'scan', text: <span className={styles.menuText}>扫二维码添加</span> },
-          ]}
-          onAction={(action) => {
-            setMenu(false);
-            if (action.key === 'phone') showPhoneDialog();
-            else void scanToAdd();
-          }}
-        >
-          <button type="button" className={styles.menuButton} aria-label="添加人员">
-            <Icon name="add_circle_outline" size={24} />
-          </button>
-        </Popover.Menu>
+        <AddPersonMenu
+          label="添加人员"
+          phone={phone}
+          setPhone={setPhone}
+          onPhone={(p) => void _addUser('', p)}
+          onScan={() => void scanToAdd()}
+        />
       }
     >
       <PagedListView
@@ -159,24 +105,6 @@ export function AgentUserListScene() {
         renderItem={_agentUserCell}
         empty={null}
         spinner={false}
-      />
-      <Dialog
-        visible={phoneDialog}
-        title="请输入手机号"
-        closeOnMaskClick
-        onClose={() => setPhoneDialog(false)}
-        content={
-          <Input
-            className={styles.phoneInput}
-            type="tel"
-            inputMode="numeric"
-            placeholder="请填写手机号"
-            value={phone}
-            onChange={setPhone}
-          />
-        }
-        actions={[{ key: 'ok', text: '确定' }]}
-        onAction={confirmPhone}
       />
     </Scene>
   );

@@ -1,6 +1,5 @@
 // The certification fee: the fee order, its one pay way, the Alipay payment, and after a paid
 // fee the refresh of the held codes and of the stored user.
-import { Radio } from 'antd-mobile';
 import { useState } from 'react';
 import { fetchCertifyFeeOrder, fetchIntroText, refreshCertifiedType } from '../api/certify';
 import { DEFAULT, present } from '../api/present';
@@ -13,15 +12,12 @@ import { UserManager } from '../app/user_manager';
 import type { User } from '../model/user';
 import { alipayPay } from '../order/alipay_pay';
 import { Toast } from '../utility/toast';
-import { Scene } from '../widget/scene';
-import styles from './certify_payment_scene.module.css';
-
-const ALIPAY = '支付宝';
+import { FEE_PAY_ALIPAY, FeePaymentScene } from '../widget/fee_payment_body';
 
 export function useCertifyPaymentSceneState() {
   const { pop } = useRoute();
   const mounted = useMounted();
-  const [payWay, setPayWay] = useState(ALIPAY);
+  const [payWay, setPayWay] = useState(FEE_PAY_ALIPAY);
   const [orderSn, setOrderSn] = useState<string>();
   const [price, setPrice] = useState<string>();
   const [introText, setIntroText] = useState('');
@@ -72,7 +68,7 @@ export function useCertifyPaymentSceneState() {
   };
 
   const _pay = () => {
-    if (payWay === ALIPAY) void run(doAliPay);
+    if (payWay === FEE_PAY_ALIPAY) void run(doAliPay);
   };
 
   return { payWay, setPayWay, orderSn, price, introText, user, paying, _pay };
@@ -80,50 +76,15 @@ export function useCertifyPaymentSceneState() {
 
 export function CertifyPaymentScene() {
   const state = useCertifyPaymentSceneState();
-
-  const buildCertifyPaymentAmount = () => (
-    <div className={styles.amount}>
-      <span className={styles.big}>认证服务费</span>
-      <span className={styles.line} />
-      {state.price !== undefined && <span className={styles.big}>{`${state.price} 元`}</span>}
-    </div>
-  );
-
-  const buildCertifyPaymentWay = () => (
-    <div className={styles.way}>
-      <div>支付方式</div>
-      <div className={styles.divider} />
-      <Radio.Group value={state.payWay} onChange={(v) => state.setPayWay(String(v))}>
-        <Radio value={ALIPAY} className={styles.radio}>
-          支付宝
-        </Radio>
-      </Radio.Group>
-    </div>
-  );
-
-  const buildCertifyPaymentButton = () => (
-    <div className={styles.buttonInset}>
-      <button type="button" className={styles.button} onClick={state._pay} disabled={state.paying}>
-        支付
-      </button>
-    </div>
-  );
-
-  const _buildTips = () => (
-    <div className={styles.tips}>
-      <div className={styles.tipsTitle}>温馨提示:</div>
-      <div className={styles.tipsText}>{state.introText}</div>
-    </div>
-  );
-
   return (
-    <Scene title="认证服务费">
-      <div className={styles.top} />
-      {buildCertifyPaymentAmount()}
-      <div className={styles.gap} />
-      {buildCertifyPaymentWay()}
-      {buildCertifyPaymentButton()}
-      {_buildTips()}
-    </Scene>
+    <FeePaymentScene
+      title="认证服务费"
+      price={state.price}
+      payWay={state.payWay}
+      onPayWay={state.setPayWay}
+      paying={state.paying}
+      onPay={state._pay}
+      tips={state.introText}
+    />
   );
 }

@@ -6,11 +6,11 @@ import { EventBusUtil } from '../app/event_bus';
 import { OrderListNewOrderEvent, ReceiveOrderMessageEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
 import { parseJsonObject } from '../model/json';
-import { Order } from '../model/order';
+import { Order, orderStatusText } from '../model/order';
 import { User } from '../model/user';
 import { storeCategories } from '../service_around/nearby_testing';
 import { answer, renderScreen, settle, signIn } from '../testing/harness';
-import { _price, orderListStatusText, productOrderAmountText, titleText } from './order_list_view';
+import { _price, productOrderAmountText, titleText } from './order_list_view';
 import { OrderPublishedScene } from './order_published_scene';
 import { OrderReceivedScene } from './order_received_scene';
 
@@ -64,7 +64,7 @@ describe('row texts', () => {
     [9, '订单过期'],
     [10, ''],
   ])('status %i reads "%s"', (status, text) => {
-    expect(orderListStatusText(status)).toBe(text);
+    expect(orderStatusText(status, 'list')).toBe(text);
   });
 
   it.each([
@@ -228,7 +228,7 @@ describe('the order a detail hands back', () => {
     });
     await waitFor(() => expect(rowIds()).toEqual(ids));
     if ((ids as readonly string[]).includes('2'))
-      expect(within(rowOf('2')).getByText(orderListStatusText(status))).toBeInTheDocument();
+      expect(within(rowOf('2')).getByText(orderStatusText(status, 'list'))).toBeInTheDocument();
   });
 
   it('finds its row by id after the list changed, and changes nothing without an order or a row', async () => {

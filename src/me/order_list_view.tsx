@@ -12,7 +12,7 @@ import { PagedListView } from '../app/paged_list';
 import { useQuietList } from '../app/quiet_list';
 import { useCurrentUser } from '../app/user_manager';
 import { realText } from '../model/json';
-import { Order } from '../model/order';
+import { Order, orderStatusText } from '../model/order';
 import type { User } from '../model/user';
 import { orderCodeLines, orderNoteLine, orderPriceText } from '../order/order_lines';
 import { lookupChildService } from '../service/category_lookup';
@@ -38,32 +38,6 @@ export const ORDER_LIST_TYPES: Record<
   group: { action: 'orderlist/group', orderListType: '1', unfinished: false },
   groupCompleted: { action: 'orderlist/group', orderListType: '2', unfinished: false },
 };
-
-/** The status text of a list row (the detail words 0 and -1 differently). */
-export function orderListStatusText(status: number | undefined): string {
-  switch (status) {
-    case 0:
-    case -1:
-      return '客户发单';
-    case 1:
-      return '已接单';
-    case 2:
-      return '工作完成';
-    case 3:
-      return '已付款';
-    case 4:
-    case 5:
-    case 6:
-    case 7:
-      return '订单完成';
-    case 8:
-      return '订单取消';
-    case 9:
-      return '订单过期';
-    default:
-      return '';
-  }
-}
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -150,7 +124,7 @@ export function useOrderListViewState(type: OrderListType) {
 }
 
 function StatusText({ order }: { order: Order }) {
-  return <span className={styles.status}>{orderListStatusText(order.status)}</span>;
+  return <span className={styles.status}>{orderStatusText(order.status, 'list')}</span>;
 }
 
 function buildRight(order: Order) {

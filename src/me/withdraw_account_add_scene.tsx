@@ -6,7 +6,7 @@ import { useMounted, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
-import { AccountForm, AccountFormRow, blurFocus, trimmedInputs } from './withdraw_account_form';
+import { AccountForm, AlipayAccountRows, blurFocus, trimmedInputs } from './withdraw_account_form';
 
 export interface WithdrawAccountAddSceneProps {
   /** The kind sent as "type"; the list adds Alipay accounts (1). */
@@ -44,26 +44,17 @@ export function useWithdrawAccountAddSceneState(type: number) {
 
 export function WithdrawAccountAddScene({ type }: WithdrawAccountAddSceneProps) {
   const s = useWithdrawAccountAddSceneState(type);
-  const buildAlipayName = () => (
-    <AccountFormRow
-      label="支付宝姓名"
-      hint="请填写支付宝实名/绑卡姓名"
-      value={s.alipayName}
-      onChange={s.setAlipayName}
-    />
-  );
-  const buildAlipayAccount = () => (
-    <AccountFormRow
-      label="支付宝账号"
-      hint="请填写邮箱或手机号"
-      value={s.alipayAccount}
-      onChange={s.setAlipayAccount}
+  const buildAlipayRows = () => (
+    <AlipayAccountRows
+      name={s.alipayName}
+      setName={s.setAlipayName}
+      account={s.alipayAccount}
+      setAccount={s.setAlipayAccount}
     />
   );
   const buildBody = () => (
     <AccountForm button="保存" onSave={() => void s._save()} saving={s.saving}>
-      {buildAlipayName()}
-      {buildAlipayAccount()}
+      {buildAlipayRows()}
     </AccountForm>
   );
   return (

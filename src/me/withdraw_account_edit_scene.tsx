@@ -7,7 +7,13 @@ import { useRoute } from '../app/navigator';
 import type { WithdrawAccount } from '../model/wallet';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
-import { AccountForm, AccountFormRow, blurFocus, trimmedInputs } from './withdraw_account_form';
+import {
+  AccountForm,
+  AccountFormRow,
+  AlipayAccountRows,
+  blurFocus,
+  trimmedInputs,
+} from './withdraw_account_form';
 
 export interface WithdrawAccountEditSceneProps {
   account: WithdrawAccount;
@@ -61,20 +67,12 @@ export function useWithdrawAccountEditSceneState(account: WithdrawAccount) {
 
 export function WithdrawAccountEditScene({ account }: WithdrawAccountEditSceneProps) {
   const s = useWithdrawAccountEditSceneState(account);
-  const buildAlipayName = () => (
-    <AccountFormRow
-      label="支付宝姓名"
-      hint="请填写支付宝实名/绑卡姓名"
-      value={s.alipayName}
-      onChange={s.setAlipayName}
-    />
-  );
-  const buildAlipayAccount = () => (
-    <AccountFormRow
-      label="支付宝账号"
-      hint="请填写邮箱或手机号"
-      value={s.alipayAccount}
-      onChange={s.setAlipayAccount}
+  const buildAlipayRows = () => (
+    <AlipayAccountRows
+      name={s.alipayName}
+      setName={s.setAlipayName}
+      account={s.alipayAccount}
+      setAccount={s.setAlipayAccount}
     />
   );
   const buildBankName = () => (
@@ -98,12 +96,7 @@ export function WithdrawAccountEditScene({ account }: WithdrawAccountEditScenePr
   );
   const buildBody = () => (
     <AccountForm button="保存修改" onSave={() => void s._saveEdit()} saving={s.saving}>
-      {account.type === 1 && (
-        <>
-          {buildAlipayName()}
-          {buildAlipayAccount()}
-        </>
-      )}
+      {account.type === 1 && buildAlipayRows()}
       {account.type === 2 && (
         <>
           {buildBankName()}

@@ -30,6 +30,26 @@ export function AccountFormRow({
   );
 }
 
+/** The Alipay account's two rows, in the add and the edit form alike. */
+export function AlipayAccountRows({
+  name,
+  setName,
+  account,
+  setAccount,
+}: {
+  name: string;
+  setName: (value: string) => void;
+  account: string;
+  setAccount: (value: string) => void;
+}) {
+  return (
+    <>
+      <AccountFormRow label="支付宝姓名" hint="请填写支付宝实名/绑卡姓名" value={name} onChange={setName} />
+      <AccountFormRow label="支付宝账号" hint="请填写邮箱或手机号" value={account} onChange={setAccount} />
+    </>
+  );
+}
+
 export function AccountForm({
   children,
   button,

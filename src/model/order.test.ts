@@ -119,6 +119,16 @@ describe('Order writing', () => {
   ])('status %s reads %j', (status, text) => {
     expect(orderStatusText(status)).toBe(text);
   });
+
+  test.each([
+    [0, '客户发单'],
+    [1, ''],
+    [2, ''],
+    [3, '已付款'],
+    [-1, ''],
+  ])('a shop order status %s reads %j', (status, text) => {
+    expect(orderStatusText(status, 'product')).toBe(text);
+  });
 });
 
 describe('OrderProduct and StraightPayOrder', () => {

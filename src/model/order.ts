@@ -34,31 +34,33 @@ export function readDateText(json: JsonObject, key: string): string {
   return seconds === undefined ? '' : formatTimestamp(seconds);
 }
 
-/** The status text of the demand-order detail. */
-export function orderStatusText(status: number | undefined): string {
-  switch (status) {
-    case -1:
-      return '客户发单,邀请接单';
-    case 0:
-      return '客户发单,等待接单';
-    case 1:
-      return '已接单';
-    case 2:
-      return '工作完成';
-    case 3:
-      return '已付款';
-    case 4:
-    case 5:
-    case 6:
-    case 7:
-      return '订单完成';
-    case 8:
-      return '订单取消';
-    case 9:
-      return '订单过期';
-    default:
-      return '';
-  }
+/** Where an order status is shown: each place words a few statuses its own way. */
+export type StatusWording = 'detail' | 'list' | 'delivery' | 'product';
+
+const STATUS_TEXTS: Record<number, string> = {
+  1: '已接单',
+  2: '工作完成',
+  3: '已付款',
+  4: '订单完成',
+  5: '订单完成',
+  6: '订单完成',
+  7: '订单完成',
+  8: '订单取消',
+  9: '订单过期',
+};
+
+const STATUS_WORDING: Record<StatusWording, Record<number, string>> = {
+  detail: { [-1]: '客户发单,邀请接单', 0: '客户发单,等待接单' },
+  list: { [-1]: '客户发单', 0: '客户发单' },
+  delivery: { 0: '等待接单' },
+  // A shop order is never taken or worked on.
+  product: { 0: '客户发单', 1: '', 2: '' },
+};
+
+/** The status text of an order; "" for a status the place does not know. */
+export function orderStatusText(status: number | undefined, wording: StatusWording = 'detail'): string {
+  if (status === undefined) return '';
+  return STATUS_WORDING[wording][status] ?? STATUS_TEXTS[status] ?? '';
 }
 
 export class Order {

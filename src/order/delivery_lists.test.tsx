@@ -6,14 +6,11 @@ import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { DeliveryOrderListRefresh } from '../app/events';
 import { Navigator } from '../app/navigator';
+import { orderStatusText } from '../model/order';
 import { deviceSim } from '../platform/device_sim';
 import { answer, fakeApi, fakeServer, renderScreen, sent, settle, signIn } from '../testing/harness';
 import { setCameraPermission } from '../testing/platform';
-import {
-  DeliveryOrderListScene,
-  deliveryOrderStatusText,
-  RELOAD_DELAY_MS,
-} from './delivery_order_list_scene';
+import { DeliveryOrderListScene, RELOAD_DELAY_MS } from './delivery_order_list_scene';
 import { DeliveryUserListScene } from './delivery_user_list_scene';
 import { worldOrder } from './shop_order_test_support';
 
@@ -127,7 +124,7 @@ describe('DeliveryOrderListScene', () => {
     [9, '订单过期'],
     [12, ''],
   ])('status %i reads "%s"', (status, text) => {
-    expect(deliveryOrderStatusText(status)).toBe(text);
+    expect(orderStatusText(status, 'delivery')).toBe(text);
   });
 
   it('refuses to choose an order not yet paid and hands back a paid one', async () => {

@@ -8,7 +8,7 @@ import { DeliveryOrderListRefresh } from '../app/events';
 import { useEventBus, useMounted } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
 import { QuietListView, useQuietList } from '../app/quiet_list';
-import { Order } from '../model/order';
+import { Order, orderStatusText } from '../model/order';
 import { ReceiveAddress } from '../model/receive_address';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
@@ -17,30 +17,6 @@ import styles from './delivery_order_list_scene.module.css';
 const OrderScene = lazy(() => import('./order_scene').then((m) => ({ default: m.OrderScene })));
 
 export const RELOAD_DELAY_MS = 4000;
-
-export function deliveryOrderStatusText(status: number | undefined): string {
-  switch (status) {
-    case 0:
-      return '等待接单';
-    case 1:
-      return '已接单';
-    case 2:
-      return '工作完成';
-    case 3:
-      return '已付款';
-    case 4:
-    case 5:
-    case 6:
-    case 7:
-      return '订单完成';
-    case 8:
-      return '订单取消';
-    case 9:
-      return '订单过期';
-    default:
-      return '';
-  }
-}
 
 /** Open, taken, paid or finished: such a first order blocks another publication. */
 const blocksPublishing = (status: number | undefined) => status !== undefined && status >= 0 && status <= 7;
@@ -124,7 +100,7 @@ function DeliveryOrderCell({
       <div className={styles.texts}>
         <div className={styles.title}>{row.serviceTitle}</div>
         <div className={styles.subtitle}>
-          <span className={styles.status}>{deliveryOrderStatusText(row.status)}</span>
+          <span className={styles.status}>{orderStatusText(row.status, 'delivery')}</span>
           <span className={styles.taker}>{row.employeeNickname ?? ''}</span>
         </div>
       </div>

@@ -23,7 +23,7 @@ import { useCurrentUser } from '../app/user_manager';
 import { qrLinkUrl } from '../config';
 import { realText } from '../model/json';
 import type { MyMenbercard } from '../model/my_coupon';
-import { Order, type OrderProduct } from '../model/order';
+import { Order, type OrderProduct, orderStatusText } from '../model/order';
 import { type ChildService, flagSlot } from '../model/service';
 import { User } from '../model/user';
 import { Device } from '../platform/device';
@@ -56,26 +56,6 @@ export const PAY_MENBERCARD = '会员卡';
 export const BUYER_CONFIRM_TEXT = '请在消费后、或服务完成后、或收到货后,确认订单完成';
 export const SHOP_CONFIRM_TEXT = '请在用户消费后、或服务完成后、或用户收到货后,确认订单完成';
 export const IOS_PRINT_TEXT = '目前只支持安卓蓝牙打印，ios暂不支持';
-
-export function productOrderStatusText(status: number | undefined): string {
-  switch (status) {
-    case 0:
-      return '客户发单';
-    case 3:
-      return '已付款';
-    case 4:
-    case 5:
-    case 6:
-    case 7:
-      return '订单完成';
-    case 8:
-      return '订单取消';
-    case 9:
-      return '订单过期';
-    default:
-      return '';
-  }
-}
 
 /** A number the server left out reads back as "null"; it shows empty. */
 const shown = (value: string | undefined) => (value === undefined || value === 'null' ? '' : value);
@@ -398,7 +378,7 @@ export function ProductOrderScene(props: ProductOrderSceneProps) {
     <div className={styles.column}>
       <div className={styles.card}>
         <CardHeader title="订单状态" />
-        <div className={styles.status}>{productOrderStatusText(order.status)}</div>
+        <div className={styles.status}>{orderStatusText(order.status, 'product')}</div>
       </div>
       {show.shop && (
         <div className={styles.card}>

@@ -11,6 +11,7 @@ import { DropDown } from '../widget/drop_down';
 import { FormRow } from '../widget/form_row';
 import { Scene } from '../widget/scene';
 import styles from './graphic_content_text_form.module.css';
+import form from './publish_form.module.css';
 
 export const TEXT_SIZES = ['16', '18'] as const;
 export const TEXT_WEIGHTS = ['常规体', '粗体'] as const;
@@ -76,7 +77,7 @@ export function GraphicContentTextForm({
           // Pressing keeps the focus where it is until the click takes it away.
           <button
             type="button"
-            className={styles.done}
+            className={form.done}
             onMouseDown={(e) => e.preventDefault()}
             onClick={closeKeyboard}
           >
@@ -84,7 +85,7 @@ export function GraphicContentTextForm({
           </button>
         )
       }
-      bodyClassName={styles.body}
+      bodyClassName={form.body}
     >
       <div className={styles.gap} />
       <ChoiceRow
@@ -105,8 +106,8 @@ export function GraphicContentTextForm({
         options={TEXT_ALIGNS}
         onChange={(textAlign) => set({ textAlign })}
       />
-      <div className={styles.content}>
-        <label htmlFor="graphic-content-text" className={styles.hiddenLabel}>
+      <div className={form.content}>
+        <label htmlFor="graphic-content-text" className={form.hiddenLabel}>
           {hint}
         </label>
         <TextArea

@@ -508,3 +508,50 @@ export function DecorationTypeRow({ values, update }: ListingRowsProps) {
     />
   );
 }
+
+/** The rows between the price and the description, shown by the category's page codes. */
+export function ListingFamilyRows({
+  years,
+  months,
+  addressText,
+  onAddress,
+  ...p
+}: ListingRowsProps & {
+  years: readonly string[];
+  months: readonly string[];
+  addressText: string;
+  onAddress: () => void;
+}) {
+  const on = (code: string) => p.category.hasServicePageCode(code);
+  return (
+    <>
+      {on('10') && <HouseNameRow {...p} />}
+      {on('35') && <HouseRegistYearRow {...p} years={years} />}
+      {on('02') && (
+        <FormRow label="地址">
+          <ArrowButton onClick={onAddress}>{addressText}</ArrowButton>
+        </FormRow>
+      )}
+      <HouseNumberRows {...p} />
+      {on('08') && <HouseTypeRow {...p} />}
+      {on('09') && <HouseFloorRow {...p} />}
+      <HouseChoiceRows {...p} />
+      {on('38') && <HouseRentPayTypeRow {...p} />}
+      {on('39') && <HouseManageFeeRow {...p} />}
+      {on('17') && <JobPositionRow {...p} />}
+      {on('15') && <JobSalaryRow {...p} />}
+      {on('32') && <JobSalaryPartTimeRow {...p} />}
+      {on('16') && <JobWelfareRow {...p} />}
+      {on('17') && <JobEducationRow {...p} />}
+      {on('18') && <JobWorkingYearsRow {...p} />}
+      {on('36') && <LookingJobCell {...p} />}
+      {on('19') && <ProductPriceRow {...p} />}
+      {on('20') && <SecondTypeRow {...p} />}
+      {on('30') && <CarPriceRow {...p} />}
+      {on('27') && <CarBrandRow {...p} />}
+      {on('28') && <CarRegistDateRow {...p} years={years} months={months} />}
+      {on('29') && <CarMileageRow {...p} />}
+      {on('21') && <DecorationTypeRow {...p} />}
+    </>
+  );
+}

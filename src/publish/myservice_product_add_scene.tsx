@@ -36,6 +36,7 @@ import {
   productEditRequest,
   productKindOf,
 } from './product_form';
+import form from './publish_form.module.css';
 import { UploadImageCell } from './upload_image_cell';
 
 const GraphicContentScene = lazy(() =>
@@ -197,16 +198,16 @@ export function ProductForm({ target }: { target: Target }) {
       back={back}
       right={
         contentFocused && (
-          <button type="button" className={styles.done} onClick={closeKeyboard}>
+          <button type="button" className={form.done} onClick={closeKeyboard}>
             完成
           </button>
         )
       }
       scroll={false}
-      bodyClassName={styles.body}
+      bodyClassName={form.body}
     >
-      <div className={styles.column}>
-        <div className={styles.photos}>
+      <div className={form.column}>
+        <div className={form.photos}>
           {values.photos.map((photo) => (
             <UploadImageCell
               key={photo}
@@ -220,7 +221,7 @@ export function ProductForm({ target }: { target: Target }) {
             />
           ))}
           {values.photos.length < MAX_PRODUCT_PHOTOS && (
-            <button type="button" className={styles.addTile} onClick={_pickAsset} aria-label="添加图片">
+            <button type="button" className={form.addTile} onClick={_pickAsset} aria-label="添加图片">
               <img src="img/bookshelf_add.png" alt="" />
             </button>
           )}
@@ -270,8 +271,8 @@ export function ProductForm({ target }: { target: Target }) {
             />
           </FormRow>
         )}
-        <div className={styles.content}>
-          <label htmlFor="product-content" className={styles.hiddenLabel}>
+        <div className={form.content}>
+          <label htmlFor="product-content" className={form.hiddenLabel}>
             描述
           </label>
           <TextArea
@@ -288,25 +289,25 @@ export function ProductForm({ target }: { target: Target }) {
         </div>
         <button
           type="button"
-          className={styles.notice}
+          className={form.notice}
           onClick={() => (editing ? void openEditor() : Toast.show('请先保存'))}
         >
           <img src="img/home_tip.png" alt="" />
-          <span className={styles.noticeText}>图文详情(可选)</span>
+          <span className={form.noticeText}>图文详情(可选)</span>
           <img src="img/arrow_right.png" alt="" />
         </button>
         {categoryRows && (
           <button
             type="button"
-            className={styles.notice}
+            className={form.notice}
             onClick={() => (editing ? openSizes() : Toast.show('请先保存'))}
           >
             <img src="img/home_tip.png" alt="" />
-            <span className={styles.noticeText}>多规格/颜色(可选)</span>
+            <span className={form.noticeText}>多规格/颜色(可选)</span>
             <img src="img/arrow_right.png" alt="" />
           </button>
         )}
-        <button type="button" className={styles.confirm} onClick={() => void save()}>
+        <button type="button" className={form.confirm} onClick={() => void save()}>
           {editing ? '保存修改' : '确定'}
         </button>
       </div>

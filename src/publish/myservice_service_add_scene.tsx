@@ -22,36 +22,9 @@ import {
   houseTitles,
   type ListingValues,
 } from './listing_form';
-import {
-  ArrowButton,
-  CarBrandRow,
-  CarMileageRow,
-  CarPriceRow,
-  CarRegistDateRow,
-  DecorationTypeRow,
-  HouseChoiceRows,
-  HouseFloorRow,
-  HouseManageFeeRow,
-  HouseNameRow,
-  HouseNumberRows,
-  HouseRegistYearRow,
-  HouseRentPayTypeRow,
-  HouseServiceTypeRow,
-  HouseTypeRow,
-  JobEducationRow,
-  JobPositionRow,
-  JobSalaryPartTimeRow,
-  JobSalaryRow,
-  JobTypeRow,
-  JobWelfareRow,
-  JobWorkingYearsRow,
-  LookingJobCell,
-  ProductPriceRow,
-  RowInput,
-  SecondTypeRow,
-} from './listing_rows';
+import { HouseServiceTypeRow, JobTypeRow, ListingFamilyRows, RowInput } from './listing_rows';
 import { _publish } from './listing_save';
-import styles from './myservice_service_add_scene.module.css';
+import form from './publish_form.module.css';
 import { type SelectAddressResult, SelectAddressScene } from './select_address_scene';
 import { UploadImageCell } from './upload_image_cell';
 
@@ -139,18 +112,18 @@ export function MyserviceServiceAddScene({
       title="添加项目"
       right={
         contentFocused && (
-          <button type="button" className={styles.done} onClick={closeKeyboard}>
+          <button type="button" className={form.done} onClick={closeKeyboard}>
             完成
           </button>
         )
       }
       scroll={false}
-      bodyClassName={styles.body}
+      bodyClassName={form.body}
     >
       {/* The column scrolls inside the body, so the overlay covers the body wherever it is scrolled. */}
-      <div className={styles.column}>
+      <div className={form.column}>
         {on('33') && (
-          <div className={styles.photos}>
+          <div className={form.photos}>
             {values.photos.map((photo) => (
               <UploadImageCell
                 key={photo}
@@ -159,7 +132,7 @@ export function MyserviceServiceAddScene({
               />
             ))}
             {values.photos.length < MAX_PHOTOS && (
-              <button type="button" className={styles.addTile} onClick={_pickAsset} aria-label="添加图片">
+              <button type="button" className={form.addTile} onClick={_pickAsset} aria-label="添加图片">
                 <img src="img/bookshelf_add.png" alt="" />
               </button>
             )}
@@ -179,35 +152,15 @@ export function MyserviceServiceAddScene({
             <RowInput {...rows} name="price" label="价格" hint="请填写价格" />
           </FormRow>
         )}
-        {on('10') && <HouseNameRow {...rows} />}
-        {on('35') && <HouseRegistYearRow {...rows} years={years} />}
-        {on('02') && (
-          <FormRow label="地址">
-            <ArrowButton onClick={() => void chooseAddress()}>{addressText}</ArrowButton>
-          </FormRow>
-        )}
-        <HouseNumberRows {...rows} />
-        {on('08') && <HouseTypeRow {...rows} />}
-        {on('09') && <HouseFloorRow {...rows} />}
-        <HouseChoiceRows {...rows} />
-        {on('38') && <HouseRentPayTypeRow {...rows} />}
-        {on('39') && <HouseManageFeeRow {...rows} />}
-        {on('17') && <JobPositionRow {...rows} />}
-        {on('15') && <JobSalaryRow {...rows} />}
-        {on('32') && <JobSalaryPartTimeRow {...rows} />}
-        {on('16') && <JobWelfareRow {...rows} />}
-        {on('17') && <JobEducationRow {...rows} />}
-        {on('18') && <JobWorkingYearsRow {...rows} />}
-        {on('36') && <LookingJobCell {...rows} />}
-        {on('19') && <ProductPriceRow {...rows} />}
-        {on('20') && <SecondTypeRow {...rows} />}
-        {on('30') && <CarPriceRow {...rows} />}
-        {on('27') && <CarBrandRow {...rows} />}
-        {on('28') && <CarRegistDateRow {...rows} years={years} months={months} />}
-        {on('29') && <CarMileageRow {...rows} />}
-        {on('21') && <DecorationTypeRow {...rows} />}
-        <div className={styles.content}>
-          <label htmlFor="listing-content" className={styles.hiddenLabel}>
+        <ListingFamilyRows
+          {...rows}
+          years={years}
+          months={months}
+          addressText={addressText}
+          onAddress={() => void chooseAddress()}
+        />
+        <div className={form.content}>
+          <label htmlFor="listing-content" className={form.hiddenLabel}>
             描述
           </label>
           <TextArea
@@ -223,14 +176,14 @@ export function MyserviceServiceAddScene({
           />
         </div>
         {on('40') && shop && (
-          <button type="button" className={styles.notice} onClick={() => Toast.show('请先保存')}>
-            <img src="img/home_tip.png" alt="" className={styles.noticeIcon} />
-            <span className={styles.noticeText}>图文详情(可选)</span>
+          <button type="button" className={form.notice} onClick={() => Toast.show('请先保存')}>
+            <img src="img/home_tip.png" alt="" className={form.noticeIcon} />
+            <span className={form.noticeText}>图文详情(可选)</span>
             <img src="img/arrow_right.png" alt="" />
           </button>
         )}
-        {showTip && <p className={styles.tip}>{tip}</p>}
-        <button type="button" className={styles.confirm} onClick={() => void publish()}>
+        {showTip && <p className={form.tip}>{tip}</p>}
+        <button type="button" className={form.confirm} onClick={() => void publish()}>
           确定
         </button>
       </div>

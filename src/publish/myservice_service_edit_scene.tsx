@@ -18,36 +18,11 @@ import {
   editFormValues,
   type ListingValues,
 } from './listing_form';
-import {
-  ArrowButton,
-  CarBrandRow,
-  CarMileageRow,
-  CarPriceRow,
-  CarRegistDateRow,
-  DecorationTypeRow,
-  HouseChoiceRows,
-  HouseFloorRow,
-  HouseManageFeeRow,
-  HouseNameRow,
-  HouseNumberRows,
-  HouseRegistYearRow,
-  HouseRentPayTypeRow,
-  HouseServiceTypeRow,
-  HouseTypeRow,
-  JobEducationRow,
-  JobPositionRow,
-  JobSalaryPartTimeRow,
-  JobSalaryRow,
-  JobWelfareRow,
-  JobWorkingYearsRow,
-  LookingJobCell,
-  ProductPriceRow,
-  RowInput,
-  SecondTypeRow,
-} from './listing_rows';
+import { HouseServiceTypeRow, ListingFamilyRows, RowInput } from './listing_rows';
 import { _saveEdit } from './listing_save';
 import { MAX_PHOTOS } from './myservice_service_add_scene';
-import styles from './myservice_service_add_scene.module.css';
+import styles from './myservice_service_edit_scene.module.css';
+import form from './publish_form.module.css';
 import { type SelectAddressResult, SelectAddressScene } from './select_address_scene';
 import { UploadImageCell } from './upload_image_cell';
 
@@ -127,17 +102,17 @@ export function MyserviceServiceEditScene({ listing: start, category }: Myservic
       back={() => pop(savedByEditor.current)}
       right={
         contentFocused && (
-          <button type="button" className={styles.done} onClick={closeKeyboard}>
+          <button type="button" className={form.done} onClick={closeKeyboard}>
             完成
           </button>
         )
       }
       scroll={false}
-      bodyClassName={styles.body}
+      bodyClassName={form.body}
     >
-      <div className={styles.column}>
+      <div className={form.column}>
         {on('33') && (
-          <div className={`${styles.photos} ${styles.editPhotos}`}>
+          <div className={`${form.photos} ${styles.editPhotos}`}>
             {values.photos.map((photo, i) => (
               <UploadImageCell
                 // biome-ignore lint/suspicious/noArrayIndexKey: a server address may repeat, so its place keeps the keys apart
@@ -147,7 +122,7 @@ export function MyserviceServiceEditScene({ listing: start, category }: Myservic
               />
             ))}
             {values.photos.length < MAX_PHOTOS && (
-              <button type="button" className={styles.addTile} onClick={_pickAsset} aria-label="添加图片">
+              <button type="button" className={form.addTile} onClick={_pickAsset} aria-label="添加图片">
                 <img src="img/bookshelf_add.png" alt="" />
               </button>
             )}
@@ -164,35 +139,15 @@ export function MyserviceServiceEditScene({ listing: start, category }: Myservic
             <RowInput {...rows} name="price" label="价格" hint="请填写价格，选填" />
           </FormRow>
         )}
-        {on('10') && <HouseNameRow {...rows} />}
-        {on('35') && <HouseRegistYearRow {...rows} years={years} />}
-        {on('02') && (
-          <FormRow label="地址">
-            <ArrowButton onClick={() => void chooseAddress()}>{addressText}</ArrowButton>
-          </FormRow>
-        )}
-        <HouseNumberRows {...rows} />
-        {on('08') && <HouseTypeRow {...rows} />}
-        {on('09') && <HouseFloorRow {...rows} />}
-        <HouseChoiceRows {...rows} />
-        {on('38') && <HouseRentPayTypeRow {...rows} />}
-        {on('39') && <HouseManageFeeRow {...rows} />}
-        {on('17') && <JobPositionRow {...rows} />}
-        {on('15') && <JobSalaryRow {...rows} />}
-        {on('32') && <JobSalaryPartTimeRow {...rows} />}
-        {on('16') && <JobWelfareRow {...rows} />}
-        {on('17') && <JobEducationRow {...rows} />}
-        {on('18') && <JobWorkingYearsRow {...rows} />}
-        {on('36') && <LookingJobCell {...rows} />}
-        {on('19') && <ProductPriceRow {...rows} />}
-        {on('20') && <SecondTypeRow {...rows} />}
-        {on('30') && <CarPriceRow {...rows} />}
-        {on('27') && <CarBrandRow {...rows} />}
-        {on('28') && <CarRegistDateRow {...rows} years={years} months={months} />}
-        {on('29') && <CarMileageRow {...rows} />}
-        {on('21') && <DecorationTypeRow {...rows} />}
-        <div className={styles.content}>
-          <label htmlFor="listing-edit-content" className={styles.hiddenLabel}>
+        <ListingFamilyRows
+          {...rows}
+          years={years}
+          months={months}
+          addressText={addressText}
+          onAddress={() => void chooseAddress()}
+        />
+        <div className={form.content}>
+          <label htmlFor="listing-edit-content" className={form.hiddenLabel}>
             描述
           </label>
           <TextArea
@@ -208,13 +163,13 @@ export function MyserviceServiceEditScene({ listing: start, category }: Myservic
           />
         </div>
         {on('40') && hasShop && (
-          <button type="button" className={styles.notice} onClick={() => void _buildServiceGraphicContent()}>
-            <img src="img/home_tip.png" alt="" className={styles.noticeIcon} />
-            <span className={styles.noticeText}>图文详情(可选)</span>
+          <button type="button" className={form.notice} onClick={() => void _buildServiceGraphicContent()}>
+            <img src="img/home_tip.png" alt="" className={form.noticeIcon} />
+            <span className={form.noticeText}>图文详情(可选)</span>
             <img src="img/arrow_right.png" alt="" />
           </button>
         )}
-        <button type="button" className={styles.confirm} onClick={() => void saveEdit()}>
+        <button type="button" className={form.confirm} onClick={() => void saveEdit()}>
           保存修改
         </button>
       </div>

@@ -2,8 +2,7 @@
 // graduation months, school and subject, saved with "确定".
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
-import { presentFailure } from '../api/present';
-import { addResumeRecord, editResumeRecord, RESUME_TYPE } from '../api/resume';
+import { RESUME_TYPE } from '../api/resume';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
 import { ResumeEducationExperience } from '../model/resume';
@@ -15,17 +14,18 @@ import { FormRow } from '../widget/form_row';
 import { Scene } from '../widget/scene';
 import {
   ExperienceFormBody,
+  type ExperienceFormTarget,
   endsBeforeStart,
   MonthRow,
   monthField,
+  saveExperience,
   useMonthChoice,
 } from './resume_experience';
 import styles from './resume_experience.module.css';
 
 export const EDUCATION_LEVELS = ['本科', '小学', '初中', '高中/中专', '大专', '硕士', '博士'] as const;
 
-export type ResumeEducationExperienceFormTarget =
-  { mode: 'add'; resumeId: string } | { mode: 'edit'; experience: ResumeEducationExperience };
+export type ResumeEducationExperienceFormTarget = ExperienceFormTarget<ResumeEducationExperience>;
 
 export function useResumeEducationExperienceFormState(target: ResumeEducationExperienceFormTarget) {
   const stored = target.mode === 'edit' ? target.experience : undefined;
@@ -57,19 +57,15 @@ export function useResumeEducationExperienceFormState(target: ResumeEducationExp
         end_date: monthField(endDate),
         profession: profession.trim(),
       };
-      const result =
-        target.mode === 'add'
-          ? await addResumeRecord(
-              { type: RESUME_TYPE.education, father_id: target.resumeId, ...values },
-              ResumeEducationExperience.fromJson,
-            )
-          : await editResumeRecord(
-              { resume_id: target.experience.id, ...values },
-              ResumeEducationExperience.fromJson,
-            );
-      if (result.kind !== 'ok') return presentFailure(result);
+      const saved = await saveExperience(
+        target,
+        RESUME_TYPE.education,
+        values,
+        ResumeEducationExperience.fromJson,
+      );
+      if (!saved) return;
       Toast.show(target.mode === 'add' ? '增加成功' : '修改成功');
-      if (mounted()) pop(result.value);
+      if (mounted()) pop(saved);
     });
 
   return {

@@ -2,8 +2,14 @@
 // the paged list of one resume's entries with its swipe delete and the forms' results.
 import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
-import { present } from '../api/present';
-import { deleteResumeRecord, fetchResumeChildList, type ResumeChildType } from '../api/resume';
+import { present, presentFailure } from '../api/present';
+import {
+  addResumeRecord,
+  deleteResumeRecord,
+  editResumeRecord,
+  fetchResumeChildList,
+  type ResumeChildType,
+} from '../api/resume';
 import { useMounted } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
 import { QuietListView, useQuietList } from '../app/quiet_list';
@@ -61,6 +67,28 @@ export const monthField = (v: MonthValue): number | string | undefined =>
 /** True when `end` lies before `start`; values that are no month numbers are not compared. */
 export function endsBeforeStart(start: MonthValue, end: MonthValue): boolean {
   return start.kind === 'number' && end.kind === 'number' && end.value < start.value;
+}
+
+/** Where an entry form saves: a new entry of one resume, or an entry being edited. */
+export type ExperienceFormTarget<T> = { mode: 'add'; resumeId: string } | { mode: 'edit'; experience: T };
+
+/**
+ * Sends a new entry ("type" and "father_id" before the values) or an edited one ("resume_id"
+ * before them); the saved entry, or undefined after the failure was shown.
+ */
+export async function saveExperience<T extends { id?: string }>(
+  target: ExperienceFormTarget<T>,
+  type: ResumeChildType,
+  values: Record<string, string | number | undefined>,
+  read: (json: JsonObject) => T,
+): Promise<T | undefined> {
+  const result =
+    target.mode === 'add'
+      ? await addResumeRecord({ type, father_id: target.resumeId, ...values }, read)
+      : await editResumeRecord({ resume_id: target.experience.id, ...values }, read);
+  if (result.kind === 'ok') return result.value;
+  presentFailure(result);
+  return undefined;
 }
 
 export function MonthRow({

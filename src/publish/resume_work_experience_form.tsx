@@ -2,8 +2,7 @@
 // position and a description of at most 100 characters, saved with "确定".
 import { Input, TextArea, type TextAreaRef } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { presentFailure } from '../api/present';
-import { addResumeRecord, editResumeRecord, RESUME_TYPE } from '../api/resume';
+import { RESUME_TYPE } from '../api/resume';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
 import { clip } from '../me/change_profile_form';
@@ -14,17 +13,18 @@ import { FormRow } from '../widget/form_row';
 import { Scene } from '../widget/scene';
 import {
   ExperienceFormBody,
+  type ExperienceFormTarget,
   endsBeforeStart,
   MonthRow,
   monthField,
+  saveExperience,
   useMonthChoice,
 } from './resume_experience';
 import styles from './resume_experience.module.css';
 
 export const WORK_DESCRIPTION_MAX = 100;
 
-export type ResumeWorkExperienceFormTarget =
-  { mode: 'add'; resumeId: string } | { mode: 'edit'; experience: ResumeWorkExperience };
+export type ResumeWorkExperienceFormTarget = ExperienceFormTarget<ResumeWorkExperience>;
 
 export function useResumeWorkExperienceFormState(target: ResumeWorkExperienceFormTarget) {
   const stored = target.mode === 'edit' ? target.experience : undefined;
@@ -55,19 +55,10 @@ export function useResumeWorkExperienceFormState(target: ResumeWorkExperienceFor
         end_date: monthField(endDate),
         work_description: description.trim(),
       };
-      const result =
-        target.mode === 'add'
-          ? await addResumeRecord(
-              { type: RESUME_TYPE.work, father_id: target.resumeId, ...values },
-              ResumeWorkExperience.fromJson,
-            )
-          : await editResumeRecord(
-              { resume_id: target.experience.id, ...values },
-              ResumeWorkExperience.fromJson,
-            );
-      if (result.kind !== 'ok') return presentFailure(result);
+      const saved = await saveExperience(target, RESUME_TYPE.work, values, ResumeWorkExperience.fromJson);
+      if (!saved) return;
       Toast.show('增加成功');
-      if (mounted()) pop(result.value);
+      if (mounted()) pop(saved);
     });
 
   return {

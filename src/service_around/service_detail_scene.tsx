@@ -12,6 +12,7 @@ import { Icon } from '../widget/icon';
 import { PhotoCarousel } from '../widget/photo_carousel';
 import { lookupChildService, parsePoint } from './around';
 import { DetailTitleBar, useDetailStatusBar, useTitleBarFade } from './detail_title_bar';
+import frame from './provider_page.module.css';
 import styles from './service_detail_scene.module.css';
 import { ServiceDetailToolbarCell } from './service_detail_toolbar_cell';
 import { ServiceDetailUsercell } from './service_detail_usercell';
@@ -68,11 +69,11 @@ export function ServiceDetailScene({ myservice, scan }: ServiceDetailSceneProps)
   const hasAddress = myservice.address !== undefined && myservice.address !== '';
 
   return (
-    <div className={styles.page}>
-      <div className={styles.body}>
-        <main className={styles.list} onScroll={onScroll} data-testid="detail-list">
+    <div className={frame.page}>
+      <div className={frame.body}>
+        <main className={frame.list} onScroll={onScroll} data-testid="detail-list">
           <PhotoCarousel images={myservice.image} />
-          <div className={styles.line} />
+          <div className={frame.line} />
           <div className={styles.info}>
             <div className={styles.title}>{myservice.title ?? ''}</div>
             {hasAddress && buildAddrees(myservice)}

@@ -5,6 +5,7 @@ import { AppNavigator } from '../app/app_navigator';
 import type { Myservice, MyserviceDetail } from '../model/myservice';
 import type { ChildService } from '../model/service';
 import { Icon } from '../widget/icon';
+import { CollectButton } from './collect_button';
 import { useCollectToggle } from './provider_actions';
 import styles from './service_detail_toolbar_cell.module.css';
 import { fetchProviderPhone } from './service_detail_usercell';
@@ -64,20 +65,13 @@ export function ServiceDetailToolbarCell({
   return (
     <footer className={styles.toolbar}>
       <div className={styles.left}>
-        <button
-          type="button"
+        <CollectButton
+          collected={collect.collected}
+          count={collect.count}
+          onToggle={() => void collect.toggle()}
           className={styles.half}
-          onClick={() => void collect.toggle()}
-          aria-label={collect.collected ? '取消关注' : '关注'}
-          aria-pressed={collect.collected}
-        >
-          <Icon
-            name={collect.collected ? 'favorite' : 'favorite_border'}
-            size={24}
-            color={collect.collected ? 'var(--sq-red)' : 'var(--sq-dark-gray)'}
-          />
-          <span className={styles.count}>{collect.count}</span>
-        </button>
+          countClassName={styles.count}
+        />
         <button type="button" className={styles.half} onClick={fetchUserPhoneData} aria-label="电话">
           <Icon name="phone" size={24} />
         </button>

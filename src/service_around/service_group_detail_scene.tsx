@@ -31,8 +31,10 @@ import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { PhotoCarousel } from '../widget/photo_carousel';
 import { lookupChildService, parsePoint } from './around';
+import { CollectButton } from './collect_button';
 import { DetailTitleBar, useDetailStatusBar, useTitleBarFade } from './detail_title_bar';
 import { dialUserPhone, useCollectToggle } from './provider_actions';
+import frame from './provider_page.module.css';
 import styles from './service_group_detail_scene.module.css';
 import {
   _myserviceUserCell,
@@ -292,20 +294,13 @@ function Toolbar({ state, scan }: { state: State; scan: number }) {
   });
   return (
     <footer className={styles.toolbar}>
-      <button
-        type="button"
+      <CollectButton
+        collected={collect.collected}
+        count={collect.count}
+        onToggle={() => void state._collectionUpdate()}
         className={styles.collect}
-        onClick={() => void state._collectionUpdate()}
-        aria-label={collect.collected ? '取消关注' : '关注'}
-        aria-pressed={collect.collected}
-      >
-        <Icon
-          name={collect.collected ? 'favorite' : 'favorite_border'}
-          size={24}
-          color={collect.collected ? 'var(--sq-red)' : 'var(--sq-dark-gray)'}
-        />
-        <span className={styles.count}>{collect.count}</span>
-      </button>
+        countClassName={styles.count}
+      />
       {cells.call && (
         <button type="button" className={styles.call} onClick={() => void state._contact()} aria-label="电话">
           <Icon name="phone" size={24} />
@@ -369,11 +364,11 @@ export function ServiceGroupDetailScene(props: ServiceGroupDetailSceneProps) {
   const hasContent = shop.content !== undefined && shop.content !== '';
 
   return (
-    <div className={styles.page}>
-      <div className={styles.body}>
-        <main className={styles.list} onScroll={onScroll} data-testid="detail-list">
+    <div className={frame.page}>
+      <div className={frame.body}>
+        <main className={frame.list} onScroll={onScroll} data-testid="detail-list">
           <PhotoCarousel images={shop.image} />
-          <div className={styles.line} />
+          <div className={frame.line} />
           <div className={styles.head}>
             <div className={styles.title}>{shop.title}</div>
             {hasPrice && <div className={styles.price}>{shop.price}</div>}

@@ -29,6 +29,7 @@ import { lookupChildService, parsePoint } from './around';
 import { DetailTitleBar, useDetailStatusBar, useTitleBarFade } from './detail_title_bar';
 import { GraphicContentView } from './graphic_content_view';
 import { dialUserPhone } from './provider_actions';
+import frame from './provider_page.module.css';
 import { _myserviceUserCell } from './service_group_detail_sections';
 import styles from './service_group_service_detail_scene.module.css';
 
@@ -244,9 +245,9 @@ export function ServiceGroupServiceDetailScene(props: ServiceGroupServiceDetailS
   const subtitle = myserviceServiceCellsubtitleText(item);
 
   return (
-    <div className={styles.page}>
-      <div className={styles.body}>
-        <main className={styles.list} onScroll={onScroll} data-testid="detail-list">
+    <div className={frame.page}>
+      <div className={frame.body}>
+        <main className={frame.list} onScroll={onScroll} data-testid="detail-list">
           {given(item.image) ? <PhotoCarousel images={item.image} /> : <div className={styles.noImages} />}
           <div className={styles.line} />
           <div className={styles.space} />
