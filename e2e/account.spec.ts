@@ -97,7 +97,8 @@ test('the avatar is picked, cropped to at most 192 × 192 and uploaded as "avata
   });
   const done = page.getByRole('button', { name: '确定' });
   await expect(done).toBeEnabled();
-  await page.waitForTimeout(400);
+  // The cropper reports its area once the picture is laid out and the crop frame drawn.
+  await expect(page.locator('.reactEasyCrop_CropArea')).toBeVisible();
   await shot(page, 'cropper');
   await done.click();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();

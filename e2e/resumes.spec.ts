@@ -30,7 +30,8 @@ async function pickPhoto(page: Page) {
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
   const done = page.getByRole('button', { name: '确定' });
   await expect(done).toBeEnabled();
-  await page.waitForTimeout(300);
+  // The cropper reports its area once the picture is laid out and the crop frame drawn.
+  await expect(page.locator('.reactEasyCrop_CropArea')).toBeVisible();
   await done.click();
   await expect(page.getByRole('button', { name: '选择头像' }).locator('img')).toHaveAttribute(
     'src',
