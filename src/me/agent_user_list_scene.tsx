@@ -11,8 +11,6 @@ import { Scene } from '../widget/scene';
 import { SwipeRow } from '../widget/swipe_row';
 import styles from './agent_user_list_scene.module.css';
 
-// Other people lists still import the refused-add alert from here.
-export { showAddRefused as showAlertText } from '../app/add_person';
 export type { AgentUserRow };
 
 export function useAgentUserListSceneState() {

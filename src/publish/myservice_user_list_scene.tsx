@@ -4,14 +4,14 @@
 import { Dialog, Input, Popover } from 'antd-mobile';
 import { useState } from 'react';
 import { addMyserviceUser, deleteMyserviceUser, fetchOwnMyserviceUserList } from '../api/myservice_user';
-import { DEFAULT, present, withPresenter } from '../api/present';
+import { DEFAULT, present } from '../api/present';
+import { ADD_PERSON } from '../app/add_person';
+import people from '../app/add_person.module.css';
 import { useMounted } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
 import { firstFive, useOwnerList } from '../app/owner_list';
 import { QuietListView } from '../app/quiet_list';
 import { useCurrentUser } from '../app/user_manager';
-import { showAlertText } from '../me/agent_user_list_scene';
-import styles from '../me/agent_user_list_scene.module.css';
 import type { Myservice, MyserviceUser } from '../model/myservice';
 import { QrScan } from '../platform/qr_scan';
 import { PublishForms } from '../service/publish_forms';
@@ -42,7 +42,6 @@ function keyOf(item: MyserviceUser): number {
 }
 
 /** A refused add shows the server's text in the "添加失败" alert, not a toast. */
-const ADD = withPresenter(DEFAULT, { refused: (desc: string) => showAlertText(desc) });
 
 export function MyserviceUserListScene({ shop }: MyserviceUserListSceneProps) {
   const { pop } = useRoute();
@@ -60,7 +59,7 @@ export function MyserviceUserListScene({ shop }: MyserviceUserListSceneProps) {
   };
 
   const _addUser = async (code: string | undefined, phoneNumber: string) => {
-    const added = present(await addMyserviceUser(shop.id, shop.serviceType, code, phoneNumber), ADD);
+    const added = present(await addMyserviceUser(shop.id, shop.serviceType, code, phoneNumber), ADD_PERSON);
     if (!added) return;
     Toast.show('添加成功');
     if (!mounted()) return;
@@ -107,13 +106,13 @@ export function MyserviceUserListScene({ shop }: MyserviceUserListSceneProps) {
     <SwipeRow onDelete={() => void _delete(member)}>
       <button
         type="button"
-        className={`${styles.row} ${own.rowButton}`}
+        className={`${people.row} ${own.rowButton}`}
         onClick={() => void pushEdit(member)}
       >
-        <NetImage src={member.avatar} className={styles.avatar} placeholder="img/placeholder_avatar.png" />
-        <span className={styles.texts}>
-          <span className={`${styles.name} ${own.line}`}>{member.name}</span>
-          <span className={`${styles.signature} ${own.line}`}>
+        <NetImage src={member.avatar} className={people.avatar} placeholder="img/placeholder_avatar.png" />
+        <span className={people.texts}>
+          <span className={`${people.name} ${own.line}`}>{member.name}</span>
+          <span className={`${people.signature} ${own.line}`}>
             {member.intro ? member.intro : '暂无签名'}
           </span>
         </span>
@@ -124,7 +123,7 @@ export function MyserviceUserListScene({ shop }: MyserviceUserListSceneProps) {
   return (
     <Scene
       title="人员列表"
-      bodyClassName={styles.body}
+      bodyClassName={own.body}
       left={<BackChevron onBack={() => pop(firstFive(list.items))} />}
       right={
         <Popover.Menu
@@ -133,9 +132,9 @@ export function MyserviceUserListScene({ shop }: MyserviceUserListSceneProps) {
           placement="bottom-end"
           trigger="click"
           actions={[
-            { key: '一', text: <span className={styles.menuText}>手机号添加</span> },
-            { key: '二', text: <span className={styles.menuText}>扫二维码添加</span> },
-            { key: '三', text: <span className={styles.menuText}>添加自己</span> },
+            { key: '一', text: <span className={people.menuText}>手机号添加</span> },
+            { key: '二', text: <span className={people.menuText}>扫二维码添加</span> },
+            { key: '三', text: <span className={people.menuText}>添加自己</span> },
           ]}
           onAction={(action) => {
             setMenu(false);
@@ -144,7 +143,7 @@ export function MyserviceUserListScene({ shop }: MyserviceUserListSceneProps) {
             else addSelf();
           }}
         >
-          <button type="button" className={styles.menuButton} aria-label="添加人员">
+          <button type="button" className={people.menuButton} aria-label="添加人员">
             <Icon name="add_circle_outline" size={24} />
           </button>
         </Popover.Menu>
@@ -158,7 +157,7 @@ export function MyserviceUserListScene({ shop }: MyserviceUserListSceneProps) {
         onClose={() => setPhoneDialog(false)}
         content={
           <Input
-            className={styles.phoneInput}
+            className={people.phoneInput}
             type="tel"
             inputMode="numeric"
             placeholder="请填写手机号"
