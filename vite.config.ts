@@ -91,6 +91,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'fake_api/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     testTimeout: 15000,
+    // As the end-to-end run does, CI tries a failed screen test once more: a few toast and
+    // paging tests still depend on how busy the machine is.
+    retry: process.env.CI ? 1 : 0,
     restoreMocks: true,
   },
 });

@@ -211,7 +211,8 @@ describe('AgentUserListScene', () => {
       await user().click(deleteButton('王芳'));
       await waitFor(() => expect(screen.queryByText('王芳')).toBeNull());
       expect(ownFields('agent_user/delete', 1)).toEqual([[['agent_user_id', '5002']]]);
-      expect(names()).toHaveLength(10);
+      // Page 2 may still be on its way: the list settles on ten rows.
+      await waitFor(() => expect(names()).toHaveLength(10));
       expect(screen.queryByText('添加成功')).toBeNull();
     });
 
