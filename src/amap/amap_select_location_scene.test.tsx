@@ -5,7 +5,7 @@ import { Navigator } from '../app/navigator';
 import { AmapSearch } from '../platform/amap';
 import { deviceSim } from '../platform/device_sim';
 import { LocationService } from '../platform/location';
-import { renderScreen, user } from '../testing/harness';
+import { renderScreen, settle, user } from '../testing/harness';
 import { Scene } from '../widget/scene';
 import { AmapSelectLocationScene } from './amap_select_location_scene';
 
@@ -75,7 +75,7 @@ describe('AmapSelectLocationScene', () => {
     vi.spyOn(AmapSearch.prototype, 'searchKeyword').mockRejectedValue(new Error('offline'));
     openPicker();
     await searchFor('中关村');
-    await new Promise((r) => setTimeout(r, 30));
+    await settle();
     expect(sheet()).toBeNull();
   });
 
@@ -120,7 +120,7 @@ describe('AmapSelectLocationScene', () => {
     vi.spyOn(AmapSearch.prototype, 'reverseGeocode').mockRejectedValue(new Error('no address'));
     const result = openPicker();
     await user().click(await screen.findByRole('button', { name: '确定' }));
-    await new Promise((r) => setTimeout(r, 30));
+    await settle();
     expect(Navigator.routes).toHaveLength(2);
     await user().click(screen.getByRole('button', { name: '返回' }));
     await expect(result).resolves.toBeUndefined();
@@ -153,7 +153,7 @@ describe('AmapSelectLocationScene', () => {
     const start = centre();
     await act(async () => undefined);
     act(() => deviceSim.emitLocation({ latitude: 31.23153, longitude: 121.47361 }));
-    await new Promise((r) => setTimeout(r, 30));
+    await settle();
     expect(screen.queryByTestId('amap-my-location')).toBeNull();
     expect(centre()).toEqual(start);
   });

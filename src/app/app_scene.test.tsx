@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AmapSdk } from '../platform/amap_sdk';
 import { mobPushSimControl } from '../platform/mobpush_sim';
-import { fakeApi, sent, signIn } from '../testing/harness';
+import { fakeApi, sent, settle, signIn } from '../testing/harness';
 import { setPlatform } from '../testing/platform';
 import { AppScene } from './app_scene';
 
@@ -59,7 +59,7 @@ describe('start-up', () => {
     mobPushSimControl.setNextRegistration({ res: null });
     render(<AppScene />);
     await waitFor(() => expect(mobPushSimControl.calls).toContain('addPushReceiver'));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(store('mobRegistID')).toBeNull();
     expect(fakeApi.world.requests('mobpush/update')).toHaveLength(0);
   });
