@@ -66,8 +66,10 @@ configure({ asyncUtilTimeout: 4000 });
 beforeAll(() => fakeServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(async () => {
   // Let renders that a late lazy import or a toast's unmount scheduled finish while the
-  // page still exists, instead of after the environment is torn down.
-  await new Promise((r) => setTimeout(r, 150));
+  // page still exists, instead of after the environment is torn down: first the replies
+  // still on their way, then the renders they and late lazy imports scheduled.
+  await drainRequests();
+  await new Promise((r) => setTimeout(r, 300));
   fakeServer.close();
 });
 
