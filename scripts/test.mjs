@@ -6,12 +6,16 @@ import { buildE2e } from './build_e2e.mjs';
 import { storeBuildHits } from './check_store_build.mjs';
 import { ensureBrowser, ensureNodeModules, run } from './ensure.mjs';
 import { playwrightOutcomes } from './playwright_report.mjs';
+import { closingLines } from './test_summary.mjs';
+import { vitestOutcomes } from './vitest_report.mjs';
 
 let passed = 0;
 let failed = 0;
 const failures = [];
 
-const flaky = [];
+// Tests that passed only on a retry (CI tries a failed test once more), by kind.
+const retriedScreen = [];
+const retriedE2e = [];
 
 /** A step whose failure counts as one failed check (type check, lint, build). */
 function check(name, fn) {
@@ -50,8 +54,10 @@ step('unit and screen tests', () => {
   const code = run(`npx vitest run --reporter=default --reporter=json --outputFile.json=${out}`);
   const report = readJson(out);
   if (report) {
-    passed += report.numPassedTests ?? 0;
-    failed += (report.numFailedTests ?? 0) + (code !== 0 && !report.numFailedTests ? 1 : 0);
+    const outcomes = vitestOutcomes(report);
+    passed += outcomes.passed;
+    failed += outcomes.failed + (code !== 0 && !outcomes.failed ? 1 : 0);
+    retriedScreen.push(...outcomes.flaky);
   } else if (code !== 0) failed += 1;
   return code === 0;
 });
@@ -83,15 +89,17 @@ step('end-to-end tests', () => {
     // A flaky test passed on its retry: it counts as passed and is named below.
     passed += outcomes.passed + outcomes.flaky.length;
     failed += outcomes.failed;
-    flaky.push(...outcomes.flaky);
+    retriedE2e.push(...outcomes.flaky);
     if (code !== 0 && !outcomes.failed) failed += 1;
   } else if (code !== 0) failed += 1;
   return code === 0;
 });
 
 if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
-if (flaky.length)
-  console.log(`\nFlaky end-to-end tests (passed on a retry):\n${flaky.map((t) => `  ${t}`).join('\n')}`);
 if (!existsSync('test-results')) mkdirSync('test-results');
-console.log(`\n${passed} passed, ${failed} failed`);
+const retried = [
+  { kind: 'screen', names: retriedScreen },
+  { kind: 'end-to-end', names: retriedE2e },
+];
+console.log(`\n${closingLines({ passed, failed, retried }).join('\n')}`);
 process.exit(failures.length || failed ? 1 : 0);

@@ -1,0 +1,1 @@
+export function playwrightOutcomes(report: unknown): { passed: number; failed: number; flaky: string[] };

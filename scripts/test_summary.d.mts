@@ -1,0 +1,5 @@
+export function closingLines(totals: {
+  passed: number;
+  failed: number;
+  retried: { kind: string; names: string[] }[];
+}): string[];
