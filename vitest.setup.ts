@@ -9,6 +9,7 @@ import { UserManager } from './src/app/user_manager';
 import { ServicesManager } from './src/model/service';
 import { deviceSim } from './src/platform/device_sim';
 import { drainRequests, fakeApi, fakeServer } from './src/testing/harness';
+import { closeImperativeRoots } from './src/testing/imperative_roots';
 
 // jsdom's multipart encoding loses file names and bytes: use Node's FormData, File and Blob,
 // which the fetch that MSW intercepts understands.
@@ -65,11 +66,10 @@ configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(() => fakeServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(async () => {
-  // Let renders that a late lazy import or a toast's unmount scheduled finish while the
-  // page still exists, instead of after the environment is torn down: first the replies
-  // still on their way, then the renders they and late lazy imports scheduled.
+  // Nothing may render once the page is torn down: the replies still on their way land, and
+  // the toasts and dialogs they opened close, while it exists.
   await drainRequests();
-  await new Promise((r) => setTimeout(r, 300));
+  await closeImperativeRoots();
   fakeServer.close();
 });
 
@@ -86,7 +86,9 @@ afterEach(async () => {
   // antd-mobile keeps the last toast's handle across tests; start each test without one.
   Toast.clear();
   Dialog.clear();
+  await closeImperativeRoots();
   cleanup();
   await drainRequests();
+  await closeImperativeRoots();
   fakeServer.resetHandlers();
 });
