@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import './src/app/antd_setup';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { cleanup, configure } from '@testing-library/react';
-import { Dialog, Toast } from 'antd-mobile';
+import { Dialog, reduceMotion, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { Navigator } from './src/app/navigator';
 import { UserManager } from './src/app/user_manager';
@@ -60,6 +60,10 @@ window.scrollTo ??= () => undefined;
 Element.prototype.scrollTo ??= () => undefined;
 URL.createObjectURL ??= () => 'blob:local';
 URL.revokeObjectURL ??= () => undefined;
+
+// antd-mobile's animations (popups, masks, toasts, wheels) end at once: a test waits for the
+// state they end in, not for the frames a busy machine takes to draw them.
+reduceMotion();
 
 // Screens load lazily; under a full parallel run the first import of a folder can take a while.
 configure({ asyncUtilTimeout: 4000 });

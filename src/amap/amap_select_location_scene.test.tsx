@@ -85,7 +85,7 @@ describe('AmapSelectLocationScene', () => {
     await searchFor('中关村广场');
     const list = await screen.findByRole('dialog', { name: '搜索结果' });
     await user().click(within(list).getByText('中关村广场购物中心'));
-    await waitFor(() => expect(sheet()).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(sheet()).toBeNull());
     await user().click(screen.getByRole('button', { name: '确定' }));
     const picked = (await result) as Record<string, unknown>;
     expect(Object.keys(picked)).toEqual(['lat', 'lon', 'province', 'city', 'district', 'address']);

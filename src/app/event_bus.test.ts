@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../testing/harness';
 import { EventBus } from './event_bus';
 import { NewMessageEvent, OrderListNewOrderEvent, ReceiveOrderMessageEvent } from './events';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('EventBus', () => {
   it('delivers after the firing step, in firing order, to listeners of the class only', async () => {
@@ -15,7 +14,7 @@ describe('EventBus', () => {
     bus.fire(new ReceiveOrderMessageEvent('17'));
     bus.fire(new OrderListNewOrderEvent('17'));
     seen.push('firer done');
-    await flush();
+    await settle();
     expect(seen).toEqual(['firer done', 'new', 'receive 17', 'list 17']);
   });
 
@@ -24,11 +23,11 @@ describe('EventBus', () => {
     const seen: number[] = [];
     bus.fire(new NewMessageEvent());
     const sub = bus.on(NewMessageEvent, () => seen.push(1));
-    await flush();
+    await settle();
     expect(seen).toEqual([]);
     bus.fire(new NewMessageEvent());
     sub.cancel();
-    await flush();
+    await settle();
     expect(seen).toEqual([]);
   });
 
@@ -45,7 +44,7 @@ describe('EventBus', () => {
     const handler = (err: unknown) => errors.push(err);
     process.on('uncaughtException', handler);
     bus.fire(new NewMessageEvent());
-    await flush();
+    await settle();
     process.off('uncaughtException', handler);
     window.removeEventListener('error', onError);
     expect(seen).toEqual(['second']);

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type JsonObject, parseJson, parseJsonObject, stringifyJson } from '../model/json';
 import { User } from '../model/user';
+import { settle } from '../testing/harness';
 import { EventBusUtil } from './event_bus';
 import { UserLoginEvent, UserLogoutEvent } from './events';
 import { UserManager } from './user_manager';
 
 const reply = (userJson: string) => parseJson(`{"succeed":1,"user":${userJson}}`) as JsonObject;
 const stored = () => localStorage.getItem('CapacitorStorage.user');
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('User', () => {
   it('reads a sparse reply user with its defaults and writes all 27 keys in reader order', () => {
@@ -50,7 +50,7 @@ describe('UserManager', () => {
     );
     UserManager.instance.login(reply('{"id":"42","nick_name":"小蓝"}'));
     expect(UserManager.instance.currentUser?.nickname).toBe('小蓝');
-    await flush();
+    await settle();
     expect(seen).toEqual(['42']);
     expect(parseJsonObject(stored())?.nick_name).toBe('小蓝');
     sub.cancel();
@@ -58,7 +58,7 @@ describe('UserManager', () => {
 
   it('saveUser of an unreadable user changes neither memory nor store', async () => {
     UserManager.instance.login(reply('{"id":"1"}'));
-    await flush();
+    await settle();
     const before = stored();
     expect(UserManager.instance.saveUser(reply('{"id":"1","role":"x"}'))).toBeUndefined();
     expect(UserManager.instance.currentUser?.id).toBe('1');
@@ -72,12 +72,12 @@ describe('UserManager', () => {
     ['another user', '{"user":{"id":"2"}}'],
   ])('saveUser of %s outside a login changes nothing', async (_name, text) => {
     UserManager.instance.login(reply('{"id":"1"}'));
-    await flush();
+    await settle();
     const before = stored();
     const changes = vi.fn();
     UserManager.instance.subscribe(changes);
     expect(UserManager.instance.saveUser(parseJsonObject(text) as JsonObject)).toBeUndefined();
-    await flush();
+    await settle();
     expect(UserManager.instance.currentUser?.id).toBe('1');
     expect(stored()).toBe(before);
     expect(changes).not.toHaveBeenCalled();
@@ -89,10 +89,10 @@ describe('UserManager', () => {
     UserManager.instance.login(reply('{"id":"1"}'));
     localStorage.setItem('CapacitorStorage.sid', 'abc');
     localStorage.setItem('CapacitorStorage.checkInState', '2');
-    await flush();
+    await settle();
     UserManager.instance.logout();
     expect(UserManager.instance.currentUser).toBeNull();
-    await flush();
+    await settle();
     expect(stored()).toBeNull();
     expect(localStorage.getItem('CapacitorStorage.sid')).toBeNull();
     expect(localStorage.getItem('CapacitorStorage.checkInState')).toBe('2');

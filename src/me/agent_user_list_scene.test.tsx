@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { deviceSim } from '../platform/device_sim';
-import { deferred, fakeApi, fakeServer, renderScreen, signIn, user } from '../testing/harness';
+import { deferred, fakeApi, fakeServer, renderScreen, settle, signIn, user } from '../testing/harness';
 import { setCameraPermission } from '../testing/platform';
 import { scannedInviteCode } from '../utility/scanned_code';
 import { AgentUserListScene } from './agent_user_list_scene';
@@ -89,7 +89,7 @@ describe('AgentUserListScene', () => {
     );
     renderScreen(<AgentUserListScene />);
     await waitFor(() => expect(asked).toBe(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
     expect(names()).toEqual([]);
     expect(screen.queryByText('网络似乎存在问题')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();

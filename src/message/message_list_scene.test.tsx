@@ -1,10 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { messageState } from '../../fake_api/actions/message';
 import type { JsonMap } from '../../fake_api/core';
 import { AppNavigator } from '../app/app_navigator';
-import { fakeApi, fakeServer, fieldsOf, renderScreen, sent, signIn, user } from '../testing/harness';
+import { answer, fakeApi, fieldsOf, renderScreen, sent, settle, signIn, user } from '../testing/harness';
 import { MessageListScene } from './message_list_scene';
 
 /** Replaces the world's messages with `list` (all for user 10001). */
@@ -65,7 +64,9 @@ describe('MessageListScene', () => {
     await waitFor(() => expect(fakeApi.world.requests('message/group_list')).toHaveLength(10), {
       timeout: 5000,
     });
-    await new Promise((r) => setTimeout(r, 100));
+    // After the last page it may ask for, the list's loading row goes: no later page can follow.
+    await waitFor(() => expect(document.querySelector('.adm-spin-loading')).toBeNull());
+    await settle();
     const pages = fakeApi.world.requests('message/group_list').map((r) => fieldsOf(r).page);
     expect(pages).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
     expect(await screen.findByText('消息100')).toBeInTheDocument();
@@ -74,14 +75,10 @@ describe('MessageListScene', () => {
 
   it('a page-1 reply without "messages" changes nothing and shows nothing', async () => {
     signIn('10001');
-    fakeServer.use(
-      http.post(
-        /message\/group_list$/,
-        () => new HttpResponse('{"succeed":1,"more":1}', { headers: { 'content-type': 'application/json' } }),
-      ),
-    );
+    const asked = answer('message/group_list', '{"succeed":1,"more":1}');
     renderScreen(<MessageListScene group="sys10001" title="系统消息" />);
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await settle();
     expect(screen.queryByText('网络似乎存在问题')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
@@ -137,7 +134,7 @@ describe('MessageListScene', () => {
       await waitFor(() => expect(fakeApi.world.requests(action)).toHaveLength(1));
       expect(sent(action)).toMatchObject(fields);
       if (opener) await waitFor(() => expect(spies[opener]).toHaveBeenCalledTimes(1));
-      else await new Promise((r) => setTimeout(r, 30));
+      else await settle();
       for (const name of ALL_OPENERS) if (name !== opener) expect(spies[name]).not.toHaveBeenCalled();
       expect(screen.queryByText('网络似乎存在问题')).toBeNull();
     },
@@ -183,7 +180,7 @@ describe('MessageListScene', () => {
     const spies = spyOpeners();
     renderScreen(<MessageListScene group="sys10001" title="系统消息" />);
     await user().click(await screen.findByText('消息1'));
-    await new Promise((r) => setTimeout(r, 30));
+    await settle();
     if (opener) expect(spies[opener].mock.calls).toEqual([args]);
     for (const name of ALL_OPENERS) if (name !== opener) expect(spies[name]).not.toHaveBeenCalled();
     expect(linkRequests()).toHaveLength(0);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventBusUtil } from '../app/event_bus';
 import { NewMessageEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
-import { fakeApi, fakeServer, fieldsOf, renderScreen, signIn, user } from '../testing/harness';
+import { fakeApi, fakeServer, fieldsOf, renderScreen, settle, signIn, user } from '../testing/harness';
 import { MessageScene } from './message_scene';
 
 const savedZone = process.env.TZ;
@@ -105,7 +105,7 @@ describe('MessageScene', () => {
     await waitFor(() => expect(fakeApi.world.requests('message/sys_list')).toHaveLength(2));
     unmount();
     EventBusUtil.getInstance().fire(new NewMessageEvent());
-    await new Promise((r) => setTimeout(r, 30));
+    await settle();
     expect(fakeApi.world.requests('message/sys_list')).toHaveLength(2);
   });
 
@@ -136,7 +136,7 @@ describe('MessageScene', () => {
   it('without a stored user the page stays empty', async () => {
     answerSysList('{"succeed":1,"messages":[]}');
     renderScreen(<MessageScene />);
-    await new Promise((r) => setTimeout(r, 30));
+    await settle();
     expect(screen.getByRole('heading', { name: '消息' })).toBeInTheDocument();
     expect(screen.queryByText('系统消息')).toBeNull();
   });

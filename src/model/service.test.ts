@@ -1,11 +1,11 @@
 import { describe, expect, test, vi } from 'vitest';
 import { Store } from '../platform/store';
+import { settle } from '../testing/harness';
 import { type JsonObject, parseJsonObject, stringifyJson } from './json';
 import { ChildService, Service, ServicesManager } from './service';
 
 const obj = (text: string): JsonObject => parseJsonObject(text)!;
 const storedText = () => localStorage.getItem('CapacitorStorage.servicesResp');
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

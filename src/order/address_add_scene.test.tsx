@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator';
 import { ReceiveAddress } from '../model/receive_address';
-import { pickInAreaPicker } from '../service_around/nearby_testing';
+import { pickInAreaPicker } from '../testing/area_picker';
 import { renderScreen } from '../testing/harness';
 import { Scene } from '../widget/scene';
 import { AddressAddScene } from './address_add_scene';

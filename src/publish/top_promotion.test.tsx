@@ -6,7 +6,7 @@ import { TopPromotionPayEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
 import { TopPromotion } from '../model/promotion';
 import { deviceSim } from '../platform/device_sim';
-import { pickInAreaPicker } from '../service_around/nearby_testing';
+import { pickInAreaPicker } from '../testing/area_picker';
 import { answer, fakeApi, renderScreen, settle, signIn } from '../testing/harness';
 import { readTimestamp } from '../utility/tool';
 import { category, demoShop } from './listing_test_support';

@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator';
 import { deviceSim } from '../platform/device_sim';
-import { renderScreen, user } from '../testing/harness';
+import { Gallery } from '../platform/gallery';
+import { renderScreen, settle, user } from '../testing/harness';
 import { setNextPick } from '../testing/platform';
 import { QrcodeReaderScene } from './qrcode_reader_scene';
 
@@ -45,7 +46,8 @@ describe('QrcodeReaderScene', () => {
     const result = openReader();
     setNextPick([]);
     await user().click(await screen.findByText('相册'));
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(Gallery.pickImages).toHaveBeenCalledTimes(1));
+    await settle();
     expect(Navigator.routes).toHaveLength(2);
     deviceSim.scanResult = 'scanned after the gallery';
     await expect(result).resolves.toBe('scanned after the gallery');

@@ -3,7 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { rows, seedNearby, sentKeys, storeCategories, storeLocation } from '../service_around/nearby_testing';
-import { answer, deferred, fakeApi, fakeServer, renderScreen, sent, user } from '../testing/harness';
+import { answer, deferred, fakeApi, fakeServer, renderScreen, sent, settle, user } from '../testing/harness';
 import { SearchScene } from './search_scene';
 
 const ACTION = 'myservice/list';
@@ -56,7 +56,9 @@ describe('SearchScene (shops)', () => {
     await screen.findByText('保洁1');
     await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 12_000 });
     await screen.findByText('保洁100');
-    await new Promise((r) => setTimeout(r, 100));
+    // After the last page it may ask for, the list's loading row goes: no later page can follow.
+    await waitFor(() => expect(document.querySelector('.adm-spin-loading')).toBeNull());
+    await settle();
     expect(requests()).toHaveLength(10);
     expect(screen.queryByText('保洁2')).toBeNull();
     expect(screen.queryByText('保洁101')).toBeNull();

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
+import { pickInAreaPicker } from '../testing/area_picker';
 import { fakeApi, renderScreen, sent, settle, user } from '../testing/harness';
 import { MyserviceServiceAroundScene } from './myservice_service_around_scene';
-import { category, pickInAreaPicker, rows, seedNearby, sentKeys, storeLocation } from './nearby_testing';
+import { category, rows, seedNearby, sentKeys, storeLocation } from './nearby_testing';
 
 const ACTION = 'myservice_service/around';
 

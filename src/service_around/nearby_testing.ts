@@ -1,7 +1,4 @@
 // Test support of the nearby lists: the fake world's rows, categories and area picks.
-import { fireEvent, waitFor, within } from '@testing-library/react';
-import type { UserEvent } from '@testing-library/user-event';
-import { expect } from 'vitest';
 import type { JsonMap } from '../../fake_api/core';
 import { rowsOf, tables } from '../../fake_api/tables';
 import { parseJsonObject, stringifyJson } from '../model/json';
@@ -61,24 +58,4 @@ export function storeLocation(lat?: string, lon?: string): void {
 export function sentKeys(action: string): string[] {
   const session = new Set(['uid', 'sid', 'timestamp', 'sign']);
   return (fakeApi.world.lastRequest(action)?.fields ?? []).map(([k]) => k).filter((k) => !session.has(k));
-}
-
-/** Picks province, city and area in the open area picker and confirms. */
-export async function pickInAreaPicker(user: UserEvent, names: string[]): Promise<void> {
-  await waitFor(() => expect(document.querySelectorAll('.adm-picker-view-column')).toHaveLength(3));
-  // The picker takes its starting value once it is shown; choices made before that are lost.
-  await new Promise((r) => setTimeout(r, 50));
-  for (const [level, name] of names.entries()) {
-    const column = document.querySelectorAll<HTMLElement>('.adm-picker-view-column')[level];
-    // A wheel item takes a plain click; the wheel's drag gesture swallows a full pointer sequence.
-    fireEvent.click(within(column).getByText(name));
-    await waitFor(() => expect(column.querySelector('[data-selected="true"]')).toHaveTextContent(name));
-    // Let the next column settle on its new entries before choosing in it.
-    await new Promise((r) => setTimeout(r, 30));
-  }
-  // The picker settles its columns a tick after the last choice.
-  await new Promise((r) => setTimeout(r, 20));
-  const header = document.querySelector<HTMLElement>('.adm-picker-header')!;
-  await user.click(within(header).getByText('确定'));
-  await waitFor(() => expect(document.querySelector('.adm-picker-popup .adm-popup-body')).not.toBeVisible());
 }

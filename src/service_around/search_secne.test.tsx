@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator';
-import { renderScreen, user } from '../testing/harness';
+import { renderScreen, settle, user } from '../testing/harness';
 import { historyWith, SearchScene } from './search_secne';
 
 const stored = () => localStorage.getItem('CapacitorStorage.SearchHistoryList');
@@ -78,7 +78,7 @@ describe('SearchScene (keyword history)', () => {
     const { popped } = await open();
     await user().click(screen.getAllByRole('button', { name: '搜索' }).at(-1)!);
     expect(await popped).toBe('');
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(stored()).toBe('海淀');
   });
 

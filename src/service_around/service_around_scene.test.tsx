@@ -4,16 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { parseJsonObject } from '../model/json';
 import { MyserviceService } from '../model/myservice_service';
+import { pickInAreaPicker } from '../testing/area_picker';
 import { answer, deferred, fakeApi, fakeServer, renderScreen, sent, settle, user } from '../testing/harness';
-import {
-  category,
-  pickInAreaPicker,
-  rows,
-  seedNearby,
-  sentKeys,
-  storeCategories,
-  storeLocation,
-} from './nearby_testing';
+import { category, rows, seedNearby, sentKeys, storeCategories, storeLocation } from './nearby_testing';
 import { _priceText } from './service_around_cell';
 import { ServiceAroundScene } from './service_around_scene';
 

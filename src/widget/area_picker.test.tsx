@@ -1,6 +1,6 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { pickInAreaPicker } from '../service_around/nearby_testing';
+import { pickerSettled, pickInAreaPicker } from '../testing/area_picker';
 import { user } from '../testing/harness';
 import { type AreaPick, loadAreaOptions, namesOf, pickedCity, useAreaPicker } from './area_picker';
 
@@ -49,7 +49,7 @@ describe('area picker', () => {
     await waitFor(() => expect(document.querySelector('.adm-picker-header')).toBeVisible());
     const columns = document.querySelectorAll('.adm-picker-view-column');
     expect(columns[2].querySelector('[data-selected="true"]')).toHaveTextContent('南山区');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await pickerSettled();
     await user().click(within(document.querySelector<HTMLElement>('.adm-picker-header')!).getByText('取消'));
     await waitFor(() => expect(picks).toHaveLength(2));
     expect(picks[1]).toBeUndefined();
