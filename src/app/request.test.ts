@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi, signIn } from '../testing/harness';
+import { fakeApi, sentFields, signIn } from '../testing/harness';
 import { Request, real } from './request';
-
-function sentFields(action: string) {
-  return fakeApi.world.lastRequest(action)?.fields ?? [];
-}
 
 describe('Request', () => {
   afterEach(() => vi.useRealTimers());

@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../app/navigator';
 import { PlaceholderScene } from '../app/placeholder_scene';
@@ -107,7 +106,7 @@ describe('LoginSmsScene code request and countdown', () => {
 
   it('asks for a code and counts 60 s down before another can be asked for', async () => {
     await fakeTimers();
-    const u = userEvent.setup({ pointerEventsCheck: 0, advanceTimers: vi.advanceTimersByTime });
+    const u = user({ advanceTimers: vi.advanceTimersByTime });
     renderSms();
     await u.type(await screen.findByLabelText('手机号'), '13800138000');
     await u.click(screen.getByRole('button', { name: '获取验证码' }));
@@ -140,7 +139,7 @@ describe('LoginSmsScene code request and countdown', () => {
 
   it('leaving the screen stops the countdown', async () => {
     await fakeTimers();
-    const u = userEvent.setup({ pointerEventsCheck: 0, advanceTimers: vi.advanceTimersByTime });
+    const u = user({ advanceTimers: vi.advanceTimersByTime });
     const result = renderSms();
     await u.type(await screen.findByLabelText('手机号'), '13800138000');
     await u.click(screen.getByRole('button', { name: '获取验证码' }));

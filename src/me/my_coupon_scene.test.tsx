@@ -1,12 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
-import { answer, fakeApi, renderScreen, settle, signIn } from '../testing/harness';
+import { answer, fakeApi, renderScreen, settle, signIn, user } from '../testing/harness';
 import { MyCouponScene } from './my_coupon_scene';
 import { MyMenbercardScene } from './my_menbercard_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const NOTICE = '无门槛消费券，不限商家，在线下单或扫商家店铺二维码，支付时自动使用';
 const rowOf = (title: string) => screen.getAllByText(title)[0].parentElement?.parentElement as HTMLElement;
 const useButton = (title: string) => within(rowOf(title)).getByRole('button', { name: '去使用' });

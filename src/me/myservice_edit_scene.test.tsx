@@ -5,17 +5,18 @@ import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
 import { LocalFiles } from '../platform/local_files';
-import { demoShop, jpeg, storeFixtureTree, type } from '../publish/listing_test_support';
-import { user } from '../publish/resume_test_support';
+import { jpeg, type } from '../publish/listing_test_support';
 import { addressDisplay, addressPrefill } from '../publish/shop_form_rows';
-import { answer, fakeApi, recordToasts, renderScreen, sent, settle, signIn } from '../testing/harness';
+import { storeWorldTree } from '../testing/categories';
+import { answer, fakeApi, recordToasts, renderScreen, sent, settle, signIn, user } from '../testing/harness';
+import { worldShop } from '../testing/world_rows';
 import { MyserviceEditScene } from './myservice_edit_scene';
 
 afterEach(() => vi.restoreAllMocks());
 
 async function openEdit(shop: Myservice, { signedIn = true } = {}) {
   if (signedIn) signIn('10001');
-  storeFixtureTree();
+  storeWorldTree();
   const popped: unknown[] = [];
   renderScreen(<div>我的店铺/项目</div>);
   act(() => void Navigator.push(<MyserviceEditScene myservice={shop} />).then((r) => popped.push(r)));
@@ -27,7 +28,7 @@ const save = () => user().click(screen.getByRole('button', { name: '保存修改
 
 describe('MyserviceEditScene rows', () => {
   it('shows the rows that wait for the category as soon as the lookup ends', async () => {
-    await openEdit(demoShop('4038'));
+    await openEdit(worldShop('4038'));
     expect(screen.getByRole('heading', { name: '编辑项目' })).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: '店铺年费' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '二维码' })).toBeInTheDocument();
@@ -38,7 +39,7 @@ describe('MyserviceEditScene rows', () => {
   });
 
   it('a record of a category not in the stored tree: only photos, title, content and the button', async () => {
-    await openEdit(demoShop('4038', { service_type: 777 }));
+    await openEdit(worldShop('4038', { service_type: 777 }));
     expect(screen.queryByRole('textbox', { name: '价格' })).toBeNull();
     expect(screen.queryByRole('button', { name: '店铺地址' })).toBeNull();
     expect(screen.queryByRole('button', { name: '二维码' })).toBeNull();
@@ -65,7 +66,7 @@ describe('MyserviceEditScene saving', () => {
       '请上传图片',
     ],
   ])('%s stops with its toast and sends nothing', async (_c, change, toast) => {
-    await openEdit(demoShop('4038'));
+    await openEdit(worldShop('4038'));
     const toasts = recordToasts();
     await change();
     await save();
@@ -78,7 +79,7 @@ describe('MyserviceEditScene saving', () => {
     const d = LocalFiles.put('local/image/originalImage_d.jpg', jpeg());
     // A server photo without ".com/" is never taken for a local file.
     const image = `http://a.com/1.jpg,${b},http://img.test/c.jpg,${d}`;
-    const popped = await openEdit(demoShop('4038', { image }));
+    const popped = await openEdit(worldShop('4038', { image }));
     const toasts = recordToasts();
     await save();
     await waitFor(() => expect(popped).toHaveLength(1));
@@ -102,7 +103,7 @@ describe('MyserviceEditScene saving', () => {
 
   it('a reply without "myservice" is no success: the network toast, and the form stays', async () => {
     answer('myservice/edit', '{"succeed":1}');
-    await openEdit(demoShop('4038'));
+    await openEdit(worldShop('4038'));
     const toasts = recordToasts();
     await save();
     await waitFor(() => expect(toasts).toEqual(['网络似乎存在问题']));
@@ -111,7 +112,7 @@ describe('MyserviceEditScene saving', () => {
 
   it('with no user stored the save opens the login screen', async () => {
     const login = vi.spyOn(AppNavigator, 'pushLogin').mockImplementation(() => undefined);
-    await openEdit(demoShop('4038'), { signedIn: false });
+    await openEdit(worldShop('4038'), { signedIn: false });
     await save();
     await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
     expect(fakeApi.world.requests('myservice/edit')).toHaveLength(0);
@@ -121,7 +122,7 @@ describe('MyserviceEditScene saving', () => {
 describe('MyserviceEditScene entries', () => {
   it('"二维码" opens the poster of the record', async () => {
     const qr = vi.spyOn(AppNavigator, 'pushShopQrcode').mockImplementation(() => undefined);
-    await openEdit(demoShop('4038'));
+    await openEdit(worldShop('4038'));
     await user().click(await screen.findByRole('button', { name: '二维码' }));
     expect(qr.mock.calls[0][0]).toMatchObject({ id: '4038' });
   });
@@ -136,7 +137,7 @@ describe('MyserviceEditScene entries', () => {
     const row = tables(fakeApi.world).shops.get('4038');
     if (row) row.expire_time = typeof expire === 'function' ? expire() : expire;
     // The dashboard's copy is stale: the server's record decides.
-    await openEdit(demoShop('4038', { expire_time: 0 }));
+    await openEdit(worldShop('4038', { expire_time: 0 }));
     await user().click(await screen.findByRole('button', { name: '店铺年费' }));
     const spy = opened === 'pay' ? pay : done;
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
@@ -147,7 +148,7 @@ describe('MyserviceEditScene entries', () => {
     const login = vi.spyOn(AppNavigator, 'pushLogin').mockImplementation(() => undefined);
     const pay = vi.spyOn(AppNavigator, 'pushShopAnnualfee').mockImplementation(() => undefined);
     answer('myservice/info', '{"succeed":0,"error_desc":"Nosession"}');
-    await openEdit(demoShop('4038'));
+    await openEdit(worldShop('4038'));
     const toasts = recordToasts();
     await user().click(await screen.findByRole('button', { name: '店铺年费' }));
     await settle();

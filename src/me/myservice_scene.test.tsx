@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tables } from '../../fake_api/tables';
 import { EventBusUtil } from '../app/event_bus';
@@ -8,13 +7,12 @@ import { Navigator } from '../app/navigator';
 import type { JsonObject } from '../model/json';
 import { Myservice } from '../model/myservice';
 import { User } from '../model/user';
-import { storeFixtureTree } from '../publish/listing_test_support';
 import { PublishForms } from '../service/publish_forms';
-import { answer, fakeApi, recordToasts, renderScreen, sent, settle, signIn } from '../testing/harness';
+import { storeWorldTree } from '../testing/categories';
+import { answer, fakeApi, recordToasts, renderScreen, sent, settle, signIn, user } from '../testing/harness';
 import { starCount } from './myservice_header_cell';
 import { MyserviceScene } from './myservice_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const asked = (action: string) => fakeApi.world.requests(action).length;
 
 afterEach(() => vi.restoreAllMocks());
@@ -22,7 +20,7 @@ afterEach(() => vi.restoreAllMocks());
 async function openDashboard(role = 2) {
   const { user: signedIn } = signIn('10001');
   signedIn.role = role;
-  storeFixtureTree();
+  storeWorldTree();
   renderScreen(<div>我的</div>);
   act(() => void Navigator.push(<MyserviceScene user={signedIn} index={0} />));
   await settle();
@@ -84,7 +82,7 @@ describe('MyserviceScene loads', () => {
       JSON.stringify({ succeed: 1, myservices: [{ id: '1', type: 2, title: '小店', service_type: 105 }] }),
     );
     const { user: signedIn } = signIn('10001');
-    storeFixtureTree((tree) => tree.services[1].child_services.push({ id: 105, title: '第二个' }));
+    storeWorldTree({ change: (tree) => tree.services[1].child_services.push({ id: 105, title: '第二个' }) });
     renderScreen(<MyserviceScene user={signedIn} index={0} />);
     expect(await screen.findByText('[第二个]小店')).toBeInTheDocument();
   });

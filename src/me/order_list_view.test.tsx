@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
@@ -8,13 +7,11 @@ import { Navigator } from '../app/navigator';
 import { parseJsonObject } from '../model/json';
 import { Order, orderStatusText } from '../model/order';
 import { User } from '../model/user';
-import { storeCategories } from '../service_around/nearby_testing';
-import { answer, renderScreen, settle, signIn } from '../testing/harness';
+import { storeOneGroup } from '../testing/categories';
+import { answer, renderScreen, settle, signIn, user } from '../testing/harness';
 import { _price, productOrderAmountText, titleText } from './order_list_view';
 import { OrderPublishedScene } from './order_published_scene';
 import { OrderReceivedScene } from './order_received_scene';
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 /** An order object of a reply: the keys every order needs, and `fields`. */
 const orderJson = (fields: Record<string, unknown>) =>
@@ -120,7 +117,7 @@ describe('OrderPublishedScene and OrderReceivedScene', () => {
 
   it('shows the field-code lines of a known category, and only note and price without one', async () => {
     signIn('10001');
-    storeCategories([{ id: 603, title: '拼车出行', order: '01,02,07' }]);
+    storeOneGroup([{ id: 603, title: '拼车出行', order: '01,02,07' }]);
     answer(
       'orderlist/published',
       listReply([

@@ -4,7 +4,7 @@ import '../app/app_navigator';
 import { tables } from '../../fake_api/tables';
 import { Navigator } from '../app/navigator';
 import { Resume } from '../model/resume';
-import { fill, lastFields, pushOverPage, user } from '../publish/resume_test_support';
+import { fill, pushOverPage } from '../publish/resume_test_support';
 import {
   answer,
   deferred,
@@ -12,8 +12,10 @@ import {
   fakeServer,
   recordToasts,
   renderScreen,
+  sent,
   settle,
   signIn,
+  user,
 } from '../testing/harness';
 import { MyresumeListScene } from './myresume_list_scene';
 import { MyresumeScene } from './myresume_scene';
@@ -68,7 +70,7 @@ describe('MyresumeListScene', () => {
     const titles = screen.getAllByText(/简历$/).map((e) => e.textContent);
     expect(titles).toEqual(['简历', '兼职简历', '店长求职简历']);
     expect(screen.getAllByText('李蓝桉|男|大专')).toHaveLength(2);
-    expect(lastFields('resume/list')).toMatchObject({ page: '1', type: '1' });
+    expect(sent('resume/list')).toMatchObject({ page: '1', type: '1' });
   });
 
   it('switches on → off → on, sending the opposite of what the switch shows', async () => {
@@ -78,10 +80,10 @@ describe('MyresumeListScene', () => {
     expect(switchOf('店长求职简历')).toBeChecked();
     await user().click(switchOf('店长求职简历'));
     await waitFor(() => expect(switchOf('店长求职简历')).not.toBeChecked());
-    expect(lastFields('resume/switch_state')).toMatchObject({ resume_id: '60011', state: '0' });
+    expect(sent('resume/switch_state')).toMatchObject({ resume_id: '60011', state: '0' });
     await user().click(switchOf('店长求职简历'));
     await waitFor(() => expect(switchOf('店长求职简历')).toBeChecked());
-    expect(lastFields('resume/switch_state').state).toBe('1');
+    expect(sent('resume/switch_state').state).toBe('1');
   });
 
   it('a resume whose "state" is neither 0 nor 1 shows off, and one flip turns it on', async () => {
@@ -92,7 +94,7 @@ describe('MyresumeListScene', () => {
     expect(switchOf('兼职简历')).not.toBeChecked();
     await user().click(switchOf('兼职简历'));
     await waitFor(() => expect(switchOf('兼职简历')).toBeChecked());
-    expect(lastFields('resume/switch_state')).toMatchObject({ resume_id: '60012', state: '1' });
+    expect(sent('resume/switch_state')).toMatchObject({ resume_id: '60012', state: '1' });
   });
 
   it('a second flip while the first is on its way sends nothing', async () => {
@@ -133,7 +135,7 @@ describe('MyresumeListScene', () => {
     await user().click(screen.getAllByRole('button', { name: /删除/ })[0]);
     await waitFor(() => expect(screen.queryByText('兼职简历')).not.toBeInTheDocument());
     expect(toasts).toEqual([]);
-    expect(lastFields('resume/delete').resume_id).toBe('60012');
+    expect(sent('resume/delete').resume_id).toBe('60012');
   });
 
   it('an edited resume keeps its place, without a reload', async () => {

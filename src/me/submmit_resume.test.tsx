@@ -3,8 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { Request } from '../app/request';
 import { SubmmitResume } from '../model/resume';
-import { lastFields, user } from '../publish/resume_test_support';
-import { answer, deferred, fakeApi, recordToasts, renderScreen, settle, signIn } from '../testing/harness';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  recordToasts,
+  renderScreen,
+  sent,
+  settle,
+  signIn,
+  user,
+} from '../testing/harness';
 import { phoneCall } from '../utility/tool';
 import { Scene } from '../widget/scene';
 import { SubmmitResumeDetailScene } from './submmit_resume_detail_scene';
@@ -49,7 +58,7 @@ describe('SubmmitResumeListScene', () => {
     signIn('10001');
     renderScreen(<SubmmitResumeListScene />);
     expect(await screen.findByText('王小雨 - 店铺收银员')).toBeInTheDocument();
-    expect(lastFields('submmit_resume/list')).toMatchObject({ page: '1', type: '1' });
+    expect(sent('submmit_resume/list')).toMatchObject({ page: '1', type: '1' });
     expect(screen.getAllByText('女|26岁|本科')).toHaveLength(2);
     // The second one carries no "creat_time": its second line is empty.
     expect(screen.getByText('王小雨 - 前台接待')).toBeInTheDocument();
@@ -95,7 +104,7 @@ describe('SubmmitResumePositionListScene', () => {
     renderScreen(<SubmmitResumePositionListScene />);
     expect(await screen.findByText('鲜果坊')).toBeInTheDocument();
     expect(screen.getByText('店员')).toBeInTheDocument();
-    expect(lastFields('submmit_resume/list')).toMatchObject({ page: '1', type: '2' });
+    expect(sent('submmit_resume/list')).toMatchObject({ page: '1', type: '2' });
   });
 });
 
@@ -147,7 +156,7 @@ describe('SubmmitResumeDetailScene', () => {
         ['page=1', 'type=3', 'resume_id=60001'],
       ]),
     );
-    expect(lastFields('resume/info').resume_id).toBe('60001');
+    expect(sent('resume/info').resume_id).toBe('60001');
   });
 
   it('stays empty without a call button until the resume arrives; experiences that came first show with it', async () => {
@@ -184,7 +193,7 @@ describe('SubmmitResumeDetailScene', () => {
     renderScreen(<SubmmitResumeDetailScene submmitResume={application()} />);
     await user().click(await screen.findByRole('button', { name: '邀请面试' }));
     await waitFor(() => expect(phoneCall).toHaveBeenCalledWith('13900139000'));
-    expect(lastFields('user/phone')).toMatchObject({ user_id: '10002', user_type: 'other' });
+    expect(sent('user/phone')).toMatchObject({ user_id: '10002', user_type: 'other' });
   });
 
   it.each([

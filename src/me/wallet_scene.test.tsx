@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import '../app/app_navigator';
@@ -7,13 +6,12 @@ import { EventBusUtil } from '../app/event_bus';
 import { WithDrawSucceedEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
 import { Myaccount } from '../model/wallet';
-import { answer, fakeApi, fakeServer, renderScreen, settle, signIn } from '../testing/harness';
+import { answer, fakeApi, fakeServer, renderScreen, settle, signIn, user } from '../testing/harness';
 import { readTimestamp } from '../utility/tool';
 import { _stateText, MyaccountCell, signedAmount } from './myaccount_cell';
 import { MyaccountScene } from './myaccount_scene';
 import { WalletScene } from './wallet_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const rowOf = (label: string) => screen.getByText(label).parentElement as HTMLElement;
 
 describe('WalletScene', () => {

@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import '../app/app_navigator';
 import { Navigator } from '../app/navigator';
@@ -12,11 +11,11 @@ import {
   signIn,
   store,
   stored,
+  user,
 } from '../testing/harness';
 import { WithdrawAccountListScene } from './withdraw_account_list_scene';
 import { WithdrawScene } from './withdraw_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const BANK =
   '{"id":"7501","type":2,"alipay_name":null,"alipay_account":null,"bank_name":"招商银行","bankcard_number":"6225880112345678","bankcard_username":"李明"}';
 const ALIPAY =

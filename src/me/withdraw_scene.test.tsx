@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { real } from '../../fake_api/core';
 import '../app/app_navigator';
@@ -16,11 +15,11 @@ import {
   signIn,
   store,
   stored,
+  user,
 } from '../testing/harness';
 import { WalletScene } from './wallet_scene';
 import { WithdrawScene } from './withdraw_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const ALIPAY =
   '{"id":"7502","type":1,"alipay_name":"李明","alipay_account":"13800138000","bank_name":"","bankcard_number":"","bankcard_username":""}';
 const BANK =

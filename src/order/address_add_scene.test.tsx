@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator';
 import { ReceiveAddress } from '../model/receive_address';
 import { pickInAreaPicker } from '../testing/area_picker';
-import { renderScreen } from '../testing/harness';
+import { recordToasts, renderScreen, user } from '../testing/harness';
 import { Scene } from '../widget/scene';
 import { AddressAddScene } from './address_add_scene';
-import { recordToasts, user } from './order_test_support';
 
 function open(record: ReceiveAddress) {
   renderScreen(<Scene title="发布订单" />);

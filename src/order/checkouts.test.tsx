@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { tables } from '../../fake_api/tables';
@@ -9,11 +8,20 @@ import { parseJsonObject } from '../model/json';
 import { Myservice } from '../model/myservice';
 import { MyserviceService } from '../model/myservice_service';
 import { OrderProduct } from '../model/order';
-import { answer, deferred, fakeApi, renderScreen, settle, signIn, store, stored } from '../testing/harness';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  renderScreen,
+  settle,
+  signIn,
+  store,
+  stored,
+  user,
+} from '../testing/harness';
 import { ProductOrderAddScene } from './product_order_add_scene';
 import { ServiceOrderAddScene } from './service_order_add_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const read = <T,>(from: (json: never) => T, json: Record<string, unknown>): T =>
   from(parseJsonObject(JSON.stringify(json)) as never);
 

@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../app/app_navigator';
 import { AppNavigator } from '../app/app_navigator';
@@ -8,13 +7,12 @@ import { DeliveryOrderListRefresh } from '../app/events';
 import { Navigator } from '../app/navigator';
 import { orderStatusText } from '../model/order';
 import { deviceSim } from '../platform/device_sim';
-import { answer, fakeApi, fakeServer, renderScreen, sent, settle, signIn } from '../testing/harness';
+import { answer, fakeApi, fakeServer, renderScreen, sent, settle, signIn, user } from '../testing/harness';
 import { setCameraPermission } from '../testing/platform';
+import { worldOrder } from '../testing/world_rows';
 import { DeliveryOrderListScene, RELOAD_DELAY_MS } from './delivery_order_list_scene';
 import { DeliveryUserListScene } from './delivery_user_list_scene';
-import { worldOrder } from './shop_order_test_support';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const count = (action: string) => fakeApi.world.requests(action).length;
 const rowOf = (text: string) => screen.getByText(text).closest('[class*=row]') as HTMLElement;
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator';
 import type { Order } from '../model/order';
-import { answer, renderScreen, sent, signIn } from '../testing/harness';
+import { answer, recordToasts, renderScreen, sent, signIn, user } from '../testing/harness';
 import { Scene } from '../widget/scene';
 import { OrderCommentScene } from './order_comment_scene';
-import { orderOf, orderRow, recordToasts, user } from './order_test_support';
+import { orderOf, orderRow } from './order_test_support';
 
 function open(order: Order) {
   renderScreen(<Scene title="订单详情" />);

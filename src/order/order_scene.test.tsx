@@ -6,17 +6,20 @@ import { EventBusUtil } from '../app/event_bus';
 import { OrderAcceptedCanceledEvent, ReceiveOrderMessageEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
 import { deviceSim } from '../platform/device_sim';
-import { answer, deferred, fakeApi, sent, settle, signIn, store, stored } from '../testing/harness';
+import { categoryRow, storeWorldTree } from '../testing/categories';
 import {
-  category,
-  clearDialogs,
-  openOrder,
-  orderOf,
-  orderRow,
+  answer,
+  deferred,
+  fakeApi,
   recordToasts,
-  storeCategories,
+  sent,
+  settle,
+  signIn,
+  store,
+  stored,
   user,
-} from './order_test_support';
+} from '../testing/harness';
+import { clearDialogs, openOrder, orderOf, orderRow } from './order_test_support';
 
 const dialled = vi.hoisted(() => [] as string[]);
 vi.mock('../platform/launcher', () => ({
@@ -53,7 +56,7 @@ describe('OrderScene information', () => {
     ['0103', ['预约地点', '发件地址', '大件数量'], ['寄送物品']],
   ])('codes "%s" show their rows and no others', async (codes, shownLabels, hidden) => {
     signIn('10001');
-    storeCategories([category(777, { order: codes })]);
+    storeWorldTree({ add: [categoryRow(777, { order: codes })] });
     await openOrder(orderOf(orderRow('50005', { service_type: 777 })));
     for (const label of shownLabels) expect(await screen.findByText(label.trim())).toBeInTheDocument();
     for (const label of hidden) expect(screen.queryByText(label)).not.toBeInTheDocument();
@@ -91,7 +94,7 @@ describe('OrderScene information', () => {
 
   it('values by code: weight unit, prices tested against "null" and "0", the note, coupon lines from status 3', async () => {
     signIn('10001');
-    storeCategories([category(777, { order: '0512' })]);
+    storeWorldTree({ add: [categoryRow(777, { order: '0512' })] });
     const row = orderRow('50012', {
       service_type: 777,
       weight: undefined,
@@ -125,7 +128,7 @@ describe('OrderScene information', () => {
 
   it('shows the parties only from status 1: second address lines, receiver phone, taker block', async () => {
     signIn('10002');
-    storeCategories();
+    storeWorldTree();
     await openOrder(orderOf(orderRow('50012', { status: 0 })));
     expect(await screen.findByText('北京市北京市朝阳区建国路88号SOHO现代城')).toBeInTheDocument();
     expect(screen.queryByText('刘洋 13500135000')).not.toBeInTheDocument();
@@ -171,7 +174,7 @@ describe('OrderScene information', () => {
   ])('the taker sees the tip part 3 when it is %s; the publisher never', async (_name, part, text) => {
     signIn('10001');
     const tip = part === undefined ? 'a@@b@@c' : `a@@b@@c@@${part}`;
-    storeCategories([category(777, { tip })]);
+    storeWorldTree({ add: [categoryRow(777, { tip })] });
     await openOrder(orderOf(orderRow('50012', { service_type: 777 })));
     await settle();
     if (text === undefined) expect(screen.queryByTestId('taker-tip')).not.toBeInTheDocument();
@@ -180,7 +183,7 @@ describe('OrderScene information', () => {
 
   it('copies the sender, confirms with "已复制" and refetches after "确定"', async () => {
     signIn('10002');
-    storeCategories();
+    storeWorldTree();
     const { ClipboardService } = await import('../platform/clipboard');
     const copied = vi.spyOn(ClipboardService, 'write').mockResolvedValue();
     await openOrder(orderOf(orderRow('50012')));
@@ -195,7 +198,7 @@ describe('OrderScene information', () => {
 
   it('opens the map at a good point only', async () => {
     signIn('10001');
-    storeCategories();
+    storeWorldTree();
     const map = vi.spyOn(AppNavigator, 'pushAmapShowLocation').mockImplementation(() => undefined);
     await openOrder(orderOf(orderRow('50005', { destination_latlon: 'x,116.3' })));
     await user().click(await screen.findByRole('button', { name: /中关村广场购物中心/ }));
@@ -228,7 +231,7 @@ describe('OrderScene information', () => {
 
   it('calls the publisher after the certification check, and the taker of a kind-0 order not at all', async () => {
     signIn('10001');
-    storeCategories();
+    storeWorldTree();
     store('cachedCertifiedType', '01,02,03');
     const toasts = recordToasts();
     await openOrder(orderOf(orderRow('50012')));
@@ -322,7 +325,7 @@ describe('OrderScene toolbar', () => {
 
   it('takes a kind-4 order with "order/accept2": the result text, the event, "TapedOrderID" and closes without a result', async () => {
     signIn('10001');
-    storeCategories();
+    storeWorldTree();
     store('cachedCertifiedType', '01,02');
     store('TapedOrderID', '40001,40002');
     const toasts = recordToasts();
@@ -341,7 +344,7 @@ describe('OrderScene toolbar', () => {
     ['an empty "certify"', undefined, [], false],
   ])('the taker at status 0 with %s', async (_name, held, _missing, reminded) => {
     signIn('10001');
-    storeCategories([category(777, { certify: held === undefined ? '' : '01,02' })]);
+    storeWorldTree({ add: [categoryRow(777, { certify: held === undefined ? '' : '01,02' })] });
     if (held) store('cachedCertifiedType', held);
     const remind = vi.spyOn(AppNavigator, 'pushCertifyRemind').mockImplementation(() => undefined);
     await openOrder(orderOf(orderRow('50009', { status: 0, service_type: 777 })));
@@ -360,7 +363,7 @@ describe('OrderScene toolbar', () => {
 
   it("a kind-0 order puts the reminder in the detail's place even when nothing is missing", async () => {
     signIn('10001');
-    storeCategories();
+    storeWorldTree();
     store('cachedCertifiedType', '01,02,03');
     await openOrder(orderOf(orderRow('50008')));
     await settle();

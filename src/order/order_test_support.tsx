@@ -1,45 +1,16 @@
-// Shared steps of the demand-order tests: the stored category tree, fixture orders, the detail.
+// Shared steps of the demand-order tests: categories, fixture orders, the detail.
 import { act, screen, waitFor } from '@testing-library/react';
-import { parse, stringify } from 'lossless-json';
 import { expect } from 'vitest';
-import { homeState } from '../../fake_api/actions/home';
 import type { JsonMap } from '../../fake_api/core';
 import { tables } from '../../fake_api/tables';
 // The navigator's operations register how a "Nosession" reply opens the login screen.
 import '../app/app_navigator';
 import { Navigator } from '../app/navigator';
-import { type JsonObject, stringifyJson } from '../model/json';
+import type { JsonObject } from '../model/json';
 import { Order } from '../model/order';
-import { fakeApi, renderScreen, store } from '../testing/harness';
+import { fakeApi, renderScreen } from '../testing/harness';
 import { Scene } from '../widget/scene';
 import { OrderScene } from './order_scene';
-
-export { recordToasts, user } from '../testing/harness';
-
-/** Stores the demo category tree as the home tab leaves it, with `extra` children added to group 6. */
-export function storeCategories(extra: JsonMap[] = []): void {
-  const services = parse(stringify(homeState(fakeApi.world).services.services) ?? '[]') as JsonMap[];
-  const group = services.find((g) => String(g.id) === '6') as JsonMap;
-  (group.child_services as JsonMap[]).push(...extra);
-  homeState(fakeApi.world).services = { services };
-  store('servicesResp', stringifyJson({ succeed: 1, error_desc: '', services } as unknown as JsonObject));
-}
-
-/** A category of the stored tree for the detail's tests. */
-export function category(id: number, fields: JsonMap = {}): JsonMap {
-  return {
-    id,
-    father_id: 6,
-    title: `分类${id}`,
-    icon: '',
-    type: '1,0,0,0,0,0,2,0,0,0,2',
-    order: '',
-    certify: '',
-    tip: '',
-    filter: '',
-    ...fields,
-  };
-}
 
 /** The world's order row `id`, changed by `change`. */
 export function orderRow(id: string, change: JsonMap = {}): JsonMap {

@@ -1,13 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { beforeEach, expect, it } from 'vitest';
 import { deviceSim } from '../platform/device_sim';
 import { resetPrinterStandIn } from '../platform/printer_sim';
-import { renderScreen, settle, signIn } from '../testing/harness';
+import { renderScreen, settle, signIn, user } from '../testing/harness';
+import { worldOrder } from '../testing/world_rows';
 import { PrinterScene } from './printer_scene';
-import { worldOrder } from './shop_order_test_support';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
 
 beforeEach(() => resetPrinterStandIn());

@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tables } from '../../fake_api/tables';
 import '../app/app_navigator';
@@ -8,24 +7,24 @@ import { ReceiveOrderMessageEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
 import type { Order } from '../model/order';
 import { deviceSim } from '../platform/device_sim';
-import { answer, deferred, fakeApi, renderScreen, sent, settle, signIn } from '../testing/harness';
+import { storeWorldTree } from '../testing/categories';
+import { answer, deferred, fakeApi, renderScreen, sent, settle, signIn, user } from '../testing/harness';
 import { setPlatform } from '../testing/platform';
+import { worldOrder } from '../testing/world_rows';
 import { phoneCall } from '../utility/tool';
 import { BUYER_CONFIRM_TEXT, ProductOrderScene, SHOP_CONFIRM_TEXT } from './product_order_scene';
-import { storeCategories, worldOrder } from './shop_order_test_support';
 
 vi.mock('../utility/tool', async (original) => ({
   ...(await original<typeof import('../utility/tool')>()),
   phoneCall: vi.fn(async () => undefined),
 }));
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const count = (action: string) => fakeApi.world.requests(action).length;
 
 /** Opens order `id` for user `uid` over a home screen; gives the promise of what it hands back. */
 async function open(id: string, uid = '10001') {
   signIn(uid);
-  storeCategories();
+  storeWorldTree();
   renderScreen(<div>home</div>);
   let result!: Promise<Order | undefined>;
   act(() => {

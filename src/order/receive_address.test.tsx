@@ -1,13 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { ReceiveAddress } from '../model/receive_address';
-import { answer, deferred, fakeApi, renderScreen, settle, signIn } from '../testing/harness';
+import { answer, deferred, fakeApi, renderScreen, settle, signIn, user } from '../testing/harness';
 import { ReceiveAddressListScene } from './receive_address_list_scene';
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 const ids = () =>
   [...document.querySelectorAll('[data-receive-address]')].map((e) => e.getAttribute('data-receive-address'));

@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { tables } from '../../fake_api/tables';
 import '../app/app_navigator';
@@ -7,10 +6,8 @@ import { Navigator } from '../app/navigator';
 import { parseJsonObject } from '../model/json';
 import { Myservice } from '../model/myservice';
 import { deviceSim } from '../platform/device_sim';
-import { answer, deferred, fakeApi, renderScreen, settle, signIn } from '../testing/harness';
+import { answer, deferred, fakeApi, renderScreen, settle, signIn, user } from '../testing/harness';
 import { StraightPayOrderScene } from './straight_pay_order_scene';
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 /** Shop 4026 of the fake world: owner 10001; user 10002 holds card 6010 (100.0) and a 5.0 coupon from 20 there. */
 const shop = (id = '4026', userId = '10001') =>

@@ -1,18 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tables } from '../../fake_api/tables';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { ListenService } from '../model/listen_service';
 import { deviceSim } from '../platform/device_sim';
-import { answer, fakeApi, recordToasts, renderScreen, signIn } from '../testing/harness';
+import { answer, fakeApi, recordToasts, renderScreen, signIn, user } from '../testing/harness';
 import { formatTimestamp } from '../utility/tool';
 import { ListenServiceAnnualfeeDoneScene } from './listen_service_annualfee_done_scene';
 import { ListenServiceAnnualfeeScene } from './listen_service_annualfee_scene';
 import { isAnnualfeePaid, ListenServiceFeeScene } from './listen_service_fee_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const subscription = (fields: Partial<ListenService>) => Object.assign(new ListenService(), fields);
 const NOW_MS = 1_800_000_000_000;
 const NOW_S = NOW_MS / 1000;

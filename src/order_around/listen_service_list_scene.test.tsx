@@ -1,10 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { ListenServiceAddEvent } from '../app/events';
-import { storeCategories } from '../service_around/nearby_testing';
+import { storeOneGroup } from '../testing/categories';
 import {
   answer,
   deferred,
@@ -15,10 +14,9 @@ import {
   signIn,
   store,
   stored,
+  user,
 } from '../testing/harness';
 import { ListenServiceListScene } from './listen_service_list_scene';
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 // The demo provider's subscriptions: 102 on, 601 on, 603 off, 106 on.
 const CATEGORIES = [
@@ -38,7 +36,7 @@ const requests = (action: string) => fakeApi.world.requests(action);
 
 async function openList() {
   signIn('10001');
-  storeCategories(CATEGORIES);
+  storeOneGroup(CATEGORIES);
   renderScreen(<ListenServiceListScene />);
   await waitFor(() => expect(rowIds()).toEqual(['8101', '8102', '8103', '8104']));
 }

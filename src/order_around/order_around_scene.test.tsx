@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
@@ -8,11 +7,10 @@ import { Navigator } from '../app/navigator';
 import { webPageUrl } from '../config';
 import { stringifyJson } from '../model/json';
 import { User } from '../model/user';
-import { storeCategories } from '../service_around/nearby_testing';
-import { answer, fakeApi, renderScreen, settle, signIn, store } from '../testing/harness';
+import { storeOneGroup } from '../testing/categories';
+import { answer, fakeApi, renderScreen, settle, signIn, store, user } from '../testing/harness';
 import { OrderAroundScene, REFUSED_RELOAD_MS } from './order_around_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const ACTION = 'orderlist/around';
 
 const orderJson = (fields: Record<string, unknown>) =>
@@ -115,7 +113,7 @@ describe('OrderAroundScene rows', () => {
   });
 
   it('shows the server distance of other kinds, none for an unreadable position, and card texts', async () => {
-    storeCategories([{ id: 601, title: '同城跑腿', order: '03,04,13' }]);
+    storeOneGroup([{ id: 601, title: '同城跑腿', order: '03,04,13' }]);
     answer(
       ACTION,
       listReply([

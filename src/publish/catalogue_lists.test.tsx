@@ -4,14 +4,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { MyserviceProduct } from '../model/myservice_product';
-import { answer, recordToasts, renderScreen, sent, settle, signIn } from '../testing/harness';
+import { storeWorldTree } from '../testing/categories';
+import { answer, recordToasts, renderScreen, sent, settle, signIn, user } from '../testing/harness';
+import { worldShop } from '../testing/world_rows';
 import { Scene } from '../widget/scene';
-import { demoShop, storeFixtureTree, type } from './listing_test_support';
+import { type } from './listing_test_support';
 import { COUPON_TIP, MyserviceCouponListScene } from './myservice_coupon_list_scene';
 import { MENBERCARD_TIP, MyserviceMenbercardListScene } from './myservice_menbercard_list_scene';
 import { MyserviceProductListScene, productLines } from './myservice_product_list_scene';
 import { ProductSizeListScene } from './product_size_list_scene';
-import { user } from './resume_test_support';
 
 let toasts: string[];
 
@@ -19,7 +20,7 @@ beforeEach(() => {
   toasts = recordToasts();
   vi.spyOn(AppNavigator, 'pushLogin').mockImplementation(() => undefined);
   signIn();
-  storeFixtureTree();
+  storeWorldTree();
 });
 
 function push(element: React.ReactElement) {
@@ -89,7 +90,7 @@ describe('the product list', () => {
         })),
       }),
     );
-    const popped = push(<MyserviceProductListScene shop={demoShop('4001')} />);
+    const popped = push(<MyserviceProductListScene shop={worldShop('4001')} />);
     await screen.findByText('商品6');
     expect(Object.keys(pages[0]).slice(0, 2)).toEqual(['page', 'myservice_id']);
     expect(pages[0].myservice_id).toBe('4001');
@@ -128,7 +129,7 @@ describe('the product list', () => {
   });
 
   it('a failed delete keeps the row', async () => {
-    push(<MyserviceProductListScene shop={demoShop('4001')} />);
+    push(<MyserviceProductListScene shop={worldShop('4001')} />);
     await screen.findByText('擦玻璃');
     answer('myservice_product/delete', '{"succeed":0,"error_desc":"商品已下单"}');
     await swipeDelete('擦玻璃');
@@ -191,7 +192,7 @@ describe('sizes', () => {
 
 describe('coupons', () => {
   const openAdd = async () => {
-    push(<MyserviceCouponListScene shop={demoShop('4001')} />);
+    push(<MyserviceCouponListScene shop={worldShop('4001')} />);
     await screen.findByText('30元');
     await tap('添加');
     await screen.findByRole('heading', { name: '添加消费券' });
@@ -262,7 +263,7 @@ describe('coupons', () => {
       'myservice_coupon/list',
       '{"succeed":1,"more":0,"myservice_coupons":[{"id":"c1","amount":10,"min_consume_amount":100,"validite_term":45,"limit_times":1}]}',
     );
-    push(<MyserviceCouponListScene shop={demoShop('4001')} />);
+    push(<MyserviceCouponListScene shop={worldShop('4001')} />);
     await user().click(await screen.findByText('10元'));
     await screen.findByRole('heading', { name: '编辑项目' });
     expect(screen.getByText('限领取1次')).toBeInTheDocument();
@@ -306,7 +307,7 @@ describe('coupons', () => {
 describe('member cards', () => {
   it('an empty shop shows the tip alone and back hands back no cards', async () => {
     answer('myservice_menbercard/list', '{"succeed":1,"more":0,"myservice_menbercards":[]}');
-    const popped = push(<MyserviceMenbercardListScene shop={demoShop('4001')} />);
+    const popped = push(<MyserviceMenbercardListScene shop={worldShop('4001')} />);
     await screen.findByText(MENBERCARD_TIP);
     await settle();
     await tap('返回');
@@ -319,7 +320,7 @@ describe('member cards', () => {
     ['abc', '10', '输入金额有误'],
     ['3000', '10', '充值金额不能大于2000.0'],
   ])('the add form with %j and %j stops with %s', async (amount, gift, toast) => {
-    push(<MyserviceMenbercardListScene shop={demoShop('4001')} />);
+    push(<MyserviceMenbercardListScene shop={worldShop('4001')} />);
     await screen.findByText('会员卡充值：200元');
     expect(screen.getByText('充200元，送：30元')).toBeInTheDocument();
     await tap('添加');
@@ -330,7 +331,7 @@ describe('member cards', () => {
   });
 
   it('adds with trimmed texts on top; the edit form sends them as typed', async () => {
-    push(<MyserviceMenbercardListScene shop={demoShop('4001')} />);
+    push(<MyserviceMenbercardListScene shop={worldShop('4001')} />);
     await screen.findByText('会员卡充值：100元');
     await tap('添加');
     await type('充值金额', ' 2000 ');

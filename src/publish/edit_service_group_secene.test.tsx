@@ -5,6 +5,7 @@ import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { stringifyJson } from '../model/json';
 import { Myservice, noImageUrl } from '../model/myservice';
+import { storeWorldTree } from '../testing/categories';
 import {
   answer,
   deferred,
@@ -15,10 +16,11 @@ import {
   sent,
   settle,
   signIn,
+  user,
 } from '../testing/harness';
+import { worldShop } from '../testing/world_rows';
 import { EditServiceGroupScene } from './edit_service_group_secene';
-import { addPhotos, demoShop, inRow, standInDecoder, storeFixtureTree, type } from './listing_test_support';
-import { user } from './resume_test_support';
+import { addPhotos, inRow, standInDecoder, type } from './listing_test_support';
 
 const addOn = vi.hoisted(() => ({ popped: undefined as unknown }));
 vi.mock('./myservice_additional_function_scene', async () => {
@@ -47,10 +49,10 @@ const FIVE_FETCHES = [
 
 /** Opens the edit form of `shop` over the dashboard; `popped` is what the form pops. */
 async function openForm(
-  shop: Myservice = demoShop('4063'),
+  shop: Myservice = worldShop('4063'),
 ): Promise<{ popped: Promise<Myservice | undefined> }> {
   signIn('10001');
-  storeFixtureTree();
+  storeWorldTree();
   renderScreen(<div>我的店铺</div>);
   let popped!: Promise<Myservice | undefined>;
   act(() => {
@@ -94,7 +96,7 @@ describe('EditServiceGroupScene start-up', () => {
   });
 
   it('a category hiding the sections still fetches them all, and shows only its rows', async () => {
-    await openForm(demoShop('4063', { service_type: 115 }));
+    await openForm(worldShop('4063', { service_type: 115 }));
     const order = fakeApi.world.log.map((r) => r.action).filter((a) => FIVE_FETCHES.includes(a));
     // Started one after another; they arrive in any order.
     expect([...order].sort()).toEqual([...FIVE_FETCHES].sort());
@@ -104,7 +106,7 @@ describe('EditServiceGroupScene start-up', () => {
   });
 
   it('a shop whose category is not stored shows only the photos and the save bar', async () => {
-    await openForm(demoShop('4063', { service_type: 9999 }));
+    await openForm(worldShop('4063', { service_type: 9999 }));
     expect(screen.getAllByRole('button', { name: '删除' })).toHaveLength(2);
     expect(screen.getByRole('button', { name: '保存' })).toBeInTheDocument();
     expect(screen.queryByRole('textbox')).toBeNull();
@@ -162,7 +164,7 @@ describe('EditServiceGroupScene start-up', () => {
 describe('EditServiceGroupScene saving', () => {
   it('sends the kept photos in "image", new ones by their place, no icon and no hidden company keys', async () => {
     standInDecoder();
-    const shop = demoShop('4063', { service_type: 115 });
+    const shop = worldShop('4063', { service_type: 115 });
     const { popped } = await openForm(shop);
     await addPhotos(1);
     const content = inRow('店铺介绍:').getByRole('textbox');
@@ -215,7 +217,7 @@ describe('EditServiceGroupScene saving', () => {
   });
 
   it('a shop without photos shows the stock picture and sends it back', async () => {
-    const { popped } = await openForm(demoShop('4063', { image: '' }));
+    const { popped } = await openForm(worldShop('4063', { image: '' }));
     expect(document.querySelector(`img[src="${noImageUrl()}"]`)).not.toBeNull();
     await save();
     await popped;
@@ -259,7 +261,7 @@ describe('EditServiceGroupScene saving', () => {
 
   it('the back arrow pops the record that the add-on page handed back', async () => {
     const { popped } = await openForm();
-    addOn.popped = demoShop('4063', { additional_functions: '01' });
+    addOn.popped = worldShop('4063', { additional_functions: '01' });
     await user().click(screen.getByRole('button', { name: '附加功能' }));
     await user().click(await screen.findByRole('button', { name: '附加功能返回' }));
     await settle();
@@ -274,7 +276,7 @@ describe('EditServiceGroupScene fee and promotion entries', () => {
   const info = (expire: number | undefined, title = '蓝桉综合商店') =>
     stringifyJson({
       succeed: 1,
-      myservice: { ...demoShop('4063').toJson(), expire_time: expire ?? null, title },
+      myservice: { ...worldShop('4063').toJson(), expire_time: expire ?? null, title },
     } as never);
 
   it.each([

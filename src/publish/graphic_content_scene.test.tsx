@@ -9,12 +9,22 @@ import { MyserviceProduct } from '../model/myservice_product';
 import { GraphicContent, MyserviceService } from '../model/myservice_service';
 import { LocalFiles } from '../platform/local_files';
 import { PhotoPicker } from '../platform/photo_picker';
-import { answer, deferred, fakeApi, recordToasts, renderScreen, settle, signIn } from '../testing/harness';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  recordToasts,
+  renderScreen,
+  sent,
+  settle,
+  signIn,
+  user,
+} from '../testing/harness';
 import { setNextPick } from '../testing/platform';
 import { Scene } from '../widget/scene';
 import { GraphicContentScene, HELP_TEXT } from './graphic_content_scene';
 import { jpeg, standInDecoder } from './listing_test_support';
-import { lastFields, recordPosts, user } from './resume_test_support';
+import { recordPosts } from './resume_test_support';
 
 const SERVER_IMAGE = 'http://img.example.com/a.jpg';
 
@@ -247,7 +257,7 @@ describe('the save', () => {
     await save();
     const saved = (await result) as MyserviceService;
     expect(toasts).toEqual(['保存成功']);
-    const fields = lastFields('myservice_service/graphic_content');
+    const fields = sent('myservice_service/graphic_content');
     expect(Object.keys(fields).slice(0, 2)).toEqual(['myservice_service_id', 'graphic_content']);
     expect(fields.myservice_service_id).toBe('406206');
     expect(fields.myservice_product_id).toBeUndefined();
@@ -271,7 +281,7 @@ describe('the save', () => {
     const result = openEditor({ listing: listingWith(undefined) });
     await save();
     const saved = (await result) as MyserviceService;
-    expect(lastFields('myservice_service/graphic_content').graphic_content).toBe('');
+    expect(sent('myservice_service/graphic_content').graphic_content).toBe('');
     expect(fakeApi.world.lastRequest('myservice_service/graphic_content')?.files).toEqual([]);
     expect(saved.graphicContent).toBeUndefined();
   });
@@ -308,7 +318,7 @@ describe('the save', () => {
     expect(saved).toBeInstanceOf(MyserviceProduct);
     // The first block was deleted.
     expect(saved.graphicContent).toHaveLength(blocks - 1);
-    const fields = lastFields('myservice_product/graphic_content');
+    const fields = sent('myservice_product/graphic_content');
     expect(fields.myservice_product_id).toBe('8000');
     expect(fields.myservice_service_id).toBeUndefined();
   });

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GraphicContent } from '../model/myservice_service';
-import { recordToasts } from '../testing/harness';
+import { recordToasts, user } from '../testing/harness';
 import { GraphicContentAddTextScene } from './graphic_content_add_text_scene';
 import { GraphicContentEditTextScene } from './graphic_content_edit_text_scene';
-import { choose, pushOverPage, shown, user } from './resume_test_support';
+import { choose, pushOverPage, shown } from './resume_test_support';
 
 let toasts: string[];
 beforeEach(() => {

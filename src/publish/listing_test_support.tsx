@@ -1,28 +1,11 @@
-// Shared steps of the listing forms' tests: categories of the fake world's tree, the stored
-// tree, a form pushed over a page, photos through a stand-in decoder.
+// Shared steps of the listing forms' tests: a made-up category, a form pushed over a page,
+// photos through a stand-in decoder.
 import { screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
-import { homeState } from '../../fake_api/actions/home';
-import type { JsonMap } from '../../fake_api/core';
-import { tables } from '../../fake_api/tables';
-import { type JsonObject, parseJson, stringifyJson } from '../model/json';
-import { Myservice } from '../model/myservice';
 import { ChildService } from '../model/service';
 import { setImageCodecForTesting } from '../platform/photo_picker';
-import { fakeApi, store } from '../testing/harness';
+import { user } from '../testing/harness';
 import { setNextPick } from '../testing/platform';
-import { user } from './resume_test_support';
-
-/** The child categories of the fake world's tree, by id. */
-export function fixtureChild(id: number): JsonMap {
-  const tree = homeState(fakeApi.world).services as { services: { child_services: JsonMap[] }[] };
-  const found = tree.services.flatMap((g) => g.child_services).find((c) => Number(String(c.id)) === id);
-  if (!found) throw new Error(`no category ${id}`);
-  return found;
-}
-
-export const category = (id: number, change: Record<string, unknown> = {}) =>
-  ChildService.fromJson({ ...fixtureChild(id), ...change } as unknown as JsonObject);
 
 /** A made-up category with the given "service_page". */
 export const categoryWith = (servicePage: string, change: Record<string, unknown> = {}) =>
@@ -33,25 +16,6 @@ export const categoryWith = (servicePage: string, change: Record<string, unknown
     service_setting: '2',
     ...change,
   });
-
-/** Stores the fake world's tree under "servicesResp", as the home tab does. */
-export function storeFixtureTree(change?: (tree: { services: { child_services: JsonMap[] }[] }) => void) {
-  // A copy through the lossless text, so the ids stay numbers.
-  const tree = parseJson(
-    stringifyJson(homeState(fakeApi.world).services as unknown as JsonObject),
-  ) as unknown as {
-    services: { child_services: JsonMap[] }[];
-  };
-  change?.(tree);
-  store('servicesResp', stringifyJson({ succeed: 1, error_desc: '', ...tree } as unknown as JsonObject));
-}
-
-/** A shop of user 10001 from the shared table. */
-export function demoShop(id = '4001', change: Record<string, unknown> = {}): Myservice {
-  const row = tables(fakeApi.world).shops.get(id);
-  if (!row) throw new Error(`no shop ${id}`);
-  return Myservice.fromJson({ ...row, ...change } as unknown as JsonObject);
-}
 
 /** The decoder stand-in: every picture is `width` × `height`; gives the sizes asked for. */
 export function standInDecoder(width = 4000, height = 3000) {

@@ -4,10 +4,10 @@ import '../app/app_navigator';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
-import { fakeApi, renderScreen, settle, signIn } from '../testing/harness';
-import { categoryWith, demoShop } from './listing_test_support';
+import { fakeApi, renderScreen, settle, signIn, user } from '../testing/harness';
+import { worldShop } from '../testing/world_rows';
+import { categoryWith } from './listing_test_support';
 import { MyserviceAdditionalFunctionScene } from './myservice_additional_function_scene';
-import { user } from './resume_test_support';
 
 const codes = () => [...document.querySelectorAll('[data-code]')].map((e) => e.getAttribute('data-code'));
 
@@ -18,7 +18,7 @@ function open(additional: string, shopChange: Record<string, unknown> = {}) {
   act(() => {
     popped = Navigator.push(
       <MyserviceAdditionalFunctionScene
-        myservice={demoShop('4062', shopChange)}
+        myservice={worldShop('4062', shopChange)}
         childService={categoryWith('', { additional })}
       />,
     );

@@ -4,10 +4,9 @@ import '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { storeLocation } from '../service_around/nearby_testing';
 import { pickInAreaPicker } from '../testing/area_picker';
-import { answer, fakeApi, renderScreen, settle, signIn } from '../testing/harness';
+import { answer, fakeApi, renderScreen, settle, signIn, user } from '../testing/harness';
 import type { AreaPick } from '../widget/area_picker';
 import { MyserviceNewhouseListScene } from './myservice_newhouse_list_scene';
-import { user } from './resume_test_support';
 
 // A test may answer the next area choice itself (a pick the region table never gives).
 const picks = vi.hoisted(() => ({ next: undefined as AreaPick | undefined }));

@@ -5,6 +5,7 @@ import { AppNavigator } from '../app/app_navigator';
 import { Navigator, useRoute } from '../app/navigator';
 import type { JsonObject } from '../model/json';
 import { MyserviceProduct } from '../model/myservice_product';
+import { storeWorldTree } from '../testing/categories';
 import {
   answer,
   deferred,
@@ -14,12 +15,14 @@ import {
   sent,
   settle,
   signIn,
+  user,
 } from '../testing/harness';
+import { worldShop } from '../testing/world_rows';
 import { Scene } from '../widget/scene';
-import { addPhotos, demoShop, standInDecoder, storeFixtureTree, type } from './listing_test_support';
+import { addPhotos, standInDecoder, type } from './listing_test_support';
 import { MyserviceProductAddScene } from './myservice_product_add_scene';
 import { MyserviceProductEditScene } from './myservice_product_edit_scene';
-import { sentFile, user } from './resume_test_support';
+import { sentFile } from './resume_test_support';
 
 // The editor and the size list are stood in for by pages that pop what the test chose.
 const pages = vi.hoisted(() => ({ editor: undefined as unknown, opened: [] as unknown[] }));
@@ -56,7 +59,7 @@ beforeEach(() => {
   vi.spyOn(AppNavigator, 'pushLogin').mockImplementation(() => undefined);
   signIn();
   standInDecoder();
-  storeFixtureTree();
+  storeWorldTree();
   pages.editor = undefined;
   pages.opened = [];
 });
@@ -88,7 +91,7 @@ async function enter(label: string, text: string) {
 
 describe('the house form of the add form', () => {
   it('works out the total, the deposit at the category rate and the total after the deduction', async () => {
-    push(<MyserviceProductAddScene shop={demoShop('4060')} />);
+    push(<MyserviceProductAddScene shop={worldShop('4060')} />);
     await screen.findByRole('heading', { name: '添加商品/服务' });
     await settle();
     await tap('抵扣');
@@ -109,7 +112,7 @@ describe('the house form of the add form', () => {
   });
 
   it('hides "分类" and "多规格/颜色(可选)" by slot 29 and sends "" as the category', async () => {
-    const popped = push(<MyserviceProductAddScene shop={demoShop('4060')} />);
+    const popped = push(<MyserviceProductAddScene shop={worldShop('4060')} />);
     await settle();
     expect(screen.queryByRole('group', { name: '分类' })).toBeNull();
     expect(screen.queryByRole('button', { name: /多规格/ })).toBeNull();
@@ -138,7 +141,7 @@ describe('the house form of the add form', () => {
 
 describe('the dialog', () => {
   it('keeps its one field between openings when left without "确定", and refuses a non-number', async () => {
-    push(<MyserviceProductAddScene shop={demoShop('4044')} />);
+    push(<MyserviceProductAddScene shop={worldShop('4044')} />);
     await settle();
     await tap('汽车原价');
     const field = within(await screen.findByRole('dialog')).getByRole('textbox');
@@ -155,7 +158,7 @@ describe('the dialog', () => {
 
 describe('the car and ordinary add forms', () => {
   it('shows "分类" and "多规格/颜色(可选)", each row needing a saved product says "请先保存"', async () => {
-    push(<MyserviceProductAddScene shop={demoShop('4044')} />);
+    push(<MyserviceProductAddScene shop={worldShop('4044')} />);
     await screen.findByRole('group', { name: '分类' });
     await tap('图文详情(可选)');
     await tap('多规格/颜色(可选)');
@@ -164,7 +167,7 @@ describe('the car and ordinary add forms', () => {
   });
 
   it('an ordinary product is refused without photos only after the earlier checks, then sends its price', async () => {
-    const popped = push(<MyserviceProductAddScene shop={demoShop('4001')} />);
+    const popped = push(<MyserviceProductAddScene shop={worldShop('4001')} />);
     await screen.findByRole('group', { name: '分类' });
     await type('标题', '深度保洁');
     await type('描述', '三小时');
@@ -193,7 +196,7 @@ describe('the car and ordinary add forms', () => {
   it('a refused save keeps the form; the overlay shows only while the request runs', async () => {
     const reply = deferred<void>();
     answer('myservice_product/add', '{"succeed":0,"error_desc":"店铺已关闭"}', reply.promise);
-    push(<MyserviceProductAddScene shop={demoShop('4044')} />);
+    push(<MyserviceProductAddScene shop={worldShop('4044')} />);
     await settle();
     await enter('汽车原价', '300000');
     await enter('抵扣', '100');

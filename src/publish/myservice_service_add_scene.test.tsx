@@ -11,24 +11,33 @@ import { MyserviceService } from '../model/myservice_service';
 import { Resume } from '../model/resume';
 import type { ChildService } from '../model/service';
 import { setImageCodecForTesting } from '../platform/photo_picker';
-import { answer, deferred, fakeApi, recordToasts, renderScreen, settle, signIn } from '../testing/harness';
+import { storeWorldTree, worldCategory } from '../testing/categories';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  recordToasts,
+  renderScreen,
+  sent,
+  settle,
+  signIn,
+  user,
+} from '../testing/harness';
 import { setNextPick } from '../testing/platform';
+import { worldShop } from '../testing/world_rows';
 import { Scene } from '../widget/scene';
 import {
   addPhotos,
-  category,
   categoryWith,
-  demoShop,
   fieldValue,
   inRow,
   jpeg,
   rowLabels,
   standInDecoder,
-  storeFixtureTree,
   type,
 } from './listing_test_support';
 import { MyserviceServiceAddScene } from './myservice_service_add_scene';
-import { choose, lastFields, recordPosts, sentFile, shown, user } from './resume_test_support';
+import { choose, recordPosts, sentFile, shown } from './resume_test_support';
 import type { SelectAddressResult } from './select_address_scene';
 
 // The address page and the resume picker are stood in for by pages that pop what the test chose.
@@ -78,7 +87,7 @@ beforeEach(() => {
   toasts = recordToasts();
   pushLogin = vi.spyOn(AppNavigator, 'pushLogin').mockImplementation(() => undefined);
   standInDecoder();
-  storeFixtureTree();
+  storeWorldTree();
 });
 
 afterEach(() => setImageCodecForTesting(undefined));
@@ -167,7 +176,7 @@ describe('rows by the category codes', () => {
     [2, 8],
     [1, 9],
   ])('opening type %i offers %i house titles and starts at 租房', async (openingType, count) => {
-    openForm(category(302), { openingType });
+    openForm(worldCategory(302), { openingType });
     await screen.findByRole('heading', { name: '添加项目' });
     expect(shown('房产类型')).toBe('租房');
     await user().click(screen.getByRole('button', { name: '房产类型' }));
@@ -225,7 +234,7 @@ describe('rows by the category codes', () => {
 describe('the category switch', () => {
   it('row "25" makes the picked title\'s cached category the form\'s and sends its id and title', async () => {
     signIn();
-    openForm(category(303));
+    openForm(worldCategory(303));
     await screen.findByRole('heading', { name: '添加项目' });
     expect(screen.queryByRole('group', { name: '总价' })).toBeNull();
     await choose('房产类型', '二手房');
@@ -234,7 +243,7 @@ describe('the category switch', () => {
   });
 
   it('row "31" switches between the job categories; "全职" runs the lookup though it is shown', async () => {
-    openForm(category(2203));
+    openForm(worldCategory(2203));
     await screen.findByRole('heading', { name: '添加项目' });
     expect(shown('职位类型')).toBe('全职');
     expect(screen.getByRole('textbox', { name: '兼职待遇' })).toBeTruthy();
@@ -254,9 +263,9 @@ describe('the category switch', () => {
     ],
     ['no cached tree', undefined],
   ])('%s changes the picker but not the rows', async (_, change) => {
-    if (change) storeFixtureTree(change);
+    if (change) storeWorldTree({ change: change });
     else localStorage.removeItem('CapacitorStorage.servicesResp');
-    openForm(category(303));
+    openForm(worldCategory(303));
     await screen.findByRole('heading', { name: '添加项目' });
     const before = rowLabels();
     await choose('房产类型', '二手房');
@@ -266,16 +275,18 @@ describe('the category switch', () => {
   });
 
   it('with repeated ids the last cached one wins', async () => {
-    storeFixtureTree((t) => {
-      const last = t.services[t.services.length - 1];
-      last.child_services.push({
-        ...last.child_services[0],
-        id: 302,
-        title: '二手房B',
-        service_page: '34,29',
-      });
+    storeWorldTree({
+      change: (t) => {
+        const last = t.services[t.services.length - 1];
+        last.child_services.push({
+          ...last.child_services[0],
+          id: 302,
+          title: '二手房B',
+          service_page: '34,29',
+        });
+      },
     });
-    openForm(category(303));
+    openForm(worldCategory(303));
     await screen.findByRole('heading', { name: '添加项目' });
     await choose('房产类型', '二手房');
     await screen.findByRole('group', { name: '公里数' });
@@ -283,7 +294,7 @@ describe('the category switch', () => {
 
   it('keeps what hidden rows hold, shows it again and still sends the text rows', async () => {
     signIn();
-    openForm(category(303));
+    openForm(worldCategory(303));
     await screen.findByRole('heading', { name: '添加项目' });
     await type('月租金', ' 3500 ');
     await choose('出租方式', '合租');
@@ -308,8 +319,8 @@ describe('opening', () => {
     ['a missing slot 1', '2', true, '请选择'],
     ['slot 1 "1" without a shop', '2,1', false, '请选择'],
   ])('%s starts with the address "%s"', async (_, setting, withShop, shownText) => {
-    const shop = demoShop('4001', { address: '北京市朝阳区建国路', door_number: '88号' });
-    openForm(category(313, { service_setting: setting }), {
+    const shop = worldShop('4001', { address: '北京市朝阳区建国路', door_number: '88号' });
+    openForm(worldCategory(313, { service_setting: setting }), {
       shop: withShop ? shop : undefined,
       openingType: 1,
     });
@@ -331,13 +342,13 @@ describe('opening', () => {
   });
 
   it('shows no "图文详情(可选)" for code 40 without a shop', async () => {
-    openForm(category(313));
+    openForm(worldCategory(313));
     await screen.findByRole('heading', { name: '添加项目' });
     expect(screen.queryByText('图文详情(可选)')).toBeNull();
   });
 
   it('shows "图文详情(可选)" for code 40 with a shop, and a tap only asks to save first', async () => {
-    openForm(category(313), { shop: demoShop(), openingType: 1 });
+    openForm(worldCategory(313), { shop: worldShop(), openingType: 1 });
     await user().click(await screen.findByText('图文详情(可选)'));
     expect(toasts).toEqual(['请先保存']);
     expect(screen.getByRole('heading', { name: '添加项目' })).toBeTruthy();
@@ -404,7 +415,7 @@ describe('the add request', () => {
   it('publishes a personal post as the signed-in user and pops with the saved listing', async () => {
     signIn();
     const posts = recordPosts();
-    const result = openForm(category(303));
+    const result = openForm(worldCategory(303));
     await screen.findByRole('heading', { name: '添加项目' });
     await fillHouseForm();
     await confirm();
@@ -454,7 +465,7 @@ describe('the add request', () => {
       'car_brand',
       'car_mileage',
     ]);
-    const fields = lastFields('myservice_service/add');
+    const fields = sent('myservice_service/add');
     expect(fields).toMatchObject({
       type: '2',
       service_type: '303',
@@ -488,8 +499,8 @@ describe('the add request', () => {
 
   it("publishes a shop's listing under the shop", async () => {
     signIn();
-    const shop = demoShop('4001');
-    const result = openForm(category(313), { shop, openingType: 1 });
+    const shop = worldShop('4001');
+    const result = openForm(worldCategory(313), { shop, openingType: 1 });
     await screen.findByRole('heading', { name: '添加项目' });
     await addPhotos(1);
     await type('标题', '旧房翻新');
@@ -498,7 +509,7 @@ describe('the add request', () => {
     await choose('装修类型', '办公');
     await confirm();
     await result;
-    expect(lastFields('myservice_service/add')).toMatchObject({
+    expect(sent('myservice_service/add')).toMatchObject({
       type: '1',
       myservice_id: '4001',
       service_type: '313',
@@ -539,7 +550,7 @@ describe('the add request', () => {
     await screen.findByText('我的简历');
     await confirm();
     await waitFor(() => expect(toasts).toEqual(['增加成功']));
-    expect(lastFields('myservice_service/add')).toMatchObject({
+    expect(sent('myservice_service/add')).toMatchObject({
       job_position: '服务员',
       job_salary_part_time: '80元/天',
       job_education: '大专',
@@ -567,7 +578,7 @@ describe('the add request', () => {
     expect(await screen.findByText('请选择')).toBeTruthy();
     await confirm();
     await waitFor(() => expect(toasts).toEqual(['增加成功']));
-    const fields = lastFields('myservice_service/add');
+    const fields = sent('myservice_service/add');
     expect(fields).toMatchObject({
       expect_position: '厨师',
       expect_salary_low: '4000',
@@ -578,7 +589,7 @@ describe('the add request', () => {
 
   it('sends the car rows and the defaults of the pickers that are on', async () => {
     signIn();
-    openForm(category(402));
+    openForm(worldCategory(402));
     await screen.findByRole('heading', { name: '添加项目' });
     await addPhotos(1);
     await type('标题', '二手轿车');
@@ -590,7 +601,7 @@ describe('the add request', () => {
     await type('公里数', '6');
     await confirm();
     await waitFor(() => expect(toasts).toEqual(['增加成功']));
-    const fields = lastFields('myservice_service/add');
+    const fields = sent('myservice_service/add');
     expect(fields).toMatchObject({
       car_price: '8.5',
       car_brand: '大众-朗逸',

@@ -7,20 +7,13 @@ import type { JsonObject } from '../model/json';
 import { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
 import { Gallery } from '../platform/gallery';
-import { answer, fakeApi, recordToasts, renderScreen, settle, signIn } from '../testing/harness';
+import { worldCategory } from '../testing/categories';
+import { answer, fakeApi, recordToasts, renderScreen, sent, settle, signIn, user } from '../testing/harness';
 import { setNextPick } from '../testing/platform';
 import { Scene } from '../widget/scene';
-import {
-  category,
-  categoryWith,
-  fieldValue,
-  inRow,
-  jpeg,
-  standInDecoder,
-  type,
-} from './listing_test_support';
+import { categoryWith, fieldValue, inRow, jpeg, standInDecoder, type } from './listing_test_support';
 import { MyserviceServiceEditScene } from './myservice_service_edit_scene';
-import { lastFields, recordPosts, shown, user } from './resume_test_support';
+import { recordPosts, shown } from './resume_test_support';
 
 // The rich content editor is stood in for by a page that pops what the test chose.
 const editor = vi.hoisted(() => ({ result: undefined as unknown, opened: [] as unknown[] }));
@@ -143,7 +136,7 @@ describe('prefill', () => {
   });
 
   it('differs from the add form: row "25" as text, no row "31", the optional price hint, "待遇", no tip', async () => {
-    openForm(listingOf({ address: '' }), category(303, { service_page: '25,31,01,34,02,36' }));
+    openForm(listingOf({ address: '' }), worldCategory(303, { service_page: '25,31,01,34,02,36' }));
     await screen.findByRole('heading', { name: '编辑项目' });
     expect(inRow('房产类型').getByText('租房')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '房产类型' })).toBeNull();
@@ -205,7 +198,7 @@ describe('the edit save', () => {
     expect(toasts).toEqual(['修改成功']);
     expect(saved).toBeInstanceOf(MyserviceService);
     expect(saved.title).toBe('新标题');
-    expect(lastFields('myservice_service/edit')).toMatchObject({
+    expect(sent('myservice_service/edit')).toMatchObject({
       myservice_service_id: '406203',
       title: '新标题',
       image: A,
@@ -297,6 +290,6 @@ describe('the rich content row', () => {
     await screen.findByRole('heading', { name: '编辑项目' });
     await save();
     await waitFor(() => expect(toasts).toEqual(['修改成功']));
-    expect(lastFields('myservice_service/edit').myservice_service_id).toBe('406206');
+    expect(sent('myservice_service/edit').myservice_service_id).toBe('406206');
   });
 });

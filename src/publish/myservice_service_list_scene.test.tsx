@@ -11,6 +11,7 @@ import type { JsonObject } from '../model/json';
 import type { Myservice } from '../model/myservice';
 import { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
+import { storeWorldTree, worldCategory } from '../testing/categories';
 import {
   answer,
   fakeApi,
@@ -21,11 +22,11 @@ import {
   settle,
   signIn,
   store,
+  user,
 } from '../testing/harness';
+import { worldShop } from '../testing/world_rows';
 import { Scene } from '../widget/scene';
-import { category, demoShop, storeFixtureTree } from './listing_test_support';
 import { MyserviceServiceListScene } from './myservice_service_list_scene';
-import { user } from './resume_test_support';
 
 // The add and edit forms are stood in for by pages that record what they were given and pop
 // what the test chose.
@@ -62,13 +63,13 @@ beforeEach(() => {
   forms.result = undefined;
   pushLogin = vi.spyOn(AppNavigator, 'pushLogin').mockImplementation(() => undefined);
   signIn();
-  storeFixtureTree();
+  storeWorldTree();
 });
 
 function openList({
-  shop = demoShop('4062'),
+  shop = worldShop('4062'),
   title = '1',
-  cat = category(103),
+  cat = worldCategory(103),
 }: {
   shop?: Myservice;
   title?: string;
@@ -178,7 +179,7 @@ describe('"添加"', () => {
   ])('slot 9 %s', async (_, slot9, cached, openedId) => {
     if (!cached) store('servicesResp', '');
     const type = slot9 === undefined ? '1,0,0' : `1,0,0,1,0,0,1,0,0,${slot9},1`;
-    openList({ cat: category(103, { type }) });
+    openList({ cat: worldCategory(103, { type }) });
     await screen.findByText('门店介绍：蓝桉房产经纪');
     await user().click(screen.getByRole('button', { name: '添加' }));
     await settle();

@@ -5,11 +5,11 @@ import '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { MyserviceUser } from '../model/myservice';
 import { deviceSim } from '../platform/device_sim';
-import { answer, fakeApi, renderScreen, sent, settle, signIn } from '../testing/harness';
+import { answer, fakeApi, renderScreen, sent, settle, signIn, user } from '../testing/harness';
 import { setCameraPermission, setNextCrop, setNextPick } from '../testing/platform';
-import { demoShop } from './listing_test_support';
+import { worldShop } from '../testing/world_rows';
 import { MyserviceUserListScene } from './myservice_user_list_scene';
-import { picture, user } from './resume_test_support';
+import { picture } from './resume_test_support';
 
 const ownFields = (action: string, count: number) =>
   fakeApi.world.requests(action).map((r) => r.fields.slice(0, count));
@@ -20,7 +20,7 @@ async function openList() {
   signIn('10001');
   renderScreen(<div>店铺表单</div>);
   act(() => {
-    popped = Navigator.push(<MyserviceUserListScene shop={demoShop('4001')} />);
+    popped = Navigator.push(<MyserviceUserListScene shop={worldShop('4001')} />);
   });
   expect(await screen.findByText('保洁赵阿姨')).toBeInTheDocument();
 }
@@ -173,7 +173,7 @@ describe('MyserviceUserListScene', () => {
       signIn('10001');
       renderScreen(<div>店铺表单</div>);
       act(() => {
-        popped = Navigator.push(<MyserviceUserListScene shop={demoShop('4001')} />);
+        popped = Navigator.push(<MyserviceUserListScene shop={worldShop('4001')} />);
       });
       await settle();
       await settle();
@@ -183,7 +183,7 @@ describe('MyserviceUserListScene', () => {
       expect(back.every((m) => m instanceof MyserviceUser)).toBe(true);
 
       act(() => {
-        popped = Navigator.push(<MyserviceUserListScene shop={demoShop('4001')} />);
+        popped = Navigator.push(<MyserviceUserListScene shop={worldShop('4001')} />);
       });
       await settle();
       act(() => void Navigator.pop());

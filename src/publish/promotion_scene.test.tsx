@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import '../app/app_navigator';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
-import { answer, fakeApi, renderScreen, sent, settle, signIn } from '../testing/harness';
-import { categoryWith, demoShop } from './listing_test_support';
+import { answer, fakeApi, renderScreen, sent, settle, signIn, user } from '../testing/harness';
+import { worldShop } from '../testing/world_rows';
+import { categoryWith } from './listing_test_support';
 import { PromotionScene } from './promotion_scene';
-import { user } from './resume_test_support';
 import { checkRewardRate, UserPromotionSettingScene } from './user_promotion_setting_scene';
 
 const TOP = '置顶竞价排名推广';
@@ -20,7 +20,7 @@ describe('PromotionScene', () => {
     [undefined, []],
   ])('"promotion" %s shows %j', (promotion, titles) => {
     renderScreen(
-      <PromotionScene myservice={demoShop('4001')} childService={categoryWith('', { promotion })} />,
+      <PromotionScene myservice={worldShop('4001')} childService={categoryWith('', { promotion })} />,
     );
     expect(screen.getByRole('heading', { name: '推广设置' })).toBeInTheDocument();
     const shown = [TOP, CROWD].filter((t) => screen.queryByText(t) !== null);
@@ -30,7 +30,7 @@ describe('PromotionScene', () => {
   it('the cards open the plan list and the reward rate with the shop and the category', async () => {
     const list = vi.spyOn(AppNavigator, 'pushTopPromotionList').mockImplementation(() => undefined);
     const rate = vi.spyOn(AppNavigator, 'pushUserPromotionSetting').mockImplementation(() => undefined);
-    const shop = demoShop('4001');
+    const shop = worldShop('4001');
     const category = categoryWith('', { promotion: '01,02' });
     renderScreen(<PromotionScene myservice={shop} childService={category} />);
     await user().click(screen.getByText(TOP));
@@ -64,7 +64,7 @@ describe('UserPromotionSettingScene', () => {
         JSON.stringify({ succeed: 1, myservice: { id: '4001', user_promotion_reward_rate: rate } }),
       );
     renderScreen(<div>推广设置</div>);
-    act(() => void Navigator.push(<UserPromotionSettingScene myservice={demoShop('4001')} />));
+    act(() => void Navigator.push(<UserPromotionSettingScene myservice={worldShop('4001')} />));
     await settle();
   }
 

@@ -9,8 +9,20 @@ import { Navigator, useRoute } from '../app/navigator';
 import type { JsonObject } from '../model/json';
 import { ReceiveAddress } from '../model/receive_address';
 import { ChildService } from '../model/service';
-import { category, clearDialogs, recordToasts, storeCategories, user } from '../order/order_test_support';
-import { answer, fakeApi, renderScreen, sent, settle, signIn, store, stored } from '../testing/harness';
+import { clearDialogs } from '../order/order_test_support';
+import { categoryRow, storeWorldTree } from '../testing/categories';
+import {
+  answer,
+  fakeApi,
+  recordToasts,
+  renderScreen,
+  sent,
+  settle,
+  signIn,
+  store,
+  stored,
+  user,
+} from '../testing/harness';
 import { Scene } from '../widget/scene';
 import { PublishOrderScene, type PublishOrderSceneProps } from './publish_order_scene';
 
@@ -58,12 +70,12 @@ beforeEach(async () => {
 });
 
 function childOf(fields: JsonMap): ChildService {
-  return ChildService.fromJson(category(888, { title: '测试分类', ...fields }) as JsonObject);
+  return ChildService.fromJson(categoryRow(888, { title: '测试分类', ...fields }) as JsonObject);
 }
 
 function open(fields: JsonMap = {}, props: Partial<PublishOrderSceneProps> = {}) {
   // The fake server quotes and publishes only categories it knows.
-  storeCategories([category(888, { title: '测试分类', ...fields })]);
+  storeWorldTree({ add: [categoryRow(888, { title: '测试分类', ...fields })] });
   renderScreen(<Scene title="首页" />);
   act(() => {
     void Navigator.push(

@@ -9,11 +9,21 @@ import { Navigator } from '../app/navigator';
 import { MyserviceUser } from '../model/myservice';
 import { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_coupon';
 import { MyserviceProduct } from '../model/myservice_product';
-import { answer, fakeApi, recordToasts, renderScreen, sent, settle, signIn, store } from '../testing/harness';
+import { worldCategory } from '../testing/categories';
+import {
+  answer,
+  fakeApi,
+  recordToasts,
+  renderScreen,
+  sent,
+  settle,
+  signIn,
+  store,
+  user,
+} from '../testing/harness';
 import { setNextCrop, setNextPick } from '../testing/platform';
-import { addPhotos, category, inRow, jpeg, standInDecoder, type } from './listing_test_support';
+import { addPhotos, inRow, jpeg, standInDecoder, type } from './listing_test_support';
 import { PublishServiceGroupScene } from './publish_service_group_scene';
-import { user } from './resume_test_support';
 
 // The address page pops a fixed place; the list screens pop what the test hands them.
 const lists = vi.hoisted(() => ({ popped: undefined as unknown[] | undefined, shop: undefined as unknown }));
@@ -80,7 +90,7 @@ afterEach(() => vi.restoreAllMocks());
 async function openForm(id = 114, role = 2) {
   signIn('10001', { edit: (json) => (json.role = role) });
   renderScreen(<div>选择分类</div>);
-  act(() => void Navigator.push(<PublishServiceGroupScene childService={category(id)} />));
+  act(() => void Navigator.push(<PublishServiceGroupScene childService={worldCategory(id)} />));
   await settle();
 }
 

@@ -8,10 +8,20 @@ import { Navigator } from '../app/navigator';
 import { UserManager } from '../app/user_manager';
 import { imageUrl } from '../config';
 import type { ChildService } from '../model/service';
-import { answer, fakeApi, recordToasts, renderScreen, sent, settle, signIn, store } from '../testing/harness';
-import { addPhotos, category, standInDecoder, type } from './listing_test_support';
+import { worldCategory } from '../testing/categories';
+import {
+  answer,
+  fakeApi,
+  recordToasts,
+  renderScreen,
+  sent,
+  settle,
+  signIn,
+  store,
+  user,
+} from '../testing/harness';
+import { addPhotos, standInDecoder, type } from './listing_test_support';
 import { PublishServiceScene } from './publish_service_scene';
-import { user } from './resume_test_support';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -41,7 +51,7 @@ describe('PublishServiceScene checks', () => {
     ['an empty content', 2, '金牌月嫂', '', '请填写内容'],
     ['no photo where one is needed', 2, '金牌月嫂', '十年经验', '请上传图片'],
   ])('%s: the toast, and nothing is sent', async (_c, role, title, content, toast) => {
-    await openForm(category(105), role);
+    await openForm(worldCategory(105), role);
     const toasts = recordToasts();
     await fill(title, content);
     await user().click(screen.getByRole('button', { name: '发布' }));
@@ -51,7 +61,7 @@ describe('PublishServiceScene checks', () => {
 
   it('with no signed-in user opens the login screen', async () => {
     const login = vi.spyOn(AppNavigator, 'pushLogin').mockImplementation(() => undefined);
-    renderScreen(<PublishServiceScene childService={category(105)} />);
+    renderScreen(<PublishServiceScene childService={worldCategory(105)} />);
     await fill();
     await user().click(screen.getByRole('button', { name: '发布' }));
     await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
@@ -62,7 +72,7 @@ describe('PublishServiceScene checks', () => {
 describe('PublishServiceScene publishing', () => {
   it('without photos sends the stock picture, then says so, tells the dashboard and closes', async () => {
     const stock = imageUrl('/random_service_image/111/7.jpg');
-    await openForm(category(111));
+    await openForm(worldCategory(111));
     expect(screen.getByRole('heading', { name: '发布项目' })).toBeInTheDocument();
     expect(document.querySelector(`img[src="${stock}"]`)).not.toBeNull();
     const toasts = recordToasts();
@@ -108,7 +118,7 @@ describe('PublishServiceScene publishing', () => {
 
   it('with a photo sends "image" as "" and the photo as upload0.jpg', async () => {
     standInDecoder();
-    await openForm(category(111));
+    await openForm(worldCategory(111));
     await addPhotos(1);
     await fill();
     await user().click(screen.getByRole('button', { name: '发布' }));
@@ -119,7 +129,7 @@ describe('PublishServiceScene publishing', () => {
 
   it('in a category without a stock picture sends no "image" at all', async () => {
     standInDecoder();
-    await openForm(category(105));
+    await openForm(worldCategory(105));
     await addPhotos(2);
     await fill();
     await user().click(screen.getByRole('button', { name: '发布' }));
@@ -137,7 +147,7 @@ describe('PublishServiceScene publishing', () => {
     store('province', '北京市');
     store('city', '北京市');
     store('district', '海淀区');
-    await openForm(category(110, { type: '1,1,0,0,0,0,1,0,0,0,1' }));
+    await openForm(worldCategory(110, { type: '1,1,0,0,0,0,1,0,0,0,1' }));
     expect(screen.queryByRole('textbox', { name: '价格' })).toBeNull();
     expect(screen.queryByRole('button', { name: '店铺地址' })).toBeNull();
     expect(screen.queryByText('二维码')).toBeNull();
@@ -158,7 +168,7 @@ describe('PublishServiceScene publishing', () => {
 
   it('a refusal keeps the form and what it holds', async () => {
     answer('myservice/add', '{"succeed":0,"error_desc":"标题含敏感词"}');
-    await openForm(category(111));
+    await openForm(worldCategory(111));
     const toasts = recordToasts();
     await fill();
     await user().click(screen.getByRole('button', { name: '发布' }));
@@ -168,7 +178,7 @@ describe('PublishServiceScene publishing', () => {
   });
 
   it('"二维码" says the project must be saved first', async () => {
-    await openForm(category(105));
+    await openForm(worldCategory(105));
     const toasts = recordToasts();
     await user().click(screen.getByRole('button', { name: '二维码' }));
     expect(toasts).toEqual(['请先保存']);

@@ -4,20 +4,11 @@ import '../app/app_navigator';
 import { tables } from '../../fake_api/tables';
 import { Navigator } from '../app/navigator';
 import { ResumeEducationExperience, ResumeWorkExperience } from '../model/resume';
-import { answer, fakeApi, fakeServer, recordToasts, settle, signIn } from '../testing/harness';
+import { answer, fakeApi, fakeServer, recordToasts, sent, settle, signIn, user } from '../testing/harness';
 import { ResumeEducationExperienceAddScene } from './resume_education_experience_add_scene';
 import { ResumeEducationExperienceEditScene } from './resume_education_experience_edit_scene';
 import { ResumeEducationExperienceListScene } from './resume_education_experience_list_scene';
-import {
-  choose,
-  fill,
-  lastFields,
-  pushOverPage,
-  recordPosts,
-  rowField,
-  shown,
-  user,
-} from './resume_test_support';
+import { choose, fill, pushOverPage, recordPosts, rowField, shown } from './resume_test_support';
 import { ResumeWorkExperienceAddScene } from './resume_work_experience_add_scene';
 import { ResumeWorkExperienceEditScene } from './resume_work_experience_edit_scene';
 import { ResumeWorkExperienceListScene } from './resume_work_experience_list_scene';
@@ -75,7 +66,7 @@ describe('ResumeWorkExperienceAddScene', () => {
       'end_date',
       'work_description',
     ]);
-    expect(lastFields('resume/add')).toMatchObject({
+    expect(sent('resume/add')).toMatchObject({
       type: '2',
       father_id: '60001',
       company: '蓝桉超市',
@@ -154,7 +145,7 @@ describe('ResumeWorkExperienceEditScene', () => {
     expect(await result).toBeInstanceOf(ResumeWorkExperience);
     expect(toasts).toEqual(['增加成功']);
     expect(posts.keysOf('resume/edit')[0]).toBe('resume_id');
-    expect(lastFields('resume/edit')).toMatchObject({
+    expect(sent('resume/edit')).toMatchObject({
       resume_id: '60101',
       start_date: '201805',
       end_date: '201906',
@@ -171,7 +162,7 @@ describe('ResumeWorkExperienceEditScene', () => {
     expect([shown('开始时间年'), shown('开始时间月')]).toEqual(shownStart);
     await confirm();
     await result;
-    expect(lastFields('resume/edit').start_date).toBe(sentStart);
+    expect(sent('resume/edit').start_date).toBe(sentStart);
   });
 
   it('a failed save keeps the form open with what was typed', async () => {
@@ -212,7 +203,7 @@ describe('ResumeEducationExperience forms', () => {
       'end_date',
       'profession',
     ]);
-    expect(lastFields('resume/add')).toMatchObject({
+    expect(sent('resume/add')).toMatchObject({
       type: '3',
       education: '本科',
       school: '北京大学',
@@ -241,7 +232,7 @@ describe('ResumeEducationExperience forms', () => {
     await confirm();
     await result;
     expect(toasts).toEqual(['修改成功']);
-    expect(lastFields('resume/edit')).toMatchObject({
+    expect(sent('resume/edit')).toMatchObject({
       education: '博士后',
       start_date: '199009',
       end_date: '199407',
@@ -269,7 +260,7 @@ describe('ResumeWorkExperienceListScene', () => {
     let result = pushOverPage(<ResumeWorkExperienceListScene resumeId="60001" />);
     expect(await screen.findByText('北太平庄药店')).toBeInTheDocument();
     expect(screen.getByText('2018/07 - 2019/06')).toBeInTheDocument();
-    expect(lastFields('resume/child_list')).toMatchObject({ page: '1', type: '2', resume_id: '60001' });
+    expect(sent('resume/child_list')).toMatchObject({ page: '1', type: '2', resume_id: '60001' });
     await user().click(screen.getByRole('button', { name: '返回' }));
     const five = (await result) as ResumeWorkExperience[];
     expect(five.map((w) => w.company)).toEqual([
@@ -342,6 +333,6 @@ describe('ResumeEducationExperienceListScene', () => {
     pushOverPage(<ResumeEducationExperienceListScene resumeId="60001" />);
     expect(await screen.findByText('北京工商大学')).toBeInTheDocument();
     expect(screen.getByText('2016/09 - 2020/06')).toBeInTheDocument();
-    expect(lastFields('resume/child_list')).toMatchObject({ page: '1', type: '3', resume_id: '60001' });
+    expect(sent('resume/child_list')).toMatchObject({ page: '1', type: '3', resume_id: '60001' });
   });
 });

@@ -4,7 +4,7 @@ import '../app/app_navigator';
 import { tables } from '../../fake_api/tables';
 import { Navigator, useRoute } from '../app/navigator';
 import { Resume } from '../model/resume';
-import { answer, deferred, fakeApi, recordToasts, settle, signIn } from '../testing/harness';
+import { answer, deferred, fakeApi, recordToasts, sent, settle, signIn, user } from '../testing/harness';
 import { setNextCrop, setNextPick } from '../testing/platform';
 import { Scene } from '../widget/scene';
 import { ResumeAddScene } from './resume_add_scene';
@@ -12,14 +12,12 @@ import { ResumeEditScene } from './resume_edit_scene';
 import {
   choose,
   fill,
-  lastFields,
   picture,
   pushOverPage,
   recordPosts,
   rowField,
   sentFile,
   shown,
-  user,
 } from './resume_test_support';
 import type { SelectAddressResult } from './select_address_scene';
 
@@ -168,7 +166,7 @@ describe('ResumeAddScene saving', () => {
       'expect_salary_high',
     ]);
     const year = String(new Date().getFullYear());
-    expect(lastFields('resume/add')).toMatchObject({
+    expect(sent('resume/add')).toMatchObject({
       type: '1',
       location: '39.98323,116.31588',
       address: '北京市海淀区中关村大街27号',
@@ -208,7 +206,7 @@ describe('ResumeAddScene saving', () => {
     await waitFor(() => expect(posts.count('resume/edit')).toBe(1));
     expect(posts.keysOf('resume/edit')[0]).toBe('resume_id');
     expect(posts.keysOf('resume/edit')).not.toContain('avatar');
-    expect(lastFields('resume/edit')).toMatchObject({ resume_id: saved?.id, title: '我的简历2' });
+    expect(sent('resume/edit')).toMatchObject({ resume_id: saved?.id, title: '我的简历2' });
 
     await pickPhoto();
     await save();
@@ -284,7 +282,7 @@ describe('ResumeAddScene experience sections', () => {
     await user().click(screen.getByText('工作经历'));
     expect(await screen.findByRole('heading', { name: '工作经历' })).toBeInTheDocument();
     const saved = myResumes('10002').find((r) => r.title === '我的简历1');
-    expect(lastFields('resume/child_list')).toMatchObject({ page: '1', type: '2', resume_id: saved?.id });
+    expect(sent('resume/child_list')).toMatchObject({ page: '1', type: '2', resume_id: saved?.id });
   });
 });
 
@@ -322,7 +320,7 @@ describe('ResumeEditScene', () => {
     expect(toasts).toEqual(['保存成功']);
     expect(posts.keysOf('resume/edit')[0]).toBe('resume_id');
     expect(posts.keysOf('resume/edit')).not.toContain('avatar');
-    expect(lastFields('resume/edit').resume_id).toBe('60001');
+    expect(sent('resume/edit').resume_id).toBe('60001');
   });
 
   it('sends a newly picked photo as "avatar.png"', async () => {
@@ -348,7 +346,7 @@ describe('ResumeEditScene', () => {
     expect([shown('出生时间'), shown('学历'), shown('婚姻状况')]).toEqual(['', '', '']);
     await save();
     await result;
-    expect(lastFields('resume/edit')).toMatchObject({ birth_year: '1900', education: '博士后' });
+    expect(sent('resume/edit')).toMatchObject({ birth_year: '1900', education: '博士后' });
     expect(posts.keysOf('resume/edit')).not.toContain('start_working_year');
     expect(posts.keysOf('resume/edit')).not.toContain('marriage_status');
   });

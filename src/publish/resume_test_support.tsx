@@ -1,14 +1,11 @@
 // Shared steps of the resume screens' tests.
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { Navigator } from '../app/navigator';
 import { Request } from '../app/request';
-import { fakeApi, fieldsOf, renderScreen } from '../testing/harness';
+import { fakeApi, renderScreen, user } from '../testing/harness';
 import { Scene } from '../widget/scene';
-
-export const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 /** The text field of the form row named `label`. */
 export const rowField = (label: string) =>
@@ -58,8 +55,6 @@ export function recordPosts() {
 /** The file part `name` of the last request of `action`. */
 export const sentFile = (action: string, name: string) =>
   fakeApi.world.lastRequest(action)?.files.find(([k]) => k === name)?.[1];
-
-export const lastFields = (action: string) => fieldsOf(fakeApi.world.lastRequest(action));
 
 export const picture = () =>
   new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });

@@ -3,10 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tables } from '../../fake_api/tables';
 import { Navigator } from '../app/navigator';
 import { deviceSim } from '../platform/device_sim';
-import { answer, fakeApi, recordToasts, renderScreen, signIn } from '../testing/harness';
+import { answer, fakeApi, recordToasts, renderScreen, signIn, user } from '../testing/harness';
+import { worldShop } from '../testing/world_rows';
 import { formatTimestamp } from '../utility/tool';
-import { demoShop } from './listing_test_support';
-import { user } from './resume_test_support';
 import { ShopAnnualfeeDoneScene } from './shop_annualfee_done_scene';
 import { ShopAnnualfeeScene } from './shop_annualfee_scene';
 
@@ -15,7 +14,7 @@ afterEach(() => vi.restoreAllMocks());
 async function openFee() {
   signIn('10001');
   renderScreen(<div>编辑项目</div>);
-  act(() => void Navigator.push(<ShopAnnualfeeScene myservice={demoShop('4038')} />));
+  act(() => void Navigator.push(<ShopAnnualfeeScene myservice={worldShop('4038')} />));
   expect(await screen.findByText('365 元')).toBeInTheDocument();
 }
 
@@ -34,7 +33,7 @@ describe('ShopAnnualfeeScene', () => {
   it('before the order arrives reads " 元"; a reply without tips shows none', async () => {
     signIn('10001');
     answer('myservice/annualfee_pay', '{"succeed":1,"order_sn":"A1","price":300}');
-    renderScreen(<ShopAnnualfeeScene myservice={demoShop('4038')} />);
+    renderScreen(<ShopAnnualfeeScene myservice={worldShop('4038')} />);
     expect(screen.getByText('元')).toBeInTheDocument();
     expect(await screen.findByText('300 元')).toBeInTheDocument();
     expect(screen.queryByText('温馨提示:')).toBeNull();
@@ -60,7 +59,7 @@ describe('ShopAnnualfeeScene', () => {
 describe('ShopAnnualfeeDoneScene', () => {
   it('shows the expiry as a local date', () => {
     const expire = 1_700_000_000;
-    renderScreen(<ShopAnnualfeeDoneScene myservice={demoShop('4038', { expire_time: expire })} />);
+    renderScreen(<ShopAnnualfeeDoneScene myservice={worldShop('4038', { expire_time: expire })} />);
     expect(screen.getByRole('heading', { name: '店铺年费' })).toBeInTheDocument();
     expect(screen.getByText('已支付店铺年费')).toBeInTheDocument();
     expect(screen.getByText(`到期时间：${formatTimestamp(expire)}`)).toBeInTheDocument();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { scannedCode } from '../service/home_codes';
 import { answer, deferred, renderScreen, sent, settle, signIn } from '../testing/harness';
-import { demoShop } from './listing_test_support';
+import { worldShop } from '../testing/world_rows';
 import { ShopQrcodeScene, shopQrText } from './shop_qrcode_scene';
 
 describe('the shop QR text', () => {
@@ -17,7 +17,7 @@ describe('the shop QR text', () => {
 describe('ShopQrcodeScene', () => {
   it('asks the poster by the shop’s category only and draws the code on it', async () => {
     signIn('10001');
-    renderScreen(<ShopQrcodeScene myservice={demoShop('4038')} />);
+    renderScreen(<ShopQrcodeScene myservice={worldShop('4038')} />);
     expect(screen.getByRole('heading', { name: '二维码' })).toBeInTheDocument();
     const qr = await screen.findByRole('img', { name: '二维码' });
     expect(qr.getAttribute('data-qr-text')).toBe(shopQrText('LA10001', '4038'));
@@ -30,7 +30,7 @@ describe('ShopQrcodeScene', () => {
     signIn('10001');
     const poster = deferred<void>();
     answer('myservice/qrcode_bank', '{"succeed":1,"qrcode_bank":"http://img.test/p.jpg"}', poster.promise);
-    renderScreen(<ShopQrcodeScene myservice={demoShop('4038')} />);
+    renderScreen(<ShopQrcodeScene myservice={worldShop('4038')} />);
     await settle();
     expect(screen.queryByRole('img', { name: '二维码' })).toBeNull();
     poster.resolve();
@@ -39,7 +39,7 @@ describe('ShopQrcodeScene', () => {
 
   it('stays empty without a stored user, also once the poster is known', async () => {
     const poster = answer('myservice/qrcode_bank', '{"succeed":1,"qrcode_bank":"http://img.test/p.jpg"}');
-    renderScreen(<ShopQrcodeScene myservice={demoShop('4038')} />);
+    renderScreen(<ShopQrcodeScene myservice={worldShop('4038')} />);
     await waitFor(() => expect(poster).toHaveLength(1));
     await settle();
     expect(screen.queryByTestId('shop-poster')).toBeNull();

@@ -7,10 +7,10 @@ import { Navigator } from '../app/navigator';
 import { TopPromotion } from '../model/promotion';
 import { deviceSim } from '../platform/device_sim';
 import { pickInAreaPicker } from '../testing/area_picker';
-import { answer, fakeApi, renderScreen, settle, signIn } from '../testing/harness';
+import { worldCategory } from '../testing/categories';
+import { answer, fakeApi, renderScreen, settle, signIn, user } from '../testing/harness';
+import { worldShop } from '../testing/world_rows';
 import { readTimestamp } from '../utility/tool';
-import { category, demoShop } from './listing_test_support';
-import { user } from './resume_test_support';
 import { TopPromotionAddScene } from './top_promotion_add_scene';
 import { TopPromotionDetailScene } from './top_promotion_detail_scene';
 import { _stateText } from './top_promotion_texts';
@@ -56,7 +56,7 @@ describe('TopPromotiontListScene', () => {
   async function openList(now?: () => number) {
     signIn('10001');
     renderScreen(
-      <TopPromotiontListScene myservice={demoShop('4001')} childService={category(101)} now={now} />,
+      <TopPromotiontListScene myservice={worldShop('4001')} childService={worldCategory(101)} now={now} />,
     );
     await waitFor(() => expect(states()).toHaveLength(3));
   }
@@ -106,7 +106,7 @@ describe('TopPromotiontListScene', () => {
 describe('TopPromotionAddScene', () => {
   function openForm() {
     signIn('10001');
-    renderScreen(<TopPromotionAddScene myservice={demoShop('4001')} childService={category(101)} />);
+    renderScreen(<TopPromotionAddScene myservice={worldShop('4001')} childService={worldCategory(101)} />);
   }
 
   it('saving with only a district sends the opening time, 30 days at 300 for 9000', async () => {

@@ -4,9 +4,8 @@ import '../app/app_navigator';
 import { tables } from '../../fake_api/tables';
 import { fetchTransportSetting } from '../api/transport';
 import { Navigator } from '../app/navigator';
-import { answer, fakeApi, renderScreen, settle, signIn } from '../testing/harness';
-import { demoShop } from './listing_test_support';
-import { user } from './resume_test_support';
+import { answer, fakeApi, renderScreen, settle, signIn, user } from '../testing/harness';
+import { worldShop } from '../testing/world_rows';
 import { TransportSettingScene } from './transport_setting_scene';
 
 const field = (label: string) => screen.getByRole('textbox', { name: label });
@@ -16,7 +15,7 @@ const save = () => user().click(screen.getByRole('button', { name: '确认' }));
 async function open() {
   signIn('10001');
   renderScreen(<div>编辑店铺</div>);
-  act(() => void Navigator.push(<TransportSettingScene myservice={demoShop('4001')} />));
+  act(() => void Navigator.push(<TransportSettingScene myservice={worldShop('4001')} />));
   await settle();
   await settle();
 }

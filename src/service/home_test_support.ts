@@ -3,8 +3,8 @@ import { type MockInstance, vi } from 'vitest';
 import { homeState } from '../../fake_api/actions/home';
 import type { JsonMap } from '../../fake_api/core';
 import { AppNavigator } from '../app/app_navigator';
-import { type JsonObject, parseJsonObject, stringifyJson } from '../model/json';
-import { fakeApi, store, stored } from '../testing/harness';
+import { type JsonObject, parseJsonObject } from '../model/json';
+import { fakeApi, stored } from '../testing/harness';
 
 /** "type" with the given slots set, every other of its 11 slots "0"; slot 0 is "1" unless given. */
 export function typeSlots(slots: Record<number, string>): string {
@@ -56,13 +56,6 @@ export function spyNavigator<K extends keyof typeof AppNavigator>(...names: K[])
 /** The fake server answers "/service/list" with these groups. */
 export function serveTree(groups: JsonMap[]) {
   homeState(fakeApi.world).services = { services: groups };
-}
-
-/** Stores the tree as the home tab would have, under "servicesResp"; gives the stored text. */
-export function storeTree(groups: JsonMap[]): string {
-  const text = stringifyJson(treeReply(groups));
-  store('servicesResp', text);
-  return text;
 }
 
 export function storedJson(key: string): JsonObject | undefined {

@@ -2,8 +2,19 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
-import { rows, seedNearby, sentKeys, storeCategories, storeLocation } from '../service_around/nearby_testing';
-import { answer, deferred, fakeApi, fakeServer, renderScreen, sent, settle, user } from '../testing/harness';
+import { rows, seedNearby, storeLocation } from '../service_around/nearby_testing';
+import { storeOneGroup } from '../testing/categories';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  fakeServer,
+  renderScreen,
+  sent,
+  sentKeys,
+  settle,
+  user,
+} from '../testing/harness';
 import { SearchScene } from './search_scene';
 
 const ACTION = 'myservice/list';
@@ -32,7 +43,7 @@ describe('SearchScene (shops)', () => {
   });
 
   it('sends request type 3, the keyword as typed, the page and the default point', async () => {
-    storeCategories([cleaning]);
+    storeOneGroup([cleaning]);
     seedNearby({ shops: [shop(1, { title: ' 保洁 ' })] });
     storeLocation('39.9');
     renderScreen(<SearchScene />);
@@ -49,7 +60,7 @@ describe('SearchScene (shops)', () => {
   });
 
   it('pages to page 10 and stops; a row whose category is unknown takes no room', async () => {
-    storeCategories([cleaning]);
+    storeOneGroup([cleaning]);
     seedNearby({ shops: rows(110, (i) => shop(i, { service_type: i === 2 ? 99 : 11 })) });
     renderScreen(<SearchScene />);
     await user().type(screen.getByPlaceholderText('搜索项目'), '保洁{Enter}');
@@ -65,7 +76,7 @@ describe('SearchScene (shops)', () => {
   });
 
   it('a new search empties the results first; an empty result says "暂无数据"', async () => {
-    storeCategories([cleaning]);
+    storeOneGroup([cleaning]);
     seedNearby({ shops: [shop(1)] });
     renderScreen(<SearchScene />);
     const field = screen.getByPlaceholderText('搜索项目');
@@ -80,7 +91,7 @@ describe('SearchScene (shops)', () => {
   it('rows measure their own distance, keep a top listing picture place and open by their category', async () => {
     const group = vi.spyOn(AppNavigator, 'pushServiceGroupDetail').mockImplementation(() => undefined);
     const single = vi.spyOn(AppNavigator, 'pushServiceDetail').mockImplementation(() => undefined);
-    storeCategories([cleaning, dining]);
+    storeOneGroup([cleaning, dining]);
     answer(ACTION, {
       succeed: 1,
       more: 0,
@@ -110,7 +121,7 @@ describe('SearchScene (shops)', () => {
   });
 
   it('takes the keyword from the field anew for every page: an emptied field asks for one', async () => {
-    storeCategories([cleaning]);
+    storeOneGroup([cleaning]);
     const first = deferred<void>();
     let calls = 0;
     fakeServer.use(

@@ -5,8 +5,9 @@ import { ListenServiceAddEvent } from '../app/events';
 import type { JsonObject } from '../model/json';
 import { ReceiveAddress } from '../model/receive_address';
 import { type ChildService, Service } from '../model/service';
+import { storeTree } from '../testing/categories';
 import { renderScreen, settle, signIn, store, user } from '../testing/harness';
-import { child, group, pageSlots, spyNavigator, storeTree, typeSlots } from './home_test_support';
+import { child, group, pageSlots, spyNavigator, typeSlots } from './home_test_support';
 import { PublishForms } from './publish_forms';
 import { ServiceCell } from './service_cell';
 

@@ -11,6 +11,7 @@ import { ServicesManager } from '../model/service';
 import { ClipboardService } from '../platform/clipboard';
 import { deviceSim } from '../platform/device_sim';
 import { Store } from '../platform/store';
+import { storeTree } from '../testing/categories';
 import {
   answer,
   deferred,
@@ -26,16 +27,7 @@ import {
   user,
 } from '../testing/harness';
 import { setCameraPermission } from '../testing/platform';
-import {
-  child,
-  group,
-  serveTree,
-  spyNavigator,
-  storedJson,
-  storeTree,
-  treeReply,
-  typeSlots,
-} from './home_test_support';
+import { child, group, serveTree, spyNavigator, storedJson, treeReply, typeSlots } from './home_test_support';
 import { ServiceScene } from './service_scene';
 
 afterEach(() => {});

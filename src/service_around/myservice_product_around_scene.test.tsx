@@ -2,9 +2,10 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
-import { fakeApi, renderScreen, sent, settle, user } from '../testing/harness';
+import { childService } from '../testing/categories';
+import { fakeApi, renderScreen, sent, sentKeys, settle, user } from '../testing/harness';
 import { MyserviceProductAroundScene } from './myservice_product_around_scene';
-import { category, rows, seedNearby, sentKeys, storeLocation } from './nearby_testing';
+import { rows, seedNearby, storeLocation } from './nearby_testing';
 
 const ACTION = 'myservice_product/around';
 const requests = () => fakeApi.world.requests(ACTION);
@@ -28,7 +29,7 @@ describe('MyserviceProductAroundScene', () => {
     localStorage.setItem('CapacitorStorage.province', '北京市');
     localStorage.setItem('CapacitorStorage.city', '北京市');
     localStorage.setItem('CapacitorStorage.district', '西城区');
-    renderScreen(<MyserviceProductAroundScene childService={category(fruit)} />);
+    renderScreen(<MyserviceProductAroundScene childService={childService(fruit)} />);
     await screen.findByText('水果1');
     expect(sentKeys(ACTION)).toEqual([
       'service_type',
@@ -56,7 +57,7 @@ describe('MyserviceProductAroundScene', () => {
   it('without "lat" sends the default point in 北京市 and leaves out a missing city and district', async () => {
     seedNearby({ products: [] });
     storeLocation(undefined, '116.3');
-    renderScreen(<MyserviceProductAroundScene childService={category({ ...fruit, way: null })} />);
+    renderScreen(<MyserviceProductAroundScene childService={childService({ ...fruit, way: null })} />);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(sent(ACTION)).toMatchObject({ lat: '39.924093', lon: '116.359412', province: '北京市' });
     expect(sentKeys(ACTION)).toEqual(['service_type', 'page', 'lat', 'lon', 'province', 'keywords']);
@@ -64,7 +65,7 @@ describe('MyserviceProductAroundScene', () => {
 
   it('pages on to page 10 and stops', async () => {
     seedNearby({ products: rows(120, (i) => product(i)) });
-    renderScreen(<MyserviceProductAroundScene childService={category(fruit)} />);
+    renderScreen(<MyserviceProductAroundScene childService={childService(fruit)} />);
     await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 12_000 });
     await screen.findByText('水果100');
     await settle();
@@ -73,7 +74,7 @@ describe('MyserviceProductAroundScene', () => {
 
   it('applies a keyword from the history screen', async () => {
     seedNearby({ products: [product(1, { title: '苹果' }), product(2, { title: '香蕉' })] });
-    renderScreen(<MyserviceProductAroundScene childService={category(fruit)} />);
+    renderScreen(<MyserviceProductAroundScene childService={childService(fruit)} />);
     await screen.findByText('香蕉');
     await user().click(screen.getByRole('button', { name: '搜索' }));
     await user().type(await screen.findByPlaceholderText('搜索'), '苹果{Enter}');
@@ -85,7 +86,7 @@ describe('MyserviceProductAroundScene', () => {
     seedNearby({
       products: [product(1, { discount_price: 9.9 }), product(2, { image_thumb: '', shop_name: null })],
     });
-    renderScreen(<MyserviceProductAroundScene childService={category(fruit)} />);
+    renderScreen(<MyserviceProductAroundScene childService={childService(fruit)} />);
     await screen.findByText('水果2');
     expect(screen.getAllByText('¥9.9')).toHaveLength(1);
     const second = screen.getByText('水果2').closest('button')!;
@@ -97,7 +98,7 @@ describe('MyserviceProductAroundScene', () => {
   it('a tap fetches the shop and opens its catalogue with the product', async () => {
     const push = vi.spyOn(AppNavigator, 'pushServiceGroupProductList').mockImplementation(() => undefined);
     seedNearby({ products: [product(1, { myservice_id: '4026' })] });
-    renderScreen(<MyserviceProductAroundScene childService={category(fruit)} />);
+    renderScreen(<MyserviceProductAroundScene childService={childService(fruit)} />);
     await user().click(await screen.findByText('水果1'));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(sent('myservice/info')).toMatchObject({ myservice_id: '4026' });
@@ -108,7 +109,7 @@ describe('MyserviceProductAroundScene', () => {
   it("a tap on a product whose shop is gone shows the server's text", async () => {
     const push = vi.spyOn(AppNavigator, 'pushServiceGroupProductList').mockImplementation(() => undefined);
     seedNearby({ products: [product(1, { myservice_id: 'gone' })] });
-    renderScreen(<MyserviceProductAroundScene childService={category(fruit)} />);
+    renderScreen(<MyserviceProductAroundScene childService={childService(fruit)} />);
     await user().click(await screen.findByText('水果1'));
     expect(await screen.findByText('店铺不存在')).toBeInTheDocument();
     expect(push).not.toHaveBeenCalled();

@@ -2,14 +2,15 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { pickInAreaPicker } from '../testing/area_picker';
-import { fakeApi, renderScreen, sent, settle, user } from '../testing/harness';
+import { childService } from '../testing/categories';
+import { fakeApi, renderScreen, sent, sentKeys, settle, user } from '../testing/harness';
 import { MyserviceServiceAroundScene } from './myservice_service_around_scene';
-import { category, rows, seedNearby, sentKeys, storeLocation } from './nearby_testing';
+import { rows, seedNearby, storeLocation } from './nearby_testing';
 
 const ACTION = 'myservice_service/around';
 
 const rent = (extra: Record<string, unknown> = {}) =>
-  category({
+  childService({
     id: 31,
     title: '租房',
     type: '1,0,0,0,0,0,3',

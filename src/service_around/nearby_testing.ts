@@ -1,8 +1,6 @@
-// Test support of the nearby lists: the fake world's rows, categories and area picks.
+// Test support of the nearby lists: the fake world's rows and the stored location.
 import type { JsonMap } from '../../fake_api/core';
 import { rowsOf, tables } from '../../fake_api/tables';
-import { parseJsonObject, stringifyJson } from '../model/json';
-import { ChildService } from '../model/service';
 import { fakeApi } from '../testing/harness';
 
 export interface NearbyRows {
@@ -37,25 +35,7 @@ export function rows(count: number, make: (i: number) => JsonMap): JsonMap[] {
   return Array.from({ length: count }, (_, i) => make(i + 1));
 }
 
-export function category(json: Record<string, unknown>): ChildService {
-  return ChildService.fromJson(parseJsonObject(JSON.stringify(json))!);
-}
-
-/** Stores a category reply holding `children` in one group, as the home tab would. */
-export function storeCategories(children: Record<string, unknown>[]): void {
-  const reply = parseJsonObject(
-    JSON.stringify({ succeed: 1, services: [{ id: 1, child_services: children }] }),
-  )!;
-  localStorage.setItem('CapacitorStorage.servicesResp', stringifyJson(reply));
-}
-
 export function storeLocation(lat?: string, lon?: string): void {
   if (lat !== undefined) localStorage.setItem('CapacitorStorage.lat', lat);
   if (lon !== undefined) localStorage.setItem('CapacitorStorage.lon', lon);
-}
-
-/** The keys of the last request of `action`, in the order sent, without the session fields. */
-export function sentKeys(action: string): string[] {
-  const session = new Set(['uid', 'sid', 'timestamp', 'sign']);
-  return (fakeApi.world.lastRequest(action)?.fields ?? []).map(([k]) => k).filter((k) => !session.has(k));
 }

@@ -5,8 +5,19 @@ import { AppNavigator } from '../app/app_navigator';
 import { parseJsonObject } from '../model/json';
 import { MyserviceService } from '../model/myservice_service';
 import { pickInAreaPicker } from '../testing/area_picker';
-import { answer, deferred, fakeApi, fakeServer, renderScreen, sent, settle, user } from '../testing/harness';
-import { category, rows, seedNearby, sentKeys, storeCategories, storeLocation } from './nearby_testing';
+import { childService, storeOneGroup } from '../testing/categories';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  fakeServer,
+  renderScreen,
+  sent,
+  sentKeys,
+  settle,
+  user,
+} from '../testing/harness';
+import { rows, seedNearby, storeLocation } from './nearby_testing';
 import { _priceText } from './service_around_cell';
 import { ServiceAroundScene } from './service_around_scene';
 
@@ -29,10 +40,10 @@ const requests = () => fakeApi.world.requests(ACTION);
 
 describe('ServiceAroundScene requests', () => {
   it('sends the fields in order at opening, around the stored point', async () => {
-    storeCategories([cleaning]);
+    storeOneGroup([cleaning]);
     seedNearby({ shops: [shop(1)] });
     storeLocation('39.9', '116.3');
-    renderScreen(<ServiceAroundScene childService={category(cleaning)} />);
+    renderScreen(<ServiceAroundScene childService={childService(cleaning)} />);
     await screen.findByText('商家1');
     expect(sentKeys(ACTION)).toEqual([
       'service_type',
@@ -61,16 +72,16 @@ describe('ServiceAroundScene requests', () => {
   it('sends the default point when "lon" is missing, and no "way" for a category without one', async () => {
     seedNearby({ shops: [] });
     storeLocation('30.1');
-    renderScreen(<ServiceAroundScene childService={category({ ...cleaning, way: null })} />);
+    renderScreen(<ServiceAroundScene childService={childService({ ...cleaning, way: null })} />);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(sent(ACTION)).toMatchObject({ lat: '39.924093', lon: '116.359412' });
     expect(sentKeys(ACTION)).not.toContain('way');
   });
 
   it('pages on to page 10 and stops there', async () => {
-    storeCategories([cleaning]);
+    storeOneGroup([cleaning]);
     seedNearby({ shops: rows(115, (i) => shop(i)) });
-    renderScreen(<ServiceAroundScene childService={category(cleaning)} />);
+    renderScreen(<ServiceAroundScene childService={childService(cleaning)} />);
     await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 12_000 });
     await screen.findByText('商家100');
     await settle();
@@ -79,7 +90,7 @@ describe('ServiceAroundScene requests', () => {
   });
 
   it('keeps the server order of the rows', async () => {
-    storeCategories([cleaning]);
+    storeOneGroup([cleaning]);
     seedNearby({
       shops: [
         shop(1, { location: '39.925093,116.359412' }),
@@ -87,7 +98,7 @@ describe('ServiceAroundScene requests', () => {
         shop(3, { location: 'not a point' }),
       ],
     });
-    renderScreen(<ServiceAroundScene childService={category(cleaning)} />);
+    renderScreen(<ServiceAroundScene childService={childService(cleaning)} />);
     await screen.findByText('商家3');
     const titles = [...document.querySelectorAll('main .title')].map((e) => e.textContent);
     // The fake server sends nearest first; unreadable locations last.
@@ -95,7 +106,7 @@ describe('ServiceAroundScene requests', () => {
   });
 
   it('drops the rows of a load that a keyword search overtook', async () => {
-    storeCategories([cleaning]);
+    storeOneGroup([cleaning]);
     const gate = deferred<void>();
     let calls = 0;
     const reply = (title: string) =>
@@ -112,7 +123,7 @@ describe('ServiceAroundScene requests', () => {
         return reply('新的结果');
       }),
     );
-    renderScreen(<ServiceAroundScene childService={category(cleaning)} />);
+    renderScreen(<ServiceAroundScene childService={childService(cleaning)} />);
     await waitFor(() => expect(calls).toBe(1));
     await user().click(screen.getByRole('button', { name: '搜索' }));
     await user().type(await screen.findByPlaceholderText('搜索'), '新{Enter}');
@@ -124,9 +135,9 @@ describe('ServiceAroundScene requests', () => {
   });
 
   it('a keyword keeps the picked area and request type 2', async () => {
-    storeCategories([cleaning]);
+    storeOneGroup([cleaning]);
     seedNearby({ shops: [shop(1)] });
-    renderScreen(<ServiceAroundScene childService={category(cleaning)} />);
+    renderScreen(<ServiceAroundScene childService={childService(cleaning)} />);
     await screen.findByText('商家1');
     await user().click(screen.getByRole('button', { name: '选择区域' }));
     await pickInAreaPicker(user(), ['北京市', '北京市', '海淀区']);
@@ -144,9 +155,9 @@ describe('ServiceAroundScene requests', () => {
   });
 
   it('a picked city outside the municipalities is sent as the city', async () => {
-    storeCategories([cleaning]);
+    storeOneGroup([cleaning]);
     seedNearby({ shops: [shop(1)] });
-    renderScreen(<ServiceAroundScene childService={category(cleaning)} />);
+    renderScreen(<ServiceAroundScene childService={childService(cleaning)} />);
     await screen.findByText('商家1');
     await user().click(screen.getByRole('button', { name: '选择区域' }));
     await pickInAreaPicker(user(), ['广东省', '深圳市', '南山区']);
@@ -156,7 +167,7 @@ describe('ServiceAroundScene requests', () => {
 
   it('offers the area picker only when type slot 3 is "1"', async () => {
     seedNearby({ shops: [] });
-    renderScreen(<ServiceAroundScene childService={category({ ...cleaning, type: '1,0,0,0' })} />);
+    renderScreen(<ServiceAroundScene childService={childService({ ...cleaning, type: '1,0,0,0' })} />);
     await screen.findByText('暂无数据');
     expect(screen.queryByRole('button', { name: '选择区域' })).toBeNull();
   });
@@ -164,7 +175,7 @@ describe('ServiceAroundScene requests', () => {
 
 describe('ServiceAroundScene rows', () => {
   it('shows the measured distance on the address line, or on the owner line without an address', async () => {
-    storeCategories([cleaning]);
+    storeOneGroup([cleaning]);
     storeLocation('39.924093', '116.359412');
     seedNearby({
       shops: [
@@ -172,7 +183,7 @@ describe('ServiceAroundScene rows', () => {
         shop(2, { address: '', location: '39.925091,116.359412', distance: '9.99km' }),
       ],
     });
-    renderScreen(<ServiceAroundScene childService={category(cleaning)} />);
+    renderScreen(<ServiceAroundScene childService={childService(cleaning)} />);
     const address = await screen.findByText('西直门外大街1号');
     expect(address.closest('[class*="line"]')).toHaveTextContent('2.50km');
     expect(screen.getByText('店主1').closest('[class*="line"]')).toHaveTextContent(/^店主1$/);
@@ -181,7 +192,7 @@ describe('ServiceAroundScene rows', () => {
   });
 
   it('shows the top listings only when page slot 30 is "1", the top products always, and "[广告]"', async () => {
-    storeCategories([dining, { ...cleaning, page: shopPage('0') }]);
+    storeOneGroup([dining, { ...cleaning, page: shopPage('0') }]);
     const strips = {
       top_myservice_services: [{ id: 't', title: '招牌套餐', price: '68', image_thumb: '' }],
       top_myservice_products: [{ id: 'p', title: '鲜榨橙汁', discount_price: 9.9 }],
@@ -191,7 +202,7 @@ describe('ServiceAroundScene rows', () => {
       myservices: [shop(1, { service_type: 12, top_promotion: 1, ...strips }), shop(2, strips)],
       more: 0,
     });
-    renderScreen(<ServiceAroundScene childService={category(dining)} />);
+    renderScreen(<ServiceAroundScene childService={childService(dining)} />);
     await screen.findByText('商家2');
     expect(screen.getAllByText('招牌套餐')).toHaveLength(1);
     expect(screen.getByText('¥68')).toBeInTheDocument();
@@ -204,9 +215,9 @@ describe('ServiceAroundScene rows', () => {
   it('opens the shop page for page slot 0 "3", the single-provider page otherwise', async () => {
     const group = vi.spyOn(AppNavigator, 'pushServiceGroupDetail').mockImplementation(() => undefined);
     const single = vi.spyOn(AppNavigator, 'pushServiceDetail').mockImplementation(() => undefined);
-    storeCategories([dining, cleaning]);
+    storeOneGroup([dining, cleaning]);
     answer(ACTION, { succeed: 1, myservices: [shop(1, { service_type: 12 }), shop(2)], more: 0 });
-    renderScreen(<ServiceAroundScene childService={category(cleaning)} />);
+    renderScreen(<ServiceAroundScene childService={childService(cleaning)} />);
     await user().click(await screen.findByText('商家1'));
     expect(group).toHaveBeenCalledTimes(1);
     expect(group.mock.calls[0][0].id).toBe('1');

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
-import { fakeApi, renderScreen, sent, settle, user } from '../testing/harness';
-import { rows, seedNearby, sentKeys, storeLocation } from './nearby_testing';
+import { fakeApi, renderScreen, sent, sentKeys, settle, user } from '../testing/harness';
+import { rows, seedNearby, storeLocation } from './nearby_testing';
 import { ServiceCouponAroundScene } from './service_coupon_around_scene';
 
 const ACTION = 'myservice_coupon/around';

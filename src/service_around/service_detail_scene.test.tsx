@@ -1,12 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { CollectionListRefreshEvent } from '../app/events';
-import { answer, deferred, fakeApi, renderScreen, sent, settle, signIn } from '../testing/harness';
-import { category } from './nearby_testing';
-import { demoShop, storeDemoCategories } from './provider_testing';
+import { childService, storeWorldTree } from '../testing/categories';
+import { answer, deferred, fakeApi, renderScreen, sent, settle, signIn, user } from '../testing/harness';
+import { worldShop } from '../testing/world_rows';
 import { ServiceDetailScene } from './service_detail_scene';
 import { mainButtonLabel, showsPay } from './service_detail_toolbar_cell';
 import { starCount } from './service_detail_usercell';
@@ -17,15 +16,13 @@ vi.mock('../platform/launcher', async (importOriginal) => {
   return { ...real, openUrl: launcher.openUrl };
 });
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-
 afterEach(() => {
   vi.restoreAllMocks();
   launcher.openUrl.mockClear();
 });
 
 function openProvider(id = '4039', scan = 0, change: Record<string, unknown> = {}) {
-  const provider = demoShop(id, change);
+  const provider = worldShop(id, change);
   renderScreen(<ServiceDetailScene myservice={provider} flag scan={scan} />);
   return provider;
 }
@@ -35,7 +32,7 @@ const detailReply = (detail: Record<string, unknown>) =>
 
 describe('the detail and the provider cell', () => {
   it('loads the detail, then shows the provider cell and the toolbar', async () => {
-    storeDemoCategories();
+    storeWorldTree();
     openProvider('4039');
     expect(screen.getByText('金牌育儿嫂张姐')).toBeInTheDocument();
     expect(screen.queryByRole('contentinfo')).toBeNull();
@@ -188,7 +185,7 @@ describe('toolbar', () => {
     ['a text', '预约看护', '预约看护'],
   ])('page[10] %s labels the main button "%s"', (_n, slot, label) => {
     const page = Array.from({ length: 31 }, (_, i) => (i === 10 ? slot : '0')).join(',');
-    expect(mainButtonLabel(category({ id: 1, page }))).toBe(label);
+    expect(mainButtonLabel(childService({ id: 1, page }))).toBe(label);
   });
 
   it('without a category the main button reads "立即预约" and opens the form with the provider preset', async () => {
@@ -221,12 +218,12 @@ describe('toolbar', () => {
     ['a page list shorter than 18', 1, 2, '2,0,1', false],
     ['no category', 1, 2, undefined, false],
   ])('"付款" %s: %s', (_n, scan, type, page, shown) => {
-    const c = page === undefined ? undefined : category({ id: 1, page });
-    expect(showsPay(c, demoShop('4039', { type }), scan)).toBe(shown);
+    const c = page === undefined ? undefined : childService({ id: 1, page });
+    expect(showsPay(c, worldShop('4039', { type }), scan)).toBe(shown);
   });
 
   it('opened from a code, "付款" opens the direct payment', async () => {
-    storeDemoCategories();
+    storeWorldTree();
     const pay = vi.spyOn(AppNavigator, 'pushStraightPayOrder').mockImplementation(() => undefined);
     const provider = openProvider('4039', 1);
     await user().click(await screen.findByRole('button', { name: '付款' }));

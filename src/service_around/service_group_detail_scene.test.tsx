@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { CollectionListRefreshEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
 import { ClipboardService } from '../platform/clipboard';
-import { answer, deferred, fakeApi, renderScreen, sent, settle, signIn } from '../testing/harness';
+import { childService, storeOneGroup, storeWorldTree } from '../testing/categories';
+import { answer, deferred, fakeApi, renderScreen, sent, settle, signIn, user } from '../testing/harness';
+import { worldShop } from '../testing/world_rows';
 import { Screen } from '../utility/screen';
-import { category, storeCategories } from './nearby_testing';
-import { demoShop, listReply, storeDemoCategories, storeHome } from './provider_testing';
+import { listReply, storeHome } from './provider_testing';
 import { ServiceGroupDetailScene, SHARE_ALERT, shareText, toolbarCells } from './service_group_detail_scene';
 
 const launcher = vi.hoisted(() => ({ openUrl: vi.fn(async (_url: string) => {}) }));
@@ -17,8 +17,6 @@ vi.mock('../platform/launcher', async (importOriginal) => {
   const real = await importOriginal<typeof import('../platform/launcher')>();
   return { ...real, openUrl: launcher.openUrl };
 });
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -34,7 +32,7 @@ const SECTION_ACTIONS = [
 ];
 
 function openShop(id = '4027', scan = 0, invite: string | undefined = '') {
-  const shop = demoShop(id);
+  const shop = worldShop(id);
   renderScreen(<ServiceGroupDetailScene myservice={shop} flag shareInviteCode={invite} scan={scan} />);
   return shop;
 }
@@ -59,7 +57,7 @@ const requestsOf = (action: string) => fakeApi.world.requests(action);
 
 describe('sections', () => {
   it('loads each section once by its page slot, cuts the rows and titles them from the slots', async () => {
-    storeDemoCategories();
+    storeWorldTree();
     storeHome();
     openShop('4027');
     const items = await screen.findByRole('region', { name: '服务项目' });
@@ -107,7 +105,7 @@ describe('sections', () => {
     ['another category without a title', { service_type: 108, service_type_title: '' }, '果盘'],
     ['another category, title absent', { service_type: 108 }, '果盘'],
   ])('%s is titled "%s"', async (_name, fields, title) => {
-    storeDemoCategories();
+    storeWorldTree();
     answer(
       'myservice_service/list',
       listReply('myservice_services', [{ id: '1', title: '果盘', ...fields }]),
@@ -120,7 +118,7 @@ describe('sections', () => {
   });
 
   it('sends no section request for a category whose section slots are all "0", and shows the rest', async () => {
-    storeDemoCategories();
+    storeWorldTree();
     storeHome();
     openShop('3006');
     expect(await screen.findByText('空调清洗、加氟、移机、安装，全城上门。')).toBeInTheDocument();
@@ -136,7 +134,7 @@ describe('sections', () => {
     ['without a category, no section at all', true, 'myservice_service/list'],
   ])('%s', async (_name, located, action) => {
     if (located) storeHome();
-    else storeDemoCategories();
+    else storeWorldTree();
     openShop('4027');
     await screen.findByText('鲜果坊');
     await settle();
@@ -156,7 +154,7 @@ describe('sections', () => {
       '今日特价',
     ],
   ])('%s', async (_n, slots, itemsTitle, productsTitle, itemsArg, productsArg) => {
-    storeCategories([{ id: 104, page: pageSlots({ ...slots, 29: '1' }), tip: '@@0' }]);
+    storeOneGroup([{ id: 104, page: pageSlots({ ...slots, 29: '1' }), tip: '@@0' }]);
     storeHome();
     signIn('10002');
     const nav = spyNavigator('pushServiceGroupServiceList', 'pushServiceGroupProductList2');
@@ -182,7 +180,7 @@ describe('sections', () => {
     ['"1": an empty tip line', '@@1', ''],
     ['a text: the tip line', '@@到店有礼', '到店有礼'],
   ])('tip[1] %s', async (_n, tip, shown) => {
-    storeCategories([{ id: 104, page: pageSlots(), tip }]);
+    storeOneGroup([{ id: 104, page: pageSlots(), tip }]);
     openShop('4027');
     await screen.findByRole('region', { name: '消费券' });
     const tipLine = screen.queryByTestId('shop-tip');
@@ -200,7 +198,7 @@ describe('taps of the sections', () => {
     ['a product row (page[29] not "1")', '芒果冰沙', 'pushServiceGroupProductList', ['shop', undefined]],
     ['an item row', '果盘拼盘(大份)', 'pushServiceGroupServiceDetail', ['item', 'contacts', 'shop', false]],
   ] as const)('%s opens its screen', async (_n, text, op, args) => {
-    storeDemoCategories();
+    storeWorldTree();
     storeHome();
     signIn('10002');
     const nav = spyNavigator(op);
@@ -218,7 +216,7 @@ describe('taps of the sections', () => {
   });
 
   it('without a signed-in user every cell, row and menu entry opens the login screen and nothing else', async () => {
-    storeDemoCategories();
+    storeWorldTree();
     storeHome();
     const nav = spyNavigator(
       'pushLogin',
@@ -269,7 +267,7 @@ describe('taps of the sections', () => {
 });
 
 describe('toolbar', () => {
-  const cat = (change: Record<number, string>) => category({ id: 1, page: pageSlots(change) });
+  const cat = (change: Record<number, string>) => childService({ id: 1, page: pageSlots(change) });
   it.each([
     ['no category: the collect cell alone', undefined, 3, 1, true, true, { call: false, pay: false }],
     [
@@ -364,7 +362,7 @@ describe('toolbar', () => {
     ],
     [
       'a short page list counts missing slots as "0"',
-      category({ id: 1, page: '3,0,1' }),
+      childService({ id: 1, page: '3,0,1' }),
       3,
       1,
       true,
@@ -376,7 +374,7 @@ describe('toolbar', () => {
   });
 
   it('shows the cells of a loaded shop opened from a code', async () => {
-    storeDemoCategories();
+    storeWorldTree();
     openShop('4027', 1);
     expect(await screen.findByRole('button', { name: '付款' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '邀请接单' })).toBeInTheDocument();
@@ -385,7 +383,7 @@ describe('toolbar', () => {
   });
 
   it('"邀请接单" opens the demand-order form with the shop preset; "付款" the direct payment', async () => {
-    storeDemoCategories();
+    storeWorldTree();
     signIn('10002');
     const nav = spyNavigator('pushPulishOrder', 'pushStraightPayOrder');
     const shop = openShop('4027', 1);
@@ -412,7 +410,7 @@ describe('toolbar', () => {
 
 describe('collecting', () => {
   it('shows the change at once, sends add then delete2 with the invite code, and fires the event on success', async () => {
-    storeDemoCategories();
+    storeWorldTree();
     signIn('10002');
     const events: unknown[] = [];
     EventBusUtil.getInstance().on(CollectionListRefreshEvent, (e) => events.push(e));
@@ -442,7 +440,7 @@ describe('collecting', () => {
     ['no reply', () => fakeApi.world.faults.set('collection/add', 'status500'), '网络似乎存在问题'],
     ['a refusal', () => answer('collection/add', '{"succeed":0,"error_desc":"操作太频繁"}'), '操作太频繁'],
   ])('a failed collect (%s) puts heart and count back and fires no event', async (_n, fail, toast) => {
-    storeDemoCategories();
+    storeWorldTree();
     signIn('10002');
     const events: unknown[] = [];
     EventBusUtil.getInstance().on(CollectionListRefreshEvent, (e) => events.push(e));
@@ -477,7 +475,7 @@ describe('collecting', () => {
 
   it('a shop without "collection_count" shows and counts from 0', async () => {
     signIn('10002');
-    const shop = demoShop('3006', { collection_count: null });
+    const shop = worldShop('3006', { collection_count: null });
     renderScreen(<ServiceGroupDetailScene myservice={shop} flag scan={0} />);
     const heart = await screen.findByRole('button', { name: '关注' });
     expect(heart).toHaveTextContent('0');
@@ -488,7 +486,7 @@ describe('collecting', () => {
 
 describe('contacting', () => {
   it('with contacts, opens the sheet; a contact is looked up and dialled, the sheet stays', async () => {
-    storeDemoCategories();
+    storeWorldTree();
     storeHome();
     signIn('10002');
     openShop('4027');
@@ -514,7 +512,7 @@ describe('contacting', () => {
     ['an empty number shows the dialog', '{"succeed":1,"user_phone":""}', '暂无在线销售客服'],
     ['a refusal shows its text', '{"succeed":0,"error_desc":"号码不可用"}', '号码不可用'],
   ])('without contacts, %s', async (_n, body, outcome) => {
-    storeDemoCategories();
+    storeWorldTree();
     signIn('10002');
     const requests = answer('user/phone', body);
     openShop('4027', 0);
@@ -555,7 +553,7 @@ describe('menu', () => {
   });
 
   it('a missing invite code leaves that part empty', () => {
-    const shop = demoShop('3006');
+    const shop = worldShop('3006');
     expect(shareText(shop, undefined)).toBe(
       '快修空调维修正在优惠促销,复制本消息打开蓝桉通app领消费券,分享码:##3006|##',
     );
@@ -581,7 +579,7 @@ describe('head, title bar and status bar', () => {
     ['a location that is not two numbers opens nothing', '39.92', undefined],
   ])('%s', async (_n, location, point) => {
     const nav = spyNavigator('pushAmapShowLocation', 'pushLogin');
-    const shop = demoShop('4027', { location });
+    const shop = worldShop('4027', { location });
     renderScreen(<ServiceGroupDetailScene myservice={shop} flag scan={0} />);
     // Address and door number run together.
     await user().click(await screen.findByText('北京市西城区中关村大街6号2号楼'));
@@ -591,7 +589,7 @@ describe('head, title bar and status bar', () => {
   });
 
   it('an empty address shows no address row', async () => {
-    renderScreen(<ServiceGroupDetailScene myservice={demoShop('4027', { address: '' })} flag scan={0} />);
+    renderScreen(<ServiceGroupDetailScene myservice={worldShop('4027', { address: '' })} flag scan={0} />);
     await screen.findByText('鲜果坊');
     expect(screen.queryByText(/中关村大街/)).toBeNull();
   });
@@ -616,7 +614,7 @@ describe('head, title bar and status bar', () => {
     const reply = deferred<void>();
     answer('collection/info', '{"succeed":1,"collection":{"state":1}}', reply.promise);
     await act(async () => {
-      void Navigator.push(<ServiceGroupDetailScene myservice={demoShop('3006')} flag scan={0} />);
+      void Navigator.push(<ServiceGroupDetailScene myservice={worldShop('3006')} flag scan={0} />);
     });
     await settle();
     expect(timers.mock.calls.some(([fn, ms]) => ms === 500 && fn !== undefined)).toBe(true);

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
-import { answer, renderScreen, settle, signIn } from '../testing/harness';
+import { answer, renderScreen, settle, signIn, user } from '../testing/harness';
 import { Toast } from '../utility/toast';
 import { checkoutProps, contactOf, productOf, row, SHOP_ID, shopOf } from './catalogue_testing';
 import { ServiceGroupProductDetailScene } from './service_group_product_detail_scene';
@@ -18,8 +17,6 @@ vi.mock('../platform/launcher', async (importOriginal) => {
 beforeEach(() => {
   launcher.openUrl.mockClear();
 });
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 const PRODUCT = row('P1', {
   user_id: '20001',

@@ -1,13 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
-import { answer, fakeApi, renderScreen } from '../testing/harness';
+import { answer, fakeApi, renderScreen, user } from '../testing/harness';
 import { Toast } from '../utility/toast';
 import { contactOf, row, SHOP_ID, seedProducts, shopOf } from './catalogue_testing';
 import { ServiceGroupProductList2Scene } from './service_group_product_list2_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const LIST = 'myservice_product/list';
 
 function open(title = '1', contacts = [contactOf({ id: 'u1', user_id: '30001', name: '李顾问' })]) {

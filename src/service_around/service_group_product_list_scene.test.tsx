@@ -1,17 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { config } from '../config';
 import type { OrderProduct } from '../model/order';
-import { deferred, fakeApi, fakeServer, renderScreen, settle } from '../testing/harness';
+import { deferred, fakeApi, fakeServer, renderScreen, settle, user } from '../testing/harness';
 import { Toast } from '../utility/toast';
 import { checkoutProps, productOf, row, SHOP_ID, seedProducts, shopOf } from './catalogue_testing';
 import { ServiceGroupProductListScene } from './service_group_product_list_scene';
 
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const LIST = 'myservice_product/list';
 
 const SIZES = [

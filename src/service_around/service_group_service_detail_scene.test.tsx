@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { tables } from '../../fake_api/tables';
 import { AppNavigator } from '../app/app_navigator';
@@ -8,9 +7,20 @@ import { type JsonObject, parseJsonObject, stringifyJson } from '../model/json';
 import { MyserviceUser } from '../model/myservice';
 import { MyserviceService } from '../model/myservice_service';
 import { Resume } from '../model/resume';
-import { answer, deferred, fakeApi, renderScreen, sent, settle, signIn, store } from '../testing/harness';
-import { storeCategories } from './nearby_testing';
-import { demoShop, storeDemoCategories, storeHome } from './provider_testing';
+import { storeOneGroup, storeWorldTree } from '../testing/categories';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  renderScreen,
+  sent,
+  settle,
+  signIn,
+  store,
+  user,
+} from '../testing/harness';
+import { worldShop } from '../testing/world_rows';
+import { storeHome } from './provider_testing';
 import { ServiceGroupServiceDetailScene } from './service_group_service_detail_scene';
 
 const launcher = vi.hoisted(() => ({ openUrl: vi.fn(async (_url: string) => {}) }));
@@ -18,8 +28,6 @@ vi.mock('../platform/launcher', async (importOriginal) => {
   const real = await importOriginal<typeof import('../platform/launcher')>();
   return { ...real, openUrl: launcher.openUrl };
 });
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -55,7 +63,7 @@ function openItem(item: MyserviceService, { contacts, inShop = false }: Open = {
       <ServiceGroupServiceDetailScene
         myserviceService={item}
         users={contacts}
-        myservice={inShop ? demoShop('4061') : undefined}
+        myservice={inShop ? worldShop('4061') : undefined}
         loadUsers={!inShop}
       />,
     );
@@ -70,7 +78,7 @@ const toolbarCaptions = () =>
 
 describe('the page', () => {
   it('shows the photos, title, summary, address with door number, plain text and the company block', async () => {
-    storeDemoCategories();
+    storeWorldTree();
     const nav = spyNavigator('pushAmapShowLocation');
     openItem(demoItem('5046', { image: 'http://x/a.png,http://x/b.png', door_number: '3层' }));
     expect(screen.getByText('招聘厨师')).toBeInTheDocument();
@@ -168,7 +176,7 @@ describe('the toolbar', () => {
     ['23,37', ['投简历', '查看简历']],
     ['01,02,34', []],
   ])('"service_page" %s shows %j in fixed order', async (page, captions) => {
-    storeCategories([{ id: 2202, service_page: page }]);
+    storeOneGroup([{ id: 2202, service_page: page }]);
     openItem(demoItem('5046'));
     await waitFor(() => expect(toolbarCaptions()).toEqual(captions));
   });
@@ -180,7 +188,7 @@ describe('the toolbar', () => {
   });
 
   it('without a signed-in user every button opens the login screen and nothing else', async () => {
-    storeCategories([{ id: 2202, service_page: '22,23,37,24' }]);
+    storeOneGroup([{ id: 2202, service_page: '22,23,37,24' }]);
     const nav = spyNavigator('pushLogin', 'pushResumeDetail', 'pushCertifyRemind');
     const push = vi.spyOn(Navigator, 'push');
     openItem(demoItem('5046'), { contacts: [MyserviceUser.fromJson({ user_id: '1', name: '甲' })] });
@@ -197,7 +205,7 @@ describe('the toolbar', () => {
 
   it('"联系他" with fetched contacts opens the sheet; a row dials that contact and the sheet stays', async () => {
     signIn();
-    storeDemoCategories();
+    storeWorldTree();
     storeHome();
     openItem(demoItem('5046'));
     await settle();
@@ -227,7 +235,7 @@ describe('the toolbar', () => {
     ['an empty list', []],
   ])('"联系他" with %s calls the publisher', async (_n, contacts) => {
     signIn();
-    storeDemoCategories();
+    storeWorldTree();
     openItem(demoItem('5045'), { contacts, inShop: true });
     await user().click(await screen.findByRole('button', { name: '联系他' }));
     await waitFor(() => expect(launcher.openUrl).toHaveBeenCalledWith('tel:13700020200'));
@@ -238,7 +246,7 @@ describe('the toolbar', () => {
 
   it('an empty "user_phone" shows "网络错误" and dials nothing', async () => {
     signIn();
-    storeDemoCategories();
+    storeWorldTree();
     answer('user/phone', '{"succeed":1,"user_phone":""}');
     openItem(demoItem('5045'));
     await user().click(await screen.findByRole('button', { name: '联系他' }));
@@ -268,7 +276,7 @@ describe('"投简历"', () => {
 
   it('sends the twelve fields of the picked resume, shows "投递成功" and closes the page', async () => {
     signIn();
-    storeDemoCategories();
+    storeWorldTree();
     const closed = openItem(demoItem('5046'));
     await applyWith(resume());
     expect(await screen.findByText('投递成功')).toBeInTheDocument();
@@ -304,7 +312,7 @@ describe('"投简历"', () => {
 
   it('backing out of the picker sends nothing', async () => {
     signIn();
-    storeDemoCategories();
+    storeWorldTree();
     openItem(demoItem('5046'));
     await applyWith(undefined);
     await settle();
@@ -314,7 +322,7 @@ describe('"投简历"', () => {
 
   it('a refused application keeps the page open for another try', async () => {
     signIn();
-    storeDemoCategories();
+    storeWorldTree();
     answer('submmit_resume/add', '{"succeed":0,"error_desc":"您已投递过该职位"}');
     openItem(demoItem('5046'));
     await applyWith(resume());
@@ -332,7 +340,7 @@ describe('"查看简历"', () => {
     [undefined, ['01', '02', '04']],
   ])('held %s: reminder %j, else the resume', async (held, missing) => {
     signIn();
-    storeDemoCategories();
+    storeWorldTree();
     if (held === undefined) localStorage.removeItem('CapacitorStorage.cachedCertifiedType');
     else store('cachedCertifiedType', held);
     const nav = spyNavigator('pushResumeDetail', 'pushCertifyRemind');
@@ -359,7 +367,7 @@ describe('"在线下单"', () => {
     ['a price that is no number orders at 0', { product_price: 0, car_price: 0, price: '面议' }, '面议', 0],
   ])('%s', async (_n, prices, line, amount) => {
     signIn();
-    storeCategories([{ id: 402, service_page: '24' }]);
+    storeOneGroup([{ id: 402, service_page: '24' }]);
     const push = vi.spyOn(Navigator, 'push');
     openItem(demoItem('5069', prices));
     push.mockClear();

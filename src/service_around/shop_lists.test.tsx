@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tables } from '../../fake_api/tables';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { Alipay, type AlipayResult } from '../platform/alipay';
 import { deviceSim } from '../platform/device_sim';
-import { answer, deferred, fakeApi, renderScreen, sent, settle, signIn } from '../testing/harness';
-import { demoShop, listReply, storeHome } from './provider_testing';
+import { answer, deferred, fakeApi, renderScreen, sent, settle, signIn, user } from '../testing/harness';
+import { worldShop } from '../testing/world_rows';
+import { listReply, storeHome } from './provider_testing';
 import { ResumeDetailScene } from './resume_detail_scene';
 import { isTaken, ServiceGroupCouponListScene, withTaken } from './service_group_coupon_list_scene';
 import { ServiceGroupMenbercardListScene } from './service_group_menbercard_list_scene';
@@ -19,8 +19,6 @@ vi.mock('../platform/launcher', async (importOriginal) => {
   const real = await importOriginal<typeof import('../platform/launcher')>();
   return { ...real, openUrl: launcher.openUrl };
 });
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -45,13 +43,13 @@ describe('the shop item list', () => {
     ['1', '服务项目'],
     ['在售房源', '在售房源'],
   ])('the title %s reads %s', (title, shown) => {
-    renderScreen(<ServiceGroupServiceListScene myservice={demoShop('4027')} title={title} users={[]} />);
+    renderScreen(<ServiceGroupServiceListScene myservice={worldShop('4027')} title={title} users={[]} />);
     expect(screen.getByRole('heading', { name: shown })).toBeInTheDocument();
   });
 
   it('titles rows by category, shows thumbnails only where given, and opens the detail with shop and contacts', async () => {
     const nav = vi.spyOn(AppNavigator, 'pushServiceGroupServiceDetail').mockImplementation(() => undefined);
-    const shop = demoShop('4027');
+    const shop = worldShop('4027');
     renderScreen(<ServiceGroupServiceListScene myservice={shop} title="1" users={[]} />);
     expect(await screen.findByText('果盘拼盘(大份)')).toBeInTheDocument();
     expect(screen.getByText('[鲜花绿植]鲜花果篮组合')).toBeInTheDocument();
@@ -64,7 +62,7 @@ describe('the shop item list', () => {
 
   it('an empty list is a white page without placeholder or spinner', async () => {
     answer('myservice_service/list', pageReply('myservice_services', [], 0));
-    renderScreen(<ServiceGroupServiceListScene myservice={demoShop('4027')} title="1" users={[]} />);
+    renderScreen(<ServiceGroupServiceListScene myservice={worldShop('4027')} title="1" users={[]} />);
     await settle();
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByText('正在加载中...')).toBeNull();

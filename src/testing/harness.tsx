@@ -1,6 +1,6 @@
 // Screen-test support: the fake API behind MSW, a fresh store, and the app's navigator.
 import { act, render } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type Options as UserEventOptions } from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
@@ -50,7 +50,8 @@ export async function drainRequests(maxTurns = 200): Promise<void> {
 }
 
 /** A user-event session that ignores pointer-events checks (antd-mobile's masks). */
-export const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+export const user = (options: UserEventOptions = {}) =>
+  userEvent.setup({ pointerEventsCheck: 0, ...options });
 
 export interface SignInOptions {
   /** Changes the fixture user's record before it is stored. */
@@ -93,6 +94,20 @@ export function renderScreen(home: ReactElement) {
 /** The text fields that the last request of `action` carried. */
 export function sent(action: string): Record<string, string> {
   return fieldsOf(fakeApi.world.lastRequest(action));
+}
+
+/** The text fields of the last request of `action` as sent: pairs in order, repeats kept. */
+export function sentFields(action: string): [string, string][] {
+  return fakeApi.world.lastRequest(action)?.fields ?? [];
+}
+
+const SESSION_FIELDS = new Set(['uid', 'sid', 'timestamp', 'sign']);
+
+/** The keys of the last request of `action`, in the order sent, without the session fields. */
+export function sentKeys(action: string): string[] {
+  return sentFields(action)
+    .map(([k]) => k)
+    .filter((k) => !SESSION_FIELDS.has(k));
 }
 
 /** A promise whose settling the test decides. */

@@ -1,10 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { user } from '../testing/harness';
 import { DropDown } from './drop_down';
-
-const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 function Harness({ initial, onChange }: { initial: string | undefined; onChange: (v: string) => void }) {
   const [value, setValue] = useState(initial);
