@@ -9,6 +9,9 @@ import { UserManager } from '../app/user_manager';
 import { User } from '../model/user';
 import { answer, fakeApi, renderScreen, settle, signIn, user } from '../testing/harness';
 import { topScreen } from './account_test_support';
+// The certification screen the tab opens loads lazily; loaded with this file, its first
+// drawing is not raced against the transform of a cold module under a busy run.
+import './certify_select_scene';
 import { MeScene } from './me_scene';
 
 const ROWS = [
