@@ -1,13 +1,14 @@
 // The coupons and member cards a shop's owner keeps ("myservice_coupon/…",
 // "myservice_menbercard/…"): each action declared once.
-import type { Page } from '../app/paged_list';
+
 import { type JsonObject, readObject } from '../model/json';
 import { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_coupon';
 import { type ApiResult, callAction, nothing } from './call';
+import type { Page } from './list_page';
 import { optionalPageOf } from './list_page';
 import { required } from './myservice';
 
-/** "myservice_coupon/list" of the owner's list: "page" before "myservice_id". */
+/** "myservice_coupon/list" of the coupon lists (the owner's, a shop's for its customers): "page" first. */
 export function fetchShopCouponPage(
   page: number,
   myserviceId: string | undefined,
@@ -58,7 +59,7 @@ export function deleteMyserviceCoupon(couponId: string | undefined): Promise<Api
   return callAction('myservice_coupon/delete', { myservice_coupon_id: couponId }, nothing);
 }
 
-/** "myservice_menbercard/list" of the owner's list: "page" before "myservice_id". */
+/** "myservice_menbercard/list" of the card lists (the owner's, a shop's for its customers): "page" first. */
 export function fetchShopMenbercardPage(
   page: number,
   myserviceId: string | undefined,

@@ -275,7 +275,7 @@ export function useOrderSceneState(initial: Order) {
 
   const doAliPay = async () => {
     const current = orderRef.current;
-    const paid = await alipayPay({ order_id: current.id, total_fee: current.transactionPrice });
+    const paid = await alipayPay({ orderId: current.id, totalFee: current.transactionPrice });
     if (paid) await fetchData();
   };
 

@@ -181,7 +181,7 @@ export function useProductOrderSceneState({ order: initial, orderProducts: given
   const doAliPay = async () => {
     const o = orderRef.current;
     const paid = await alipayPay(
-      { order_id: o.id, total_fee: o.transactionPrice },
+      { orderId: o.id, totalFee: o.transactionPrice },
       { texts: { paid: false, unpaid: '支付失败' } },
     );
     if (!paid) return;

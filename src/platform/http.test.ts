@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Request } from '../app/request';
+import { Request } from '../api/request';
 import type { LosslessNumber } from '../model/json';
 import { Device } from './device';
 import { type CordovaHttpPlugin, fetchTransport } from './http';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { ApiResult } from '../api/call';
 import { pageItems } from '../api/list_page';
 import {
-  editMyservice,
+  editShop,
   fetchMyservice,
   fetchMyserviceCouponList,
   fetchMyserviceMenbercardList,
@@ -29,7 +29,7 @@ import { closeKeyboard } from '../utility/utility';
 import { Scene } from '../widget/scene';
 import styles from './project_form.module.css';
 import { type SelectAddressResult, SelectAddressScene } from './select_address_scene';
-import { type ShopValues, shopEditCheck, shopEditRequest, stripPriceUnit } from './shop_form';
+import { type ShopValues, shopEditCheck, shopEditSave, stripPriceUnit } from './shop_form';
 import { PhotoGrid, ShopIconRow, usePhotoList } from './shop_form_photos';
 import {
   AddressRow,
@@ -129,7 +129,9 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
     }
     const user = await requireLogin();
     if (!user || !childService || !mounted()) return;
-    const saved = present(await editMyservice(shopEditRequest(values, given, myservice, childService, user)));
+    const saved = present(
+      await editShop(given.id, shopEditSave(values, childService), myservice.serviceType, user),
+    );
     if (!saved) return;
     Toast.show('保存成功');
     if (!mounted()) return;

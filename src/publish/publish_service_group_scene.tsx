@@ -2,7 +2,7 @@
 // category's page slots; the sections and entries wait for the first save, after which the
 // save bar goes and further changes are made in the edit form.
 import { useState } from 'react';
-import { addMyservice } from '../api/myservice';
+import { addShop } from '../api/myservice';
 import { present, presentFailure } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
@@ -25,7 +25,7 @@ import {
   DEFAULT_COMPANY_TYPE,
   type ShopValues,
   shopCreateCheck,
-  shopCreateRequest,
+  shopCreateSave,
 } from './shop_form';
 import { PhotoGrid, ShopIconRow, usePhotoList } from './shop_form_photos';
 import {
@@ -108,7 +108,7 @@ export function PublishServiceGroupScene({ childService }: PublishServiceGroupSc
       Toast.show(refused);
       return;
     }
-    const result = await addMyservice(shopCreateRequest(values, childService, user));
+    const result = await addShop(shopCreateSave(values, childService), childService, user);
     const saved = present(result);
     if (saved === undefined) {
       // A reply without the shop is not announced as a saved one.
