@@ -1,7 +1,8 @@
 // Certification ("certify/…"): each action declared once, returning a result value.
-import { StoreKeys } from '../app/store_keys';
+
 import { type JsonObject, LosslessNumber, readInt, readMap, readText } from '../model/json';
 import { User } from '../model/user';
+import { StoreKeys } from '../platform/store_keys';
 import { type ApiResult, callAction } from './call';
 import { type Presenter, present, presentFailure } from './present';
 

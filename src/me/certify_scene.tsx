@@ -5,11 +5,11 @@ import { fetchCertifyIntro, storeCertifiedType, submitCertify } from '../api/cer
 import { present } from '../api/present';
 import { useLoadOnShow, useMounted } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
-import { StoreKeys } from '../app/store_keys';
 import { UserManager } from '../app/user_manager';
 import { ImageCropper } from '../platform/cropper';
 import { Gallery } from '../platform/gallery';
 import { LocalFiles } from '../platform/local_files';
+import { StoreKeys } from '../platform/store_keys';
 import { Toast } from '../utility/toast';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';

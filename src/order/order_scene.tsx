@@ -124,7 +124,7 @@ export function useOrderSceneState(initial: Order) {
   const viewer: Viewer = viewerOf(currentUser?.id, order);
 
   const fetchUserPhoneData = async (userId: string | undefined, userType: 'employer' | 'employee') => {
-    const phone = present(await fetchUserPhone({ userId, userType, extra: { order_id: initial.id } }));
+    const phone = present(await fetchUserPhone({ userId, userType, orderId: initial.id }));
     if (phone !== undefined) phoneCall(phone).catch(() => undefined);
   };
 

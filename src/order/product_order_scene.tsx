@@ -235,10 +235,7 @@ export function useProductOrderSceneState({ order: initial, orderProducts: given
   };
 
   const fetchUserPhoneData = async (userId: string | undefined, userType: string) => {
-    const phone = present(
-      await fetchUserPhone({ userId, userType, extra: { order_id: initial.id } }),
-      DEFAULT,
-    );
+    const phone = present(await fetchUserPhone({ userId, userType, orderId: initial.id }), DEFAULT);
     if (phone) void phoneCall(phone).catch(() => undefined);
   };
 

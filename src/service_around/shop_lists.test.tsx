@@ -45,32 +45,32 @@ describe("the shop's own lists", () => {
   it.each([
     [
       'coupons',
-      <ServiceGroupCouponListScene serviceId="4027" />,
+      () => <ServiceGroupCouponListScene serviceId="4027" />,
       'myservice_coupon/list',
       ['page', 'myservice_id'],
     ],
     [
       'member cards',
-      <ServiceGroupMenbercardListScene serviceId="4027" />,
+      () => <ServiceGroupMenbercardListScene serviceId="4027" />,
       'myservice_menbercard/list',
       ['page', 'myservice_id'],
     ],
     [
       'items',
-      <ServiceGroupServiceListScene myservice={demoShop('4027')} title="1" users={[]} />,
+      () => <ServiceGroupServiceListScene myservice={demoShop('4027')} title="1" users={[]} />,
       'myservice_service/list',
       ['page', 'myservice_id'],
     ],
     [
       'contacts',
-      <ServiceGroupUserListScene serviceId="4027" />,
+      () => <ServiceGroupUserListScene serviceId="4027" />,
       'myservice_user/list',
       ['page', 'myservice_id', 'location', 'request_type'],
     ],
   ])('ask for their %s with "page" first', async (_what, scene, action, keys) => {
     signIn();
     storeHome();
-    renderScreen(scene);
+    renderScreen(scene());
     await waitFor(() => expect(fakeApi.world.lastRequest(action)).toBeDefined());
     expect(fakeApi.world.lastRequest(action)?.fields.map(([k]) => k)).toEqual([...keys, ...SESSION]);
   });
