@@ -73,12 +73,16 @@ export interface AroundCategory {
   way?: string;
 }
 
-export interface MyserviceAroundQuery {
+/** One page of a nearby list: the category, the user's point and the keyword. */
+interface AroundPage {
   category: AroundCategory;
   page: number;
   lat: string;
   lon: string;
   keyword: string;
+}
+
+export interface MyserviceAroundQuery extends AroundPage {
   city: string;
   district: string | undefined;
   /** "1" around the location, "2" in the picked area. */
@@ -140,12 +144,7 @@ export const LISTING_FILTER_KEYS = [
 ] as const;
 export type ListingFilterKey = (typeof LISTING_FILTER_KEYS)[number];
 
-export interface MyserviceServiceAroundQuery {
-  category: AroundCategory;
-  page: number;
-  lat: string;
-  lon: string;
-  keyword: string;
+export interface MyserviceServiceAroundQuery extends AroundPage {
   city: string;
   district: string | undefined;
   /** The chosen filters; an unset one is left out. */
@@ -172,15 +171,10 @@ export function fetchMyserviceServiceAround(
   );
 }
 
-export interface MyserviceProductAroundQuery {
-  category: AroundCategory;
-  page: number;
-  lat: string;
-  lon: string;
+export interface MyserviceProductAroundQuery extends AroundPage {
   province: string | undefined;
   city: string | undefined;
   district: string | undefined;
-  keyword: string;
 }
 
 /** "myservice_product/around": one page of products around a point. */

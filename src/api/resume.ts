@@ -38,14 +38,18 @@ export function fetchResumeChildList<T>(
   return callAction('resume/child_list', fields, (r) => optionalPageOf(r, 'resumes', read));
 }
 
-/** What a resume save sends, in the form's order (texts already trimmed where the form trims). */
-export interface ResumeSave {
+/** Where the job seeker lives: what the address page popped, or the resume's. */
+export interface ResumePlace {
   location?: string;
   province?: string;
   city?: string;
   district?: string;
   address?: string;
   doorNumber?: string;
+}
+
+/** What a resume save sends, in the form's order (texts already trimmed where the form trims). */
+export interface ResumeSave extends ResumePlace {
   title: string;
   /** A photo picked on this device; none keeps the server's. */
   avatar: File | undefined;

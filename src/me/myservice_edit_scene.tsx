@@ -1,6 +1,8 @@
 // "编辑项目": one own project on one page; pops the saved record. Leads to the QR poster and
 // to the annual fee, which is decided on the project as the server holds it now.
+
 import { useState } from 'react';
+import type { MyservicePlace } from '../api/myservice';
 import { editProject, fetchMyservice } from '../api/myservice';
 import { DEFAULT, present, withPresenter } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
@@ -21,7 +23,6 @@ import {
   addressOfResult,
   addressPrefill,
   ContentRow,
-  type FormAddress,
   slotLabel,
   slotShown,
   TextRow,
@@ -46,7 +47,7 @@ export function MyserviceEditScene({ myservice }: MyserviceEditSceneProps) {
   const [title, setTitle] = useState(myservice.title ?? '');
   const [price, setPrice] = useState(myservice.price ?? '');
   const [content, setContent] = useState(myservice.content ?? '');
-  const [address, setAddress] = useState<FormAddress>(() => addressOfRecord(myservice));
+  const [address, setAddress] = useState<MyservicePlace>(() => addressOfRecord(myservice));
   const [childService, setChildService] = useState<ChildService>();
   const [contentFocused, setContentFocused] = useState(false);
   const photos = usePhotoList(() => (myservice.image ?? '').split(','));

@@ -1,9 +1,11 @@
 // "编辑项目": one own shop with its sections and management entries. Pops the shop it holds:
 // the saved record after a save, the current one (which the add-on page may have replaced)
 // from the back arrow.
+
 import { useState } from 'react';
 import type { ApiResult } from '../api/call';
 import { pageItems } from '../api/list_page';
+import type { MyservicePlace } from '../api/myservice';
 import {
   editShop,
   fetchMyservice,
@@ -41,7 +43,6 @@ import {
   COMPANY_TYPES,
   CompanyPickerRow,
   ContentRow,
-  type FormAddress,
   priceUnit,
   slotLabel,
   slotShown,
@@ -72,7 +73,7 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
   const [price, setPrice] = useState(given.price ?? '');
   const [shopIntro, setShopIntro] = useState(given.shopIntro ?? '');
   const [content, setContent] = useState(given.content ?? '');
-  const [address, setAddress] = useState<FormAddress>(() => addressOfRecord(given));
+  const [address, setAddress] = useState<MyservicePlace>(() => addressOfRecord(given));
   const [companyType, setCompanyType] = useState(given.companyType);
   const [companySize, setCompanySize] = useState(given.companySize);
   const [shopIcon, setShopIcon] = useState(given.shopIcon);

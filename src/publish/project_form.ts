@@ -1,11 +1,10 @@
 // The one-page project forms (publish and edit): their checks and their two requests.
-import type { ProjectSave } from '../api/myservice';
+import type { MyservicePlace, ProjectSave } from '../api/myservice';
 import { photoPart, photoParts } from '../api/uploads';
 import { imageUrl } from '../config';
 import type { ChildService } from '../model/service';
 import type { User } from '../model/user';
 import { LocalFiles } from '../platform/local_files';
-import type { FormAddress } from './shop_form_rows';
 
 /** A whole number from 0 to 9, uniform. */
 export const randomDigit = () => Math.floor(Math.random() * 10);
@@ -24,7 +23,7 @@ export interface ProjectValues {
   price: string;
   content: string;
   images: string[];
-  address: FormAddress;
+  address: MyservicePlace;
 }
 
 /** The first failed check of a save, as its toast; undefined when all hold. */

@@ -1,7 +1,9 @@
 // "发布项目": a new shop (kind 3) in one category. Its rows, sections and entries follow the
 // category's page slots; the sections and entries wait for the first save, after which the
 // save bar goes and further changes are made in the edit form.
+
 import { useState } from 'react';
+import type { MyservicePlace } from '../api/myservice';
 import { addShop } from '../api/myservice';
 import { present, presentFailure } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
@@ -35,7 +37,6 @@ import {
   COMPANY_TYPES,
   CompanyPickerRow,
   ContentRow,
-  type FormAddress,
   priceUnit,
   slotLabel,
   slotShown,
@@ -62,7 +63,7 @@ export function PublishServiceGroupScene({ childService }: PublishServiceGroupSc
   const [price, setPrice] = useState('');
   const [shopIntro, setShopIntro] = useState('');
   const [content, setContent] = useState('');
-  const [address, setAddress] = useState<FormAddress>({});
+  const [address, setAddress] = useState<MyservicePlace>({});
   const [companyType, setCompanyType] = useState(DEFAULT_COMPANY_TYPE);
   const [companySize, setCompanySize] = useState(DEFAULT_COMPANY_SIZE);
   const [shopIcon, setShopIcon] = useState<string>();

@@ -1,6 +1,8 @@
 // "发布项目": a new project (kind 2) in one category on one page: photos or the stock
 // picture, title, price, address, text. Pops nothing; a publish tells the dashboard.
+
 import { useState } from 'react';
+import type { MyservicePlace } from '../api/myservice';
 import { addProject } from '../api/myservice';
 import { present } from '../api/present';
 import { EventBusUtil } from '../app/event_bus';
@@ -19,15 +21,7 @@ import { projectCheck, projectPublishSave, randomDigit, randomServiceImage, role
 import styles from './project_form.module.css';
 import { type SelectAddressResult, SelectAddressScene } from './select_address_scene';
 import { HeaderPicture, PhotoGrid, usePhotoList } from './shop_form_photos';
-import {
-  AddressRow,
-  addressOfResult,
-  ContentRow,
-  type FormAddress,
-  slotLabel,
-  slotShown,
-  TextRow,
-} from './shop_form_rows';
+import { AddressRow, addressOfResult, ContentRow, slotLabel, slotShown, TextRow } from './shop_form_rows';
 
 export interface PublishServiceSceneProps {
   childService: ChildService;
@@ -41,7 +35,7 @@ export function PublishServiceScene({ childService, random = randomDigit }: Publ
   const [title, setTitle] = useState('');
   const [price, setPrice] = useState('');
   const [content, setContent] = useState('');
-  const [address, setAddress] = useState<FormAddress>({});
+  const [address, setAddress] = useState<MyservicePlace>({});
   const [stockImage, setStockImage] = useState(() => randomServiceImage(childService, random));
   const [contentFocused, setContentFocused] = useState(false);
   const photos = usePhotoList(() => []);

@@ -3,7 +3,14 @@
 import { Input, TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { presentFailure } from '../api/present';
-import { addResume, editResume, fetchResumeChildList, RESUME_TYPE, type ResumeSave } from '../api/resume';
+import {
+  addResume,
+  editResume,
+  fetchResumeChildList,
+  RESUME_TYPE,
+  type ResumePlace,
+  type ResumeSave,
+} from '../api/resume';
 import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
 import { clip } from '../me/change_profile_form';
@@ -33,15 +40,6 @@ export const AVATAR_CROP = { aspectRatio: 1, maxWidth: 512, maxHeight: 512 };
 
 export type ResumeFormMode = { mode: 'add' } | { mode: 'edit'; resume: Resume };
 
-interface Place {
-  location?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  doorNumber?: string;
-}
-
 /** A "turned to text" year the resume lacks reads "null": no value. */
 const given = (text: string | undefined) => (text === undefined || text === 'null' ? undefined : text);
 
@@ -51,7 +49,7 @@ export function useResumeFormState(props: ResumeFormMode) {
   const [saved, setSaved] = useState<Resume | undefined>(edited);
   const [workRows, setWorkRows] = useState<ResumeWorkExperience[]>([]);
   const [educationRows, setEducationRows] = useState<ResumeEducationExperience[]>([]);
-  const [place, setPlace] = useState<Place>(() => ({
+  const [place, setPlace] = useState<ResumePlace>(() => ({
     location: edited?.location,
     province: edited?.province,
     city: edited?.city,

@@ -1,11 +1,11 @@
 // The shop forms (create and edit): their checks, the price unit and their two requests.
-import type { ShopSave } from '../api/myservice';
+import type { MyservicePlace, ShopSave } from '../api/myservice';
 import { photoParts } from '../api/uploads';
 import type { ChildService } from '../model/service';
 import type { User } from '../model/user';
 import { LocalFiles } from '../platform/local_files';
 import { roleCheck } from './project_form';
-import { type FormAddress, priceUnit, priceWithUnit, slotShown } from './shop_form_rows';
+import { priceUnit, priceWithUnit, slotShown } from './shop_form_rows';
 
 export const DEFAULT_COMPANY_TYPE = '民营';
 export const DEFAULT_COMPANY_SIZE = '50人以下';
@@ -19,7 +19,7 @@ export interface ShopValues {
   images: string[];
   /** The current icon's URL, or the local path of a newly picked one. */
   shopIcon: string | undefined;
-  address: FormAddress;
+  address: MyservicePlace;
   companyType: string | undefined;
   companySize: string | undefined;
 }
