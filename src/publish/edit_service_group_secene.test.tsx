@@ -14,6 +14,7 @@ import {
   recordToasts,
   renderScreen,
   sent,
+  sentFileNames,
   settle,
   signIn,
   user,
@@ -64,8 +65,6 @@ async function openForm(
 
 const save = () => user().click(screen.getByRole('button', { name: '保存' }));
 const priceField = () => screen.getByRole('textbox', { name: '价格' }) as HTMLInputElement;
-const lastFiles = (action: string) =>
-  fakeApi.world.lastRequest(action)?.files.map(([k, f]) => [k, f.name]) ?? [];
 
 describe('EditServiceGroupScene start-up', () => {
   it('fills the rows from the record, showing the price without its unit', async () => {
@@ -188,7 +187,7 @@ describe('EditServiceGroupScene saving', () => {
     expect(fields).not.toHaveProperty('shop_icon_file');
     expect(fields).not.toHaveProperty('type');
     expect(fields).not.toHaveProperty('service_type_title');
-    expect(lastFiles('myservice/edit')).toEqual([['files[]', 'upload2.jpg']]);
+    expect(sentFileNames('myservice/edit')).toEqual([['files[]', 'upload2.jpg']]);
   });
 
   it('puts the unit back on the price and keeps the shown company values', async () => {
@@ -213,7 +212,7 @@ describe('EditServiceGroupScene saving', () => {
     await settle();
     await save();
     await popped;
-    expect(lastFiles('myservice/edit')).toEqual([['shop_icon_file', 'shop_icon.png']]);
+    expect(sentFileNames('myservice/edit')).toEqual([['shop_icon_file', 'shop_icon.png']]);
   });
 
   it('a shop without photos shows the stock picture and sends it back', async () => {

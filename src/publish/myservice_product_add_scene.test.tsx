@@ -13,6 +13,7 @@ import {
   recordToasts,
   renderScreen,
   sent,
+  sentFile,
   settle,
   signIn,
   user,
@@ -22,7 +23,6 @@ import { Scene } from '../widget/scene';
 import { addPhotos, standInDecoder, type } from './listing_test_support';
 import { MyserviceProductAddScene } from './myservice_product_add_scene';
 import { MyserviceProductEditScene } from './myservice_product_edit_scene';
-import { sentFile } from './resume_test_support';
 
 // The editor and the size list are stood in for by pages that pop what the test chose.
 const pages = vi.hoisted(() => ({ editor: undefined as unknown, opened: [] as unknown[] }));

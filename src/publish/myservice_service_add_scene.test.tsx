@@ -19,6 +19,7 @@ import {
   recordToasts,
   renderScreen,
   sent,
+  sentFile,
   settle,
   signIn,
   user,
@@ -37,7 +38,7 @@ import {
   type,
 } from './listing_test_support';
 import { MyserviceServiceAddScene } from './myservice_service_add_scene';
-import { choose, recordPosts, sentFile, shown } from './resume_test_support';
+import { choose, recordPosts, shown } from './resume_test_support';
 import type { SelectAddressResult } from './select_address_scene';
 
 // The address page and the resume picker are stood in for by pages that pop what the test chose.
@@ -563,7 +564,7 @@ describe('the add request', () => {
     });
   });
 
-  it('sends the wishes of row "36" when no resume was picked (they are what the checks demand)', async () => {
+  it('leaves the wishes of row "36" out while no resume was picked', async () => {
     signIn();
     openForm(categoryWith('34,36'));
     await screen.findByRole('heading', { name: '添加项目' });
@@ -578,13 +579,10 @@ describe('the add request', () => {
     expect(await screen.findByText('请选择')).toBeTruthy();
     await confirm();
     await waitFor(() => expect(toasts).toEqual(['增加成功']));
-    const fields = sent('myservice_service/add');
-    expect(fields).toMatchObject({
-      expect_position: '厨师',
-      expect_salary_low: '4000',
-      expect_salary_high: '6000',
-    });
-    expect(fields.resume_id).toBeUndefined();
+    const keys = Object.keys(sent('myservice_service/add'));
+    expect(keys).toContain('title');
+    for (const key of ['expect_position', 'expect_salary_low', 'expect_salary_high', 'resume_id'])
+      expect(keys).not.toContain(key);
   });
 
   it('sends the car rows and the defaults of the pickers that are on', async () => {

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { MyserviceUser } from '../model/myservice';
-import { fakeApi, renderScreen, sent, signIn, user } from '../testing/harness';
+import { fakeApi, renderScreen, sent, sentFile, signIn, user } from '../testing/harness';
 import { setNextCrop, setNextPick } from '../testing/platform';
 import { MyserviceUserEditScene } from './myservice_user_edit_scene';
-import { picture, sentFile } from './resume_test_support';
+import { picture } from './resume_test_support';
 
 const member = (change: Record<string, unknown> = {}) =>
   MyserviceUser.fromJson({

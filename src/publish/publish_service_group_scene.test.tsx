@@ -16,6 +16,7 @@ import {
   recordToasts,
   renderScreen,
   sent,
+  sentFileNames,
   settle,
   signIn,
   store,
@@ -121,8 +122,6 @@ async function chooseAddress() {
 }
 
 const save = () => user().click(screen.getByRole('button', { name: '保存' }));
-const lastFiles = (action: string) =>
-  fakeApi.world.lastRequest(action)?.files.map(([k, f]) => [k, f.name]) ?? [];
 
 describe('PublishServiceGroupScene checks', () => {
   it.each([
@@ -226,7 +225,7 @@ describe('PublishServiceGroupScene saving', () => {
       user_id: '10001',
       user_phone: '13800138000',
     });
-    expect(lastFiles('myservice/add')).toEqual([
+    expect(sentFileNames('myservice/add')).toEqual([
       ['shop_icon_file', 'shop_icon.png'],
       ['files[]', 'upload0.jpg'],
       ['files[]', 'upload1.jpg'],

@@ -15,6 +15,7 @@ import {
   recordToasts,
   renderScreen,
   sent,
+  sentFileNames,
   settle,
   signIn,
   store,
@@ -39,9 +40,6 @@ async function fill(title = '金牌月嫂', content = '十年经验', titleLabel
   if (title) await type(titleLabel, title);
   if (content) await user().type(screen.getByPlaceholderText('描述'), content);
 }
-
-const lastFiles = (action: string) =>
-  fakeApi.world.lastRequest(action)?.files.map(([k, f]) => [k, f.name]) ?? [];
 
 describe('PublishServiceScene checks', () => {
   it.each([
@@ -110,7 +108,7 @@ describe('PublishServiceScene publishing', () => {
       user_id: '10001',
       user_name: '蓝桉小店',
     });
-    expect(lastFiles('myservice/add')).toEqual([]);
+    expect(sentFileNames('myservice/add')).toEqual([]);
     // The new project is one of the world's shops, so "myservice/info" finds it.
     const row = [...tables(fakeApi.world).shops.values()].find((s) => s.title === '数学家教');
     expect(row).toMatchObject({ type: 2, user_id: '10001', image: stock });
@@ -124,18 +122,18 @@ describe('PublishServiceScene publishing', () => {
     await user().click(screen.getByRole('button', { name: '发布' }));
     await waitFor(() => expect(Navigator.routes).toHaveLength(1));
     expect(sent('myservice/add').image).toBe('');
-    expect(lastFiles('myservice/add')).toEqual([['files[]', 'upload0.jpg']]);
+    expect(sentFileNames('myservice/add')).toEqual([['files[]', 'upload0.jpg']]);
   });
 
-  it('in a category without a stock picture sends no "image" at all', async () => {
+  it('in a category without a stock picture sends "image" as "" once photo files were made', async () => {
     standInDecoder();
     await openForm(worldCategory(105));
     await addPhotos(2);
     await fill();
     await user().click(screen.getByRole('button', { name: '发布' }));
     await waitFor(() => expect(Navigator.routes).toHaveLength(1));
-    expect(sent('myservice/add')).not.toHaveProperty('image');
-    expect(lastFiles('myservice/add')).toEqual([
+    expect(sent('myservice/add').image).toBe('');
+    expect(sentFileNames('myservice/add')).toEqual([
       ['files[]', 'upload0.jpg'],
       ['files[]', 'upload1.jpg'],
     ]);

@@ -4,21 +4,22 @@ import '../app/app_navigator';
 import { tables } from '../../fake_api/tables';
 import { Navigator, useRoute } from '../app/navigator';
 import { Resume } from '../model/resume';
-import { answer, deferred, fakeApi, recordToasts, sent, settle, signIn, user } from '../testing/harness';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  recordToasts,
+  sent,
+  sentFile,
+  settle,
+  signIn,
+  user,
+} from '../testing/harness';
 import { setNextCrop, setNextPick } from '../testing/platform';
 import { Scene } from '../widget/scene';
 import { ResumeAddScene } from './resume_add_scene';
 import { ResumeEditScene } from './resume_edit_scene';
-import {
-  choose,
-  fill,
-  picture,
-  pushOverPage,
-  recordPosts,
-  rowField,
-  sentFile,
-  shown,
-} from './resume_test_support';
+import { choose, fill, picture, pushOverPage, recordPosts, rowField, shown } from './resume_test_support';
 import type { SelectAddressResult } from './select_address_scene';
 
 // The address page is stood in for by a page that pops what the test chose.

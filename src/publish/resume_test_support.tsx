@@ -2,9 +2,9 @@
 import { act, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
+import { Request } from '../api/request';
 import { Navigator } from '../app/navigator';
-import { Request } from '../app/request';
-import { fakeApi, renderScreen, user } from '../testing/harness';
+import { renderScreen, user } from '../testing/harness';
 import { Scene } from '../widget/scene';
 
 /** The text field of the form row named `label`. */
@@ -51,10 +51,6 @@ export function recordPosts() {
     count: (action: string) => spy.mock.calls.filter(([a]) => a === action).length,
   };
 }
-
-/** The file part `name` of the last request of `action`. */
-export const sentFile = (action: string, name: string) =>
-  fakeApi.world.lastRequest(action)?.files.find(([k]) => k === name)?.[1];
 
 export const picture = () =>
   new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });

@@ -101,6 +101,16 @@ export function sentFields(action: string): [string, string][] {
   return fakeApi.world.lastRequest(action)?.fields ?? [];
 }
 
+/** The file parts of the last request of `action`: part name and file name, in order. */
+export function sentFileNames(action: string): [string, string][] {
+  return (fakeApi.world.lastRequest(action)?.files ?? []).map(([k, f]) => [k, f.name]);
+}
+
+/** The file part `name` of the last request of `action`. */
+export function sentFile(action: string, name: string) {
+  return fakeApi.world.lastRequest(action)?.files.find(([k]) => k === name)?.[1];
+}
+
 const SESSION_FIELDS = new Set(['uid', 'sid', 'timestamp', 'sign']);
 
 /** The keys of the last request of `action`, in the order sent, without the session fields. */
