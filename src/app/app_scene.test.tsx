@@ -2,11 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AmapSdk } from '../platform/amap_sdk';
 import { mobPushSimControl } from '../platform/mobpush_sim';
-import { fakeApi, sent, settle, signIn } from '../testing/harness';
+import { fakeApi, sent, settle, signIn, stored } from '../testing/harness';
 import { setPlatform } from '../testing/platform';
 import { AppScene } from './app_scene';
-
-const store = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 
 describe('start-up', () => {
   beforeEach(() => {
@@ -29,7 +27,7 @@ describe('start-up', () => {
 
   it('on a fresh installation stores the push id once it arrives and reports nothing', async () => {
     render(<AppScene />);
-    await waitFor(() => expect(store('mobRegistID')).toMatch(/^web[0-9a-f]{16}$/));
+    await waitFor(() => expect(stored('mobRegistID')).toMatch(/^web[0-9a-f]{16}$/));
     expect(mobPushSimControl.consentGiven).toBe(true);
     expect(fakeApi.world.requests('mobpush/update')).toHaveLength(0);
     expect(AmapSdk.loggingEnabled).toBe(false);
@@ -40,7 +38,7 @@ describe('start-up', () => {
     signIn('10001');
     render(<AppScene />);
     await waitFor(() => expect(fakeApi.world.requests('mobpush/update')).toHaveLength(1));
-    expect(sent('mobpush/update').mob_registid).toBe(store('mobRegistID'));
+    expect(sent('mobpush/update').mob_registid).toBe(stored('mobRegistID'));
   });
 
   it('asks nothing of the push service when an id is stored', async () => {
@@ -60,7 +58,7 @@ describe('start-up', () => {
     render(<AppScene />);
     await waitFor(() => expect(mobPushSimControl.calls).toContain('addPushReceiver'));
     await settle();
-    expect(store('mobRegistID')).toBeNull();
+    expect(stored('mobRegistID')).toBeNull();
     expect(fakeApi.world.requests('mobpush/update')).toHaveLength(0);
   });
 

@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type JsonObject, parseJson, parseJsonObject, stringifyJson } from '../model/json';
 import { User } from '../model/user';
-import { settle } from '../testing/harness';
+import { settle, stored } from '../testing/harness';
 import { EventBusUtil } from './event_bus';
 import { UserLoginEvent, UserLogoutEvent } from './events';
 import { UserManager } from './user_manager';
 
 const reply = (userJson: string) => parseJson(`{"succeed":1,"user":${userJson}}`) as JsonObject;
-const stored = () => localStorage.getItem('CapacitorStorage.user');
 
 describe('User', () => {
   it('reads a sparse reply user with its defaults and writes all 27 keys in reader order', () => {
@@ -52,17 +51,17 @@ describe('UserManager', () => {
     expect(UserManager.instance.currentUser?.nickname).toBe('小蓝');
     await settle();
     expect(seen).toEqual(['42']);
-    expect(parseJsonObject(stored())?.nick_name).toBe('小蓝');
+    expect(parseJsonObject(stored('user'))?.nick_name).toBe('小蓝');
     sub.cancel();
   });
 
   it('saveUser of an unreadable user changes neither memory nor store', async () => {
     UserManager.instance.login(reply('{"id":"1"}'));
     await settle();
-    const before = stored();
+    const before = stored('user');
     expect(UserManager.instance.saveUser(reply('{"id":"1","role":"x"}'))).toBeUndefined();
     expect(UserManager.instance.currentUser?.id).toBe('1');
-    expect(stored()).toBe(before);
+    expect(stored('user')).toBe(before);
   });
 
   it.each([
@@ -73,13 +72,13 @@ describe('UserManager', () => {
   ])('saveUser of %s outside a login changes nothing', async (_name, text) => {
     UserManager.instance.login(reply('{"id":"1"}'));
     await settle();
-    const before = stored();
+    const before = stored('user');
     const changes = vi.fn();
     UserManager.instance.subscribe(changes);
     expect(UserManager.instance.saveUser(parseJsonObject(text) as JsonObject)).toBeUndefined();
     await settle();
     expect(UserManager.instance.currentUser?.id).toBe('1');
-    expect(stored()).toBe(before);
+    expect(stored('user')).toBe(before);
     expect(changes).not.toHaveBeenCalled();
   });
 
@@ -93,7 +92,7 @@ describe('UserManager', () => {
     UserManager.instance.logout();
     expect(UserManager.instance.currentUser).toBeNull();
     await settle();
-    expect(stored()).toBeNull();
+    expect(stored('user')).toBeNull();
     expect(localStorage.getItem('CapacitorStorage.sid')).toBeNull();
     expect(localStorage.getItem('CapacitorStorage.checkInState')).toBe('2');
     expect(events).toEqual(['logout']);

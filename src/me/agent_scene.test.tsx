@@ -12,7 +12,7 @@ function setPage(name: string, content: string) {
 }
 
 /** Signs user 10002 in with the given "agent_role" (undefined leaves the key out). */
-function storeUser(agentRole: number | undefined) {
+function signInWithAgentRole(agentRole: number | undefined) {
   signIn('10002', {
     edit: (json) => {
       delete json.agent_role;
@@ -34,7 +34,7 @@ describe('AgentScene', () => {
     ['role 4', 4, '', true],
   ] as const)('%s: the role text and the people action', async (_name, role, text, action) => {
     setPage('agent_intro', INTRO);
-    if (role !== null) storeUser(role);
+    if (role !== null) signInWithAgentRole(role);
     renderScreen(<AgentScene />);
     expect(await screen.findByText('邀请好友，共享收益')).toBeInTheDocument();
     await waitFor(() => expect(roleLine()).toBe(`分销身份:${text}`));
@@ -58,14 +58,14 @@ describe('AgentScene', () => {
   ])('%s shows a toast and leaves the page without blocks', async (_name, prepare, toast) => {
     delete accountState(fakeApi.world).pages.agent_intro;
     prepare();
-    storeUser(2);
+    signInWithAgentRole(2);
     renderScreen(<AgentScene />);
     expect(await screen.findByText(toast)).toBeInTheDocument();
     expect(roleLine()).toBe('分销身份:区域主管/负责人');
   });
 
   it('opens the login screen on "Nosession"', async () => {
-    storeUser(1);
+    signInWithAgentRole(1);
     localStorage.setItem('CapacitorStorage.sid', 'stale');
     renderScreen(<AgentScene />);
     expect(await screen.findByRole('heading', { name: '登录' }, { timeout: 4000 })).toBeInTheDocument();
@@ -75,7 +75,7 @@ describe('AgentScene', () => {
 describe('AgentScene "分销人"', () => {
   it('opens the people list', async () => {
     setPage('agent_intro', INTRO);
-    storeUser(3);
+    signInWithAgentRole(3);
     renderScreen(<AgentScene />);
     await user().click(await screen.findByRole('button', { name: '分销人' }));
     expect(await screen.findByRole('heading', { name: '人员列表' })).toBeInTheDocument();

@@ -25,7 +25,8 @@ const rowOf = (id: string) => document.querySelector(`[data-around-order="${id}"
 const fire = (event: object) => act(() => EventBusUtil.getInstance().fire(event));
 
 /** A stored user of the given role without a server session (the tab needs none). */
-function storeUser(fields: Record<string, unknown>) {
+/** Stores a made-up user 10009 (no session, not the current user). */
+function storeMadeUpUser(fields: Record<string, unknown>) {
   const u = User.fromJson({ id: '10009', ...fields } as never);
   store('user', stringifyJson(u.toJson()));
 }
@@ -41,7 +42,7 @@ describe('OrderAroundScene requests', () => {
     ['a consumer', 1, '0'],
     ['a certified provider', 2, '1'],
   ])('%s: "order_type" by role, the default position, no missing keys', async (_who, role, orderType) => {
-    if (role !== undefined) storeUser({ role });
+    if (role !== undefined) storeMadeUpUser({ role });
     const asked = answer(ACTION, listReply([]));
     renderScreen(<OrderAroundScene />);
     expect(screen.getByRole('heading', { name: '周边订单' })).toBeInTheDocument();
@@ -75,7 +76,7 @@ describe('OrderAroundScene requests', () => {
     ['a provider', 2, ['12', '7']],
     ['a consumer', 1, ['12', '312', '7', '45']],
   ])('"TapedOrderID" hides whole ids for %s only, in the reply order', async (_who, role, ids) => {
-    storeUser({ role });
+    storeMadeUpUser({ role });
     store('TapedOrderID', '312,45');
     answer(
       ACTION,

@@ -1,11 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator';
-import { renderScreen, settle, user } from '../testing/harness';
+import { renderScreen, settle, store, stored, user } from '../testing/harness';
 import { historyWith, SearchScene } from './search_secne';
 
-const stored = () => localStorage.getItem('CapacitorStorage.SearchHistoryList');
-const store = (value: string) => localStorage.setItem('CapacitorStorage.SearchHistoryList', value);
+const HISTORY = 'SearchHistoryList';
 const entries = (n: number) => Array.from({ length: n }, (_, i) => `k${i + 1}`);
 
 /** Opens the screen over a home route; resolves with what it pops. */
@@ -33,7 +32,7 @@ describe('historyWith', () => {
 
 describe('SearchScene (keyword history)', () => {
   it('shows the stored history, newest first, and takes the focus', async () => {
-    store('海淀,租房,保洁');
+    store(HISTORY, '海淀,租房,保洁');
     const { field } = await open();
     await screen.findByText('海淀');
     expect([...document.querySelectorAll('main button')].map((b) => b.textContent)).toEqual([
@@ -45,11 +44,11 @@ describe('SearchScene (keyword history)', () => {
   });
 
   it('a typed keyword goes in front of the history and is returned; the list stays at 21', async () => {
-    store(entries(21).join(','));
+    store(HISTORY, entries(21).join(','));
     const { field, popped } = await open();
     await user().type(field, '新词{Enter}');
     expect(await popped).toBe('新词');
-    await waitFor(() => expect(stored()).toBe(['新词', ...entries(20)].join(',')));
+    await waitFor(() => expect(stored(HISTORY)).toBe(['新词', ...entries(20)].join(',')));
   });
 
   it('"搜索" trims the field; the keyboard submit keeps the blanks', async () => {
@@ -57,29 +56,29 @@ describe('SearchScene (keyword history)', () => {
     await user().type(first.field, '  鲜花 ');
     await user().click(screen.getAllByRole('button', { name: '搜索' }).at(-1)!);
     expect(await first.popped).toBe('鲜花');
-    await waitFor(() => expect(stored()).toBe('鲜花'));
+    await waitFor(() => expect(stored(HISTORY)).toBe('鲜花'));
 
     const second = await open(false);
     await user().type(second.field, ' 鲜花 {Enter}');
     expect(await second.popped).toBe(' 鲜花 ');
-    await waitFor(() => expect(stored()).toBe(' 鲜花 ,鲜花'));
+    await waitFor(() => expect(stored(HISTORY)).toBe(' 鲜花 ,鲜花'));
   });
 
   it('a tapped entry is returned without touching the history', async () => {
-    store('海淀,租房');
+    store(HISTORY, '海淀,租房');
     const { popped } = await open();
     await user().click(await screen.findByText('租房'));
     expect(await popped).toBe('租房');
-    expect(stored()).toBe('海淀,租房');
+    expect(stored(HISTORY)).toBe('海淀,租房');
   });
 
   it('an empty keyword closes the screen with "" and is not saved', async () => {
-    store('海淀');
+    store(HISTORY, '海淀');
     const { popped } = await open();
     await user().click(screen.getAllByRole('button', { name: '搜索' }).at(-1)!);
     expect(await popped).toBe('');
     await settle();
-    expect(stored()).toBe('海淀');
+    expect(stored(HISTORY)).toBe('海淀');
   });
 
   it('the back button returns nothing and saves nothing', async () => {
@@ -87,6 +86,6 @@ describe('SearchScene (keyword history)', () => {
     await user().type(field, '没保存');
     await user().click(screen.getByRole('button', { name: '返回' }));
     expect(await popped).toBeUndefined();
-    expect(stored()).toBeNull();
+    expect(stored(HISTORY)).toBeNull();
   });
 });
