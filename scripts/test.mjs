@@ -75,7 +75,8 @@ check('store build holds no test code', () => {
 
 step('end-to-end tests', () => {
   ensureBrowser();
-  if (buildE2e() !== 0) {
+  // Built where Playwright's server takes it from (E2E_DIST lets runs go side by side).
+  if (buildE2e(process.env.E2E_DIST ?? 'dist-e2e') !== 0) {
     failed += 1;
     console.log('  the end-to-end build failed');
     return false;
