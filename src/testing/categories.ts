@@ -25,14 +25,16 @@ export function storeWorldTree({
 } = {}) {
   const home = homeState(fakeApi.world);
   // Copies through the lossless text, so the ids stay numbers.
+  const copy = () =>
+    parseJson(stringifyJson(home.services as unknown as JsonObject)) as unknown as CategoryTree;
   if (add.length) {
-    const tree = parseJson(stringifyJson(home.services as unknown as JsonObject)) as unknown as CategoryTree;
+    const tree = copy();
     const group = tree.services.find((g) => String((g as JsonMap).id) === '6');
     if (!group) throw new Error('the world has no group 6');
     group.child_services.push(...add);
     home.services = tree as unknown as JsonMap;
   }
-  const tree = parseJson(stringifyJson(home.services as unknown as JsonObject)) as unknown as CategoryTree;
+  const tree = copy();
   change?.(tree);
   store('servicesResp', reply(tree));
 }
