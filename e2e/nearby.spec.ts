@@ -1,4 +1,4 @@
-import { expect, fields, openApp, test } from './support';
+import { expect, fields, openApp, scrollToEnd, test } from './support';
 
 const HOME = { lat: '39.924093', lon: '116.359412', province: '北京市', city: '北京市', district: '海淀区' };
 
@@ -42,8 +42,7 @@ test('a listings category from the home grid, filtered by area and an option gro
   });
   await page.screenshot({ path: 'test-results/pictures/nearby-filtered.png' });
 
-  await page.locator('main').getByRole('button').last().scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 4000);
+  await scrollToEnd(page.locator('main').getByRole('button').last());
   await expect.poll(async () => (await fake.requests('myservice_service/around')).length).toBe(3);
   const second = fields((await fake.requests('myservice_service/around'))[2]);
   expect(second).toMatchObject({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fields, openApp, test } from './support';
+import { expect, fields, openApp, scrollToEnd, test } from './support';
 
 /** The home tab has stored the category tree that the rows read their categories from. */
 async function categoriesStored(page: Page) {
@@ -100,9 +100,7 @@ test('the published orders page on by tab, and the received ones list', async ({
   const unfinished = page.locator('section[data-tab="published"] [data-order]');
   await expect(unfinished.first()).toBeVisible();
   await page.screenshot({ path: 'test-results/order-published.png' });
-  await unfinished.last().scrollIntoViewIfNeeded();
-  await page.mouse.move(195, 600);
-  await page.mouse.wheel(0, 3000);
+  await scrollToEnd(unfinished.last());
   await expect
     .poll(async () => (await fake.requests('orderlist/published')).map((r) => fields(r).page))
     .toEqual(['1', '2']);

@@ -1,5 +1,5 @@
 // End-to-end support: a fresh fake world per test, the request log, and the store.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export interface LoggedRequest {
   action: string;
@@ -47,4 +47,13 @@ export async function openApp(page: Page, store: Record<string, string> = {}) {
 
 export function fields(request: LoggedRequest | undefined): Record<string, string> {
   return Object.fromEntries(request?.fields ?? []);
+}
+
+/**
+ * Brings the end of a paged list into view at once, as a finger's fling to the end would. A
+ * mouse wheel scrolls smoothly: a page that lands while it still moves would be scrolled past
+ * too, and how far it gets depends on how busy the machine is.
+ */
+export async function scrollToEnd(lastRow: Locator): Promise<void> {
+  await lastRow.evaluate((el) => el.scrollIntoView({ block: 'end', behavior: 'instant' }));
 }
