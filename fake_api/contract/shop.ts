@@ -1,11 +1,10 @@
 // Shop management and promotion.
 import { type ContractTable, type FilePart, one, photoFiles, shape } from './shape';
 
-const shopIcon: FilePart = { name: 'shop_icon_file', optional: true };
+const shopIcon: FilePart = { name: 'shop_icon_file', optional: true, fileName: /^shop_icon\.png$/ };
 const publisher = ['user_id', 'user_avatar?', 'user_name?', 'user_phone?'];
-const place = ['lat', 'lon', 'province', 'city', 'district', 'address?'];
-/** An edited record may lack any part of its place. */
-const editedPlace = place.map((n) => (n.endsWith('?') ? n : `${n}?`));
+/** The form's place: from the device store or the record at start, so any part may be none. */
+const place = ['lat?', 'lon?', 'province?', 'city?', 'district?', 'address?'];
 
 export const shopContract: ContractTable = {
   'myservice_service/list_by_user': one('merchant dashboard', ['page']),
@@ -65,7 +64,7 @@ export const shopContract: ContractTable = {
           'price',
           'content',
           'image',
-          ...editedPlace,
+          ...place,
           'door_number?',
           'company_type?',
           'company_size?',
@@ -76,7 +75,7 @@ export const shopContract: ContractTable = {
       ),
       shape(
         'one-page project edit form',
-        ['myservice_id', 'title', 'price', 'content', 'image', ...editedPlace, 'service_type', ...publisher],
+        ['myservice_id', 'title', 'price', 'content', 'image', ...place, 'service_type', ...publisher],
         [photoFiles],
       ),
     ],
