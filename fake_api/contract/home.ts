@@ -8,7 +8,8 @@ const fromShopPage = (fields: string[]) => [
 
 export const homeContract: ContractTable = {
   ad_data: one('home tab', []),
-  'service/list': one('home tab', ['v', 'lat', 'lon', 'province', 'city', 'district']),
+  // The stored location as it is: a key the store lacks is not sent.
+  'service/list': one('home tab', ['v', 'lat', 'lon?', 'province?', 'city?', 'district?']),
   version: one('version check', []),
   'order/del': one('home code dispatch', ['order_id']),
   'myservice/info': one(
@@ -91,7 +92,8 @@ export const homeContract: ContractTable = {
   'myservice_user/list': {
     shapes: [
       shape('shop page', ['myservice_id', 'page', 'location', 'request_type']),
-      shape('shop item detail', ['myservice_id', 'page', 'location', 'request_type']),
+      // A personal post has no shop.
+      shape('shop item detail', ['myservice_id?', 'page', 'location', 'request_type']),
       shape('shop contacts list', ['page', 'myservice_id', 'location', 'request_type']),
       shape('shop form sections', ['myservice_id', 'page', 'request_type']),
       shape('staff list', ['page', 'myservice_id', 'request_type']),

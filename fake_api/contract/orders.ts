@@ -7,22 +7,20 @@ const maybe = (names: string[]) => names.map((n) => `${n}?`);
 const orderLine = ['note', 'receive_address', 'receive_location', 'receive_name', 'receive_phone'];
 
 export const ordersContract: ContractTable = {
-  'order/price': one(
-    'demand-order form',
-    maybe([
-      'service_type',
-      'location',
-      'destination_location',
-      'weight',
-      'time',
-      'passenger_number',
-      'viecle_type',
-      'sender_floor',
-      'receiver_floor',
-      'large_item_count',
-      'express_type',
-    ]),
-  ),
+  // A vehicle type and an express company exist only where the category lists them.
+  'order/price': one('demand-order form', [
+    'service_type',
+    'location',
+    'destination_location',
+    'weight',
+    'time',
+    'passenger_number',
+    'viecle_type?',
+    'sender_floor',
+    'receiver_floor',
+    'large_item_count',
+    'express_type?',
+  ]),
   'order/publish': one('demand-order form', [
     ...maybe([
       'myservice_id',
