@@ -1,10 +1,17 @@
 // The home tab, the nearby lists and the provider pages.
-import { type ContractTable, one, shape } from './shape';
+import { type ActionContract, type ContractTable, one, shape } from './shape';
 
-const fromShopPage = (fields: string[]) => [
-  shape('shop page', ['myservice_id', 'page', ...fields]),
-  shape('shop form sections', ['myservice_id', 'page', ...fields]),
-];
+/**
+ * A shop's list: the shop page and the shop form's previews send the shop first, the list
+ * screens of their own (`ownLists`) the page first.
+ */
+const shopList = (...ownLists: string[]): ActionContract => ({
+  shapes: [
+    shape('shop page', ['myservice_id', 'page']),
+    shape('shop form sections', ['myservice_id', 'page']),
+    ...ownLists.map((from) => shape(from, ['page', 'myservice_id'])),
+  ],
+});
 
 export const homeContract: ContractTable = {
   ad_data: one('home tab', []),
@@ -80,15 +87,7 @@ export const homeContract: ContractTable = {
     'way?',
   ]),
   'myservice_coupon/around': one('nearby coupons', ['location', 'page']),
-  // The shop page and the shop form's previews send the shop first; the lists of their own
-  // send the page first.
-  'myservice_service/list': {
-    shapes: [
-      ...fromShopPage([]),
-      shape('shop item list', ['page', 'myservice_id']),
-      shape('shop listing list', ['page', 'myservice_id']),
-    ],
-  },
+  'myservice_service/list': shopList('shop item list', 'shop listing list'),
   'myservice_user/list': {
     shapes: [
       shape('shop page', ['myservice_id', 'page', 'location', 'request_type']),
@@ -101,26 +100,13 @@ export const homeContract: ContractTable = {
   },
   'myservice_product/list': {
     shapes: [
-      ...fromShopPage([]),
+      ...shopList('product list').shapes,
       shape('shop catalogue', ['page', 'myservice_id', 'category']),
       shape('simple product list', ['page', 'myservice_id', 'category']),
-      shape('product list', ['page', 'myservice_id']),
     ],
   },
-  'myservice_coupon/list': {
-    shapes: [
-      ...fromShopPage([]),
-      shape('shop coupon list', ['page', 'myservice_id']),
-      shape('shop coupons editor', ['page', 'myservice_id']),
-    ],
-  },
-  'myservice_menbercard/list': {
-    shapes: [
-      ...fromShopPage([]),
-      shape('shop member cards', ['page', 'myservice_id']),
-      shape('member cards editor', ['page', 'myservice_id']),
-    ],
-  },
+  'myservice_coupon/list': shopList('shop coupon list', 'shop coupons editor'),
+  'myservice_menbercard/list': shopList('shop member cards', 'member cards editor'),
   'collection/info': one('shop page', ['myservice_id', 'user_id']),
   // "code" is the sharer's invite code, none when the page was not opened from a shop code.
   'collection/add': {

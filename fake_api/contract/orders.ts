@@ -4,7 +4,20 @@ import { type ContractTable, one } from './shape';
 /** A demand-order value that a record or argument lacks goes as absent. */
 const maybe = (names: string[]) => names.map((n) => `${n}?`);
 
-const orderLine = ['note', 'receive_address', 'receive_location', 'receive_name', 'receive_phone'];
+/** What both checkouts send first, in their order. */
+const checkout = [
+  'order_products[]*',
+  'order_amount',
+  'note',
+  'receive_address',
+  'receive_location',
+  'receive_name',
+  'receive_phone',
+  'product_image',
+  'product_title',
+  'product_count',
+  'employee_id',
+];
 
 export const ordersContract: ContractTable = {
   // A vehicle type and an express company exist only where the category lists them.
@@ -99,13 +112,7 @@ export const ordersContract: ContractTable = {
   'product_order/set_delivery': one('shop-order detail', ['product_order_id', 'delivery_order_id']),
   'transport/info': one('product checkout, delivery settings', ['myservice_id']),
   'product_order/add': one('product checkout', [
-    'order_products[]*',
-    'order_amount',
-    ...orderLine,
-    'product_image',
-    'product_title',
-    'product_count',
-    'employee_id',
+    ...checkout,
     'myservice_id',
     'service_type',
     'service_title',
@@ -115,13 +122,7 @@ export const ordersContract: ContractTable = {
   ]),
   // The checkout gives "myservice_id" and "service_title" no value of their own.
   'service_order/add': one('service checkout', [
-    'order_products[]*',
-    'order_amount',
-    ...orderLine,
-    'product_image',
-    'product_title',
-    'product_count',
-    'employee_id',
+    ...checkout,
     'myservice_id?',
     'service_type',
     'service_title?',
