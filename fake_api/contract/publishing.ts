@@ -106,7 +106,8 @@ export const publishingContract: ContractTable = {
     [
       'myservice_id',
       'service_type',
-      'service_type_title',
+      // The category's title: none while the category is not found.
+      'service_type_title?',
       'publish_name',
       'title',
       'discount_price',

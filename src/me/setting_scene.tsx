@@ -61,8 +61,7 @@ export function useSettingSceneState() {
       return;
     }
     if (!cropped) return;
-    // A plain file part, as every upload goes: the server does not read the picture's type.
-    const file = new File([cropped], 'avatar.png', { type: 'application/octet-stream' });
+    const file = new File([cropped], 'avatar.png', { type: cropped.type || 'image/jpeg' });
     // The saved user reaches the rows through the current user.
     present(await changeAvatar(file), DEFAULT);
   };

@@ -48,14 +48,11 @@ export const LocalFiles = {
     return file.objectUrl;
   },
 
-  /**
-   * A multipart file made from a local path and a file name. The server reads every file
-   * part as "application/octet-stream", whatever the picture's own type.
-   */
+  /** A multipart file made from a local path and a file name. */
   file(path: string, name: string): File | undefined {
     const blob = files.get(path)?.blob;
     if (!blob) return undefined;
-    return new File([blob], name, { type: 'application/octet-stream' });
+    return new File([blob], name, { type: blob.type || 'application/octet-stream' });
   },
 
   release(path: string): void {
