@@ -19,6 +19,9 @@ const checkout = [
   'employee_id',
 ];
 
+/** The address form's keys; the edit names its record first. */
+const address = ['address', 'location', 'detail_address', 'name', 'phone', 'type'];
+
 export const ordersContract: ContractTable = {
   // A vehicle type and an express company exist only where the category lists them.
   'order/price': one('demand-order form', [
@@ -135,21 +138,6 @@ export const ordersContract: ContractTable = {
   'orderlist/delivery_order_list': one('logistics demand orders', ['product_order_id']),
   'receive_address/list': one('receive-address book', ['type']),
   'receive_address/delete': one('receive-address book', ['receive_address_id']),
-  'receive_address/add': one('receive-address form', [
-    'address',
-    'location',
-    'detail_address',
-    'name',
-    'phone',
-    'type',
-  ]),
-  'receive_address/edit': one('receive-address form', [
-    'receive_address_id',
-    'address',
-    'location',
-    'detail_address',
-    'name',
-    'phone',
-    'type',
-  ]),
+  'receive_address/add': one('receive-address form', address),
+  'receive_address/edit': one('receive-address form', ['receive_address_id', ...address]),
 };
