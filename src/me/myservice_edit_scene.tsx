@@ -50,7 +50,6 @@ export function MyserviceEditScene({ myservice }: MyserviceEditSceneProps) {
   const [childService, setChildService] = useState<ChildService>();
   const [contentFocused, setContentFocused] = useState(false);
   const photos = usePhotoList(() => (myservice.image ?? '').split(','));
-  const [saving, run] = useSubmitting();
   const [opening, runEntry] = useSubmitting();
 
   // The rows that wait for the category show as soon as the lookup ends.
@@ -136,9 +135,7 @@ export function MyserviceEditScene({ myservice }: MyserviceEditSceneProps) {
         />
       )}
       {qrShown && <div className={styles.gap20} />}
-      <FormButton onClick={() => void run(_saveEdit)} disabled={saving}>
-        保存修改
-      </FormButton>
+      <FormButton onClick={_saveEdit}>保存修改</FormButton>
       <div className={styles.gap} />
     </Scene>
   );

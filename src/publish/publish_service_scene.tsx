@@ -5,7 +5,7 @@ import { addMyservice } from '../api/myservice';
 import { present } from '../api/present';
 import { EventBusUtil } from '../app/event_bus';
 import { MyserviceAddedEvent } from '../app/events';
-import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
+import { useLoadOnShow, useMounted } from '../app/hooks';
 import { requireLogin } from '../app/login_check';
 import { Navigator, useRoute } from '../app/navigator';
 import { StoreKeys } from '../app/store_keys';
@@ -14,7 +14,6 @@ import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
 import { FormButton } from '../widget/form_row';
 import { Scene } from '../widget/scene';
-import { WaitingOverlay } from '../widget/waiting_overlay';
 import { projectCheck, publishRequest, randomDigit, randomServiceImage, roleCheck } from './project_form';
 import styles from './project_form.module.css';
 import { type SelectAddressResult, SelectAddressScene } from './select_address_scene';
@@ -45,7 +44,6 @@ export function PublishServiceScene({ childService, random = randomDigit }: Publ
   const [stockImage, setStockImage] = useState(() => randomServiceImage(childService, random));
   const [contentFocused, setContentFocused] = useState(false);
   const photos = usePhotoList(() => []);
-  const [saving, run] = useSubmitting();
 
   useLoadOnShow(async function _getAddress(alive) {
     const [lat, lon, province, city, district] = await Promise.all([
@@ -132,11 +130,10 @@ export function PublishServiceScene({ childService, random = randomDigit }: Publ
         <EntryRow label={slotLabel(childService, 18, '二维码')} onTap={() => Toast.show('请先保存')} />
       )}
       {qrShown && <div className={styles.gap20} />}
-      <FormButton onClick={() => void run(_publish)} disabled={saving}>
+      <FormButton onClick={_publish} waiting>
         发布
       </FormButton>
       <div className={styles.gap} />
-      <WaitingOverlay show={saving} />
     </Scene>
   );
 }

@@ -2,7 +2,9 @@
 // divider and the field. `stacked` puts the label above the field (the long texts); `onTap`
 // makes the whole row one button (a picker row).
 import type { ReactNode } from 'react';
+import { useSubmitting } from '../app/hooks';
 import styles from './form_row.module.css';
+import { WaitingOverlay } from './waiting_overlay';
 
 export interface FormRowProps {
   label: ReactNode;
@@ -69,19 +71,31 @@ export function FormRowText({ children }: { children: ReactNode }) {
   return <span className={styles.text}>{children}</span>;
 }
 
-/** The full-width 40-point button under a form. */
+/**
+ * The full-width 40-point button under a form. While the promise its handler returns runs, the
+ * button is disabled and a second tap does nothing (as antd-mobile's `loading="auto"`), so a
+ * screen needs no lock of its own for it; `waiting` also shows the waiting overlay meanwhile.
+ */
 export function FormButton({
   children,
   onClick,
   disabled,
+  waiting,
 }: {
   children: ReactNode;
-  onClick: () => void;
+  onClick: () => unknown;
   disabled?: boolean;
+  waiting?: boolean;
 }) {
+  const [running, run] = useSubmitting();
+  // The handler is called inside the lock, so a second tap before the first reply calls nothing.
+  const tap = () => void run(async () => onClick());
   return (
-    <button type="button" className={styles.button} onClick={onClick} disabled={disabled}>
-      {children}
-    </button>
+    <>
+      <button type="button" className={styles.button} onClick={tap} disabled={disabled || running}>
+        {children}
+      </button>
+      {waiting && <WaitingOverlay show={running} />}
+    </>
   );
 }
