@@ -22,7 +22,6 @@ import { CertifyToolbar } from '../me/certify_toolbar';
 import type { Myservice } from '../model/myservice';
 import type { ChildService } from '../model/service';
 import { lookupChildService } from '../service/category_lookup';
-import { PublishForms } from '../service/publish_forms';
 import { isShopAnnualfeePaid } from '../utility/annual_fee';
 import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
@@ -162,7 +161,7 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
   };
 
   const openAdditionalFunction = async (s: Myservice, c: ChildService) => {
-    const updated = await PublishForms.pushMyserviceAdditionalFunction(s, c);
+    const updated = await AppNavigator.pushMyserviceAdditionalFunction(s, c);
     if (updated && mounted()) setMyservice(updated);
   };
 

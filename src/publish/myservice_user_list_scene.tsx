@@ -7,6 +7,7 @@ import { addMyserviceUser, deleteMyserviceUser, fetchOwnMyserviceUserList } from
 import { DEFAULT, present } from '../api/present';
 import { ADD_PERSON } from '../app/add_person';
 import people from '../app/add_person.module.css';
+import { AppNavigator } from '../app/app_navigator';
 import { useMounted } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
 import { firstFive, useOwnerList } from '../app/owner_list';
@@ -14,7 +15,6 @@ import { QuietListView } from '../app/quiet_list';
 import { useCurrentUser } from '../app/user_manager';
 import type { Myservice, MyserviceUser } from '../model/myservice';
 import { QrScan } from '../platform/qr_scan';
-import { PublishForms } from '../service/publish_forms';
 import { QrcodeReaderScene } from '../service/qrcode_reader_scene';
 import { scannedInviteCode } from '../utility/scanned_code';
 import { Toast } from '../utility/toast';
@@ -54,7 +54,7 @@ export function MyserviceUserListScene({ shop }: MyserviceUserListSceneProps) {
   const [menu, setMenu] = useState(false);
 
   const pushEdit = async (member: MyserviceUser) => {
-    const saved = await PublishForms.pushMyserviceUserEdit(member);
+    const saved = await AppNavigator.pushMyserviceUserEdit(member);
     if (saved && mounted()) list.replace(member, saved);
   };
 

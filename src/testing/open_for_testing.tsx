@@ -7,7 +7,6 @@ import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
 import { lookupChildService } from '../service/category_lookup';
-import { PublishForms } from '../service/publish_forms';
 
 export interface OpenForTesting {
   /** A shop's listing list, as the shop forms will open it. */
@@ -60,8 +59,8 @@ const hook: OpenForTesting = {
     const shop = present(await fetchMyservice(shopId), DEFAULT);
     const category = shop && (await lookupChildService(shop.serviceType));
     if (!shop || !category) return;
-    if (page === 'staff') void PublishForms.pushMyserviceUserList(shop);
-    else if (page === 'addon') void PublishForms.pushMyserviceAdditionalFunction(shop, category);
+    if (page === 'staff') void AppNavigator.pushMyserviceUserList(shop);
+    else if (page === 'addon') void AppNavigator.pushMyserviceAdditionalFunction(shop, category);
     else if (page === 'promotion') AppNavigator.pushPromotion(shop, category);
     else AppNavigator.pushTransportSetting(shop, category);
   },
