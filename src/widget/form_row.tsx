@@ -13,6 +13,8 @@ export interface FormRowProps {
   stacked?: boolean;
   /** No divider between the label and the field. */
   noDivider?: boolean;
+  /** The divider as a full-height line (the settings forms). */
+  line?: boolean;
   className?: string;
   /** The whole row is one button; fields and steppers leave it out. */
   onTap?: () => void;
@@ -27,6 +29,7 @@ export function FormRow({
   children,
   stacked,
   noDivider,
+  line,
   className,
   onTap,
   tapLabel,
@@ -59,10 +62,42 @@ export function FormRow({
   return (
     <div className={`${styles.row} ${className ?? ''}`} {...group}>
       <span className={styles.label}>{label}</span>
-      {!noDivider && <span className={styles.divider} aria-hidden />}
+      {!noDivider && <span className={line ? styles.line : styles.divider} aria-hidden />}
       <div className={styles.field}>{children}</div>
       {end}
     </div>
+  );
+}
+
+/** A row of a label and one text input named by it; the text goes as typed. */
+export function FormInputRow({
+  label,
+  hint,
+  value,
+  onChange,
+  inputMode,
+  className,
+  line,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  inputMode?: 'decimal' | 'numeric' | 'tel';
+  className?: string;
+  line?: boolean;
+}) {
+  return (
+    <FormRow label={label} className={className} line={line}>
+      <input
+        type="text"
+        placeholder={hint}
+        aria-label={label}
+        inputMode={inputMode}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </FormRow>
   );
 }
 
