@@ -6,22 +6,18 @@ import { DEFAULT, present, withPresenter } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { requireLogin } from '../app/login_check';
-import { Navigator, useRoute } from '../app/navigator';
+import { useRoute } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
 import type { ChildService } from '../model/service';
+import { useFormAddress } from '../publish/form_address';
 import { projectCheck, projectEditRequest } from '../publish/project_form';
 import styles from '../publish/project_form.module.css';
 import { EntryRow } from '../publish/publish_service_scene';
-import { type SelectAddressResult, SelectAddressScene } from '../publish/select_address_scene';
 import { PhotoGrid, usePhotoList } from '../publish/shop_form_photos';
 import {
   AddressRow,
   addressDisplay,
-  addressOfRecord,
-  addressOfResult,
-  addressPrefill,
   ContentRow,
-  type FormAddress,
   slotLabel,
   slotShown,
   TextRow,
@@ -46,7 +42,7 @@ export function MyserviceEditScene({ myservice }: MyserviceEditSceneProps) {
   const [title, setTitle] = useState(myservice.title ?? '');
   const [price, setPrice] = useState(myservice.price ?? '');
   const [content, setContent] = useState(myservice.content ?? '');
-  const [address, setAddress] = useState<FormAddress>(() => addressOfRecord(myservice));
+  const { address, chooseAddress } = useFormAddress(myservice);
   const [childService, setChildService] = useState<ChildService>();
   const [contentFocused, setContentFocused] = useState(false);
   const photos = usePhotoList(() => (myservice.image ?? '').split(','));
@@ -57,13 +53,6 @@ export function MyserviceEditScene({ myservice }: MyserviceEditSceneProps) {
     const found = await lookupChildService(myservice.serviceType);
     if (found && alive()) setChildService(found);
   });
-
-  const chooseAddress = async () => {
-    const place = await Navigator.push<SelectAddressResult>(
-      <SelectAddressScene prefill={addressPrefill(address)} />,
-    );
-    if (place && mounted()) setAddress(addressOfResult(place));
-  };
 
   const _saveEdit = async () => {
     const values = { title, price, content, images: photos.images, address };

@@ -17,7 +17,7 @@ import { LOOKUP, present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { requireLogin } from '../app/login_check';
-import { Navigator, useRoute } from '../app/navigator';
+import { useRoute } from '../app/navigator';
 import { CertifyToolbar } from '../me/certify_toolbar';
 import type { Myservice } from '../model/myservice';
 import type { ChildService } from '../model/service';
@@ -26,21 +26,17 @@ import { isShopAnnualfeePaid } from '../utility/annual_fee';
 import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
 import { Scene } from '../widget/scene';
+import { useFormAddress } from './form_address';
 import styles from './project_form.module.css';
-import { type SelectAddressResult, SelectAddressScene } from './select_address_scene';
 import { type ShopValues, shopEditCheck, shopEditRequest, stripPriceUnit } from './shop_form';
 import { PhotoGrid, ShopIconRow, usePhotoList } from './shop_form_photos';
 import {
   AddressRow,
   addressDisplay,
-  addressOfRecord,
-  addressOfResult,
-  addressPrefill,
   COMPANY_SIZES,
   COMPANY_TYPES,
   CompanyPickerRow,
   ContentRow,
-  type FormAddress,
   priceUnit,
   slotLabel,
   slotShown,
@@ -71,7 +67,7 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
   const [price, setPrice] = useState(given.price ?? '');
   const [shopIntro, setShopIntro] = useState(given.shopIntro ?? '');
   const [content, setContent] = useState(given.content ?? '');
-  const [address, setAddress] = useState<FormAddress>(() => addressOfRecord(given));
+  const { address, chooseAddress } = useFormAddress(given);
   const [companyType, setCompanyType] = useState(given.companyType);
   const [companySize, setCompanySize] = useState(given.companySize);
   const [shopIcon, setShopIcon] = useState(given.shopIcon);
@@ -101,13 +97,6 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
     first(fetchMyserviceCouponList(id, 1), sections.setCouponList);
     first(fetchMyserviceMenbercardList(id, 1), sections.setMenbercardList);
   });
-
-  const chooseAddress = async () => {
-    const place = await Navigator.push<SelectAddressResult>(
-      <SelectAddressScene prefill={addressPrefill(address)} />,
-    );
-    if (place && mounted()) setAddress(addressOfResult(place));
-  };
 
   const _publish = async () => {
     const values: ShopValues = {

@@ -7,10 +7,8 @@ import { present, presentFailure } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { MyserviceAddedEvent } from '../app/events';
-import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
+import { useMounted, useSubmitting } from '../app/hooks';
 import { requireLogin } from '../app/login_check';
-import { Navigator } from '../app/navigator';
-import { StoreKeys } from '../app/store_keys';
 import { CertifyToolbar } from '../me/certify_toolbar';
 import type { Myservice } from '../model/myservice';
 import type { ChildService } from '../model/service';
@@ -18,8 +16,8 @@ import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
 import { Scene } from '../widget/scene';
 import { WaitingOverlay } from '../widget/waiting_overlay';
+import { useFormAddress } from './form_address';
 import styles from './project_form.module.css';
-import { type SelectAddressResult, SelectAddressScene } from './select_address_scene';
 import {
   DEFAULT_COMPANY_SIZE,
   DEFAULT_COMPANY_TYPE,
@@ -30,12 +28,10 @@ import {
 import { PhotoGrid, ShopIconRow, usePhotoList } from './shop_form_photos';
 import {
   AddressRow,
-  addressOfResult,
   COMPANY_SIZES,
   COMPANY_TYPES,
   CompanyPickerRow,
   ContentRow,
-  type FormAddress,
   priceUnit,
   slotLabel,
   slotShown,
@@ -62,7 +58,7 @@ export function PublishServiceGroupScene({ childService }: PublishServiceGroupSc
   const [price, setPrice] = useState('');
   const [shopIntro, setShopIntro] = useState('');
   const [content, setContent] = useState('');
-  const [address, setAddress] = useState<FormAddress>({});
+  const { address, chooseAddress } = useFormAddress();
   const [companyType, setCompanyType] = useState(DEFAULT_COMPANY_TYPE);
   const [companySize, setCompanySize] = useState(DEFAULT_COMPANY_SIZE);
   const [shopIcon, setShopIcon] = useState<string>();
@@ -71,23 +67,6 @@ export function PublishServiceGroupScene({ childService }: PublishServiceGroupSc
   const photos = usePhotoList(() => []);
   const [saving, run] = useSubmitting();
   const sections = useShopSections(savedMyservice, savedMyservice && childService);
-
-  useLoadOnShow(async function _getAddress(alive) {
-    const [lat, lon, province, city, district] = await Promise.all([
-      StoreKeys.lat.get(),
-      StoreKeys.lon.get(),
-      StoreKeys.province.get(),
-      StoreKeys.city.get(),
-      StoreKeys.district.get(),
-    ]);
-    // A place chosen on the address page meanwhile wins over the last fix.
-    if (alive()) setAddress((a) => (a.address === undefined ? { lat, lon, province, city, district } : a));
-  });
-
-  const chooseAddress = async () => {
-    const place = await Navigator.push<SelectAddressResult>(<SelectAddressScene />);
-    if (place && mounted()) setAddress(addressOfResult(place));
-  };
 
   const _publish = async () => {
     const user = await requireLogin();

@@ -5,28 +5,19 @@ import { addMyservice } from '../api/myservice';
 import { present } from '../api/present';
 import { EventBusUtil } from '../app/event_bus';
 import { MyserviceAddedEvent } from '../app/events';
-import { useLoadOnShow, useMounted } from '../app/hooks';
+import { useMounted } from '../app/hooks';
 import { requireLogin } from '../app/login_check';
-import { Navigator, useRoute } from '../app/navigator';
-import { StoreKeys } from '../app/store_keys';
+import { useRoute } from '../app/navigator';
 import type { ChildService } from '../model/service';
 import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
 import { FormButton } from '../widget/form_row';
 import { Scene } from '../widget/scene';
+import { useFormAddress } from './form_address';
 import { projectCheck, publishRequest, randomDigit, randomServiceImage, roleCheck } from './project_form';
 import styles from './project_form.module.css';
-import { type SelectAddressResult, SelectAddressScene } from './select_address_scene';
 import { HeaderPicture, PhotoGrid, usePhotoList } from './shop_form_photos';
-import {
-  AddressRow,
-  addressOfResult,
-  ContentRow,
-  type FormAddress,
-  slotLabel,
-  slotShown,
-  TextRow,
-} from './shop_form_rows';
+import { AddressRow, ContentRow, slotLabel, slotShown, TextRow } from './shop_form_rows';
 
 export interface PublishServiceSceneProps {
   childService: ChildService;
@@ -40,26 +31,10 @@ export function PublishServiceScene({ childService, random = randomDigit }: Publ
   const [title, setTitle] = useState('');
   const [price, setPrice] = useState('');
   const [content, setContent] = useState('');
-  const [address, setAddress] = useState<FormAddress>({});
+  const { address, chooseAddress } = useFormAddress();
   const [stockImage, setStockImage] = useState(() => randomServiceImage(childService, random));
   const [contentFocused, setContentFocused] = useState(false);
   const photos = usePhotoList(() => []);
-
-  useLoadOnShow(async function _getAddress(alive) {
-    const [lat, lon, province, city, district] = await Promise.all([
-      StoreKeys.lat.get(),
-      StoreKeys.lon.get(),
-      StoreKeys.province.get(),
-      StoreKeys.city.get(),
-      StoreKeys.district.get(),
-    ]);
-    if (alive()) setAddress((a) => (a.address === undefined ? { lat, lon, province, city, district } : a));
-  });
-
-  const chooseAddress = async () => {
-    const place = await Navigator.push<SelectAddressResult>(<SelectAddressScene />);
-    if (place && mounted()) setAddress(addressOfResult(place));
-  };
 
   const _publish = async () => {
     const user = await requireLogin();
