@@ -26,31 +26,11 @@ import { isShopAnnualfeePaid } from '../utility/annual_fee';
 import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
 import { Scene } from '../widget/scene';
-import { useFormAddress } from './form_address';
 import styles from './project_form.module.css';
-import { type ShopValues, shopEditCheck, shopEditRequest, stripPriceUnit } from './shop_form';
-import { PhotoGrid, ShopIconRow, usePhotoList } from './shop_form_photos';
-import {
-  AddressRow,
-  addressDisplay,
-  COMPANY_SIZES,
-  COMPANY_TYPES,
-  CompanyPickerRow,
-  ContentRow,
-  priceUnit,
-  slotLabel,
-  slotShown,
-  TextRow,
-} from './shop_form_rows';
-import {
-  CouponSection,
-  MenbercardSection,
-  ProductSection,
-  ServiceSection,
-  ShopEntry,
-  UserSection,
-  useShopSections,
-} from './shop_form_sections';
+import { shopEditCheck, shopEditRequest, stripPriceUnit } from './shop_form';
+import { SHOP_EDIT_TEXTS, ShopFormBody, useShopFields } from './shop_form_body';
+import { priceUnit, slotShown } from './shop_form_rows';
+import { ShopEntry, useShopSections } from './shop_form_sections';
 
 export interface EditServiceGroupSceneProps {
   myservice: Myservice;
@@ -63,16 +43,7 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
   const mounted = useMounted();
   const [myservice, setMyservice] = useState(given);
   const [childService, setChildService] = useState<ChildService>();
-  const [title, setTitle] = useState(given.title ?? '');
-  const [price, setPrice] = useState(given.price ?? '');
-  const [shopIntro, setShopIntro] = useState(given.shopIntro ?? '');
-  const [content, setContent] = useState(given.content ?? '');
-  const { address, chooseAddress } = useFormAddress(given);
-  const [companyType, setCompanyType] = useState(given.companyType);
-  const [companySize, setCompanySize] = useState(given.companySize);
-  const [shopIcon, setShopIcon] = useState(given.shopIcon);
-  const [contentFocused, setContentFocused] = useState(false);
-  const photos = usePhotoList(() => (given.image ?? '').split(','));
+  const fields = useShopFields(given);
   const [saving, run] = useSubmitting();
   const [, runLookup] = useSubmitting();
   const sections = useShopSections(myservice, childService);
@@ -82,7 +53,7 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
       const found = await lookupChildService(given.serviceType);
       if (!found || !alive()) return;
       setChildService(found);
-      if (priceUnit(found) !== '') setPrice((p) => stripPriceUnit(p, found));
+      if (priceUnit(found) !== '') fields.setPrice((p) => stripPriceUnit(p, found));
     })();
     // Hidden sections are fetched too; each reply replaces only its own preview.
     const first = <T,>(fetch: Promise<ApiResult<T[] | undefined>>, set: (items: T[]) => void) =>
@@ -99,17 +70,7 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
   });
 
   const _publish = async () => {
-    const values: ShopValues = {
-      title,
-      price,
-      shopIntro,
-      content,
-      images: photos.images,
-      shopIcon,
-      address,
-      companyType,
-      companySize,
-    };
+    const values = fields.values();
     const refused = shopEditCheck(values, childService);
     if (refused) {
       Toast.show(refused);
@@ -161,14 +122,12 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
 
   const c = childService;
   const shown = (slot: number) => c !== undefined && slotShown(c, slot);
-  const props = { kind: 'edit' as const, sections, category: c, shop: myservice };
-  const unit = priceUnit(c);
   return (
     <Scene
       title="编辑项目"
       back={() => pop(myservice)}
       right={
-        contentFocused ? (
+        fields.contentFocused ? (
           <button type="button" className={styles.done} onClick={closeKeyboard}>
             完成
           </button>
@@ -186,93 +145,17 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
         />
       }
     >
-      <PhotoGrid images={photos.images} onDelete={photos.remove} onAdd={photos.pick} />
-      {shown(7) && <TextRow label={slotLabel(c, 7, '店铺名称')} value={title} onChange={setTitle} />}
-      {shown(20) && (
-        <ShopIconRow
-          label={slotLabel(c, 20, '店铺图标')}
-          icon={shopIcon}
-          create={false}
-          onChange={setShopIcon}
-        />
-      )}
-      {shown(9) && (
-        <AddressRow
-          label={slotLabel(c, 9, '店铺地址')}
-          text={address.address ? addressDisplay(address) : undefined}
-          onTap={() => void chooseAddress()}
-        />
-      )}
-      {shown(8) && (
-        <TextRow
-          label={slotLabel(c, 8, '价格')}
-          value={price}
-          onChange={setPrice}
-          hint="请填写价格"
-          end={unit || undefined}
-        />
-      )}
-      {shown(27) && (
-        <TextRow
-          label={slotLabel(c, 27, '主营业务')}
-          value={shopIntro}
-          onChange={setShopIntro}
-          hint="一句话介绍"
-        />
-      )}
-      {shown(23) && (
-        <CompanyPickerRow
-          label="公司类型"
-          options={COMPANY_TYPES}
-          value={companyType}
-          onChange={setCompanyType}
-        />
-      )}
-      {shown(24) && (
-        <CompanyPickerRow
-          label="公司规模"
-          options={COMPANY_SIZES}
-          value={companySize}
-          onChange={setCompanySize}
-        />
-      )}
-      {shown(14) && (
-        <ContentRow
-          label={slotLabel(c, 14, '店铺介绍:')}
-          value={content}
-          onChange={setContent}
-          onFocus={() => setContentFocused(true)}
-          onBlur={() => setContentFocused(false)}
-        />
-      )}
-      {shown(2) && <ServiceSection {...props} />}
-      {shown(4) && <ProductSection {...props} />}
-      {shown(16) && <CouponSection {...props} />}
-      {shown(22) && <MenbercardSection {...props} />}
-      {shown(13) && (
-        <ShopEntry
-          label="配送费(可选)"
-          kind="edit"
-          onTap={sections.gate((s, cat) => AppNavigator.pushTransportSetting(s, cat))}
-        />
-      )}
-      {shown(3) && <UserSection {...props} />}
-      {shown(18) && (
-        <ShopEntry
-          label="店铺二维码"
-          kind="edit"
-          onTap={sections.gate((s) => AppNavigator.pushShopQrcode(s))}
-        />
-      )}
-      {c !== undefined && (c.additional ?? '') !== '' && (
-        <ShopEntry label="附加功能" kind="edit" onTap={sections.gate(openAdditionalFunction)} />
-      )}
-      {shown(21) && (
-        <ShopEntry label="店铺年费" kind="edit" onTap={lookup(_feachMyserviceDataAndpushAnuualFee)} />
-      )}
-      {shown(5) && (
-        <ShopEntry label="推广设置" kind="edit" onTap={lookup(_feachMyserviceDataAndpushPromotion)} />
-      )}
+      <ShopFormBody texts={SHOP_EDIT_TEXTS} fields={fields} category={c} shop={myservice} sections={sections}>
+        {c !== undefined && (c.additional ?? '') !== '' && (
+          <ShopEntry label="附加功能" kind="edit" onTap={sections.gate(openAdditionalFunction)} />
+        )}
+        {shown(21) && (
+          <ShopEntry label="店铺年费" kind="edit" onTap={lookup(_feachMyserviceDataAndpushAnuualFee)} />
+        )}
+        {shown(5) && (
+          <ShopEntry label="推广设置" kind="edit" onTap={lookup(_feachMyserviceDataAndpushPromotion)} />
+        )}
+      </ShopFormBody>
       <div className={styles.gap20} />
     </Scene>
   );

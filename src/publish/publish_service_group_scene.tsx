@@ -4,7 +4,6 @@
 import { useState } from 'react';
 import { addMyservice } from '../api/myservice';
 import { present, presentFailure } from '../api/present';
-import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { MyserviceAddedEvent } from '../app/events';
 import { useMounted, useSubmitting } from '../app/hooks';
@@ -16,37 +15,11 @@ import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
 import { Scene } from '../widget/scene';
 import { WaitingOverlay } from '../widget/waiting_overlay';
-import { useFormAddress } from './form_address';
 import styles from './project_form.module.css';
-import {
-  DEFAULT_COMPANY_SIZE,
-  DEFAULT_COMPANY_TYPE,
-  type ShopValues,
-  shopCreateCheck,
-  shopCreateRequest,
-} from './shop_form';
-import { PhotoGrid, ShopIconRow, usePhotoList } from './shop_form_photos';
-import {
-  AddressRow,
-  COMPANY_SIZES,
-  COMPANY_TYPES,
-  CompanyPickerRow,
-  ContentRow,
-  priceUnit,
-  slotLabel,
-  slotShown,
-  TextRow,
-  TipRow,
-} from './shop_form_rows';
-import {
-  CouponSection,
-  MenbercardSection,
-  ProductSection,
-  ServiceSection,
-  ShopEntry,
-  UserSection,
-  useShopSections,
-} from './shop_form_sections';
+import { shopCreateCheck, shopCreateRequest } from './shop_form';
+import { SHOP_CREATE_TEXTS, ShopFormBody, useShopFields } from './shop_form_body';
+import { TipRow } from './shop_form_rows';
+import { useShopSections } from './shop_form_sections';
 
 export interface PublishServiceGroupSceneProps {
   childService: ChildService;
@@ -54,34 +27,15 @@ export interface PublishServiceGroupSceneProps {
 
 export function PublishServiceGroupScene({ childService }: PublishServiceGroupSceneProps) {
   const mounted = useMounted();
-  const [title, setTitle] = useState('');
-  const [price, setPrice] = useState('');
-  const [shopIntro, setShopIntro] = useState('');
-  const [content, setContent] = useState('');
-  const { address, chooseAddress } = useFormAddress();
-  const [companyType, setCompanyType] = useState(DEFAULT_COMPANY_TYPE);
-  const [companySize, setCompanySize] = useState(DEFAULT_COMPANY_SIZE);
-  const [shopIcon, setShopIcon] = useState<string>();
-  const [contentFocused, setContentFocused] = useState(false);
+  const fields = useShopFields();
   const [savedMyservice, setSavedMyservice] = useState<Myservice>();
-  const photos = usePhotoList(() => []);
   const [saving, run] = useSubmitting();
   const sections = useShopSections(savedMyservice, savedMyservice && childService);
 
   const _publish = async () => {
     const user = await requireLogin();
     if (!user || !mounted()) return;
-    const values: ShopValues = {
-      title,
-      price,
-      shopIntro,
-      content,
-      images: photos.images,
-      shopIcon,
-      address,
-      companyType,
-      companySize,
-    };
+    const values = fields.values();
     const refused = shopCreateCheck(values, childService, user);
     if (refused) {
       Toast.show(refused);
@@ -99,14 +53,11 @@ export function PublishServiceGroupScene({ childService }: PublishServiceGroupSc
     if (mounted()) setSavedMyservice(saved);
   };
 
-  const shown = (slot: number) => slotShown(childService, slot);
-  const props = { kind: 'create' as const, sections, category: childService, shop: savedMyservice };
-  const unit = priceUnit(childService);
   return (
     <Scene
       title="发布项目"
       right={
-        contentFocused ? (
+        fields.contentFocused ? (
           <button type="button" className={styles.done} onClick={closeKeyboard}>
             完成
           </button>
@@ -126,87 +77,15 @@ export function PublishServiceGroupScene({ childService }: PublishServiceGroupSc
         ) : undefined
       }
     >
-      <PhotoGrid images={photos.images} onDelete={photos.remove} onAdd={photos.pick} />
-      {shown(7) && (
-        <TextRow label={slotLabel(childService, 7, '店铺名称')} value={title} onChange={setTitle} />
-      )}
-      {shown(20) && (
-        <ShopIconRow
-          label={slotLabel(childService, 20, '店铺图标')}
-          icon={shopIcon}
-          create
-          onChange={setShopIcon}
-        />
-      )}
-      {shown(9) && (
-        <AddressRow
-          label={slotLabel(childService, 9, '店铺地址')}
-          text={address.address ? `${address.address}${address.doorNumber ?? ''}` : undefined}
-          onTap={() => void chooseAddress()}
-        />
-      )}
-      {shown(8) && (
-        <TextRow
-          label={slotLabel(childService, 8, '价格')}
-          value={price}
-          onChange={setPrice}
-          hint="请填写价格"
-          end={unit || undefined}
-        />
-      )}
-      {shown(27) && (
-        <TextRow
-          label={slotLabel(childService, 27, '店铺简介')}
-          value={shopIntro}
-          onChange={setShopIntro}
-          hint="一句话介绍，如主营业务等"
-        />
-      )}
-      {shown(23) && (
-        <CompanyPickerRow
-          label="公司类型"
-          options={COMPANY_TYPES}
-          value={companyType}
-          onChange={setCompanyType}
-        />
-      )}
-      {shown(24) && (
-        <CompanyPickerRow
-          label="公司规模"
-          options={COMPANY_SIZES}
-          value={companySize}
-          onChange={setCompanySize}
-        />
-      )}
-      {shown(14) && (
-        <ContentRow
-          label={slotLabel(childService, 14, '店铺介绍:')}
-          value={content}
-          onChange={setContent}
-          onFocus={() => setContentFocused(true)}
-          onBlur={() => setContentFocused(false)}
-        />
-      )}
-      {shown(2) && <ServiceSection {...props} />}
-      {shown(4) && <ProductSection {...props} />}
-      {shown(16) && <CouponSection {...props} />}
-      {shown(22) && <MenbercardSection {...props} />}
-      {shown(13) && (
-        <ShopEntry
-          label="配送费(可选)"
-          kind="create"
-          onTap={sections.gate((s, c) => AppNavigator.pushTransportSetting(s, c))}
-        />
-      )}
-      {shown(3) && <UserSection {...props} />}
-      {shown(18) && (
-        <ShopEntry
-          label={slotLabel(childService, 18, '店铺二维码')}
-          kind="create"
-          onTap={sections.gate((s) => AppNavigator.pushShopQrcode(s))}
-        />
-      )}
-      {childService.tipPart(0) !== '0' && <TipRow category={childService} />}
+      <ShopFormBody
+        texts={SHOP_CREATE_TEXTS}
+        fields={fields}
+        category={childService}
+        shop={savedMyservice}
+        sections={sections}
+      >
+        {childService.tipPart(0) !== '0' && <TipRow category={childService} />}
+      </ShopFormBody>
       <div className={styles.gap20} />
       <WaitingOverlay show={saving} />
     </Scene>
