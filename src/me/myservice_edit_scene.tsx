@@ -1,7 +1,8 @@
 // "编辑项目": one own project on one page; pops the saved record. Leads to the QR poster and
 // to the annual fee, which is decided on the project as the server holds it now.
+
 import { useState } from 'react';
-import { editMyservice, fetchMyservice } from '../api/myservice';
+import { editProject, fetchMyservice } from '../api/myservice';
 import { DEFAULT, present, withPresenter } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
@@ -10,7 +11,7 @@ import { useRoute } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
 import type { ChildService } from '../model/service';
 import { useFormAddress } from '../publish/form_address';
-import { projectCheck, projectEditRequest } from '../publish/project_form';
+import { projectCheck, projectEditSave } from '../publish/project_form';
 import styles from '../publish/project_form.module.css';
 import { EntryRow } from '../publish/publish_service_scene';
 import { PhotoGrid, usePhotoList } from '../publish/shop_form_photos';
@@ -63,7 +64,9 @@ export function MyserviceEditScene({ myservice }: MyserviceEditSceneProps) {
     }
     const user = await requireLogin();
     if (!user || !mounted()) return;
-    const saved = present(await editMyservice(projectEditRequest(values, myservice, user)));
+    const saved = present(
+      await editProject(myservice.id, projectEditSave(values), myservice.serviceType, user),
+    );
     if (!saved) return;
     Toast.show('修改成功');
     if (mounted()) pop(saved);

@@ -1,11 +1,12 @@
 // "编辑项目": one own shop with its sections and management entries. Pops the shop it holds:
 // the saved record after a save, the current one (which the add-on page may have replaced)
 // from the back arrow.
+
 import { useState } from 'react';
 import type { ApiResult } from '../api/call';
 import { pageItems } from '../api/list_page';
 import {
-  editMyservice,
+  editShop,
   fetchMyservice,
   fetchMyserviceCouponList,
   fetchMyserviceMenbercardList,
@@ -27,7 +28,7 @@ import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
 import { Scene } from '../widget/scene';
 import styles from './project_form.module.css';
-import { shopEditCheck, shopEditRequest, stripPriceUnit } from './shop_form';
+import { shopEditCheck, shopEditSave, stripPriceUnit } from './shop_form';
 import { SHOP_EDIT_TEXTS, ShopFormBody, useShopFields } from './shop_form_body';
 import { priceUnit, slotShown } from './shop_form_rows';
 import { ShopEntry, useShopSections } from './shop_form_sections';
@@ -78,7 +79,9 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
     }
     const user = await requireLogin();
     if (!user || !childService || !mounted()) return;
-    const saved = present(await editMyservice(shopEditRequest(values, given, myservice, childService, user)));
+    const saved = present(
+      await editShop(given.id, shopEditSave(values, childService), myservice.serviceType, user),
+    );
     if (!saved) return;
     Toast.show('保存成功');
     if (!mounted()) return;

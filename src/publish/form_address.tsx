@@ -2,16 +2,17 @@
 // location fix, an edited one from its record; the address row opens the address page
 // (prefilled with the record's place when editing).
 import { useState } from 'react';
+import type { MyservicePlace } from '../api/myservice';
 import { useLoadOnShow, useMounted } from '../app/hooks';
 import { Navigator } from '../app/navigator';
-import { StoreKeys } from '../app/store_keys';
 import type { Myservice } from '../model/myservice';
+import { StoreKeys } from '../platform/store_keys';
 import { type SelectAddressResult, SelectAddressScene } from './select_address_scene';
-import { addressOfRecord, addressOfResult, addressPrefill, type FormAddress } from './shop_form_rows';
+import { addressOfRecord, addressOfResult, addressPrefill } from './shop_form_rows';
 
 export function useFormAddress(record?: Myservice) {
   const mounted = useMounted();
-  const [address, setAddress] = useState<FormAddress>(() => (record ? addressOfRecord(record) : {}));
+  const [address, setAddress] = useState<MyservicePlace>(() => (record ? addressOfRecord(record) : {}));
 
   useLoadOnShow(async function _getAddress(alive) {
     if (record) return;

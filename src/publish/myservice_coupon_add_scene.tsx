@@ -40,13 +40,11 @@ export function CouponForm({ target }: { target: Target }) {
     if (failed) return Toast.show(failed);
     const result =
       target.kind === 'add'
-        ? await addMyserviceCoupon({
-            myservice_id: target.shop.id,
+        ? await addMyserviceCoupon(target.shop, {
             amount: amount.trim(),
-            min_consume_amount: min.trim(),
-            validite_term: days ?? 30,
-            limit_times: times,
-            state: target.shop.state,
+            minConsumeAmount: min.trim(),
+            validiteTerm: days ?? 30,
+            limitTimes: times,
           })
         : await editMyserviceCoupon(target.coupon.id, amount, min, days);
     const saved = present(result, DEFAULT);

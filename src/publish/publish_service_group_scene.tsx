@@ -1,8 +1,9 @@
 // "发布项目": a new shop (kind 3) in one category. Its rows, sections and entries follow the
 // category's page slots; the sections and entries wait for the first save, after which the
 // save bar goes and further changes are made in the edit form.
+
 import { useState } from 'react';
-import { addMyservice } from '../api/myservice';
+import { addShop } from '../api/myservice';
 import { present, presentFailure } from '../api/present';
 import { EventBusUtil } from '../app/event_bus';
 import { MyserviceAddedEvent } from '../app/events';
@@ -16,7 +17,7 @@ import { closeKeyboard } from '../utility/utility';
 import { Scene } from '../widget/scene';
 import { WaitingOverlay } from '../widget/waiting_overlay';
 import styles from './project_form.module.css';
-import { shopCreateCheck, shopCreateRequest } from './shop_form';
+import { shopCreateCheck, shopCreateSave } from './shop_form';
 import { SHOP_CREATE_TEXTS, ShopFormBody, useShopFields } from './shop_form_body';
 import { TipRow } from './shop_form_rows';
 import { useShopSections } from './shop_form_sections';
@@ -41,7 +42,7 @@ export function PublishServiceGroupScene({ childService }: PublishServiceGroupSc
       Toast.show(refused);
       return;
     }
-    const result = await addMyservice(shopCreateRequest(values, childService, user));
+    const result = await addShop(shopCreateSave(values, childService), childService, user);
     const saved = present(result);
     if (saved === undefined) {
       // A reply without the shop is not announced as a saved one.

@@ -1,7 +1,8 @@
 // "发布项目": a new project (kind 2) in one category on one page: photos or the stock
 // picture, title, price, address, text. Pops nothing; a publish tells the dashboard.
+
 import { useState } from 'react';
-import { addMyservice } from '../api/myservice';
+import { addProject } from '../api/myservice';
 import { present } from '../api/present';
 import { EventBusUtil } from '../app/event_bus';
 import { MyserviceAddedEvent } from '../app/events';
@@ -14,7 +15,7 @@ import { closeKeyboard } from '../utility/utility';
 import { FormButton } from '../widget/form_row';
 import { Scene } from '../widget/scene';
 import { useFormAddress } from './form_address';
-import { projectCheck, publishRequest, randomDigit, randomServiceImage, roleCheck } from './project_form';
+import { projectCheck, projectPublishSave, randomDigit, randomServiceImage, roleCheck } from './project_form';
 import styles from './project_form.module.css';
 import { HeaderPicture, PhotoGrid, usePhotoList } from './shop_form_photos';
 import { AddressRow, ContentRow, slotLabel, slotShown, TextRow } from './shop_form_rows';
@@ -45,11 +46,14 @@ export function PublishServiceScene({ childService, random = randomDigit }: Publ
       Toast.show(refused);
       return;
     }
-    // Once photos go along the stock picture is dropped for good.
-    const image = photos.images.length > 0 && stockImage !== undefined ? '' : stockImage;
+    // Once photo files were made "image" is "" and the stock picture is dropped for good,
+    // also in a category without one.
+    const image = photos.images.length > 0 ? '' : stockImage;
     if (image !== stockImage) setStockImage(image);
-    const result = await addMyservice(
-      publishRequest(values, childService, user, image, slotShown(childService, 8)),
+    const result = await addProject(
+      projectPublishSave(values, image, slotShown(childService, 8)),
+      childService,
+      user,
     );
     if (present(result) === undefined && result.kind !== 'ok') return;
     Toast.show('发布成功');

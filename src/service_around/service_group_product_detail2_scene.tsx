@@ -37,7 +37,7 @@ export function ServiceGroupProductDetail2Scene({
         userId,
         userType: 'myservice_user',
         myserviceId: myservice.id,
-        extra: { myservice_product_id: shown.id },
+        myserviceProductId: shown.id,
       }),
     );
 
