@@ -91,6 +91,43 @@ function Row({
   );
 }
 
+interface Party {
+  name: string | undefined;
+  phone: string | undefined;
+  area: string | undefined;
+  address: string | undefined;
+}
+
+/**
+ * The sender's or receiver's address; name and phone once the order is taken. A long press
+ * copies the four; `callLabel` adds the call button for the number.
+ */
+function PartyRow({
+  label,
+  party: p,
+  partiesShown,
+  onCopy,
+  callLabel,
+}: {
+  label: string;
+  party: Party;
+  partiesShown: boolean;
+  onCopy: (name?: string, phone?: string, area?: string, address?: string) => Promise<void>;
+  callLabel?: string;
+}) {
+  return (
+    <Row label={label} onLongPress={() => void onCopy(p.name, p.phone, p.area, p.address)}>
+      <span className={styles.stack}>
+        <span>{`${p.area ?? ''}${p.address ?? ''}`}</span>
+        {partiesShown && <span className={styles.gray}>{`${p.name ?? ''} ${p.phone ?? ''}`}</span>}
+      </span>
+      {callLabel && partiesShown && p.phone !== undefined && p.phone !== '' && (
+        <CallButton label={callLabel} onTap={() => phoneCall(p.phone ?? '').catch(() => undefined)} />
+      )}
+    </Row>
+  );
+}
+
 function MapLink() {
   return (
     <span className={styles.mapLink}>
@@ -137,19 +174,17 @@ export function OrderInfoRows({ state }: { state: State }) {
         </Row>
       )}
       {has('03') && (
-        <Row
+        <PartyRow
           label="发件地址"
-          onLongPress={() =>
-            void state.copy(order.senderName, order.senderPhone, order.senderArea, order.senderAddress)
-          }
-        >
-          <span className={styles.stack}>
-            <span>{`${order.senderArea ?? ''}${order.senderAddress ?? ''}`}</span>
-            {partiesShown && (
-              <span className={styles.gray}>{`${order.senderName ?? ''} ${order.senderPhone ?? ''}`}</span>
-            )}
-          </span>
-        </Row>
+          party={{
+            name: order.senderName,
+            phone: order.senderPhone,
+            area: order.senderArea,
+            address: order.senderAddress,
+          }}
+          partiesShown={partiesShown}
+          onCopy={state.copy}
+        />
       )}
       {has('02') && (
         <Row label="目的地   " onTap={() => state.openMap(order.destinationLatlon)}>
@@ -158,25 +193,18 @@ export function OrderInfoRows({ state }: { state: State }) {
         </Row>
       )}
       {has('04') && (
-        <Row
+        <PartyRow
           label="收件地址"
-          onLongPress={() =>
-            void state.copy(order.receiveName, order.receivePhone, order.receiveArea, order.receiveAddress)
-          }
-        >
-          <span className={styles.stack}>
-            <span>{`${order.receiveArea ?? ''}${order.receiveAddress ?? ''}`}</span>
-            {partiesShown && (
-              <span className={styles.gray}>{`${order.receiveName ?? ''} ${order.receivePhone ?? ''}`}</span>
-            )}
-          </span>
-          {partiesShown && order.receivePhone !== undefined && order.receivePhone !== '' && (
-            <CallButton
-              label="联系收件人"
-              onTap={() => phoneCall(order.receivePhone ?? '').catch(() => undefined)}
-            />
-          )}
-        </Row>
+          party={{
+            name: order.receiveName,
+            phone: order.receivePhone,
+            area: order.receiveArea,
+            address: order.receiveAddress,
+          }}
+          partiesShown={partiesShown}
+          onCopy={state.copy}
+          callLabel="联系收件人"
+        />
       )}
       {has('13') && <Row label="寄送物品">{order.expressGoods}</Row>}
       {has('14') && <Row label="托运方式">{order.shipmentModel}</Row>}

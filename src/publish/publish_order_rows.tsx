@@ -150,6 +150,30 @@ function AddressBlock({
 /** The rows of the codes the category lists, in the form's order. */
 export function PublishOrderRows({ state }: { state: State }) {
   const { category, has } = state;
+  const selector = (
+    code: string,
+    label: string,
+    value: string,
+    choices: string[],
+    onChange: (v: string) => void,
+  ) => (
+    <Selector
+      key={code}
+      label={label}
+      value={value}
+      choices={choices}
+      onChange={onChange}
+      gate={state.gate}
+    />
+  );
+  const stepper = (
+    code: string,
+    label: string,
+    value: number,
+    unit: string,
+    range: readonly [number, number],
+    onChange: (v: number) => void,
+  ) => <Stepper key={code} label={label} value={value} unit={unit} range={range} onChange={onChange} />;
   const rows: Record<string, () => ReactNode> = {
     '01': () => (
       <FormRow
@@ -204,96 +228,17 @@ export function PublishOrderRows({ state }: { state: State }) {
         onTap={() => void state.chooseReceiver()}
       />
     ),
-    '05': () => (
-      <Stepper
-        key="05"
-        label="重量"
-        value={state.weight}
-        unit="公斤以内"
-        range={WEIGHT_RANGE}
-        onChange={state.setWeight}
-      />
-    ),
-    '06': () => (
-      <Selector
-        key="06"
-        label="车型"
-        value={state.viecleType}
-        choices={vehicleTypes(category)}
-        onChange={state.setViecleType}
-        gate={state.gate}
-      />
-    ),
-    '07': () => (
-      <Stepper
-        key="07"
-        label="乘车人数"
-        value={state.passengerNumber}
-        unit="人"
-        range={PASSENGER_RANGE}
-        onChange={state.setPassengerNumber}
-      />
-    ),
-    '08': () => (
-      <Selector
-        key="08"
-        label="发货地楼层"
-        value={state.senderFloor}
-        choices={FLOORS}
-        onChange={state.setSenderFloor}
-        gate={state.gate}
-      />
-    ),
-    '09': () => (
-      <Selector
-        key="09"
-        label="收货地楼层"
-        value={state.receiverFloor}
-        choices={FLOORS}
-        onChange={state.setReceiverFloor}
-        gate={state.gate}
-      />
-    ),
-    '10': () => (
-      <Stepper
-        key="10"
-        label="大件数量"
-        value={state.largeItemCount}
-        unit="件"
-        range={LARGE_ITEM_RANGE}
-        onChange={state.setLargeItemCount}
-      />
-    ),
-    '11': () => (
-      <Selector
-        key="11"
-        label="快递公司"
-        value={state.expressType}
-        choices={EXPRESS_TYPES}
-        onChange={state.setExpressType}
-        gate={state.gate}
-      />
-    ),
-    '13': () => (
-      <Selector
-        key="13"
-        label="寄送物品"
-        value={state.expressGoods}
-        choices={EXPRESS_GOODS}
-        onChange={state.setExpressGoods}
-        gate={state.gate}
-      />
-    ),
-    '14': () => (
-      <Selector
-        key="14"
-        label="托运方式"
-        value={state.shipmentModel}
-        choices={SHIPMENT_MODELS}
-        onChange={state.setShipmentModel}
-        gate={state.gate}
-      />
-    ),
+    '05': () => stepper('05', '重量', state.weight, '公斤以内', WEIGHT_RANGE, state.setWeight),
+    '06': () => selector('06', '车型', state.viecleType, vehicleTypes(category), state.setViecleType),
+    '07': () =>
+      stepper('07', '乘车人数', state.passengerNumber, '人', PASSENGER_RANGE, state.setPassengerNumber),
+    '08': () => selector('08', '发货地楼层', state.senderFloor, FLOORS, state.setSenderFloor),
+    '09': () => selector('09', '收货地楼层', state.receiverFloor, FLOORS, state.setReceiverFloor),
+    '10': () =>
+      stepper('10', '大件数量', state.largeItemCount, '件', LARGE_ITEM_RANGE, state.setLargeItemCount),
+    '11': () => selector('11', '快递公司', state.expressType, EXPRESS_TYPES, state.setExpressType),
+    '13': () => selector('13', '寄送物品', state.expressGoods, EXPRESS_GOODS, state.setExpressGoods),
+    '14': () => selector('14', '托运方式', state.shipmentModel, SHIPMENT_MODELS, state.setShipmentModel),
   };
   const order = ['01', '12', '03', '02', '04', '05', '06', '07', '08', '09', '10', '11', '13', '14'];
   return <>{order.filter(has).map((code) => rows[code]())}</>;

@@ -67,52 +67,35 @@ export function usePublishOrderSubmission(
   const [submitting, submit] = useSubmitting();
   // Read by the publish that follows a quote in the same turn, so kept in a ref.
   const quotedPrice = useRef('');
-  const {
-    appointTime,
-    location,
-    destination,
-    sender,
-    receiver,
-    weight,
-    viecleType,
-    passengerNumber,
-    senderFloor,
-    receiverFloor,
-    largeItemCount,
-    expressType,
-    expressGoods,
-    shipmentModel,
-    offerPrice,
-    note,
-  } = values;
+  const v = values;
 
   const checks = async (): Promise<boolean> => {
     if (!(await requireLogin())) return false;
     const failed = publishOrderCheck({
       has,
-      destinationName: destination.name,
-      sender: sender.current,
-      receiver: receiver.current,
+      destinationName: v.destination.name,
+      sender: v.sender.current,
+      receiver: v.receiver.current,
     });
     if (failed) Toast.show(failed);
     return failed === undefined;
   };
 
-  const appointSeconds = () => Math.floor(appointTime.getTime() / 1000);
+  const appointSeconds = () => Math.floor(v.appointTime.getTime() / 1000);
 
   const priceQuery = (): OrderPriceQuery => ({
     serviceType: props.serviceTypeId,
-    lat: location.lat,
-    lon: location.lon,
-    destinationLocation: destination.point,
-    weight,
+    lat: v.location.lat,
+    lon: v.location.lon,
+    destinationLocation: v.destination.point,
+    weight: v.weight,
     time: appointSeconds(),
-    passengerNumber,
-    viecleType,
-    senderFloor,
-    receiverFloor,
-    largeItemCount,
-    expressType,
+    passengerNumber: v.passengerNumber,
+    viecleType: v.viecleType,
+    senderFloor: v.senderFloor,
+    receiverFloor: v.receiverFloor,
+    largeItemCount: v.largeItemCount,
+    expressType: v.expressType,
   });
 
   const orderDraft = (): OrderDraft => ({
@@ -122,30 +105,30 @@ export function usePublishOrderSubmission(
     serviceCarNumber: props.serviceCarNumber,
     serviceVehicleType: props.serviceVehicleType,
     serviceImage: firstImage(props.serviceImage),
-    lat: location.lat,
-    lon: location.lon,
-    locationName: location.name,
-    destinationLat: destination.lat,
-    destinationLon: destination.lon,
-    destinationName: destination.name,
+    lat: v.location.lat,
+    lon: v.location.lon,
+    locationName: v.location.name,
+    destinationLat: v.destination.lat,
+    destinationLon: v.destination.lon,
+    destinationName: v.destination.name,
     defaultAcceptUser: props.defaultTaker,
     groupOwner: props.groupOwner,
-    offerPrice,
+    offerPrice: v.offerPrice,
     transactionPrice: quotedPrice.current,
-    appointTime: dayjs(appointTime).format(TIME_FORMAT),
-    note,
-    weight,
-    passengerNumber,
-    viecleType,
-    expressType,
-    expressGoods,
-    shipmentModel,
-    sender: sender.current,
-    receiver: receiver.current,
+    appointTime: dayjs(v.appointTime).format(TIME_FORMAT),
+    note: v.note,
+    weight: v.weight,
+    passengerNumber: v.passengerNumber,
+    viecleType: v.viecleType,
+    expressType: v.expressType,
+    expressGoods: v.expressGoods,
+    shipmentModel: v.shipmentModel,
+    sender: v.sender.current,
+    receiver: v.receiver.current,
     publishType: category.order,
-    senderFloor,
-    receiverFloor,
-    largeItemCount,
+    senderFloor: v.senderFloor,
+    receiverFloor: v.receiverFloor,
+    largeItemCount: v.largeItemCount,
     productOrderId: props.productOrderId ?? '',
   });
 
