@@ -40,7 +40,10 @@ function listedPackages(text: string, pattern: RegExp): string[] {
 describe('native projects', () => {
   it('finds the plugins of package.json to compare', () => {
     expect(capacitorPlugins.map((p) => p.name)).toContain('@capacitor-community/bluetooth-le');
-    expect(cordovaPlugins.map((p) => p.name)).toEqual(['cordova-plugin-advanced-http', 'cordova-plugin-file']);
+    expect(cordovaPlugins.map((p) => p.name)).toEqual([
+      'cordova-plugin-advanced-http',
+      'cordova-plugin-file',
+    ]);
   });
 
   it('Android lists every Capacitor plugin of package.json and no other', () => {
