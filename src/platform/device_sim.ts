@@ -94,7 +94,7 @@ class DeviceSim {
 }
 
 export type { DeviceSim };
-export const deviceSim = new DeviceSim();
+export const deviceSim = /* @__PURE__ */ new DeviceSim();
 
 declare global {
   interface Window {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AmapSearch, project, unproject } from './amap';
+import { AmapSearch } from './amap';
+import { project, unproject } from './amap_sim';
 import { deviceSim } from './device_sim';
 
 const titles = async (keyword: string, city?: string) =>
