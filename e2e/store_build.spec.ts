@@ -18,7 +18,10 @@ test('the store bundle carries no test controls', async ({ page }) => {
   ).toEqual(['undefined', 'undefined']);
 });
 
-test('one-click login without its SDK opens the SMS login, which signs in', async ({ page, fake }) => {
+test('one-click login without its SDK opens the SMS login; without the push SDK no push id is stored', async ({
+  page,
+  fake,
+}) => {
   await openApp(page, {}, STORE);
   await page.getByRole('button', { name: '本机号码一键登录' }).click();
   await expect(page.getByLabel('手机号')).toBeVisible();
@@ -29,7 +32,10 @@ test('one-click login without its SDK opens the SMS login, which signs in', asyn
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText('需求中心')).toBeVisible();
   expect(await fake.requests('user/onekey_login')).toHaveLength(0);
-  expect(await fake.requests('user/login')).toHaveLength(1);
+  const [login] = await fake.requests('user/login');
+  expect(login.fields.map(([k]) => k)).not.toContain('mob_registid');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.mobRegistID'))).toBeNull();
+  expect(await fake.requests('mobpush/update')).toHaveLength(0);
 });
 
 test('a payment without the Alipay SDK ends in "网络似乎存在问题" and the order stays unpaid', async ({
