@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support';
 
 const STORE = './store/index.html';
+const HOME = { lat: '39.924093', lon: '116.359412', province: '北京市', city: '北京市', district: '海淀区' };
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 test('the store bundle carries no test controls', async ({ page }) => {
@@ -88,18 +89,7 @@ test('the map screens say the map is not available; the address stays editable',
 });
 
 test('the location viewer says the map is not available', async ({ page, fake }) => {
-  await openApp(
-    page,
-    {
-      ...(await fake.session('10001')),
-      lat: '39.924093',
-      lon: '116.359412',
-      province: '北京市',
-      city: '北京市',
-      district: '海淀区',
-    },
-    STORE,
-  );
+  await openApp(page, { ...(await fake.session('10001')), ...HOME }, STORE);
   await page.getByRole('button', { name: '餐饮美食' }).click();
   await page.getByText('鲜果坊').click();
   await page.getByText('北京市西城区中关村大街6号2号楼').click();

@@ -47,6 +47,21 @@ describe('keyword search', () => {
   });
 });
 
+describe('nearby search', () => {
+  it('finds the places holding the keyword within the radius, nearest first', async () => {
+    const near = await new AmapSearch().searchNearby('中关村', { latitude: 39.98323, longitude: 116.31588 }, 700);
+    // 海淀医院 and 当代商城 stand on 中关村大街; 中关村软件园 is farther.
+    expect(near.map((p) => p.title)).toEqual([
+      '中关村大厦',
+      '中关村(地铁站)',
+      '海淀医院',
+      '当代商城(中关村店)',
+      '中关村广场购物中心',
+    ]);
+    expect(await new AmapSearch().searchNearby('中关村', { latitude: 31.23, longitude: 121.47 }, 700)).toEqual([]);
+  });
+});
+
 describe('reverse geocoding', () => {
   it('names a known place within 200 m', async () => {
     const r = await new AmapSearch().reverseGeocode({ latitude: 39.98363, longitude: 116.31588 }, 200);
