@@ -49,7 +49,11 @@ describe('keyword search', () => {
 
 describe('nearby search', () => {
   it('finds the places holding the keyword within the radius, nearest first', async () => {
-    const near = await new AmapSearch().searchNearby('中关村', { latitude: 39.98323, longitude: 116.31588 }, 700);
+    const near = await new AmapSearch().searchNearby(
+      '中关村',
+      { latitude: 39.98323, longitude: 116.31588 },
+      700,
+    );
     // 海淀医院 and 当代商城 stand on 中关村大街; 中关村软件园 is farther.
     expect(near.map((p) => p.title)).toEqual([
       '中关村大厦',
@@ -58,7 +62,9 @@ describe('nearby search', () => {
       '当代商城(中关村店)',
       '中关村广场购物中心',
     ]);
-    expect(await new AmapSearch().searchNearby('中关村', { latitude: 31.23, longitude: 121.47 }, 700)).toEqual([]);
+    expect(
+      await new AmapSearch().searchNearby('中关村', { latitude: 31.23, longitude: 121.47 }, 700),
+    ).toEqual([]);
   });
 });
 
