@@ -98,7 +98,12 @@ export function startFakeServer({ port, staticDir }: FakeServerOptions) {
       // A picture uploaded in this world shows itself; any other picture path its stand-in.
       const uploaded = world.uploads.get(url.pathname);
       if (uploaded) {
-        res.writeHead(200, { 'content-type': uploaded.type || 'image/png', 'cache-control': 'no-cache' });
+        // File parts come as plain bytes: the picture is shown as one (browsers read its kind).
+        const plain = !uploaded.type || uploaded.type === 'application/octet-stream';
+        res.writeHead(200, {
+          'content-type': plain ? 'image/png' : uploaded.type,
+          'cache-control': 'no-cache',
+        });
         res.end(Buffer.from(uploaded.bytes));
         return;
       }
