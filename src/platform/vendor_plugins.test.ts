@@ -67,7 +67,7 @@ describe('Alipay plugin', () => {
     signIn('10001');
     vi.spyOn(Alipay, 'pay').mockImplementation(sdk.pay);
     const shown = vi.spyOn(Toast, 'show');
-    expect(await alipayPay({ order_id: '50001', total_fee: '120.0' })).toBe(false);
+    expect(await alipayPay({ orderId: '50001', totalFee: '120.0' })).toBe(false);
     expect(shown).toHaveBeenLastCalledWith('网络似乎存在问题');
     expect(shown).not.toHaveBeenCalledWith('支付成功');
   });
