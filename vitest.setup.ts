@@ -8,7 +8,7 @@ import { resetNavigatorForTesting } from './src/app/navigator';
 import { UserManager } from './src/app/user_manager';
 import { ServicesManager } from './src/model/service';
 import { deviceSim } from './src/platform/device_sim';
-import { drainRequests, fakeApi, fakeServer } from './src/testing/harness';
+import { drainRequests, expectNoViolations, fakeApi, fakeServer } from './src/testing/harness';
 
 // jsdom's multipart encoding loses file names and bytes: use Node's FormData, File and Blob,
 // which the fetch that MSW intercepts understands.
@@ -89,4 +89,5 @@ afterEach(async () => {
   cleanup();
   await drainRequests();
   fakeServer.resetHandlers();
+  expectNoViolations();
 });
