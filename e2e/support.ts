@@ -42,15 +42,18 @@ export interface FakeControl {
 
 export { expect };
 
-/** Opens the app with the given store entries ("CapacitorStorage.<key>"). */
-export async function openApp(page: Page, store: Record<string, string> = {}) {
+/**
+ * Opens the app with the given store entries ("CapacitorStorage.<key>"); `path` is the page of
+ * the bundle (the store build's lies under "store/").
+ */
+export async function openApp(page: Page, store: Record<string, string> = {}, path = './') {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, store);
-  await page.goto('./');
+  await page.goto(path);
 }
 
 export function fields(request: LoggedRequest | undefined): Record<string, string> {
@@ -64,4 +67,26 @@ export function fields(request: LoggedRequest | undefined): Record<string, strin
  */
 export async function scrollToEnd(lastRow: Locator): Promise<void> {
   await lastRow.evaluate((el) => el.scrollIntoView({ block: 'end', behavior: 'instant' }));
+}
+
+/** From the tabs: "我的", "我的店铺/项目", then the own shop of that title, whose edit form opens. */
+export async function openOwnShop(page: Page, title: string) {
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByText('我的店铺/项目').click();
+  await openShopFromList(page, title);
+}
+
+/** On "我的店铺/项目": the own shop of that title, whose edit form opens. */
+export async function openShopFromList(page: Page, title: string) {
+  await page
+    .getByRole('region', { name: '我的店铺/项目' })
+    .getByRole('button', { name: new RegExp(`${title}$`) })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: '编辑项目' })).toBeVisible();
+}
+
+/** A text of the screen shown now: the screens under it stay mounted, hidden, with their texts. */
+export function shownText(page: Page, text: string | RegExp, options?: { exact?: boolean }) {
+  return page.getByText(text, options).filter({ visible: true });
 }

@@ -1,5 +1,5 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EventBusUtil } from '../app/event_bus';
 import { ListenServiceAddEvent } from '../app/events';
 import type { JsonObject } from '../model/json';
@@ -8,7 +8,6 @@ import { type ChildService, Service } from '../model/service';
 import { storeTree } from '../testing/categories';
 import { renderScreen, settle, signIn, store, user } from '../testing/harness';
 import { child, group, pageSlots, spyNavigator, typeSlots } from './home_test_support';
-import { PublishForms } from './publish_forms';
 import { ServiceCell } from './service_cell';
 
 function renderGroup(
@@ -24,10 +23,11 @@ function renderGroup(
 }
 
 function spyForms() {
+  const spies = spyNavigator('pushMyserviceServiceAdd', 'pushPublishService', 'pushPublishServiceGroup');
   return {
-    add: vi.spyOn(PublishForms, 'pushMyserviceServiceAdd').mockImplementation(() => undefined),
-    project: vi.spyOn(PublishForms, 'pushPublishService').mockImplementation(() => undefined),
-    shop: vi.spyOn(PublishForms, 'pushPublishServiceGroup').mockImplementation(() => undefined),
+    add: spies.pushMyserviceServiceAdd,
+    project: spies.pushPublishService,
+    shop: spies.pushPublishServiceGroup,
   };
 }
 
