@@ -5,6 +5,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 import { AppScene } from './app/app_scene';
 import { Navigator } from './app/navigator';
+import { ignoreCaughtError } from './app/route_error_boundary';
 import { AppShell } from './platform/app_shell';
 import { Device } from './platform/device';
 import './platform/device_sim';
@@ -22,6 +23,6 @@ AppShell.onBackButton(() => Navigator.maybePop());
 if (__DEVICE_SIM__) void import('./testing/open_for_testing');
 
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<AppScene />);
+if (container) createRoot(container, { onCaughtError: ignoreCaughtError }).render(<AppScene />);
 
 if (Device.isAndroid) StatusBarService.setTransparent().catch(() => undefined);
