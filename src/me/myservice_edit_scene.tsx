@@ -136,7 +136,7 @@ export function MyserviceEditScene({ myservice }: MyserviceEditSceneProps) {
         />
       )}
       {qrShown && <div className={styles.gap20} />}
-      <FormButton onClick={() => void run(_saveEdit)} disabled={saving}>
+      <FormButton onClick={() => void run(_saveEdit)} loading={saving}>
         保存修改
       </FormButton>
       <div className={styles.gap} />

@@ -47,7 +47,7 @@ export function OrderCommentScene({ order }: OrderCommentSceneProps) {
 
   const buildToolbar = () => (
     <div className={styles.toolbar}>
-      <FormButton onClick={state._submmit} disabled={state.submitting}>
+      <FormButton onClick={state._submmit} loading={state.submitting}>
         提交
       </FormButton>
     </div>

@@ -106,7 +106,7 @@ export function MyserviceUserEditScene({ myserviceUser }: MyserviceUserEditScene
       </FormRow>
       <div className={styles.save}>
         <FormButton
-          disabled={saving}
+          loading={saving}
           onClick={() => {
             closeKeyboard();
             void run(_publish);

@@ -1,6 +1,8 @@
 // The row frame of the forms: a paper box with rounded corners, its label, a thin vertical
 // divider and the field. `stacked` puts the label above the field (the long texts); `onTap`
 // makes the whole row one button (a picker row).
+
+import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import styles from './form_row.module.css';
 
@@ -69,18 +71,35 @@ export function FormRowText({ children }: { children: ReactNode }) {
   return <span className={styles.text}>{children}</span>;
 }
 
-/** The full-width 40-point button under a form. */
+/** The sign inside a button whose request runs (white spinner before its label). */
+export function ButtonBusyMark() {
+  return <SpinLoading className={styles.busyMark} color="currentColor" style={{ '--size': '16px' }} />;
+}
+
+/**
+ * The full-width 40-point button under a form. `loading` (its request runs) disables it and
+ * shows the spinner before the label.
+ */
 export function FormButton({
   children,
   onClick,
   disabled,
+  loading = false,
 }: {
   children: ReactNode;
   onClick: () => void;
   disabled?: boolean;
+  loading?: boolean;
 }) {
   return (
-    <button type="button" className={styles.button} onClick={onClick} disabled={disabled}>
+    <button
+      type="button"
+      className={styles.button}
+      onClick={onClick}
+      disabled={disabled || loading}
+      aria-busy={loading || undefined}
+    >
+      {loading && <ButtonBusyMark />}
       {children}
     </button>
   );
