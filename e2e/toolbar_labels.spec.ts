@@ -33,9 +33,9 @@ for (const width of [390, 360]) {
     await page.screenshot({ path: `test-results/pictures/shop-toolbar-${width}.png` });
     expect(await cutLabels(page)).toEqual([]);
     // Each label stays inside the row, and the row inside the screen.
-    for (const box of await toolbar.getByRole('button').evaluateAll((bs) =>
-      bs.map((b) => b.getBoundingClientRect().toJSON() as DOMRect),
-    )) {
+    for (const box of await toolbar
+      .getByRole('button')
+      .evaluateAll((bs) => bs.map((b) => b.getBoundingClientRect().toJSON() as DOMRect))) {
       expect(box.right).toBeLessThanOrEqual(width);
       expect(box.height).toBeLessThanOrEqual(50);
     }
