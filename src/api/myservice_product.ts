@@ -4,7 +4,7 @@ import type { Params } from '../app/request';
 import { type JsonObject, readList, readObject } from '../model/json';
 import { MyserviceProduct } from '../model/myservice_product';
 import { type ApiResult, callAction, nothing } from './call';
-import { optionalPageOf, type Page, pageOf } from './list_page';
+import { optionalPageOf, type Page } from './list_page';
 import { required } from './myservice';
 
 /**
@@ -29,9 +29,9 @@ export function fetchMyserviceProductPage(
   page: number,
   myserviceId: string | undefined,
   category: string,
-): Promise<ApiResult<Page<MyserviceProduct>>> {
+): Promise<ApiResult<Page<MyserviceProduct> | null>> {
   return callAction('myservice_product/list', { page, myservice_id: myserviceId, category }, (r) =>
-    pageOf(r, 'myservice_products', MyserviceProduct.fromJson),
+    optionalPageOf(r, 'myservice_products', MyserviceProduct.fromJson),
   );
 }
 
