@@ -2,7 +2,7 @@
 // category (no switch). Pops with the saved listing; the back arrow pops with the listing
 // that the rich content editor saved, if it did, so the opener's row is not left stale.
 import { TextArea } from 'antd-mobile';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
 import { MyserviceService } from '../model/myservice_service';
@@ -36,7 +36,6 @@ export function MyserviceServiceEditScene({ listing: start, category }: Myservic
   const mounted = useMounted();
   const [listing, setListing] = useState(start);
   // The listing that the rich content editor saved: what the server now holds.
-  const savedByEditor = useRef<MyserviceService>(undefined);
   const [values, setValues] = useState<ListingValues>(() => editFormValues(start));
   const years = useMemo(() => _generateSelectYears(), []);
   const months = useMemo(() => _generateSelectMonths(), []);
@@ -76,7 +75,6 @@ export function MyserviceServiceEditScene({ listing: start, category }: Myservic
     const { GraphicContentScene } = await import('./graphic_content_scene');
     const saved = await Navigator.push(<GraphicContentScene kind={1} listing={listing} />);
     if (!(saved instanceof MyserviceService) || !mounted()) return;
-    savedByEditor.current = saved;
     setListing(saved);
   };
 
@@ -99,7 +97,6 @@ export function MyserviceServiceEditScene({ listing: start, category }: Myservic
   return (
     <Scene
       title="编辑项目"
-      back={() => pop(savedByEditor.current)}
       right={
         contentFocused && (
           <button type="button" className={form.done} onClick={closeKeyboard}>
