@@ -85,8 +85,18 @@ describe('MyresumeListScene', () => {
   });
 
   it.each([
-    ['2', (row: Record<string, unknown>) => void (row.state = 2)],
-    ['missing', (row: Record<string, unknown>) => void delete row.state],
+    [
+      '2',
+      (row: Record<string, unknown>) => {
+        row.state = 2;
+      },
+    ],
+    [
+      'missing',
+      (row: Record<string, unknown>) => {
+        delete row.state;
+      },
+    ],
   ])(
     'a resume whose "state" is %s shows off; a flip sends 0 and it stays off, a second sends 1',
     async (_n, edit) => {

@@ -4,13 +4,13 @@
 import { useReducer, useRef, useState } from 'react';
 import { BottomSheet } from '../amap/bottom_sheet';
 import type { ApiResult } from '../api/call';
+import type { Page } from '../api/list_page';
 import { fetchMyserviceProductPage, fetchProductCategoryList } from '../api/myservice_product';
 import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { OrderProductChangeEvent } from '../app/events';
 import { useEventBus, useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { Navigator } from '../app/navigator';
-import type { Page } from '../app/paged_list';
 import { QuietListView, useQuietList } from '../app/quiet_list';
 import type { Myservice } from '../model/myservice';
 import { MyserviceProduct, type ProductSize } from '../model/myservice_product';
