@@ -99,13 +99,15 @@ test('a dragged map hands back the dragged centre', async ({ page, fake }) => {
   await page.getByRole('dialog', { name: '搜索结果' }).getByText('海淀黄庄(地铁站)').click();
   const map = page.getByTestId('amap-view');
   await expect(map).toHaveAttribute('data-center', '39.975890,116.317520');
+  // Until the results sheet has gone, its mask takes the drag instead of the map.
+  await expect(page.getByRole('dialog', { name: '搜索结果' })).toBeHidden();
   await page.mouse.move(195, 400);
   await page.mouse.down();
   await page.mouse.move(95, 300, { steps: 8 });
   await page.mouse.up();
-  const [lat, lon] = ((await map.getAttribute('data-center')) ?? '').split(',').map(Number);
-  expect(lat).toBeLessThan(39.97589);
-  expect(lon).toBeGreaterThan(116.31752);
+  const centre = async () => ((await map.getAttribute('data-center')) ?? '').split(',').map(Number);
+  await expect.poll(async () => (await centre())[0]).toBeLessThan(39.97589);
+  expect((await centre())[1]).toBeGreaterThan(116.31752);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('heading', { name: '添加地址' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^北京市海淀区/ })).toBeVisible();
