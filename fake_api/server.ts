@@ -7,7 +7,7 @@ import { Readable } from 'node:stream';
 import { stringify } from 'lossless-json';
 import { actions } from './actions';
 import { handle, readForm, type World } from './core';
-import { placeholderImage, placeholderPage } from './images';
+import { placeholderPage, servedPicture } from './images';
 import { createWorld } from './world';
 
 const MIME: Record<string, string> = {
@@ -95,16 +95,10 @@ export function startFakeServer({ port, staticDir }: FakeServerOptions) {
         res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(world.log));
         return;
       }
-      // A picture uploaded in this world shows itself; any other picture path its stand-in.
-      const uploaded = world.uploads.get(url.pathname);
-      if (uploaded) {
-        res.writeHead(200, { 'content-type': uploaded.type || 'image/png', 'cache-control': 'no-cache' });
-        res.end(Buffer.from(uploaded.bytes));
-        return;
-      }
-      const image = placeholderImage(url.pathname);
-      if (image) {
-        res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' }).end(image);
+      const picture = servedPicture(world.uploads, url.pathname);
+      if (picture) {
+        res.writeHead(200, { 'content-type': picture.contentType, 'cache-control': picture.cacheControl });
+        res.end(Buffer.from(picture.body));
         return;
       }
       const webPage = placeholderPage(url.pathname);

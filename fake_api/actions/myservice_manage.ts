@@ -62,13 +62,14 @@ function photoUrls(ctx: Ctx, id: string): string[] {
   const state = manageState(ctx);
   return ctx.files
     .filter(([key]) => key === 'files[]')
-    .map(() => `http://${ctx.world.options.host}/images/shop${id}-${++state.uploads}.jpg`);
+    .map(([, file]) => ctx.world.keepUpload(`/images/shop${id}-${++state.uploads}.jpg`, file));
 }
 
 /** A shop icon part ("shop_icon_file") becomes the shop's new icon URL. */
 function shopIcon(ctx: Ctx, id: string): JsonMap {
-  if (!ctx.file('shop_icon_file')) return {};
-  return { shop_icon: `http://${ctx.world.options.host}/images/icon${id}-${++manageState(ctx).uploads}.png` };
+  const icon = ctx.file('shop_icon_file');
+  if (!icon) return {};
+  return { shop_icon: ctx.world.keepUpload(`/images/icon${id}-${++manageState(ctx).uploads}.png`, icon) };
 }
 
 function projectFields(ctx: Ctx): JsonMap {
