@@ -112,19 +112,43 @@ describe('WithdrawScene', () => {
     expect(sent('myaccount/withdraw').amount).toBe('280.5');
   });
 
-  it.each([
-    ['0', '{"succeed":1,"error_desc":"","rate":0}'],
-    ['missing', '{"succeed":1,"error_desc":""}'],
-    ['no number', '{"succeed":1,"error_desc":"","rate":"abc"}'],
-    ['of the wrong kind', '{"succeed":1,"error_desc":"","rate":{"x":1}}'],
-  ])('shows only the amount for a rate %s (the money is paid already)', async (_case, body) => {
+  it('shows only the amount for a rate of 0', async () => {
     await openWithdraw();
-    answer('myaccount/withdraw', body);
+    answer('myaccount/withdraw', '{"succeed":1,"error_desc":"","rate":0}');
     await withdraw('50');
     expect(await screen.findByText('50.00元')).toBeInTheDocument();
     expect(screen.queryByText('实际到账')).toBeNull();
     expect(screen.queryByText('手续费')).toBeNull();
     expect(screen.queryByText('网络似乎存在问题')).toBeNull();
+  });
+
+  it('shows a rate of 1 as the whole amount in fees', async () => {
+    await openWithdraw();
+    answer('myaccount/withdraw', '{"succeed":1,"error_desc":"","rate":1}');
+    await withdraw('50');
+    expect(await screen.findByText('?手续费为:100.0%，平台代第三方支付及银行收取')).toBeInTheDocument();
+    expect(screen.getByText('0.00元')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['missing', '{"succeed":1,"error_desc":""}'],
+    ['no number', '{"succeed":1,"error_desc":"","rate":"abc"}'],
+    ['of the wrong kind', '{"succeed":1,"error_desc":"","rate":{"x":1}}'],
+    ['1e308', '{"succeed":1,"error_desc":"","rate":1e308}'],
+    ['above 1', '{"succeed":1,"error_desc":"","rate":1.5}'],
+    ['below 0', '{"succeed":1,"error_desc":"","rate":-0.006}'],
+  ])('tells the wallet but shows the network toast and stays for a rate %s', async (_case, body) => {
+    await openWithdraw();
+    let events = 0;
+    const sub = EventBusUtil.getInstance().on(WithDrawSucceedEvent, () => events++);
+    answer('myaccount/withdraw', body);
+    await withdraw('50');
+    expect(await screen.findByText('网络似乎存在问题')).toBeInTheDocument();
+    sub.cancel();
+    expect(events).toBe(1);
+    expect(screen.queryByRole('heading', { name: '提现结果' })).toBeNull();
+    expect(screen.getByRole('heading', { name: '提现' })).toBeInTheDocument();
+    expect(screen.queryByText(/Infinity/)).toBeNull();
   });
 
   it('shows the server\'s refusal in an alert that only "确定" closes, and keeps the entry', async () => {
