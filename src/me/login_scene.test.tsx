@@ -22,7 +22,7 @@ import {
 } from '../testing/harness';
 import { setPlatform } from '../testing/platform';
 import { LoginScene } from './login_scene';
-import { code2Table, fillSmsForm, recordEvents, waitForRoot } from './login_test_support';
+import { code2Table, failStoreWrites, fillSmsForm, recordEvents, waitForRoot } from './login_test_support';
 
 beforeEach(() => {
   oneKeyLoginSimControl.reset();
@@ -244,6 +244,19 @@ describe('one-click login', () => {
     expect(await screen.findByText('网络似乎存在问题')).toBeInTheDocument();
     expect(overlay()).toBeNull();
     expect(stored('sid')).toBeNull();
+  });
+
+  it('a session that cannot be stored fails with the network toast and signs nobody in', async () => {
+    const writes = failStoreWrites('sid');
+    renderScreen(<LoginScene isPushed={false} />);
+    await oneClick();
+    expect(await screen.findByText('网络似乎存在问题')).toBeInTheDocument();
+    await settle();
+    writes.mockRestore();
+    expect(overlay()).toBeNull();
+    expect(screen.getByRole('button', { name: '本机号码一键登录' })).toBeInTheDocument();
+    expect(UserManager.instance.currentUser).toBeNull();
+    expect([stored('user'), stored('sid'), stored('checkInState')]).toEqual([null, null, null]);
   });
 
   it('a success whose user cannot be read stores nothing', async () => {
