@@ -74,8 +74,7 @@ export function useSettingSceneState() {
   const _logout = () => {
     void logout();
     StoreKeys.checkInState.setLater(-2);
-    for (const key of LOGOUT_REMOVED_KEYS) StoreKeys[key].removeLater();
-    UserManager.instance.logout();
+    void UserManager.instance.logout(LOGOUT_REMOVED_KEYS);
     void Navigator.pushReplacement(<LoginScene isPushed />);
   };
 
