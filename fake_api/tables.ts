@@ -3,6 +3,12 @@
 import type { JsonMap, World } from './core';
 import { fixtureText } from './world';
 
+export interface Payment {
+  uid: string;
+  orderId: string;
+  totalFee: string;
+}
+
 export interface Tables {
   /** Shops and projects ("myservice") by id, in fixture order. */
   shops: Map<string, JsonMap>;
@@ -32,10 +38,12 @@ export interface Tables {
   /** Followed shop ids per user, newest first. */
   collections: Map<string, string[]>;
   /**
-   * Order strings handed out by "alipay/tradepay", oldest first. The fake server cannot see
-   * the SDK's payment, so a feature's actions read a payment here as made.
+   * Payments made, oldest first: order strings of "alipay/tradepay" whose payment the Alipay
+   * stand-in reported as "9000". A feature's actions read their orders' payments here.
    */
-  payments: { uid: string; orderId: string; totalFee: string }[];
+  payments: Payment[];
+  /** Order strings handed out by "alipay/tradepay" and not paid yet, by their text. */
+  orderStrings: Map<string, Payment>;
   /** The buyers' address books ("receive_address"), each row with its holder's "user_id". */
   receiveAddresses: JsonMap[];
   /**
@@ -70,6 +78,7 @@ export function tables(world: World): Tables {
     myMenbercards: w.fixture<JsonMap[]>(fixtureText('my_menbercards.json')),
     collections: new Map(Object.entries(w.fixture<Record<string, string[]>>(fixtureText('collection.json')))),
     payments: [],
+    orderStrings: new Map(),
     receiveAddresses: w.fixture<JsonMap[]>(fixtureText('receive_addresses.json')),
     listenServices: listenServiceRows(w.fixture<JsonMap[]>(fixtureText('listen_services.json'))),
   }));

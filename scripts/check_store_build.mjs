@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-export const FORBIDDEN = ['deviceSim', '__openForTesting', 'demo-onekey-token'];
+export const FORBIDDEN = ['deviceSim', '__openForTesting', 'demo-onekey-token', 'alipay/demo_result'];
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {

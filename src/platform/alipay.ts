@@ -3,6 +3,12 @@
 // this is a stand-in that answers asynchronously with `deviceSim.alipayResult`.
 import { deviceSim } from './device_sim';
 
+/** Demo builds: the answer goes to the fake server first, as Alipay's would reach the real one. */
+async function reportToDemoServer(orderInfo: string, resultStatus: string): Promise<void> {
+  const { reportDemoPayResult } = await import('../api/alipay');
+  await reportDemoPayResult(orderInfo, resultStatus);
+}
+
 export interface AlipayResult {
   resultStatus: string;
   memo: string;
@@ -20,6 +26,7 @@ const standIn: AlipaySdk = {
     await new Promise((r) => setTimeout(r, 0));
     if (orderInfo === '') throw new Error('empty order string');
     const resultStatus = deviceSim.alipayResult;
+    if (__DEVICE_SIM__) await reportToDemoServer(orderInfo, resultStatus);
     return { resultStatus, memo: resultStatus === '9000' ? '' : '用户中途取消', result: '' };
   },
 };
