@@ -131,4 +131,6 @@ if (isMain) {
   server.on('listening', () => {
     console.log(`fake API listening on http://127.0.0.1:${port}/api/v1/`);
   });
+  // Started by `npm start` with an IPC channel: it closes when the starter goes, by any road.
+  if (process.send) process.on('disconnect', () => process.exit(0));
 }
