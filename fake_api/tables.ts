@@ -61,7 +61,14 @@ const listenServiceRows = (rows: JsonMap[]): JsonMap[] => {
   }));
 };
 
-const byId = (rows: JsonMap[]) => new Map(rows.map((row) => [String(row.id), row]));
+/** The ids each table was seeded with, to tell the fixture's rows from those made since. */
+const seededIds = new WeakMap<Map<string, JsonMap>, Set<string>>();
+
+const byId = (rows: JsonMap[]) => {
+  const table = new Map(rows.map((row) => [String(row.id), row]));
+  seededIds.set(table, new Set(table.keys()));
+  return table;
+};
 
 export function tables(world: World): Tables {
   return world.state<Tables>('tables', (w) => ({
@@ -86,3 +93,14 @@ export function tables(world: World): Tables {
 
 /** The rows of a table, in order. */
 export const rowsOf = (table: Map<string, JsonMap>): JsonMap[] => [...table.values()];
+
+/**
+ * The rows of a table as a list of one's own shows them, as the real server does: those made
+ * in this world first, newest first, then the fixture's in their order. A dashboard that reads
+ * page 1 only thus shows what was just published.
+ */
+export function newestFirst(table: Map<string, JsonMap>): JsonMap[] {
+  const seeded = seededIds.get(table) ?? new Set<string>();
+  const made = [...table.entries()].filter(([id]) => !seeded.has(id)).map(([, row]) => row);
+  return [...made.reverse(), ...rowsOf(table).filter((row) => seeded.has(String(row.id)))];
+}

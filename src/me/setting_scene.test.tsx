@@ -312,9 +312,12 @@ describe('SettingScene logout', () => {
     const failing = failRemovals(['user', 'sid', 'cachedWithdrawAccount']);
     renderOverMe();
     await user().click(await screen.findByText('退出登录'));
-    expect(await screen.findByText('网络似乎存在问题')).toBeInTheDocument();
     expect(UserManager.instance.currentUser).toBeNull();
     expect(Navigator.routes[1].element.type).toBe(LoginScene);
+    await waitFor(() =>
+      expect(stored('pendingRemovals')?.split(',').sort()).toEqual(['cachedWithdrawAccount', 'sid', 'user']),
+    );
+    expect(await screen.findByText('网络似乎存在问题')).toBeInTheDocument();
     await settle();
     expect(stored('user')).not.toBeNull();
 
