@@ -8,13 +8,13 @@ import { config } from '../config';
 import { AmapSdk } from '../platform/amap_sdk';
 import { Device } from '../platform/device';
 import { MobPush } from '../platform/mobpush';
+import { StoreKeys } from '../platform/store_keys';
 import { TextToSpeechEngine } from '../platform/tts';
 import { LazyRoute } from './lazy_route';
 import { fetchLocationData } from './location_tracking';
 import { Navigator, NavigatorHost } from './navigator';
 import { _onEvent } from './push_handler';
 import { RootScene } from './root_scene';
-import { StoreKeys } from './store_keys';
 import { UserManager } from './user_manager';
 
 const LoginScene = lazy(() => import('../me/login_scene').then((m) => ({ default: m.LoginScene })));

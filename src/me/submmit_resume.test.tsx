@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Request } from '../api/request';
 import { AppNavigator } from '../app/app_navigator';
-import { Request } from '../app/request';
 import { SubmmitResume } from '../model/resume';
 import { lastFields, user } from '../publish/resume_test_support';
 import { answer, deferred, fakeApi, recordToasts, renderScreen, settle, signIn } from '../testing/harness';

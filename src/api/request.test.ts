@@ -1,5 +1,6 @@
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi, signIn } from '../testing/harness';
+import { fakeApi, fakeServer, signIn } from '../testing/harness';
 import { Request, real } from './request';
 
 function sentFields(action: string) {
@@ -65,6 +66,42 @@ describe('Request', () => {
     expect(req?.files[0][0]).toBe('upload0');
     expect(req?.files[0][1]).toMatchObject({ name: 'upload0.jpg', size: 3 });
   });
+
+  it.each([
+    ['postWithSession', ['uid', 'sid', 'timestamp', 'sign']],
+    ['postWithToken', ['timestamp', 'sign']],
+  ] as const)(
+    '%s sends every text field, session fields last, before the file parts',
+    async (post, session) => {
+      const parts: [string, string, string][] = [];
+      fakeServer.use(
+        http.post(Request.url('user/verify_code'), async ({ request }) => {
+          for (const [key, value] of (await request.formData()).entries())
+            parts.push(
+              typeof value === 'string' ? [key, 'text', ''] : [key, (value as File).name, value.type],
+            );
+          return HttpResponse.json({ succeed: 1 });
+        }),
+      );
+      const photo = (name: string) => new File([new Uint8Array([1])], name, { type: 'image/jpeg' });
+      await Request[post]('user/verify_code', {
+        type: 1,
+        avatar: photo('a.png'),
+        title: 'T',
+        files: [photo('upload0.jpg'), photo('upload1.jpg')],
+        content: 'C',
+      });
+      expect(parts).toEqual([
+        ['type', 'text', ''],
+        ['title', 'text', ''],
+        ['content', 'text', ''],
+        ...session.map((key) => [key, 'text', '']),
+        ['avatar', 'a.png', 'application/octet-stream'],
+        ['files[]', 'upload0.jpg', 'application/octet-stream'],
+        ['files[]', 'upload1.jpg', 'application/octet-stream'],
+      ]);
+    },
+  );
 
   it('reaches one URL whether or not the action starts with "/"', () => {
     expect(Request.url('/user/info')).toBe(Request.url('user/info'));
