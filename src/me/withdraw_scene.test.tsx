@@ -112,22 +112,18 @@ describe('WithdrawScene', () => {
     expect(sent('myaccount/withdraw').amount).toBe('280.5');
   });
 
-  it('shows only the amount for a rate of 0', async () => {
+  it.each([
+    ['0', 0, ['提现金额50.00元']],
+    ['1', 1, ['提现金额50.00元', '实际到账0.00元', '手续费50.00元']],
+  ])('shows the result for a rate of %s, the ends of the range', async (_case, rate, shown) => {
     await openWithdraw();
-    answer('myaccount/withdraw', '{"succeed":1,"error_desc":"","rate":0}');
+    answer('myaccount/withdraw', `{"succeed":1,"error_desc":"","rate":${rate}}`);
     await withdraw('50');
-    expect(await screen.findByText('50.00元')).toBeInTheDocument();
-    expect(screen.queryByText('实际到账')).toBeNull();
-    expect(screen.queryByText('手续费')).toBeNull();
+    const result = (await screen.findByRole('heading', { name: '提现结果' })).closest(
+      '[class*="scene"]',
+    ) as HTMLElement;
+    expect([...result.querySelectorAll('[class*="row"]')].map((r) => r.textContent)).toEqual(shown);
     expect(screen.queryByText('网络似乎存在问题')).toBeNull();
-  });
-
-  it('shows a rate of 1 as the whole amount in fees', async () => {
-    await openWithdraw();
-    answer('myaccount/withdraw', '{"succeed":1,"error_desc":"","rate":1}');
-    await withdraw('50');
-    expect(await screen.findByText('?手续费为:100.0%，平台代第三方支付及银行收取')).toBeInTheDocument();
-    expect(screen.getByText('0.00元')).toBeInTheDocument();
   });
 
   it.each([

@@ -520,7 +520,7 @@ describe('OrderScene payment', () => {
     expect(within(screen.getByTestId('coupon-lines')).getByText('实付110.0元')).toBeInTheDocument();
   });
 
-  it('a cancelled payment ("6001") says "支付失败" and does not refetch', async () => {
+  it('a cancelled payment ("6001") says "支付失败", does not refetch and leaves the order unpaid for a second try', async () => {
     signIn('10001');
     deviceSim.alipayResult = '6001';
     const toasts = recordToasts();
@@ -532,17 +532,6 @@ describe('OrderScene payment', () => {
     expect(fakeApi.world.requests('order/info2')).toHaveLength(0);
     expect(screen.getByText('已接单')).toBeInTheDocument();
     expect(tables(fakeApi.world).payments).toHaveLength(0);
-  });
-
-  it('after a cancelled payment the order reads as it was, and a second try pays it', async () => {
-    signIn('10001');
-    deviceSim.alipayResult = '6001';
-    const toasts = recordToasts();
-    await openOrder(orderOf(orderRow('50007')));
-    await user().click(screen.getByRole('button', { name: '向他付款' }));
-    await user().click(await screen.findByRole('button', { name: '支付' }));
-    await waitFor(() => expect(toasts).toContain('支付失败'));
-    await settle();
     // The server still has the order unpaid: a lookup gives the status the screen shows.
     const statusNow = async () => okValue(await fetchOrderInfo('50007'))?.status;
     expect(await statusNow()).toBe(1);
