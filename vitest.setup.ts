@@ -4,11 +4,11 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { Navigator } from './src/app/navigator';
+import { resetNavigatorForTesting } from './src/app/navigator';
 import { UserManager } from './src/app/user_manager';
 import { ServicesManager } from './src/model/service';
 import { deviceSim } from './src/platform/device_sim';
-import { drainRequests, fakeApi, fakeServer } from './src/testing/harness';
+import { drainRequests, expectNoViolations, fakeApi, fakeServer } from './src/testing/harness';
 
 // jsdom's multipart encoding loses file names and bytes: use Node's FormData, File and Blob,
 // which the fetch that MSW intercepts understands.
@@ -79,7 +79,7 @@ beforeEach(() => {
   deviceSim.reset();
   UserManager.resetForTesting();
   ServicesManager.resetForTesting();
-  Navigator.resetForTesting();
+  resetNavigatorForTesting();
 });
 
 afterEach(async () => {
@@ -89,4 +89,5 @@ afterEach(async () => {
   cleanup();
   await drainRequests();
   fakeServer.resetHandlers();
+  expectNoViolations();
 });

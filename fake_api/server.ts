@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import { stringify } from 'lossless-json';
 import { actions } from './actions';
+import { formatViolation, type Violation } from './contract';
 import { handle, readForm, type World } from './core';
 import { placeholderPage, servedPicture } from './images';
 import { createWorld } from './world';
@@ -47,7 +48,9 @@ export interface FakeServerOptions {
 
 export function startFakeServer({ port, staticDir }: FakeServerOptions) {
   const host = `127.0.0.1:${port}`;
-  let world: World = createWorld({ host });
+  // One warning line per request that departs from the contract.
+  const onViolation = (v: Violation) => console.warn(formatViolation(v));
+  let world: World = createWorld({ host, onViolation });
   const root = staticDir ? resolve(staticDir) : undefined;
 
   const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
@@ -67,15 +70,16 @@ export function startFakeServer({ port, staticDir }: FakeServerOptions) {
           body: Readable.toWeb(req) as ReadableStream,
           duplex: 'half',
         } as RequestInit);
-        const { entries, files } = await readForm(await request.formData());
-        const reply = await handle(world, actions, url.pathname.slice('/api/v1/'.length), entries, files);
+        const { entries, files, parts } = await readForm(await request.formData());
+        const action = url.pathname.slice('/api/v1/'.length);
+        const reply = await handle(world, actions, action, entries, files, parts);
         if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
         res.writeHead(reply.status, { 'content-type': reply.contentType }).end(reply.body);
         return;
       }
       // Test control: fresh world, and the request log.
       if (url.pathname === '/__fake/reset' && req.method === 'POST') {
-        world = createWorld({ host });
+        world = createWorld({ host, onViolation });
         res.writeHead(204).end();
         return;
       }
@@ -89,6 +93,11 @@ export function startFakeServer({ port, staticDir }: FakeServerOptions) {
         }
         const sid = world.newSession(uid);
         res.writeHead(200, { 'content-type': 'application/json' }).end(stringify({ sid, user }));
+        return;
+      }
+      // Test control: the requests of this world that departed from the contract.
+      if (url.pathname === '/__fake/violations') {
+        res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(world.violations));
         return;
       }
       if (url.pathname === '/__fake/requests') {

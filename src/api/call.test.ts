@@ -93,7 +93,7 @@ describe('bad input at the fake server, through an area call and the default pre
   it('a list item that cannot be read makes the whole page unreadable', async () => {
     signIn('10001');
     answer('myservice/list', '{"succeed":1,"myservices":[{"id":"4001"},7],"more":1}');
-    expect(await searchMyservices('', 1, undefined, undefined)).toEqual({ kind: 'unreadable' });
+    expect(await searchMyservices('鲜', 1, '39.924093', '116.359412')).toEqual({ kind: 'unreadable' });
   });
 
   it.each([

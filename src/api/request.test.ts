@@ -42,13 +42,15 @@ describe('Request', () => {
     ]);
     // The caller's own map is left as it was.
     expect(Object.keys(params)).toEqual(['zeta', 'alpha', 'ratio', 'half', 'flag', 'skipped']);
+    // Keys that no action has: the fake server answers, and records the departure.
+    expect(fakeApi.takeViolations().map((v) => v.action)).toEqual(['user/info']);
   });
 
   it('sends the token actions with timestamp and sign only', async () => {
-    const params: Record<string, string> = { phone: '13800138000' };
+    const params: Record<string, string> = { phone: '13800138000', type: 'login' };
     await Request.postWithToken('/user/verify_code', params);
     const f = Object.fromEntries(sentFields('user/verify_code'));
-    expect(Object.keys(f)).toEqual(['phone', 'timestamp', 'sign']);
+    expect(Object.keys(f)).toEqual(['phone', 'type', 'timestamp', 'sign']);
     expect(f.sign).toBe(Request.getMD5(f.timestamp));
   });
 
@@ -65,6 +67,7 @@ describe('Request', () => {
     expect(req?.files).toHaveLength(1);
     expect(req?.files[0][0]).toBe('upload0');
     expect(req?.files[0][1]).toMatchObject({ name: 'upload0.jpg', size: 3 });
+    expect(fakeApi.takeViolations().map((v) => v.action)).toEqual(['user/info']);
   });
 
   it.each([
@@ -119,7 +122,7 @@ describe('Request', () => {
 
   it('keeps number texts of the reply', async () => {
     signIn('10001');
-    const reply = await Request.postWithSession('user/info');
+    const reply = await Request.postWithSession('user/info', { user_id: '10001' });
     const user = reply?.user as Record<string, unknown>;
     expect(String((user.comment_goodrate as { value: string }).value)).toBe('4.8');
     expect(String((user.balance0 as { value: string }).value)).toBe('1000.0');

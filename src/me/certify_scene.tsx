@@ -10,6 +10,7 @@ import { ImageCropper } from '../platform/cropper';
 import { Gallery } from '../platform/gallery';
 import { LocalFiles } from '../platform/local_files';
 import { StoreKeys } from '../platform/store_keys';
+import { timeUuid } from '../utility/time_uuid';
 import { Toast } from '../utility/toast';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
@@ -122,7 +123,7 @@ export function useCertifySceneState({ codeList }: CertifySceneProps) {
       const path = slots[s.slot];
       if (!path) continue;
       // The server only needs a unique name; the content stays the cropper's JPEG.
-      const file = LocalFiles.file(path, `${crypto.randomUUID()}.png`);
+      const file = LocalFiles.file(path, `${timeUuid()}.png`);
       if (!file) return undefined;
       parts.push([s.key, file]);
     }

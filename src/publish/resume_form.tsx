@@ -19,6 +19,7 @@ import { ImageCropper } from '../platform/cropper';
 import { Gallery } from '../platform/gallery';
 import { LocalFiles } from '../platform/local_files';
 import { yearOptions } from '../utility/month_number';
+import { timeUuid } from '../utility/time_uuid';
 import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
 import { BackChevron } from '../widget/back_chevron';
@@ -170,9 +171,7 @@ export function useResumeFormState(props: ResumeFormMode) {
       const first = saved === undefined;
       // Only a picture picked on this device is read; a server address is never opened as a file.
       const local = LocalFiles.isLocal(photo) && (first || photoPicked);
-      const avatar = local
-        ? LocalFiles.file(photo, first ? `${crypto.randomUUID()}.png` : 'avatar.png')
-        : undefined;
+      const avatar = local ? LocalFiles.file(photo, first ? `${timeUuid()}.png` : 'avatar.png') : undefined;
       if (first && !avatar) return Toast.show('请选择头像');
       const resume: ResumeSave = {
         ...place,
