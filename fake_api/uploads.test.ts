@@ -3,6 +3,7 @@ import { bypass } from 'msw';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { config } from '../src/config';
 import { fakeApi } from '../src/testing/harness';
+import { contract, type Shape } from './contract';
 import { MAX_UPLOAD_BYTES, MAX_UPLOADS, md5, type UploadedFile, type World } from './core';
 import { startFakeServer } from './server';
 
@@ -10,16 +11,35 @@ import { startFakeServer } from './server';
 const picture = (mark: number): Uint8Array<ArrayBuffer> =>
   new Uint8Array([0xff, 0xd8, 0xff, 0xe0, mark, mark, mark, 0xff, 0xd9]);
 
-/** One upload road: the action, its text fields, its file part and where the reply names the address. */
+/**
+ * One upload road: the action, the values of some of its text fields (the others go empty,
+ * in the contract's order), its file part and where the reply names the address.
+ */
 interface Road {
   name: string;
   action: string;
   fields: [string, string][];
   fileKey: string;
+  fileName: string;
   address: (reply: Record<string, unknown>, world: World) => string;
 }
 
+/** The text fields the app sends for `road`: its first shape of the contract that names them all. */
+function textFields(road: Road): [string, string][] {
+  const given = new Map(road.fields);
+  const entry = contract[road.action.replace(/^\//, '')] ?? contract[road.action];
+  const names = (s: Shape) => s.fields.map((f) => f.replace(/\?$|\[\]\*$/, ''));
+  const fits = entry.shapes.find((s) => [...given.keys()].every((k) => names(s).includes(k)));
+  if (!fits) throw new Error(`no shape of ${road.action} takes ${[...given.keys()]}`);
+  return fits.fields
+    .filter((f) => !f.endsWith('[]*') && (!f.endsWith('?') || given.has(f.slice(0, -1))))
+    .map((f) => f.replace(/\?$/, ''))
+    .map((f) => [f, given.get(f) ?? '']);
+}
+
 const first = (text: unknown) => String(text).split(',')[0];
+// A time-based UUID, as the app names certification and new-resume photos.
+const UUID_PNG = '6f1c2a30-9c1d-11ef-8c3a-0242ac120002.png';
 
 const roads: Road[] = [
   {
@@ -27,6 +47,7 @@ const roads: Road[] = [
     action: 'user/change_avatar',
     fields: [],
     fileKey: 'file',
+    fileName: 'avatar.png',
     address: (r) => String((r.user as Record<string, unknown>).avatar),
   },
   {
@@ -38,6 +59,7 @@ const roads: Road[] = [
       ['image', ''],
     ],
     fileKey: 'files[]',
+    fileName: 'upload0.jpg',
     address: (r) => first((r.myservice as Record<string, unknown>).image),
   },
   {
@@ -48,6 +70,7 @@ const roads: Road[] = [
       ['title', '蓝桉家政'],
     ],
     fileKey: 'shop_icon_file',
+    fileName: 'shop_icon.png',
     address: (r) => String((r.myservice as Record<string, unknown>).shop_icon),
   },
   {
@@ -59,6 +82,7 @@ const roads: Road[] = [
       ['title', '新品'],
     ],
     fileKey: 'files[]',
+    fileName: 'upload0.jpg',
     address: (r) => first((r.myservice_product as Record<string, unknown>).image),
   },
   {
@@ -69,6 +93,7 @@ const roads: Road[] = [
       ['title', '新房源'],
     ],
     fileKey: 'files[]',
+    fileName: 'upload0.jpg',
     address: (r) => first((r.myservice_service as Record<string, unknown>).image),
   },
   {
@@ -80,6 +105,7 @@ const roads: Road[] = [
       ['intro', ''],
     ],
     fileKey: 'avatar',
+    fileName: 'avatar.png',
     address: (r) => String((r.myservice_user as Record<string, unknown>).avatar),
   },
   {
@@ -90,6 +116,7 @@ const roads: Road[] = [
       ['title', '新简历'],
     ],
     fileKey: 'avatar',
+    fileName: UUID_PNG,
     address: (r) => String((r.resume as Record<string, unknown>).avatar),
   },
   {
@@ -99,7 +126,8 @@ const roads: Road[] = [
       ['certify_type', '01'],
       ['location', '39.9,116.3'],
     ],
-    fileKey: 'idcard_front',
+    fileKey: 'avatar_file',
+    fileName: UUID_PNG,
     address: (_r, world) => {
       const state = world.state<{ submissions: { files: { url: string }[] }[] }>('certify', () => {
         throw new Error('no certification state');
@@ -120,12 +148,12 @@ async function post(
 ) {
   const timestamp = '1700000000';
   const form = new FormData();
-  for (const [k, v] of road.fields) form.append(k, v);
+  for (const [k, v] of textFields(road)) form.append(k, v);
   form.append('uid', '10001');
   form.append('sid', sid);
   form.append('timestamp', timestamp);
   form.append('sign', md5(`10001${sid}${timestamp}`));
-  form.append(road.fileKey, new Blob([bytes], { type: 'application/octet-stream' }), 'upload0.jpg');
+  form.append(road.fileKey, new Blob([bytes], { type: 'application/octet-stream' }), road.fileName);
   const reply = await send(
     new Request(`${base}${road.action.replace(/^\//, '')}`, { method: 'POST', body: form }),
   );

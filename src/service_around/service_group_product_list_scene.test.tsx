@@ -388,7 +388,10 @@ describe('ServiceGroupProductListScene: a price that is no plain decimal', () =>
     signIn('10002');
     store('cachedReceiveAddress', ADDRESS);
     seedProducts([row('1', { discount_price: price as never }), row('2')]);
-    open();
+    // A shop with the owner and title that the order names.
+    renderScreen(
+      <ServiceGroupProductListScene myservice={shopOf(104, { user_id: '10001', title: '测试小店' })} />,
+    );
     await screen.findByText('商品1');
     expect([priceOf('商品1'), priceOf('商品2')]).toEqual(['¥0', '¥12.5']);
     await add('商品1');
