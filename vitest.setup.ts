@@ -2,13 +2,14 @@ import '@testing-library/jest-dom/vitest';
 import './src/app/antd_setup';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { cleanup, configure } from '@testing-library/react';
-import { Dialog, Toast } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetNavigatorForTesting } from './src/app/navigator';
 import { UserManager } from './src/app/user_manager';
 import { ServicesManager } from './src/model/service';
 import { deviceSim } from './src/platform/device_sim';
 import { drainRequests, expectNoViolations, fakeApi, fakeServer } from './src/testing/harness';
+import { Toast } from './src/utility/toast';
 
 // jsdom's multipart encoding loses file names and bytes: use Node's FormData, File and Blob,
 // which the fetch that MSW intercepts understands.
@@ -83,7 +84,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // antd-mobile keeps the last toast's handle across tests; start each test without one.
+  // antd-mobile keeps the last toast's handle across tests, and the queue its waiting texts;
+  // start each test without either.
   Toast.clear();
   Dialog.clear();
   cleanup();

@@ -5,6 +5,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 import { AppScene } from './app/app_scene';
 import { Navigator } from './app/navigator';
+import { ignoreCaughtError } from './app/route_error_boundary';
 import { AppShell } from './platform/app_shell';
 import { Device } from './platform/device';
 import './platform/device_sim';
@@ -19,6 +20,6 @@ AppShell.keepScreenOn().catch(() => undefined);
 AppShell.onBackButton(() => Navigator.maybePop());
 
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<AppScene />);
+if (container) createRoot(container, { onCaughtError: ignoreCaughtError }).render(<AppScene />);
 
 if (Device.isAndroid) StatusBarService.setTransparent().catch(() => undefined);

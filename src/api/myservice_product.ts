@@ -4,7 +4,7 @@ import { type JsonObject, readList, readObject } from '../model/json';
 import type { Myservice } from '../model/myservice';
 import { MyserviceProduct } from '../model/myservice_product';
 import { type ApiResult, callAction, nothing } from './call';
-import { optionalPageOf, type Page, pageOf } from './list_page';
+import { optionalPageOf, type Page } from './list_page';
 import { required } from './myservice';
 import type { PhotoUpload } from './uploads';
 
@@ -30,9 +30,9 @@ export function fetchMyserviceProductPage(
   page: number,
   myserviceId: string | undefined,
   category: string,
-): Promise<ApiResult<Page<MyserviceProduct>>> {
+): Promise<ApiResult<Page<MyserviceProduct> | null>> {
   return callAction('myservice_product/list', { page, myservice_id: myserviceId, category }, (r) =>
-    pageOf(r, 'myservice_products', MyserviceProduct.fromJson),
+    optionalPageOf(r, 'myservice_products', MyserviceProduct.fromJson),
   );
 }
 

@@ -38,25 +38,21 @@ describe('LazyRoute', () => {
     expect(await screen.findByRole('heading', { name: '设置' })).toBeInTheDocument();
   });
 
-  it('a fault of the screen itself is not taken for a failed load', async () => {
+  it('a fault of the screen itself is not taken for a failed load: its route shows the error page', async () => {
     const toasts = recordToasts();
     function Faulty(): never {
       throw new Error('bad state');
     }
-    let caught: unknown;
     renderScreen(<Scene title="首页" />);
-    try {
-      act(() => {
-        void Navigator.push(
-          <LazyRoute>
-            <Faulty />
-          </LazyRoute>,
-        );
-      });
-    } catch (error) {
-      caught = error;
-    }
-    expect(String(caught ?? '')).toContain('bad state');
+    act(() => {
+      void Navigator.push(
+        <LazyRoute>
+          <Faulty />
+        </LazyRoute>,
+      );
+    });
+    expect(await screen.findByText('页面出错了')).toBeInTheDocument();
+    expect(Navigator.routes).toHaveLength(2);
     expect(toasts).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import styles from './navigator.module.css';
+import { RouteErrorBoundary } from './route_error_boundary';
 
 export interface Route {
   readonly id: number;
@@ -282,7 +283,9 @@ export function NavigatorHost({ fallback }: { fallback?: ReactNode }) {
           aria-hidden={i < top ? true : undefined}
           data-route-id={route.id}
         >
-          <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+          <RouteContext.Provider value={route}>
+            <RouteErrorBoundary>{route.element}</RouteErrorBoundary>
+          </RouteContext.Provider>
         </div>
       ))}
     </div>

@@ -175,6 +175,8 @@ export interface PagedListViewProps<T> {
   /** Show "正在加载中..." at the end while further pages exist. */
   moreSpinner?: boolean;
   pullToRefresh?: boolean;
+  /** false: a failed first page leaves the list as it was, without the retry row. */
+  retry?: boolean;
   className?: string;
 }
 
@@ -220,6 +222,7 @@ export function PagedListView<T>({
   spinner = true,
   moreSpinner = true,
   pullToRefresh = true,
+  retry = true,
   className,
 }: PagedListViewProps<T>) {
   useRetryOnScroll(list.failed, list.retry);
@@ -232,7 +235,7 @@ export function PagedListView<T>({
       {footer}
       {list.items.length === 0 && !list.loaded && spinner && <LoadingCell />}
       {list.items.length === 0 && list.loaded && !list.loading && !list.firstFailed && empty}
-      {list.items.length === 0 && list.loaded && !list.loading && list.firstFailed && (
+      {retry && list.items.length === 0 && list.loaded && !list.loading && list.firstFailed && (
         <RetryCell onRetry={() => void list._refresh()} />
       )}
       {list.items.length > 0 && list.failed && <RetryCell onRetry={list.retry} />}

@@ -210,6 +210,18 @@ describe('CertifyPaymentScene payment', () => {
     expect(tables(fakeApi.world).payments).toHaveLength(1);
   });
 
+  it('a refused "user/info" toast shows first, the closing toast after it', async () => {
+    answer('user/info', '{"succeed":0,"error_desc":"系统繁忙"}');
+    await openFee();
+    await pay();
+    await waitFor(() => expect(Navigator.routes).toHaveLength(1));
+    expect(await screen.findByText('系统繁忙')).toBeInTheDocument();
+    expect(screen.queryByText(PAID)).toBeNull();
+    // The closing toast waits for the first one's full time.
+    expect(await screen.findByText(PAID, undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByText('系统繁忙')).toBeNull();
+  });
+
   it('without a stored user the refresh ends with the network toast before the closing one', async () => {
     const toasts = recordToasts();
     await openFee();

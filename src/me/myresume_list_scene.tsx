@@ -20,7 +20,8 @@ export function MyresumeListScene() {
   // (shown off) is turned on.
   const _switchMyresumeState = (resume: Resume) =>
     state.once(resume, async () => {
-      const next = isSwitchedOn(resume) ? 0 : 1;
+      // Only a resume switched off (0) is switched on; 1, a missing or any other state goes to 0.
+      const next = resume.state === 0 ? 1 : 0;
       const result = await switchResumeState(resume.id, next);
       if (result.kind !== 'ok') return presentFailure(result);
       if (!mounted()) return;

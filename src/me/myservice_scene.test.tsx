@@ -177,6 +177,29 @@ describe('MyserviceScene edit dispatch', () => {
     expect(asked('myservice/group_list')).toBe(1);
   });
 
+  it.each([
+    ['蓝桉家政', '[家政保洁]蓝桉家政', '北京市海淀区西直门外大街5号'],
+    ['老北京饭庄', '[餐饮美食]老北京饭庄', '北京市海淀区西直门外大街5号'],
+  ])(
+    'the demo shop %s opens the shop form of its category with its name, address and text rows',
+    async (title, rowName, address) => {
+      const shopForm = vi.spyOn(AppNavigator, 'pushEditServiceGroup');
+      const projectForm = vi.spyOn(AppNavigator, 'pushMyserviceEdit');
+      await openDashboard();
+      await user().click(await screen.findByRole('button', { name: rowName }));
+      expect(await screen.findByRole('textbox', { name: '店铺名称' })).toHaveValue(title);
+      expect(shopForm).toHaveBeenCalledTimes(1);
+      expect(projectForm).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: '店铺地址' })).toHaveTextContent(address);
+      expect(
+        within(screen.getByRole('group', { name: '店铺介绍:' })).getByRole('textbox'),
+      ).toBeInTheDocument();
+      // No row takes a "0" of its category for its label.
+      expect(screen.queryByRole('textbox', { name: '0' })).toBeNull();
+      expect(screen.queryByText(/^0$/)).toBeNull();
+    },
+  );
+
   it('leaving an edit form without saving changes nothing', async () => {
     vi.spyOn(AppNavigator, 'pushMyserviceEdit').mockResolvedValue(undefined);
     await openDashboard();

@@ -84,16 +84,37 @@ describe('MyresumeListScene', () => {
     expect(lastFields('resume/switch_state').state).toBe('1');
   });
 
-  it('a resume whose "state" is neither 0 nor 1 shows off, and one flip turns it on', async () => {
-    signIn('10001');
-    renderScreen(<MyresumeListScene />);
-    await screen.findByText('兼职简历');
-    expect(String(tables(fakeApi.world).resumes.get('60012')?.state)).toBe('2');
-    expect(switchOf('兼职简历')).not.toBeChecked();
-    await user().click(switchOf('兼职简历'));
-    await waitFor(() => expect(switchOf('兼职简历')).toBeChecked());
-    expect(lastFields('resume/switch_state')).toMatchObject({ resume_id: '60012', state: '1' });
-  });
+  it.each([
+    [
+      '2',
+      (row: Record<string, unknown>) => {
+        row.state = 2;
+      },
+    ],
+    [
+      'missing',
+      (row: Record<string, unknown>) => {
+        delete row.state;
+      },
+    ],
+  ])(
+    'a resume whose "state" is %s shows off; a flip sends 0 and it stays off, a second sends 1',
+    async (_n, edit) => {
+      signIn('10001');
+      edit(tables(fakeApi.world).resumes.get('60012') as Record<string, unknown>);
+      renderScreen(<MyresumeListScene />);
+      await screen.findByText('兼职简历');
+      expect(switchOf('兼职简历')).not.toBeChecked();
+      await user().click(switchOf('兼职简历'));
+      await waitFor(() => expect(fakeApi.world.requests('resume/switch_state')).toHaveLength(1));
+      expect(lastFields('resume/switch_state')).toMatchObject({ resume_id: '60012', state: '0' });
+      await settle();
+      expect(switchOf('兼职简历')).not.toBeChecked();
+      await user().click(switchOf('兼职简历'));
+      await waitFor(() => expect(switchOf('兼职简历')).toBeChecked());
+      expect(lastFields('resume/switch_state').state).toBe('1');
+    },
+  );
 
   it('a second flip while the first is on its way sends nothing', async () => {
     signIn('10001');

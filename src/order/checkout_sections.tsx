@@ -9,6 +9,7 @@ import type { OrderProduct } from '../model/order';
 import { ReceiveAddress } from '../model/receive_address';
 import { StoreKeys } from '../platform/store_keys';
 import { twoDecimals } from '../utility/amount';
+import { ButtonBusyMark } from '../widget/form_row';
 import styles from './checkout_sections.module.css';
 
 /** The address kind of the checkouts' book. */
@@ -120,9 +121,17 @@ export function buildNote(note: string, setNote: (note: string) => void) {
   );
 }
 
-export function CheckoutButton({ onClick, disabled }: { onClick: () => void; disabled: boolean }) {
+/** "确定"; while the order is being created it shows the spinner and takes no tap. */
+export function CheckoutButton({ onClick, loading }: { onClick: () => void; loading: boolean }) {
   return (
-    <button type="button" className={styles.button} onClick={onClick} disabled={disabled}>
+    <button
+      type="button"
+      className={styles.button}
+      onClick={onClick}
+      disabled={loading}
+      aria-busy={loading || undefined}
+    >
+      {loading && <ButtonBusyMark />}
       确定
     </button>
   );

@@ -341,6 +341,26 @@ describe('ProductOrderAddScene order', () => {
     await waitFor(() => expect(asked).toHaveLength(2));
   });
 
+  it.each([
+    ['product', 'product_order/add', () => void openProductCheckout(40)],
+    ['service', 'service_order/add', () => void openServiceCheckout()],
+  ])('the %s checkout shows its button busy while the order is created', async (_n, action, open) => {
+    store('cachedReceiveAddress', ADDRESS);
+    const gate = deferred<void>();
+    answer(action, '{"succeed":0,"error_desc":"库存不足"}', gate.promise);
+    open();
+    await screen.findByText('王小雨 13900139000');
+    const button = screen.getByRole('button', { name: '确定' });
+    expect(button).not.toHaveAttribute('aria-busy');
+    await confirm();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button.querySelector('.adm-spin-loading')).not.toBeNull();
+    gate.resolve();
+    expect(await screen.findByText('库存不足')).toBeInTheDocument();
+    await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'));
+    expect(button).toBeEnabled();
+  });
+
   it('the note takes at most 40 characters', async () => {
     openProductCheckout(40);
     const note = await screen.findByRole('textbox', { name: '备注' });

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tables } from '../../fake_api/tables';
 import '../app/app_navigator';
 import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
@@ -139,10 +140,20 @@ describe('DeliveryOrderListScene', () => {
   });
 
   it.each([
-    ['an open first order refuses', '52013', false],
-    ['a cancelled first order lets the shop publish again', '52004', true],
-    ['an empty list lets the shop publish', '52006', true],
-  ])('%s', async (_case, id, opens) => {
+    ['an open first order refuses', '52013', undefined, false],
+    ['a first order of status 7 refuses', '52004', 7, false],
+    ['a cancelled first order (8) still refuses', '52004', 8, false],
+    ['a first order of status -1 refuses', '52004', -1, false],
+    ['an expired first order (9) lets the shop publish again', '52004', 9, true],
+    ['a first order of status 10 lets the shop publish', '52004', 10, true],
+    ['an empty list lets the shop publish', '52006', undefined, true],
+  ])('%s', async (_case, id, firstStatus, opens) => {
+    // 52102 is the only logistics order of 52004.
+    if (firstStatus !== undefined)
+      tables(fakeApi.world).orders.set('52102', {
+        ...tables(fakeApi.world).orders.get('52102'),
+        status: firstStatus,
+      });
     const pick = vi.spyOn(AppNavigator, 'pushServiceSelect').mockImplementation(() => undefined);
     await openOrders(id);
     await user().click(screen.getByRole('button', { name: '发布订单' }));

@@ -18,8 +18,8 @@ const OrderScene = lazy(() => import('./order_scene').then((m) => ({ default: m.
 
 export const RELOAD_DELAY_MS = 4000;
 
-/** Open, taken, paid or finished: such a first order blocks another publication. */
-const blocksPublishing = (status: number | undefined) => status !== undefined && status >= 0 && status <= 7;
+/** A first order of status 8 or lower (a cancelled one included) blocks another publication. */
+const blocksPublishing = (status: number | undefined) => status !== undefined && status <= 8;
 /** Paid or finished: only such an order can carry the shop order. */
 const choosable = (status: number | undefined) => status !== undefined && status >= 3 && status <= 7;
 

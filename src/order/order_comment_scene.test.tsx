@@ -26,6 +26,18 @@ function tapStar(n: number) {
   fireEvent.touchEnd(bar, { touches: [], targetTouches: [], changedTouches: [at] });
 }
 
+/** Clicks the `n`th star with a mouse (no touch): a desktop browser's tap. */
+function clickStar(n: number) {
+  const bar = screen.getByRole('radiogroup');
+  bar.getBoundingClientRect = () =>
+    ({ left: 0, top: 0, width: 100, height: 20, right: 100, bottom: 20 }) as DOMRect;
+  fireEvent.click(screen.getByRole('radio', { name: String(n) }), {
+    clientX: n * 20 - 10,
+    clientY: 10,
+    detail: 1,
+  });
+}
+
 describe('OrderCommentScene', () => {
   it('sends an empty comment with "rank" 3.0 at once, says "评价成功" and closes with the commented order', async () => {
     signIn('10001');
@@ -43,13 +55,15 @@ describe('OrderCommentScene', () => {
   });
 
   it.each([
-    [1, '1.0'],
-    [5, '5.0'],
-  ])('%i stars send "rank" %s', async (count, rank) => {
+    [1, 'a touch', '1.0', tapStar],
+    [5, 'a touch', '5.0', tapStar],
+    [5, 'a mouse click', '5.0', clickStar],
+    [1, 'a mouse click', '1.0', clickStar],
+  ])('%i stars chosen by %s send "rank" %s', async (count, _how, rank, choose) => {
     signIn('10001');
     void open(orderOf(orderRow('50010')));
     await screen.findByRole('button', { name: '提交' });
-    tapStar(count);
+    choose(count);
     await user().click(screen.getByRole('button', { name: '提交' }));
     await screen.findByText('评价成功');
     expect(sent('comment/add').rank).toBe(rank);

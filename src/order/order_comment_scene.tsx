@@ -1,7 +1,7 @@
 // "订单评价": the publisher rates a finished order with whole stars and a comment; the
 // commented order goes back to the detail.
 import { Rate, TextArea } from 'antd-mobile';
-import { useState } from 'react';
+import { type MouseEvent, useState } from 'react';
 import { addOrderComment } from '../api/order';
 import { present } from '../api/present';
 import { useMounted } from '../app/hooks';
@@ -14,6 +14,7 @@ import styles from './order_comment_scene.module.css';
 
 export const COMMENT_MAX_LENGTH = 200;
 const START_RANK = 3;
+const STAR_COUNT = 5;
 
 export interface OrderCommentSceneProps {
   order: Order;
@@ -38,9 +39,22 @@ export function useOrderCommentSceneState(order: Order) {
 export function OrderCommentScene({ order }: OrderCommentSceneProps) {
   const state = useOrderCommentSceneState(order);
 
+  // antd-mobile's bar follows touches only, and its gesture swallows a click that was no
+  // touch tap: a mouse click (a desktop browser, a stylus) is read here, before the bar sees
+  // it, from where it lands along the bar. A touch tap gives both, with the same value, so a
+  // tap on the chosen star must not clear it.
+  const clickStar = (e: MouseEvent<HTMLDivElement>) => {
+    const bar = e.currentTarget.querySelector('[role="radiogroup"]');
+    if (!bar) return;
+    const rect = bar.getBoundingClientRect();
+    if (rect.width <= 0) return;
+    const stars = Math.ceil(((e.clientX - rect.left) / rect.width) * STAR_COUNT);
+    state.setRank(Math.min(STAR_COUNT, Math.max(0, stars)));
+  };
+
   const buildRatingBar = () => (
-    <div className={styles.rating}>
-      <Rate value={state.rank} onChange={state.setRank} count={5} />
+    <div className={styles.rating} onClickCapture={clickStar}>
+      <Rate value={state.rank} onChange={state.setRank} count={STAR_COUNT} allowClear={false} />
     </div>
   );
 

@@ -204,7 +204,7 @@ export function ProductOrderAddScene(props: ProductOrderAddSceneProps) {
       {buildReceiveAddress(s.receiveAddress, () => void s._chooseAddress())}
       {buildProduct()}
       {buildNote(s.note, s.setNote)}
-      <CheckoutButton onClick={() => void s._add()} disabled={s.submitting} />
+      <CheckoutButton onClick={() => void s._add()} loading={s.submitting} />
     </Scene>
   );
 }

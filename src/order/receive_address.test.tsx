@@ -96,6 +96,24 @@ describe('ReceiveAddressListScene', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
+  it.each([
+    ['an unreadable reply', '<html>', '网络似乎存在问题'],
+    ['a list that is no list', '{"succeed":1,"receive_address_list":"甲"}', '网络似乎存在问题'],
+    ['a refusal', '{"succeed":0,"error_desc":"查询失败"}', '查询失败'],
+  ])('after %s the book shows no spinner and no placeholder row, only the toast', async (_n, body, toast) => {
+    signIn('10001');
+    const asked = answer('receive_address/list', body);
+    renderScreen(<ReceiveAddressListScene type="1" />);
+    await waitFor(() => expect(asked).toHaveLength(1));
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await settle();
+    // The list below the pull-to-refresh head (which stays hidden until pulled).
+    const rows = document.querySelector('main .adm-pull-to-refresh-content');
+    expect(rows?.querySelector('.adm-spin-loading')).toBeNull();
+    expect(rows?.querySelectorAll('button')).toHaveLength(0);
+    expect(rows?.textContent).toBe('');
+  });
+
   it('a record without an "address" shows its detail address alone', async () => {
     signIn('10001');
     answer(

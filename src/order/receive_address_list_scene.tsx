@@ -82,7 +82,8 @@ export function ReceiveAddressListScene({ type }: ReceiveAddressListSceneProps) 
       }
       bodyClassName={styles.body}
     >
-      <QuietListView list={list} keyOf={keyOf} renderItem={(a, i) => _addressCell(i, a)} />
+      {/* A failed load leaves the book as it was: no retry row either. */}
+      <QuietListView list={list} keyOf={keyOf} renderItem={(a, i) => _addressCell(i, a)} retry={false} />
     </Scene>
   );
 }

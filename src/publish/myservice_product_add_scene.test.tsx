@@ -261,7 +261,7 @@ describe('the edit form', () => {
     expect(sentFile('myservice_product/edit', 'files[]')?.name).toBe('upload2.jpg');
   });
 
-  it('opens the editor with kind 2 from its saved product, and back then hands that product on', async () => {
+  it('opens the editor with kind 2 from its saved product; back after a saved editor returns nothing', async () => {
     const product = productOf('8000');
     const popped = push(<MyserviceProductEditScene product={product} />);
     await screen.findByRole('heading', { name: '编辑项目' });
@@ -280,7 +280,7 @@ describe('the edit form', () => {
     await tap('保存');
     await screen.findByRole('heading', { name: '编辑项目' });
     await tap('返回');
-    expect(await popped).toBe(fresh);
+    expect(await popped).toBeUndefined();
   });
 
   it('opens the size list with the product id and ignores its result; back without the editor returns nothing', async () => {

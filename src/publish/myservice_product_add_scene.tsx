@@ -74,7 +74,6 @@ export function ProductForm({ target }: { target: Target }) {
   const [busy, setBusy] = useState(false);
   // The editor's saved product; the next opening starts from it and back hands it on.
   const product = useRef(target.kind === 'edit' ? target.product : undefined);
-  const [editorSaved, setEditorSaved] = useState(false);
 
   useEffect(() => {
     void lookupChildService(serviceType).then((found) => {
@@ -107,10 +106,8 @@ export function ProductForm({ target }: { target: Target }) {
         <GraphicContentScene kind={2} product={product.current} />
       </Suspense>,
     )) as MyserviceProduct | undefined;
-    if (saved && typeof saved === 'object' && mounted()) {
-      product.current = saved;
-      setEditorSaved(true);
-    }
+    // The editor's record is opened next time; the back arrow still returns nothing.
+    if (saved && typeof saved === 'object' && mounted()) product.current = saved;
   };
 
   const openSizes = () => {
@@ -149,8 +146,6 @@ export function ProductForm({ target }: { target: Target }) {
     });
 
   // Once the editor has saved, back hands the saved product on, so the list holds its blocks.
-  const back = editorSaved ? () => pop(product.current) : undefined;
-
   const houseRows = (
     <>
       <ValueRow label="房屋面积" onTap={() => setDialogKind(1)}>
@@ -198,7 +193,6 @@ export function ProductForm({ target }: { target: Target }) {
   return (
     <Scene
       title={editing ? '编辑项目' : '添加商品/服务'}
-      back={back}
       right={
         contentFocused && (
           <button type="button" className={form.done} onClick={closeKeyboard}>

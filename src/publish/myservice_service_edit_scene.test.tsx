@@ -263,7 +263,7 @@ describe('the rich content row', () => {
     expect(screen.queryByText('图文详情(可选)') !== null).toBe(present);
   });
 
-  it('opens the editor with kind 1 and the listing; back after a saved editor pops with its listing', async () => {
+  it('opens the editor with kind 1 and the listing; back after a saved editor pops with nothing', async () => {
     const listing = listingOf({});
     const result = openForm(listing, categoryWith('34,40'));
     await user().click(await screen.findByText('图文详情(可选)'));
@@ -273,9 +273,9 @@ describe('the rich content row', () => {
     editor.result = fromEditor;
     await user().click(screen.getByRole('button', { name: '保存' }));
     await screen.findByRole('heading', { name: '编辑项目' });
-    // The opener gets what the server now holds, not the record it handed in.
+    // The editor saved its own request; leaving the form by the back arrow returns nothing.
     await user().click(screen.getByRole('button', { name: '返回' }));
-    expect(await result).toBe(fromEditor);
+    expect(await result).toBeUndefined();
   });
 
   it('back after an editor closed without a record pops with nothing', async () => {

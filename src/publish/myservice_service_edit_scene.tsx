@@ -1,8 +1,8 @@
 // The listing edit form "编辑项目": the add form's rows, filled from the listing, in its own
-// category (no switch). Pops with the saved listing; the back arrow pops with the listing
-// that the rich content editor saved, if it did, so the opener's row is not left stale.
+// category (no switch). Pops with the saved listing; the back arrow pops with nothing, also
+// after the rich content editor saved.
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
 import { MyserviceService } from '../model/myservice_service';
@@ -38,7 +38,6 @@ export function MyserviceServiceEditScene({ listing: start, category }: Myservic
   const mounted = useMounted();
   const [listing, setListing] = useState(start);
   // The listing that the rich content editor saved: what the server now holds.
-  const savedByEditor = useRef<MyserviceService>(undefined);
   const fields = useListingFields(() => editFormValues(start));
   const [, run] = useSubmitting();
 
@@ -47,7 +46,6 @@ export function MyserviceServiceEditScene({ listing: start, category }: Myservic
     const { GraphicContentScene } = await import('./graphic_content_scene');
     const saved = await Navigator.push(<GraphicContentScene kind={1} listing={listing} />);
     if (!(saved instanceof MyserviceService) || !mounted()) return;
-    savedByEditor.current = saved;
     setListing(saved);
   };
 
@@ -62,7 +60,6 @@ export function MyserviceServiceEditScene({ listing: start, category }: Myservic
   return (
     <Scene
       title="编辑项目"
-      back={() => pop(savedByEditor.current)}
       right={<ListingDoneButton fields={fields} />}
       scroll={false}
       bodyClassName={form.body}

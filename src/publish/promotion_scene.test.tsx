@@ -92,6 +92,7 @@ describe('UserPromotionSettingScene', () => {
       ['rate', '20'],
       ['myservice_id', '4001'],
     ]);
-    expect(screen.getByText('确认成功')).toBeInTheDocument();
+    // Shown once "输比列过高" has had its time.
+    expect(await screen.findByText('确认成功', undefined, { timeout: 6000 })).toBeInTheDocument();
   });
 });

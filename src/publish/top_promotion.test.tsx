@@ -196,7 +196,8 @@ describe('TopPromotionDetailScene', () => {
     deviceSim.alipayResult = '9000';
     await pay();
     await waitFor(() => expect(Navigator.routes).toHaveLength(1));
-    expect(screen.getByText('支付成功')).toBeInTheDocument();
+    // Shown once "支付失败" has had its time.
+    expect(await screen.findByText('支付成功', undefined, { timeout: 6000 })).toBeInTheDocument();
     expect(fakeApi.world.lastRequest('top_promotion/info')?.fields[0]).toEqual(['top_promotion_id', '8003']);
     await settle();
     expect(events.map((e) => e.state)).toEqual([2]);

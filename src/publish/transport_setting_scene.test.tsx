@@ -4,7 +4,7 @@ import '../app/app_navigator';
 import { tables } from '../../fake_api/tables';
 import { fetchTransportSetting } from '../api/transport';
 import { Navigator } from '../app/navigator';
-import { answer, fakeApi, renderScreen, settle, signIn } from '../testing/harness';
+import { answer, fakeApi, recordToasts, renderScreen, settle, signIn } from '../testing/harness';
 import { demoShop } from './listing_test_support';
 import { user } from './resume_test_support';
 import { TransportSettingScene } from './transport_setting_scene';
@@ -42,17 +42,19 @@ describe('TransportSettingScene', () => {
   });
 
   it('checks the three amounts in order, then saves them trimmed under "tansport_amount" and closes', async () => {
+    // The toasts queue one after another: what was said, in order.
+    const toasts = recordToasts();
     await open();
     expect(mode()).toHaveTextContent('送货上门和到店自提');
     await save();
-    expect(await screen.findByText('请填写配送费')).toBeInTheDocument();
+    await waitFor(() => expect(toasts.at(-1)).toBe('请填写配送费'));
     await user().type(field('配送费'), ' 5 ');
     await user().type(field('最低起送金额'), '  ');
     await save();
-    expect(await screen.findByText('请填写最低起送金额')).toBeInTheDocument();
+    await waitFor(() => expect(toasts.at(-1)).toBe('请填写最低起送金额'));
     await user().type(field('最低起送金额'), '0');
     await save();
-    expect(await screen.findByText('请填写免运费金额')).toBeInTheDocument();
+    await waitFor(() => expect(toasts.at(-1)).toBe('请填写免运费金额'));
     expect(fakeApi.world.requests('transport/add')).toHaveLength(0);
 
     await user().type(field('满多少元免运费'), '99.5');
@@ -67,7 +69,7 @@ describe('TransportSettingScene', () => {
       ['free_amount', '99.5'],
       ['transport_model', '3'],
     ]);
-    expect(screen.getByText('确认成功')).toBeInTheDocument();
+    expect(toasts).toEqual(['请填写配送费', '请填写最低起送金额', '请填写免运费金额', '确认成功']);
     // The record the checkout reads.
     expect(tables(fakeApi.world).shops.get('4001')?.transport).toMatchObject({ transport_amount: '5' });
     const read = await fetchTransportSetting('4001');

@@ -4,7 +4,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { CollectionListRefreshEvent } from '../app/events';
-import { answer, deferred, fakeApi, renderScreen, sent, settle, signIn } from '../testing/harness';
+import { Navigator } from '../app/navigator';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  recordToasts,
+  renderScreen,
+  sent,
+  settle,
+  signIn,
+} from '../testing/harness';
 import { category } from './nearby_testing';
 import { demoShop, storeDemoCategories } from './provider_testing';
 import { ServiceDetailScene } from './service_detail_scene';
@@ -191,7 +201,8 @@ describe('toolbar', () => {
     expect(mainButtonLabel(category({ id: 1, page }))).toBe(label);
   });
 
-  it('without a category the main button reads "立即预约" and opens the form with the provider preset', async () => {
+  it('the main button opens the demand-order form with the provider preset and its category', async () => {
+    storeDemoCategories();
     const publish = vi.spyOn(AppNavigator, 'pushPulishOrder').mockImplementation(() => undefined);
     const provider = openProvider('4039');
     await user().click(await screen.findByRole('button', { name: '立即预约' }));
@@ -203,13 +214,27 @@ describe('toolbar', () => {
       '金牌育儿嫂张姐',
       provider.image,
       '21040',
-      undefined,
+      expect.objectContaining({ id: 105 }),
       '',
       '',
       '',
       undefined,
       undefined,
     );
+  });
+
+  it.each([
+    ['no category tree is stored', () => undefined, {}],
+    ['the tree lacks the provider’s category', storeDemoCategories, { service_type: 999 }],
+  ])('when %s, the main button shows the network toast and opens nothing', async (_n, prepare, change) => {
+    prepare();
+    const toasts = recordToasts();
+    openProvider('4039', 0, change);
+    await user().click(await screen.findByRole('button', { name: '立即预约' }));
+    expect(toasts).toEqual(['网络似乎存在问题']);
+    await settle();
+    expect(Navigator.routes).toHaveLength(1);
+    expect(screen.queryByText('页面出错了')).toBeNull();
   });
 
   const pageWith17 = (v: string) => Array.from({ length: 31 }, (_, i) => (i === 17 ? v : '1')).join(',');

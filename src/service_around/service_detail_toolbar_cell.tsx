@@ -1,9 +1,11 @@
 // The toolbar of the single-provider page: collect with the live count, call the
 // provider's person, the booking button of the category, and "付款" for a scanned code.
 import { addCollection, deleteCollection } from '../api/collection';
+import { NETWORK_TEXT } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import type { Myservice, MyserviceDetail } from '../model/myservice';
 import type { ChildService } from '../model/service';
+import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { CollectButton } from './collect_button';
 import { useCollectToggle } from './provider_actions';
@@ -45,7 +47,13 @@ export function ServiceDetailToolbarCell({
     void fetchProviderPhone(detail.user.id, myservice);
   };
 
-  const _book = () =>
+  const _book = () => {
+    // The demand-order form is built from the category; without one (no stored tree, or a
+    // category the tree lacks) it cannot be drawn.
+    if (!childService) {
+      Toast.show(NETWORK_TEXT);
+      return;
+    }
     AppNavigator.pushPulishOrder(
       myservice.id ?? '',
       myservice.type ?? 0,
@@ -54,13 +62,14 @@ export function ServiceDetailToolbarCell({
       myservice.title ?? '',
       myservice.image ?? '',
       myservice.userId ?? '',
-      childService as ChildService,
+      childService,
       '',
       myservice.carNumber ?? '',
       myservice.vehicleType ?? '',
       undefined,
       undefined,
     );
+  };
 
   return (
     <footer className={styles.toolbar}>

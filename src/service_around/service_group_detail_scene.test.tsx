@@ -529,6 +529,29 @@ describe('contacting', () => {
   });
 });
 
+describe('a contact’s signature', () => {
+  it.each([
+    ['missing', undefined, '暂无签名'],
+    ['null', null, '暂无签名'],
+    ['empty', '', ''],
+    ['a text', '专业保洁十年', '专业保洁十年'],
+  ])('an "intro" that is %s (%o) shows "%s", on the page and in the sheet', async (_n, intro, shown) => {
+    const contact: Record<string, unknown> = { id: '1', user_id: '21028', name: '李女士', avatar: '' };
+    if (intro !== undefined) contact.intro = intro;
+    answer('myservice_user/list', listReply('myservice_user_list', [contact]));
+    storeDemoCategories();
+    storeHome();
+    signIn('10002');
+    openShop('4027');
+    const section = await screen.findByRole('region', { name: '联系人' });
+    const subtitle = (root: HTMLElement) =>
+      within(root).getByText('李女士').parentElement?.querySelector('[class*="subtitle"]')?.textContent;
+    expect(subtitle(section)).toBe(shown);
+    await user().click(screen.getByRole('button', { name: '电话' }));
+    expect(subtitle(await screen.findByRole('dialog', { name: '选择联系人' }))).toBe(shown);
+  });
+});
+
 describe('menu', () => {
   it('"分享" copies the share text with the user of the tap and shows a dialog a tap outside keeps', async () => {
     const write = vi.spyOn(ClipboardService, 'write').mockResolvedValue();

@@ -165,7 +165,8 @@ export function _menbercardCell(card: MyserviceMenbercard, onTap: () => void) {
 
 /** A contact row, on the page (mode 0) and in the contacts sheet (mode 2); both dial the contact. */
 export function _myserviceUserCell(contact: MyserviceUser, _mode: 0 | 2, onTap: () => void, key?: string) {
-  const intro = contact.intro !== undefined && contact.intro !== '' ? contact.intro : '暂无签名';
+  // Only a missing "intro" reads "暂无签名"; an empty one shows empty.
+  const intro = contact.intro ?? '暂无签名';
   return (
     <Row
       key={key ?? contact.id}

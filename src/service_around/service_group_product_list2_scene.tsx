@@ -18,7 +18,11 @@ export interface ServiceGroupProductList2SceneProps {
 }
 
 export function useServiceGroupProductList2SceneState(myservice: Myservice) {
-  const fetchData = async (page: number) => present(await fetchMyserviceProductPage(page, myservice.id, ''));
+  const fetchData = async (page: number) => {
+    const value = present(await fetchMyserviceProductPage(page, myservice.id, ''));
+    // A reply without its list reads as an empty page here.
+    return value === null ? { items: [], more: false } : value;
+  };
   const list = usePagedList(fetchData, { cap: 10 });
   return { list, fetchData, _refresh: list._refresh, _getMore: list._getMore };
 }

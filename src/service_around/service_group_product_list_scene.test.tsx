@@ -7,7 +7,16 @@ import { Navigator } from '../app/navigator';
 import { config } from '../config';
 import { LosslessNumber } from '../model/json';
 import type { OrderProduct } from '../model/order';
-import { deferred, fakeApi, fakeServer, renderScreen, settle, signIn, store } from '../testing/harness';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  fakeServer,
+  renderScreen,
+  settle,
+  signIn,
+  store,
+} from '../testing/harness';
 import { Toast } from '../utility/toast';
 import { checkoutProps, productOf, row, SHOP_ID, seedProducts, shopOf } from './catalogue_testing';
 import { ServiceGroupProductListScene } from './service_group_product_list_scene';
@@ -368,6 +377,31 @@ describe('ServiceGroupProductListScene: tabs and pages', () => {
     const { toast } = open();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('网络似乎存在问题'));
     expect(screen.getByRole('button', { name: '全部' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+  it('an empty catalogue is an empty page: no spinner while it loads, no placeholder after', async () => {
+    seedProducts([]);
+    const gate = deferred<void>();
+    const asked = answer(LIST, '{"succeed":1,"myservice_products":[],"more":0}', gate.promise);
+    open();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    expect(screen.queryByText('正在加载中...')).toBeNull();
+    gate.resolve();
+    await settle();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText('正在加载中...')).toBeNull();
+    expect(screen.queryAllByTestId('product-row')).toHaveLength(0);
+  });
+
+  it('a page-1 reply without its product list keeps the rows shown', async () => {
+    seedProducts([row('1'), row('2')]);
+    open();
+    await screen.findByText('商品1');
+    const asked = answer(LIST, '{"succeed":1,"more":0}');
+    await user().click(screen.getByRole('button', { name: '全部' }));
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await settle();
+    expect(screen.getAllByTestId('product-row')).toHaveLength(2);
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@
 // and "结算". The cart lives only as long as this screen.
 import { useReducer, useRef, useState } from 'react';
 import { BottomSheet } from '../amap/bottom_sheet';
+import type { ApiResult } from '../api/call';
 import type { Page } from '../api/list_page';
 import { fetchMyserviceProductPage, fetchProductCategoryList } from '../api/myservice_product';
 import { present } from '../api/present';
@@ -10,7 +11,7 @@ import { AppNavigator } from '../app/app_navigator';
 import { OrderProductChangeEvent } from '../app/events';
 import { useEventBus, useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { Navigator } from '../app/navigator';
-import { PagedListView, usePagedList } from '../app/paged_list';
+import { QuietListView, useQuietList } from '../app/quiet_list';
 import type { Myservice } from '../model/myservice';
 import { MyserviceProduct, type ProductSize } from '../model/myservice_product';
 import { OrderProduct } from '../model/order';
@@ -69,8 +70,11 @@ export function useServiceGroupProductListSceneState(myservice: Myservice, produ
   const is301 = myservice.serviceType === 301;
   const depositSuffix = myservice.serviceType === 301 || myservice.serviceType === 401;
 
-  const fetchData = async (page: number): Promise<Page<MyserviceProduct> | undefined> => {
+  const fetchData = async (page: number): Promise<ApiResult<Page<MyserviceProduct> | null>> => {
     const category = selectedCategory.current === ALL ? '' : selectedCategory.current;
+    const result = await fetchMyserviceProductPage(page, myservice.id, category);
+    // A failure, or a reply without its list, changes nothing (the first product stays due).
+    if (result.kind !== 'ok' || result.value === null) return result;
     // Only the very first load puts the first product on top.
     const first = page === 1 ? firstProduct.current : undefined;
     if (page === 1) {
@@ -78,13 +82,13 @@ export function useServiceGroupProductListSceneState(myservice: Myservice, produ
       pinnedId.current = first?.id;
     }
     const pinned = pinnedId.current;
-    const result = present(await fetchMyserviceProductPage(page, myservice.id, category));
-    if (!result) return undefined;
-    const items = pinned === undefined ? result.items : result.items.filter((p) => p.id !== pinned);
-    return { ...result, items: first ? [first, ...items] : items };
+    const rows = result.value.items;
+    const items = pinned === undefined ? rows : rows.filter((p) => p.id !== pinned);
+    return { kind: 'ok', value: { ...result.value, items: first ? [first, ...items] : items } };
   };
 
-  const list = usePagedList(fetchData, { cap: 10 });
+  // An empty catalogue is an empty page: no spinner, no placeholder.
+  const list = useQuietList(fetchData, { cap: 10 });
   const { _refresh, _getMore } = list;
 
   const fetchProductCategoryData = async (alive: () => boolean) => {
@@ -334,7 +338,7 @@ export function ServiceGroupProductListScene({ myservice, product }: ServiceGrou
         {state.productCategoryNames.map((name, i) => _productCategoryCell(i, name))}
       </nav>
       <div className={styles.list}>
-        <PagedListView
+        <QuietListView
           list={state.list}
           keyOf={(p, i) => `${p.id ?? ''}-${i}`}
           renderItem={(p) => (

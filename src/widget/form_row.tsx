@@ -1,6 +1,8 @@
 // The row frame of the forms: a paper box with rounded corners, its label, a thin vertical
 // divider and the field. `stacked` puts the label above the field (the long texts); `onTap`
 // makes the whole row one button (a picker row).
+
+import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useSubmitting } from '../app/hooks';
 import styles from './form_row.module.css';
@@ -106,28 +108,45 @@ export function FormRowText({ children }: { children: ReactNode }) {
   return <span className={styles.text}>{children}</span>;
 }
 
+/** The sign inside a button whose request runs (white spinner before its label). */
+export function ButtonBusyMark() {
+  return <SpinLoading className={styles.busyMark} color="currentColor" style={{ '--size': '16px' }} />;
+}
+
 /**
  * The full-width 40-point button under a form. While the promise its handler returns runs, the
  * button is disabled and a second tap does nothing (as antd-mobile's `loading="auto"`), so a
- * screen needs no lock of its own for it; `waiting` also shows the waiting overlay meanwhile.
+ * screen needs no lock of its own for it. Meanwhile it shows its spinner, or with `waiting` the
+ * waiting overlay instead; `loading` marks it busy for a request the screen runs itself.
  */
 export function FormButton({
   children,
   onClick,
   disabled,
   waiting,
+  loading = false,
 }: {
   children: ReactNode;
   onClick: () => unknown;
   disabled?: boolean;
   waiting?: boolean;
+  loading?: boolean;
 }) {
   const [running, run] = useSubmitting();
   // The handler is called inside the lock, so a second tap before the first reply calls nothing.
   const tap = () => void run(async () => onClick());
+  const busy = running || loading;
+  const mark = busy && !waiting;
   return (
     <>
-      <button type="button" className={styles.button} onClick={tap} disabled={disabled || running}>
+      <button
+        type="button"
+        className={styles.button}
+        onClick={tap}
+        disabled={disabled || busy}
+        aria-busy={mark || undefined}
+      >
+        {mark && <ButtonBusyMark />}
         {children}
       </button>
       {waiting && <WaitingOverlay show={running} />}
