@@ -1,7 +1,8 @@
 // The central table of screen openings. Each operation builds one screen from its values,
 // in their order, and pushes it as a page; it returns at once and drops what the screen pops with.
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { setLoginOpener } from '../api/present';
+import { LoginScene } from '../me/login_scene';
 import type { ListenService } from '../model/listen_service';
 import type { Myservice, MyserviceUser } from '../model/myservice';
 import type { MyserviceProduct } from '../model/myservice_product';
@@ -14,8 +15,9 @@ import type { ChildService } from '../model/service';
 import type { User } from '../model/user';
 import { LazyRoute } from './lazy_route';
 import { Navigator } from './navigator';
+import { lazy } from './preloadable';
 
-/* Screens load lazily, each with its folder's code. */
+/* Screens load lazily, each with its folder's code; the login screen is a first screen, in the entry. */
 const AgentScene = lazy(() => import('../me/agent_scene').then((m) => ({ default: m.AgentScene })));
 const AgentApplyScene = lazy(() =>
   import('../me/agent_apply_scene').then((m) => ({ default: m.AgentApplyScene })),
@@ -60,7 +62,6 @@ const ListenServiceAnnualfeeDoneScene = lazy(() =>
 const ListenServiceFeeScene = lazy(() =>
   import('../order_around/listen_service_fee_scene').then((m) => ({ default: m.ListenServiceFeeScene })),
 );
-const LoginScene = lazy(() => import('../me/login_scene').then((m) => ({ default: m.LoginScene })));
 const MessageListScene = lazy(() =>
   import('../message/message_list_scene').then((m) => ({ default: m.MessageListScene })),
 );
@@ -565,14 +566,16 @@ export class AppNavigator {
 setLoginOpener(() => AppNavigator.pushLogin());
 
 /**
- * Loads the code of the screens that the home tab's tiles open most (the nearby lists), so
- * the first tap on a tile does not wait for it. Started when the app is idle after start-up.
+ * Loads the code of the screens that the home tab's tiles open (the nearby lists and the
+ * demand-order form), so that a tap on a tile shows its screen without a wait. Started once
+ * the start-up work is over.
  */
 export function warmHomeScreens(): void {
-  const loads = [
-    () => import('../service_around/myservice_service_around_scene'),
-    () => import('../service_around/service_around_scene'),
-    () => import('../service_around/myservice_product_around_scene'),
-  ];
-  for (const load of loads) void load().catch(() => undefined);
+  for (const screen of [
+    MyserviceServiceAroundScene,
+    ServiceAroundScene,
+    MyserviceProductAroundScene,
+    PublishOrderScene,
+  ])
+    screen.preload();
 }

@@ -1,10 +1,11 @@
 // The root of the view tree. Until the store has been read it shows an empty page; then the
 // home screen chosen by "checkInState" (the login screen while it is missing or below 1),
 // while the long-lived device services come up behind it.
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { present, QUIET } from '../api/present';
 import { updateMobpush } from '../api/shell';
 import { config } from '../config';
+import { LoginScene } from '../me/login_scene';
 import { AmapSdk } from '../platform/amap_sdk';
 import { Device } from '../platform/device';
 import { MobPush } from '../platform/mobpush';
@@ -16,8 +17,6 @@ import { _onEvent } from './push_handler';
 import { RootScene } from './root_scene';
 import { StoreKeys } from './store_keys';
 import { UserManager } from './user_manager';
-
-const LoginScene = lazy(() => import('../me/login_scene').then((m) => ({ default: m.LoginScene })));
 
 export function homeFor(checkInState: number | undefined) {
   if (checkInState === undefined || checkInState < 1) {
