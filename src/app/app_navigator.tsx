@@ -2,7 +2,6 @@
 // in their order, and pushes it as a page; it returns at once and drops what the screen pops with.
 import type { ReactElement } from 'react';
 import { setLoginOpener } from '../api/present';
-import { LoginScene } from '../me/login_scene';
 import type { ListenService } from '../model/listen_service';
 import type { Myservice, MyserviceUser } from '../model/myservice';
 import type { MyserviceProduct } from '../model/myservice_product';
@@ -17,7 +16,7 @@ import { LazyRoute } from './lazy_route';
 import { Navigator } from './navigator';
 import { lazy } from './preloadable';
 
-/* Screens load lazily, each with its folder's code; the login screen is a first screen, in the entry. */
+/* Screens load lazily, each with its folder's code. */
 const AgentScene = lazy(() => import('../me/agent_scene').then((m) => ({ default: m.AgentScene })));
 const AgentApplyScene = lazy(() =>
   import('../me/agent_apply_scene').then((m) => ({ default: m.AgentApplyScene })),
@@ -62,6 +61,8 @@ const ListenServiceAnnualfeeDoneScene = lazy(() =>
 const ListenServiceFeeScene = lazy(() =>
   import('../order_around/listen_service_fee_scene').then((m) => ({ default: m.ListenServiceFeeScene })),
 );
+// In the entry, as the first screen of a start without a user.
+const LoginScene = lazy(() => import('../me/login_scene').then((m) => ({ default: m.LoginScene })));
 const MessageListScene = lazy(() =>
   import('../message/message_list_scene').then((m) => ({ default: m.MessageListScene })),
 );
@@ -566,12 +567,13 @@ export class AppNavigator {
 setLoginOpener(() => AppNavigator.pushLogin());
 
 /**
- * Loads the code of the screens that the home tab's tiles open (the nearby lists and the
- * demand-order form), so that a tap on a tile shows its screen without a wait. Started once
- * the start-up work is over.
+ * Loads the code of the screens that the home tab's tiles open (the nearby lists, the
+ * demand-order form, the login screen for a guest), so that a tap on a tile shows its screen
+ * without a wait. Started once the start-up work is over.
  */
 export function warmHomeScreens(): void {
   for (const screen of [
+    LoginScene,
     MyserviceServiceAroundScene,
     ServiceAroundScene,
     MyserviceProductAroundScene,
