@@ -9,6 +9,7 @@ import { UserManager } from './src/app/user_manager';
 import { ServicesManager } from './src/model/service';
 import { deviceSim } from './src/platform/device_sim';
 import { drainRequests, fakeApi, fakeServer } from './src/testing/harness';
+import { installInView } from './src/testing/in_view';
 
 // jsdom's multipart encoding loses file names and bytes: use Node's FormData, File and Blob,
 // which the fetch that MSW intercepts understands.
@@ -59,6 +60,8 @@ window.scrollTo ??= () => undefined;
 Element.prototype.scrollTo ??= () => undefined;
 URL.createObjectURL ??= () => 'blob:local';
 URL.revokeObjectURL ??= () => undefined;
+// The end of a list is always in view, and reported again on a scroll.
+installInView();
 
 // Screens load lazily; under a full parallel run the first import of a folder can take a while.
 configure({ asyncUtilTimeout: 4000 });
