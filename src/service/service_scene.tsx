@@ -14,6 +14,7 @@ import { StoreKeys } from '../app/store_keys';
 import { UserManager } from '../app/user_manager';
 import { stringifyJson } from '../model/json';
 import { type Service, ServicesManager, type StoredServices } from '../model/service';
+import { DeferredPictures } from '../widget/deferred_pictures';
 import { Icon, type MaterialIcon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
 import { PopupMenu } from '../widget/popup_menu';
@@ -218,11 +219,13 @@ export function ServiceScene() {
       {_buildAd()}
       <div className={styles.gap} />
       {services && (
-        <div className={styles.groups}>
-          {services.map((service, i) => (
-            <ServiceCell key={keys[i]} service={service} mode="service_around" />
-          ))}
-        </div>
+        <DeferredPictures>
+          <div className={styles.groups}>
+            {services.map((service, i) => (
+              <ServiceCell key={keys[i]} service={service} mode="service_around" />
+            ))}
+          </div>
+        </DeferredPictures>
       )}
     </Scene>
   );
