@@ -100,7 +100,7 @@ export function useServiceSceneState() {
     const tree = present(result, SERVICE_LIST);
     if (!tree?.groups) return;
     // Only a changed tree is stored again.
-    if (stringifyJson(tree.reply) === stored?.text) return;
+    if (stored !== undefined && stringifyJson(tree.reply) === stored.text) return;
     ServicesManager.instance.cacheServices(tree.reply);
     if (mounted()) showGroups(tree.groups);
   };
