@@ -8,7 +8,7 @@ import { Navigator } from './src/app/navigator';
 import { UserManager } from './src/app/user_manager';
 import { ServicesManager } from './src/model/service';
 import { deviceSim } from './src/platform/device_sim';
-import { drainRequests, fakeApi, fakeServer } from './src/testing/harness';
+import { drainRequests, expectNoViolations, fakeApi, fakeServer } from './src/testing/harness';
 import { installInView } from './src/testing/in_view';
 
 // jsdom's multipart encoding loses file names and bytes: use Node's FormData, File and Blob,
@@ -92,4 +92,5 @@ afterEach(async () => {
   cleanup();
   await drainRequests();
   fakeServer.resetHandlers();
+  expectNoViolations();
 });

@@ -113,7 +113,8 @@ test('the avatar is picked, cropped to at most 192 × 192 and uploaded as "avata
   const [key, file] = upload.files[0];
   expect(key).toBe('file');
   expect(file.name).toBe('avatar.png');
-  expect(file.type).toBe('image/jpeg');
+  // Every file part goes as plain bytes; the bytes stay the cropper's JPEG.
+  expect(file.type).toBe('application/octet-stream');
   const size = jpegSize(Object.values(file.bytes));
   expect(size).toBeDefined();
   expect(size).toEqual({ width: 192, height: 192 });

@@ -58,7 +58,7 @@ test('a consumer certifies as a person, pays the fee and is back on "我的" wit
   expect(upload.files.map(([key]) => key)).toEqual(['avatar_file', 'idcard_image_face', 'idcard_image_back']);
   for (const [, file] of upload.files) {
     expect(file.name).toMatch(UUID_PNG);
-    expect(file.type).toBe('image/jpeg');
+    expect(file.type).toBe('application/octet-stream');
   }
   expect(fields(upload as never)).toMatchObject({
     invite_code: '',

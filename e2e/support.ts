@@ -1,5 +1,7 @@
-// End-to-end support: a fresh fake world per test, the request log, and the store.
+// End-to-end support: a fresh fake world per test, the request log, the store, and the
+// contract: a test fails when any request it caused departed from it.
 import { test as base, expect, type Page } from '@playwright/test';
+import { formatViolation, type Violation } from '../fake_api/contract';
 
 export interface LoggedRequest {
   action: string;
@@ -8,22 +10,28 @@ export interface LoggedRequest {
 }
 
 export const test = base.extend<{ fake: FakeControl }>({
-  fake: async ({ request, baseURL }, use) => {
-    await request.post(`${baseURL}__fake/reset`);
-    await use({
-      requests: async (action?: string) => {
-        const all = (await (await request.get(`${baseURL}__fake/requests`)).json()) as LoggedRequest[];
-        return action ? all.filter((r) => r.action === action.replace(/^\//, '')) : all;
-      },
-      session: async (uid = '10001') => {
-        const res = await request.post(`${baseURL}__fake/session?uid=${uid}`);
-        const text = await res.text();
-        const sid = /"sid":"([^"]+)"/.exec(text)?.[1] ?? '';
-        const user = text.slice(text.indexOf('"user":') + 7, -1);
-        return { user, sid, checkInState: '2' };
-      },
-    });
-  },
+  fake: [
+    async ({ request, baseURL }, use) => {
+      await request.post(`${baseURL}__fake/reset`);
+      await use({
+        requests: async (action?: string) => {
+          const all = (await (await request.get(`${baseURL}__fake/requests`)).json()) as LoggedRequest[];
+          return action ? all.filter((r) => r.action === action.replace(/^\//, '')) : all;
+        },
+        session: async (uid = '10001') => {
+          const res = await request.post(`${baseURL}__fake/session?uid=${uid}`);
+          const text = await res.text();
+          const sid = /"sid":"([^"]+)"/.exec(text)?.[1] ?? '';
+          const user = text.slice(text.indexOf('"user":') + 7, -1);
+          return { user, sid, checkInState: '2' };
+        },
+      });
+      const violations = (await (await request.get(`${baseURL}__fake/violations`)).json()) as Violation[];
+      expect(violations.map(formatViolation), 'requests that departed from the contract').toEqual([]);
+    },
+    // Every test gets a fresh world and the contract's check, also one that never asks for them.
+    { auto: true },
+  ],
 });
 
 export interface FakeControl {

@@ -2,6 +2,7 @@
 // the signature and the session as the real server does and answers in the reply envelope.
 import { createHash } from 'node:crypto';
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { checkRequest, type FormPart, type Violation } from './contract';
 
 export type Json =
   null | boolean | string | number | LosslessNumber | Json[] | { [key: string]: Json | undefined };
@@ -96,12 +97,16 @@ export const TOKEN_ACTIONS = new Set(['user/verify_code', 'user/login', 'user/on
 export interface WorldOptions {
   /** Host (and port) that fixture image and page URLs point at. */
   host: string;
+  /** Told of every request that departs from the contract, as it is recorded. */
+  onViolation?: (violation: Violation) => void;
 }
 
 export class World {
   readonly users = new Map<string, JsonMap>();
   readonly sessions = new Map<string, string>();
   readonly log: LoggedRequest[] = [];
+  /** Requests that fit no shape the contract allows, in the order they came. */
+  readonly violations: Violation[] = [];
   /** Pictures uploaded in this world, by the URL path they are shown at. */
   readonly uploads = new Map<string, UploadedFile>();
   private states = new Map<string, unknown>();
@@ -125,6 +130,11 @@ export class World {
     const sid = md5(`${uid}:${Date.now()}:${Math.random()}`);
     this.sessions.set(sid, uid);
     return sid;
+  }
+
+  reportViolation(violation: Violation): void {
+    this.violations.push(violation);
+    this.options.onViolation?.(violation);
   }
 
   requests(action?: string): LoggedRequest[] {
@@ -158,9 +168,12 @@ export async function handle(
   rawAction: string,
   entries: [string, string][],
   files: [string, UploadedFile][],
+  parts: FormPart[] = partsOf(entries, files),
 ): Promise<FakeResponse> {
   const action = normalizeAction(rawAction);
   world.log.push({ action, fields: entries, files });
+  const violation = checkRequest(action, parts);
+  if (violation) world.reportViolation(violation);
   const fault = world.faults.get(action);
   if (fault === 'status500') return { status: 500, body: 'error', contentType: 'text/plain' };
   if (fault === 'notJson') return { status: 200, body: '<html></html>', contentType: 'text/html' };
@@ -199,16 +212,33 @@ export async function handle(
   }
 }
 
-/** Reads a multipart body into text fields and file parts, in order. */
-export async function readForm(
-  form: FormData,
-): Promise<{ entries: [string, string][]; files: [string, UploadedFile][] }> {
+/** The parts of a form given as its text fields and then its files. */
+export function partsOf(entries: [string, string][], files: [string, UploadedFile][]): FormPart[] {
+  return [
+    ...entries.map(([name]) => ({ name })),
+    ...files.map(([name, f]) => ({ name, file: { name: f.name, type: f.type } })),
+  ];
+}
+
+export interface ReceivedForm {
+  entries: [string, string][];
+  files: [string, UploadedFile][];
+  /** Every part in the order it came, text and file alike. */
+  parts: FormPart[];
+}
+
+/** Reads a multipart body into text fields and file parts, keeping the order of all parts. */
+export async function readForm(form: FormData): Promise<ReceivedForm> {
   const entries: [string, string][] = [];
   const files: [string, UploadedFile][] = [];
+  const parts: FormPart[] = [];
   for (const [key, value] of form.entries()) {
-    if (typeof value === 'string') entries.push([key, value]);
-    else {
+    if (typeof value === 'string') {
+      entries.push([key, value]);
+      parts.push({ name: key });
+    } else {
       const blob = value as File;
+      parts.push({ name: key, file: { name: blob.name, type: blob.type } });
       files.push([
         key,
         {
@@ -220,7 +250,7 @@ export async function readForm(
       ]);
     }
   }
-  return { entries, files };
+  return { entries, files, parts };
 }
 
 export { isLosslessNumber, LosslessNumber };

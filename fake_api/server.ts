@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import { stringify } from 'lossless-json';
 import { actions } from './actions';
+import { formatViolation, type Violation } from './contract';
 import { handle, readForm, type World } from './core';
 import { placeholderImage, placeholderPage } from './images';
 import { createWorld } from './world';
@@ -47,7 +48,9 @@ export interface FakeServerOptions {
 
 export function startFakeServer({ port, staticDir }: FakeServerOptions) {
   const host = `127.0.0.1:${port}`;
-  let world: World = createWorld({ host });
+  // One warning line per request that departs from the contract.
+  const onViolation = (v: Violation) => console.warn(formatViolation(v));
+  let world: World = createWorld({ host, onViolation });
   const root = staticDir ? resolve(staticDir) : undefined;
 
   const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
@@ -67,15 +70,16 @@ export function startFakeServer({ port, staticDir }: FakeServerOptions) {
           body: Readable.toWeb(req) as ReadableStream,
           duplex: 'half',
         } as RequestInit);
-        const { entries, files } = await readForm(await request.formData());
-        const reply = await handle(world, actions, url.pathname.slice('/api/v1/'.length), entries, files);
+        const { entries, files, parts } = await readForm(await request.formData());
+        const action = url.pathname.slice('/api/v1/'.length);
+        const reply = await handle(world, actions, action, entries, files, parts);
         if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
         res.writeHead(reply.status, { 'content-type': reply.contentType }).end(reply.body);
         return;
       }
       // Test control: fresh world, and the request log.
       if (url.pathname === '/__fake/reset' && req.method === 'POST') {
-        world = createWorld({ host });
+        world = createWorld({ host, onViolation });
         res.writeHead(204).end();
         return;
       }
@@ -91,6 +95,11 @@ export function startFakeServer({ port, staticDir }: FakeServerOptions) {
         res.writeHead(200, { 'content-type': 'application/json' }).end(stringify({ sid, user }));
         return;
       }
+      // Test control: the requests of this world that departed from the contract.
+      if (url.pathname === '/__fake/violations') {
+        res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(world.violations));
+        return;
+      }
       if (url.pathname === '/__fake/requests') {
         res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(world.log));
         return;
@@ -98,7 +107,12 @@ export function startFakeServer({ port, staticDir }: FakeServerOptions) {
       // A picture uploaded in this world shows itself; any other picture path its stand-in.
       const uploaded = world.uploads.get(url.pathname);
       if (uploaded) {
-        res.writeHead(200, { 'content-type': uploaded.type || 'image/png', 'cache-control': 'no-cache' });
+        // File parts come as plain bytes: the picture is shown as one (browsers read its kind).
+        const plain = !uploaded.type || uploaded.type === 'application/octet-stream';
+        res.writeHead(200, {
+          'content-type': plain ? 'image/png' : uploaded.type,
+          'cache-control': 'no-cache',
+        });
         res.end(Buffer.from(uploaded.bytes));
         return;
       }

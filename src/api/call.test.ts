@@ -5,7 +5,7 @@ import { readObject, readText } from '../model/json';
 import { Store } from '../platform/store';
 import { answer, fakeApi, fakeServer, recordToasts, signIn } from '../testing/harness';
 import { callAction, type nothing } from './call';
-import { fetchMyservice, fetchMyserviceList } from './myservice';
+import { fetchMyservice, searchMyservices } from './myservice';
 import { DEFAULT, present } from './present';
 import { fetchUnreadCount } from './shell';
 
@@ -93,7 +93,7 @@ describe('bad input at the fake server, through an area call and the default pre
   it('a list item that cannot be read makes the whole page unreadable', async () => {
     signIn('10001');
     answer('myservice/list', '{"succeed":1,"myservices":[{"id":"4001"},7],"more":1}');
-    expect(await fetchMyserviceList({ page: 1 })).toEqual({ kind: 'unreadable' });
+    expect(await searchMyservices('鲜', 1, '39.924093', '116.359412')).toEqual({ kind: 'unreadable' });
   });
 
   it.each([

@@ -1,7 +1,8 @@
 // The boundary between the screens and the server: every action is sent from an area
 // module through `callAction`, and every call ends as a result value, never null or a throw.
-import { type Params, type Reply, Request } from '../app/request';
+
 import { type JsonObject, LosslessNumber } from '../model/json';
+import { type Params, type Reply, Request } from './request';
 
 export type ApiFailure =
   /** No reply, or a reply that is not one JSON object. */

@@ -1,8 +1,8 @@
 // Certification ("certify/…"): each action declared once, returning a result value.
-import type { Params } from '../app/request';
-import { StoreKeys } from '../app/store_keys';
+
 import { type JsonObject, LosslessNumber, readInt, readMap, readText } from '../model/json';
 import { User } from '../model/user';
+import { StoreKeys } from '../platform/store_keys';
 import { type ApiResult, callAction } from './call';
 import { type Presenter, present, presentFailure } from './present';
 
@@ -78,9 +78,33 @@ function readSubmitted(r: JsonObject): CertifySubmitted {
   };
 }
 
-/** "/certify/add": the photo parts under their slot keys, then the text fields, in the caller's order. */
-export function submitCertify(fields: Params): Promise<ApiResult<CertifySubmitted>> {
-  return callAction('/certify/add', fields, readSubmitted);
+export interface CertifySubmission {
+  /** The held photos in slot order, each under its slot's form key. */
+  photos: [key: string, file: Blob][];
+  /** The codes joined with ",". */
+  certifyType: string;
+  lat: string;
+  lon: string;
+  city: string;
+  district: string;
+}
+
+/** "/certify/add": the photo parts under their slot keys and the codes, place and user type. */
+export function submitCertify(s: CertifySubmission): Promise<ApiResult<CertifySubmitted>> {
+  return callAction(
+    '/certify/add',
+    {
+      ...Object.fromEntries(s.photos),
+      // Nothing fills the invite code.
+      invite_code: '',
+      certify_type: s.certifyType,
+      location: `${s.lat},${s.lon}`,
+      city: s.city,
+      district: s.district,
+      user_type: '1',
+    },
+    readSubmitted,
+  );
 }
 
 export interface CertifyFeeOrder {

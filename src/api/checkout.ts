@@ -1,11 +1,12 @@
 // The checkouts: a shop's delivery settings read as figures, and the two order creations
 // ("product_order/add", "service_order/add"), fields in the server's order.
-import { real } from '../app/request';
+
 import { type JsonObject, readObject } from '../model/json';
 import { Order } from '../model/order';
 import { priceOrZero } from '../utility/amount';
 import { type ApiResult, callAction } from './call';
 import { required } from './myservice';
+import { real } from './request';
 import { fetchTransportSetting } from './transport';
 
 /** A shop's delivery settings; a fee or threshold that is no number counts as 0.0. */

@@ -1,13 +1,15 @@
 // The coupons and member cards a shop's owner keeps ("myservice_coupon/…",
 // "myservice_menbercard/…"): each action declared once.
-import type { Page } from '../app/paged_list';
+
 import { type JsonObject, readObject } from '../model/json';
+import type { Myservice } from '../model/myservice';
 import { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_coupon';
 import { type ApiResult, callAction, nothing } from './call';
+import type { Page } from './list_page';
 import { optionalPageOf } from './list_page';
 import { required } from './myservice';
 
-/** "myservice_coupon/list" of the owner's list: "page" before "myservice_id". */
+/** "myservice_coupon/list" of the coupon lists (the owner's, a shop's for its customers): "page" first. */
 export function fetchShopCouponPage(
   page: number,
   myserviceId: string | undefined,
@@ -20,18 +22,29 @@ export function fetchShopCouponPage(
 const savedCoupon = (r: JsonObject) =>
   required(readObject(r, 'myservice_coupon', MyserviceCoupon.fromJson), 'myservice_coupon');
 
-export interface CouponAddFields {
-  myservice_id: string | undefined;
+export interface CouponAdd {
   amount: string;
-  min_consume_amount: string;
-  validite_term: number;
-  limit_times: number;
-  state: number | undefined;
+  minConsumeAmount: string;
+  /** Days. */
+  validiteTerm: number;
+  /** 0 for no limit. */
+  limitTimes: number;
 }
 
-/** "myservice_coupon/add". */
-export function addMyserviceCoupon(fields: CouponAddFields): Promise<ApiResult<MyserviceCoupon>> {
-  return callAction('myservice_coupon/add', { ...fields }, savedCoupon);
+/** "myservice_coupon/add": a coupon of `shop`, issued in the shop's own state. */
+export function addMyserviceCoupon(shop: Myservice, c: CouponAdd): Promise<ApiResult<MyserviceCoupon>> {
+  return callAction(
+    'myservice_coupon/add',
+    {
+      myservice_id: shop.id,
+      amount: c.amount,
+      min_consume_amount: c.minConsumeAmount,
+      validite_term: c.validiteTerm,
+      limit_times: c.limitTimes,
+      state: shop.state,
+    },
+    savedCoupon,
+  );
 }
 
 /** "myservice_coupon/edit": neither "limit_times" nor "state". */
@@ -58,7 +71,7 @@ export function deleteMyserviceCoupon(couponId: string | undefined): Promise<Api
   return callAction('myservice_coupon/delete', { myservice_coupon_id: couponId }, nothing);
 }
 
-/** "myservice_menbercard/list" of the owner's list: "page" before "myservice_id". */
+/** "myservice_menbercard/list" of the card lists (the owner's, a shop's for its customers): "page" first. */
 export function fetchShopMenbercardPage(
   page: number,
   myserviceId: string | undefined,

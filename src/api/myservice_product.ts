@@ -1,11 +1,12 @@
 // A shop's catalogue ("myservice_product…"): each action declared once, returning a result value.
 
-import type { Params } from '../app/request';
 import { type JsonObject, readList, readObject } from '../model/json';
+import type { Myservice } from '../model/myservice';
 import { MyserviceProduct } from '../model/myservice_product';
 import { type ApiResult, callAction, nothing } from './call';
 import { optionalPageOf, type Page, pageOf } from './list_page';
 import { required } from './myservice';
+import type { PhotoUpload } from './uploads';
 
 /**
  * "myservice_product_category/list": the names of a shop's product categories, in reply
@@ -61,14 +62,78 @@ export function fetchShopProductPage(
 const savedProduct = (r: JsonObject) =>
   required(readObject(r, 'myservice_product', MyserviceProduct.fromJson), 'myservice_product');
 
-/** "myservice_product/add": the add form's keys, in its order. */
-export function addMyserviceProduct(fields: Params): Promise<ApiResult<MyserviceProduct>> {
-  return callAction('myservice_product/add', fields, savedProduct);
+/** What a product save sends of the form; the amounts of the other kinds hold "". */
+export interface ProductSave {
+  title: string;
+  /** House: the deposit; car: the deposit; ordinary: the price. */
+  discountPrice: string;
+  count: string;
+  category: string;
+  content: string;
+  houseArea: string;
+  housePrice: string;
+  houseAmount: string;
+  houseDiscountAmount: string;
+  carAmount: string;
+  carDiscountAmount: string;
 }
 
-/** "myservice_product/edit": the edit form's keys, in its order. */
-export function editMyserviceProduct(fields: Params): Promise<ApiResult<MyserviceProduct>> {
-  return callAction('myservice_product/edit', fields, savedProduct);
+const amountFields = (p: ProductSave) => ({
+  house_area: p.houseArea,
+  house_price: p.housePrice,
+  house_amount: p.houseAmount,
+  house_discount_amount: p.houseDiscountAmount,
+  car_amount: p.carAmount,
+  car_discount_amount: p.carDiscountAmount,
+});
+
+/** "myservice_product/add": a new product of `shop` with its photos as file parts. */
+export function addMyserviceProduct(
+  shop: Myservice,
+  serviceTypeTitle: string | undefined,
+  product: ProductSave,
+  files: File[],
+): Promise<ApiResult<MyserviceProduct>> {
+  return callAction(
+    'myservice_product/add',
+    {
+      myservice_id: shop.id,
+      service_type: shop.serviceType,
+      service_type_title: serviceTypeTitle,
+      publish_name: shop.title,
+      title: product.title,
+      discount_price: product.discountPrice,
+      count: product.count,
+      category: product.category,
+      content: product.content,
+      files,
+      ...amountFields(product),
+    },
+    savedProduct,
+  );
+}
+
+/** "myservice_product/edit": server photos back in "image", new ones as file parts. */
+export function editMyserviceProduct(
+  productId: string | undefined,
+  product: ProductSave,
+  photos: PhotoUpload,
+): Promise<ApiResult<MyserviceProduct>> {
+  return callAction(
+    'myservice_product/edit',
+    {
+      myservice_product_id: productId,
+      title: product.title,
+      discount_price: product.discountPrice,
+      count: product.count,
+      category: product.category,
+      content: product.content,
+      image: photos.image,
+      files: photos.files,
+      ...amountFields(product),
+    },
+    savedProduct,
+  );
 }
 
 /** "myservice_product/delete". */

@@ -1,16 +1,17 @@
 // A shop's staff ("myservice_user/…") as its owner manages them: one page, add, delete, edit.
-import type { Page } from '../app/paged_list';
+
 import { readObject, readText } from '../model/json';
 import { MyserviceUser } from '../model/myservice';
 import { type ApiResult, callAction, nothing } from './call';
-import { fetchMyserviceUserList, required } from './myservice';
+import type { Page } from './list_page';
+import { fetchMyserviceUserPage, required } from './myservice';
 
 /** The owner's page of the staff ("request_type" "my"); null when the reply has no list. */
 export function fetchOwnMyserviceUserList(
   myserviceId: string | undefined,
   page: number,
 ): Promise<ApiResult<Page<MyserviceUser> | null>> {
-  return fetchMyserviceUserList(myserviceId, page, undefined, 'my');
+  return fetchMyserviceUserPage(page, myserviceId, undefined, 'my');
 }
 
 /** "myservice_user/add": a member by invite code or by phone (the other one ""). */

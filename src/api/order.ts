@@ -1,6 +1,6 @@
 // Demand orders ("order/…", "order_product/list", "/comment/add"): each action
 // declared once, its fields in the order the server reads them.
-import { type Params, real } from '../app/request';
+
 import {
   type JsonObject,
   LosslessNumber,
@@ -12,6 +12,7 @@ import {
 import { Order, OrderProduct } from '../model/order';
 import { type ApiResult, callAction } from './call';
 import { required } from './myservice';
+import { real } from './request';
 
 const readOrder = (r: JsonObject): Order => required(readObject(r, 'order', Order.fromJson), 'order');
 
@@ -30,14 +31,138 @@ function readQuote(r: JsonObject): OrderQuote {
   return { price, none };
 }
 
-/** "order/price": the server's price for the form's values (the fields in their order). */
-export function fetchOrderPrice(fields: Params): Promise<ApiResult<OrderQuote>> {
-  return callAction('order/price', fields, readQuote);
+/** What the demand-order form asks a price for. */
+export interface OrderPriceQuery {
+  serviceType: number;
+  lat: string;
+  lon: string;
+  /** Latitude, "," and longitude of the destination; "" without one. */
+  destinationLocation: string;
+  weight: number;
+  /** The appointed time in Unix seconds. */
+  time: number;
+  passengerNumber: number;
+  viecleType: string | undefined;
+  senderFloor: string;
+  receiverFloor: string;
+  largeItemCount: number;
+  expressType: string;
+}
+
+/** "order/price": the server's price for the form's values. */
+export function fetchOrderPrice(q: OrderPriceQuery): Promise<ApiResult<OrderQuote>> {
+  return callAction(
+    'order/price',
+    {
+      service_type: q.serviceType,
+      location: `${q.lat},${q.lon}`,
+      destination_location: q.destinationLocation,
+      weight: q.weight,
+      time: q.time,
+      passenger_number: q.passengerNumber,
+      viecle_type: q.viecleType,
+      sender_floor: q.senderFloor,
+      receiver_floor: q.receiverFloor,
+      large_item_count: q.largeItemCount,
+      express_type: q.expressType,
+    },
+    readQuote,
+  );
+}
+
+/** The sender or receiver of a delivery, as its address record holds it. */
+export interface OrderParty {
+  area?: string;
+  address?: string;
+  location?: string;
+  name?: string;
+  phone?: string;
+}
+
+/** What the demand-order form publishes. */
+export interface OrderDraft {
+  myserviceId: string;
+  serviceType: number;
+  serviceTitle: string | undefined;
+  serviceCarNumber: string;
+  serviceVehicleType: string;
+  serviceImage: string | undefined;
+  lat: string;
+  lon: string;
+  locationName: string;
+  destinationLat: string;
+  destinationLon: string;
+  destinationName: string;
+  defaultAcceptUser: string;
+  groupOwner: string;
+  offerPrice: string;
+  transactionPrice: string;
+  /** As the form writes it, "YYYY-MM-DD HH:mm". */
+  appointTime: string;
+  note: string;
+  weight: number;
+  passengerNumber: number;
+  viecleType: string | undefined;
+  expressType: string;
+  expressGoods: string;
+  shipmentModel: string;
+  sender: OrderParty;
+  receiver: OrderParty;
+  publishType: string | undefined;
+  senderFloor: string;
+  receiverFloor: string;
+  largeItemCount: number;
+  /** The shop order it delivers; "" for none. */
+  productOrderId: string;
 }
 
 /** "order/publish": the new order. */
-export function publishOrder(fields: Params): Promise<ApiResult<Order>> {
-  return callAction('order/publish', fields, readOrder);
+export function publishOrder(d: OrderDraft): Promise<ApiResult<Order>> {
+  return callAction(
+    'order/publish',
+    {
+      myservice_id: d.myserviceId,
+      service_type: d.serviceType,
+      service_title: d.serviceTitle,
+      service_car_number: d.serviceCarNumber,
+      service_vehicle_type: d.serviceVehicleType,
+      service_image: d.serviceImage,
+      lat: d.lat,
+      lon: d.lon,
+      location_name: d.locationName,
+      destination_lat: d.destinationLat,
+      destination_lon: d.destinationLon,
+      destination_name: d.destinationName,
+      default_accept_user: d.defaultAcceptUser,
+      group_owner: d.groupOwner,
+      offer_price: d.offerPrice,
+      transaction_price: d.transactionPrice,
+      appoint_time: d.appointTime,
+      note: d.note,
+      weight: d.weight,
+      passenger_number: d.passengerNumber,
+      viecle_type: d.viecleType,
+      express_type: d.expressType,
+      express_goods: d.expressGoods,
+      shipment_model: d.shipmentModel,
+      sender_area: d.sender.area,
+      sender_address: d.sender.address,
+      sender_location: d.sender.location,
+      sender_name: d.sender.name,
+      sender_phone: d.sender.phone,
+      receive_area: d.receiver.area,
+      receive_address: d.receiver.address,
+      receive_location: d.receiver.location,
+      receive_name: d.receiver.name,
+      receive_phone: d.receiver.phone,
+      publish_type: d.publishType,
+      sender_floor: d.senderFloor,
+      receiver_floor: d.receiverFloor,
+      large_item_count: d.largeItemCount,
+      product_order_id: d.productOrderId,
+    },
+    readOrder,
+  );
 }
 
 /** "order/info2": one order by id. */

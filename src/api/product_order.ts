@@ -1,12 +1,12 @@
 // Shop orders ("product_order/…", "mymenbercard/pay") and their delivery ("delivery_user/…",
 // "orderlist/delivery_order_list"): each action declared once, fields in the server's order.
 
-import type { Page } from '../app/paged_list';
 import { type JsonObject, readMap, readObject } from '../model/json';
 import { MyMenbercard } from '../model/my_coupon';
 import { Order } from '../model/order';
 import { User } from '../model/user';
 import { type ApiResult, callAction, nothing } from './call';
+import type { Page } from './list_page';
 import { optionalPageOf } from './list_page';
 import { required } from './myservice';
 

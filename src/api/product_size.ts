@@ -1,8 +1,9 @@
 // A product's sizes or colours ("product_size/…"): each action declared once.
-import type { Page } from '../app/paged_list';
+
 import { type JsonObject, readObject } from '../model/json';
 import { ProductSize } from '../model/myservice_product';
 import { type ApiResult, callAction, nothing } from './call';
+import type { Page } from './list_page';
 import { optionalPageOf } from './list_page';
 import { required } from './myservice';
 

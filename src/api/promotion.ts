@@ -1,8 +1,9 @@
 // The promotion pages: the crowd-promotion reward rate and the paid top-ranking plans.
-import type { Page } from '../app/paged_list';
+
 import { readObject } from '../model/json';
 import { TopPromotion } from '../model/promotion';
 import { type ApiResult, callAction, nothing } from './call';
+import type { Page } from './list_page';
 import { optionalPageOf } from './list_page';
 import { required } from './myservice';
 

@@ -1,8 +1,9 @@
 // The buyer's address book ("receive_address/…"): each action declared once.
-import type { Page } from '../app/paged_list';
+
 import { type JsonObject, readObject } from '../model/json';
 import { ReceiveAddress } from '../model/receive_address';
 import { type ApiResult, callAction, nothing } from './call';
+import type { Page } from './list_page';
 import { optionalPageOf } from './list_page';
 import { required } from './myservice';
 

@@ -1,7 +1,6 @@
 // Resumes, their work and education entries, and job applications ("resume/…",
 // "submmit_resume/…"): each action declared once, returning a result value.
 
-import type { Params } from '../app/request';
 import { type JsonObject, readObject } from '../model/json';
 import type { MyserviceService } from '../model/myservice_service';
 import { Resume, SubmmitResume } from '../model/resume';
@@ -9,6 +8,7 @@ import { type ApiResult, callAction, nothing } from './call';
 import type { Page } from './list_page';
 import { optionalPageOf } from './list_page';
 import { required } from './myservice';
+import type { Params } from './request';
 
 /** The kinds of resume records on the server. */
 export const RESUME_TYPE = { resume: 1, work: 2, education: 3 } as const;
@@ -38,14 +38,143 @@ export function fetchResumeChildList<T>(
   return callAction('resume/child_list', fields, (r) => optionalPageOf(r, 'resumes', read));
 }
 
-/** "resume/add": a new resume ("type" 1) or entry ("type" 2 or 3 with "father_id"); the saved record. */
-export function addResumeRecord<T>(fields: Params, read: (json: JsonObject) => T): Promise<ApiResult<T>> {
-  return callAction('resume/add', fields, (r) => required(readObject(r, 'resume', read), 'resume'));
+/** Where the job seeker lives: what the address page popped, or the resume's. */
+export interface ResumePlace {
+  location?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  address?: string;
+  doorNumber?: string;
 }
 
-/** "resume/edit": a changed resume or entry, named by "resume_id"; the saved record. */
-export function editResumeRecord<T>(fields: Params, read: (json: JsonObject) => T): Promise<ApiResult<T>> {
-  return callAction('resume/edit', fields, (r) => required(readObject(r, 'resume', read), 'resume'));
+/** What a resume save sends, in the form's order (texts already trimmed where the form trims). */
+export interface ResumeSave extends ResumePlace {
+  title: string;
+  /** A photo picked on this device; none keeps the server's. */
+  avatar: File | undefined;
+  name: string;
+  gender: string | undefined;
+  birthYear: string | undefined;
+  startWorkingYear: string | undefined;
+  birthPlace: string;
+  marriageStatus: string | undefined;
+  education: string | undefined;
+  certificates: string;
+  intro: string;
+  expectPosition: string;
+  expectSalaryLow: string;
+  expectSalaryHigh: string;
+}
+
+function resumeFields(r: ResumeSave): Params {
+  return {
+    location: r.location,
+    province: r.province,
+    city: r.city,
+    district: r.district,
+    address: r.address,
+    door_number: r.doorNumber,
+    title: r.title,
+    avatar: r.avatar,
+    name: r.name,
+    gender: r.gender,
+    birth_year: r.birthYear,
+    start_working_year: r.startWorkingYear,
+    birth_place: r.birthPlace,
+    marriage_status: r.marriageStatus,
+    education: r.education,
+    certificates: r.certificates,
+    intro: r.intro,
+    expect_position: r.expectPosition,
+    expect_salary_low: r.expectSalaryLow,
+    expect_salary_high: r.expectSalaryHigh,
+  };
+}
+
+/** A month of an entry as sent: its number, the text of a stored value, or unset. */
+export type MonthField = number | string | undefined;
+
+/** A work (2) or education (3) entry of a resume, as its form sends it. */
+export type ResumeEntrySave =
+  | {
+      type: typeof RESUME_TYPE.work;
+      company: string;
+      position: string;
+      startDate: MonthField;
+      endDate: MonthField;
+      description: string;
+    }
+  | {
+      type: typeof RESUME_TYPE.education;
+      education: string | undefined;
+      school: string;
+      startDate: MonthField;
+      endDate: MonthField;
+      profession: string;
+    };
+
+function entryFields(e: ResumeEntrySave): Params {
+  return e.type === RESUME_TYPE.work
+    ? {
+        company: e.company,
+        position: e.position,
+        start_date: e.startDate,
+        end_date: e.endDate,
+        work_description: e.description,
+      }
+    : {
+        education: e.education,
+        school: e.school,
+        start_date: e.startDate,
+        end_date: e.endDate,
+        profession: e.profession,
+      };
+}
+
+const savedRecord =
+  <T>(read: (json: JsonObject) => T) =>
+  (r: JsonObject) =>
+    required(readObject(r, 'resume', read), 'resume');
+
+/** "resume/add" of a new resume ("type" 1); the saved resume. */
+export function addResume(resume: ResumeSave): Promise<ApiResult<Resume>> {
+  return callAction(
+    'resume/add',
+    { type: RESUME_TYPE.resume, ...resumeFields(resume) },
+    savedRecord(Resume.fromJson),
+  );
+}
+
+/** "resume/edit" of a resume, named by "resume_id"; the saved resume. */
+export function editResume(resumeId: string | undefined, resume: ResumeSave): Promise<ApiResult<Resume>> {
+  return callAction(
+    'resume/edit',
+    { resume_id: resumeId, ...resumeFields(resume) },
+    savedRecord(Resume.fromJson),
+  );
+}
+
+/** "resume/add" of a new entry: "type" and "father_id" before its values; the saved entry. */
+export function addResumeEntry<T>(
+  resumeId: string,
+  entry: ResumeEntrySave,
+  read: (json: JsonObject) => T,
+): Promise<ApiResult<T>> {
+  return callAction(
+    'resume/add',
+    { type: entry.type, father_id: resumeId, ...entryFields(entry) },
+    savedRecord(read),
+  );
+}
+
+/** "resume/edit" of an entry: "resume_id" before its values; the saved entry. */
+export function editResumeEntry<T>(
+  entryId: string | undefined,
+  entry: ResumeEntrySave,
+  read: (json: JsonObject) => T,
+): Promise<ApiResult<T>> {
+  return callAction('resume/edit', { resume_id: entryId, ...entryFields(entry) }, savedRecord(read));
 }
 
 /** "resume/delete": a resume or entry by its own id. */

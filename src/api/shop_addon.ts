@@ -1,8 +1,9 @@
 // A shop's add-on functions and the new-house projects an agent can join.
-import type { Page } from '../app/paged_list';
+
 import { readObject } from '../model/json';
 import { Myservice } from '../model/myservice';
 import { type ApiResult, callAction } from './call';
+import type { Page } from './list_page';
 import { optionalPageOf } from './list_page';
 import { required } from './myservice';
 

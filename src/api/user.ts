@@ -1,8 +1,9 @@
 // The account ("/user/…"): each action declared once, returning a result value.
-import { StoreKeys } from '../app/store_keys';
+
 import { UserManager } from '../app/user_manager';
 import { type JsonObject, readMap, stringifyJson } from '../model/json';
 import { User } from '../model/user';
+import { StoreKeys } from '../platform/store_keys';
 import { type ApiResult, callAction, nothing } from './call';
 import { type Presenter, present, presentFailure } from './present';
 

@@ -6,8 +6,10 @@ export interface UserPhoneQuery {
   userId: string | undefined;
   userType: string;
   myserviceId?: string;
-  /** Extra fields some pages add after "myservice_id" (an item or product id). */
-  extra?: Record<string, string | undefined>;
+  /** The order, item or product a page asks about; sent after "myservice_id". */
+  orderId?: string;
+  myserviceServiceId?: string;
+  myserviceProductId?: string;
 }
 
 /** "user/phone": the number to dial, "" when the server has none. */
@@ -18,7 +20,9 @@ export function fetchUserPhone(query: UserPhoneQuery): Promise<ApiResult<string>
       user_id: query.userId,
       user_type: query.userType,
       myservice_id: query.myserviceId,
-      ...query.extra,
+      order_id: query.orderId,
+      myservice_service_id: query.myserviceServiceId,
+      myservice_product_id: query.myserviceProductId,
     },
     // A number the server sends as a JSON number is dialled as its digits.
     (r) => (isIntegerNumber(r.user_phone) ? toText(r.user_phone) : (readText(r, 'user_phone') ?? '')),

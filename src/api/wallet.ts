@@ -1,12 +1,12 @@
 // The wallet: balances, the statement, withdrawals and the accounts withdrawn to.
 
-import { real } from '../app/request';
 import { parseDouble, readObject, toText } from '../model/json';
 import { Balance, Myaccount, WithdrawAccount } from '../model/wallet';
 import { type ApiResult, callAction, nothing } from './call';
 import type { Page } from './list_page';
 import { optionalPageOf } from './list_page';
 import { required } from './myservice';
+import { real } from './request';
 
 /** "myaccount/balance": the account balance and the available one. */
 export function fetchBalance(): Promise<ApiResult<Balance>> {

@@ -10,13 +10,13 @@ import { ServicesManager } from '../model/service';
 import { AmapSdk } from '../platform/amap_sdk';
 import { Device } from '../platform/device';
 import { MobPush } from '../platform/mobpush';
+import { StoreKeys } from '../platform/store_keys';
 import { TextToSpeechEngine } from '../platform/tts';
 import { LazyRoute } from './lazy_route';
 import { fetchLocationData } from './location_tracking';
 import { Navigator, NavigatorHost } from './navigator';
 import { _onEvent } from './push_handler';
 import { RootScene } from './root_scene';
-import { StoreKeys } from './store_keys';
 import { UserManager } from './user_manager';
 
 export function homeFor(checkInState: number | undefined) {

@@ -1,6 +1,6 @@
 // The certified-types rule of every certification gate: a category's required codes less the
 // codes the user holds ("cachedCertifiedType", codes joined by ","; "none" or missing: none).
-import { StoreKeys } from './store_keys';
+import { StoreKeys } from '../platform/store_keys';
 
 /** Each held code takes away the first equal entry of `required`; what remains is still needed. */
 export function withoutHeldCodes(required: readonly string[], held: string | undefined): string[] {

@@ -4,7 +4,7 @@ import { present, QUIET } from '../api/present';
 import { updateLocation } from '../api/shell';
 import { parseDouble, realText } from '../model/json';
 import { type LocationFix, LocationService, straightDistance } from '../platform/location';
-import { StoreKeys } from './store_keys';
+import { StoreKeys } from '../platform/store_keys';
 import { UserManager } from './user_manager';
 
 const REPORT_DISTANCE_M = 30.0;

@@ -5,7 +5,7 @@
 // first five back to the shop form.
 import { useCallback } from 'react';
 import type { ApiResult } from '../api/call';
-import type { Page } from './paged_list';
+import type { Page } from '../api/list_page';
 import { type QuietListOptions, useQuietList } from './quiet_list';
 
 export const PREVIEW_COUNT = 5;

@@ -1,10 +1,11 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { type Page, pageOf } from '../api/list_page';
 import { parseJsonObject, readText } from '../model/json';
 import { deferred, renderScreen, user } from '../testing/harness';
 import { setInView } from '../testing/in_view';
-import { type Page, PagedListView, pageOf, useListParams, usePagedList } from './paged_list';
+import { PagedListView, useListParams, usePagedList } from './paged_list';
 
 type Fetch = (page: number) => Promise<Page<number> | undefined>;
 

@@ -17,8 +17,6 @@ import { NoMoreDataCell } from '../widget/no_more_data_cell';
 import { useMounted } from './hooks';
 import styles from './paged_list.module.css';
 
-export { moreOf, type Page, pageOf } from '../api/list_page';
-
 export interface PagedListOptions {
   /** Pages beyond this are never loaded. */
   cap?: number;

@@ -4,9 +4,9 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useRef } from 'react';
 import type { ApiResult } from '../api/call';
+import type { Page } from '../api/list_page';
 import { DEFAULT, type Presenter, present } from '../api/present';
 import {
-  type Page,
   type PagedList,
   type PagedListOptions,
   PagedListView,

@@ -5,9 +5,9 @@ import { useSyncExternalStore } from 'react';
 import { type JsonObject, parseJsonObject, readMap, stringifyJson } from '../model/json';
 import { User } from '../model/user';
 import { storeLater } from '../platform/store';
+import { StoreKeys } from '../platform/store_keys';
 import { EventBusUtil } from './event_bus';
 import { UserLoginEvent, UserLogoutEvent } from './events';
-import { StoreKeys } from './store_keys';
 
 type Listener = () => void;
 

@@ -2,10 +2,11 @@
 // code, and removed by sliding the row.
 import { useState } from 'react';
 import { type AgentUserRow, addAgentUser, deleteAgentUser, fetchAgentUsers } from '../api/agent';
+import type { Page } from '../api/list_page';
 import { present } from '../api/present';
 import { ADD_PERSON, AddPersonMenu, PersonRow, scanInviteCode } from '../app/add_person';
 import { useMounted } from '../app/hooks';
-import { type Page, PagedListView, usePagedList } from '../app/paged_list';
+import { PagedListView, usePagedList } from '../app/paged_list';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
 import { SwipeRow } from '../widget/swipe_row';

@@ -1,7 +1,7 @@
 // "账户注销": the rules of a cancellation and the application, recorded on this device only.
 import { useRoute } from '../app/navigator';
-import { StoreKeys } from '../app/store_keys';
 import { useCurrentUser } from '../app/user_manager';
+import { StoreKeys } from '../platform/store_keys';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
 import styles from './cancellation_scene.module.css';

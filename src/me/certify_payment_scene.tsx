@@ -57,7 +57,7 @@ export function useCertifyPaymentSceneState() {
   const doAliPay = async () => {
     // The fee order goes back exactly as "certify/pay" gave it; the server checks it.
     const paid = await alipayPay(
-      { order_id: orderSn, total_fee: price },
+      { orderId: orderSn, totalFee: price },
       { texts: { paid: false, unpaid: '支付失败' } },
     );
     if (!paid) return;

@@ -21,7 +21,8 @@ import {
 import { setNextCrop, setNextPick } from '../testing/platform';
 import { CertifyScene, LOCATION_TOAST } from './certify_scene';
 
-const UUID_PNG = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.png$/;
+// A time-based (version 1) UUID of the RFC variant.
+const UUID_PNG = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/;
 const CERTIFY_INTRO = '请上传清晰的证件照片';
 
 /** A cropped JPEG whose bytes name its slot. */

@@ -5,12 +5,12 @@ import { fetchCertifyIntro, storeCertifiedType, submitCertify } from '../api/cer
 import { present } from '../api/present';
 import { useLoadOnShow, useMounted } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
-import type { Params } from '../app/request';
-import { StoreKeys } from '../app/store_keys';
 import { UserManager } from '../app/user_manager';
 import { ImageCropper } from '../platform/cropper';
 import { Gallery } from '../platform/gallery';
 import { LocalFiles } from '../platform/local_files';
+import { StoreKeys } from '../platform/store_keys';
+import { timeUuid } from '../utility/time_uuid';
 import { Toast } from '../utility/toast';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
@@ -47,8 +47,6 @@ export function useCertifySceneState({ codeList }: CertifySceneProps) {
   const [loading, setLoading] = useState(0);
   const [noticeText, setNoticeText] = useState<string>();
   const location = useRef<CachedLocation>({ lat: '', lon: '', city: '', district: '' });
-  // Nothing shows or edits it: it is always sent empty.
-  const inviteCode = '';
   const held = useRef(new Set<string>());
   // The overlay takes further taps once shown; this also covers a tap before it renders.
   const busy = useRef(false);
@@ -119,15 +117,15 @@ export function useCertifySceneState({ codeList }: CertifySceneProps) {
   };
 
   /** The file parts of the held photos, in slot order; undefined when one cannot be read. */
-  const fileParts = (): Params | undefined => {
-    const parts: Params = {};
+  const fileParts = (): [string, Blob][] | undefined => {
+    const parts: [string, Blob][] = [];
     for (const s of CERTIFY_SLOTS) {
       const path = slots[s.slot];
       if (!path) continue;
       // The server only needs a unique name; the content stays the cropper's JPEG.
-      const file = LocalFiles.file(path, `${crypto.randomUUID()}.png`);
+      const file = LocalFiles.file(path, `${timeUuid()}.png`);
       if (!file) return undefined;
-      parts[s.key] = file;
+      parts.push([s.key, file]);
     }
     return parts;
   };
@@ -142,23 +140,15 @@ export function useCertifySceneState({ codeList }: CertifySceneProps) {
     busy.current = true;
     setLoading(1);
     const certifyType = codeList.join(',');
-    const parts = fileParts();
-    if (!parts) {
+    const photos = fileParts();
+    if (!photos) {
       busy.current = false;
       setLoading(0);
       Toast.show('网络似乎存在问题');
       return;
     }
     const { lat, lon, city, district } = location.current;
-    const result = await submitCertify({
-      ...parts,
-      invite_code: inviteCode,
-      certify_type: certifyType,
-      location: `${lat},${lon}`,
-      city,
-      district,
-      user_type: '1',
-    });
+    const result = await submitCertify({ photos, certifyType, lat, lon, city, district });
     busy.current = false;
     if (mounted()) setLoading(0);
     const submitted = present(result);

@@ -1,12 +1,13 @@
 // "我关注的项目": the shops and providers the user follows; a row opens the shop page or the
 // single-provider page. Reloads when either page reports a follow or unfollow.
 
+import type { Page } from '../api/list_page';
 import { fetchCollections } from '../api/pages';
 import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { CollectionListRefreshEvent } from '../app/events';
 import { useEventBus } from '../app/hooks';
-import { type Page, PagedListView, usePagedList } from '../app/paged_list';
+import { PagedListView, usePagedList } from '../app/paged_list';
 import type { Myservice } from '../model/myservice';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';

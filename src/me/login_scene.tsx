@@ -9,7 +9,6 @@ import { OrderAroundRefreshEvent } from '../app/events';
 import { useMounted } from '../app/hooks';
 import { Navigator, useRoute, useWillPop } from '../app/navigator';
 import { RootScene } from '../app/root_scene';
-import { StoreKeys } from '../app/store_keys';
 import { config } from '../config';
 import { Device } from '../platform/device';
 import {
@@ -20,6 +19,7 @@ import {
   OneKeyLoginSdk,
   type OneKeySetupResult,
 } from '../platform/onekey_login';
+import { StoreKeys } from '../platform/store_keys';
 import { Screen } from '../utility/screen';
 import { Icon } from '../widget/icon';
 import { Scene } from '../widget/scene';

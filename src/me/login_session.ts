@@ -8,10 +8,10 @@ import { present, UNREAD } from '../api/present';
 import { EventBusUtil } from '../app/event_bus';
 import { OrderAroundRefreshEvent } from '../app/events';
 import { Navigator, type Route } from '../app/navigator';
-import { StoreKeys } from '../app/store_keys';
 import { UserManager } from '../app/user_manager';
 import { stringifyJson } from '../model/json';
 import { listenServiceTypesText } from '../model/listen_service';
+import { StoreKeys } from '../platform/store_keys';
 
 /**
  * Stores the session of an accepted login and fires the login events. Gives a promise that

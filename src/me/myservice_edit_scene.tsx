@@ -1,7 +1,9 @@
 // "编辑项目": one own project on one page; pops the saved record. Leads to the QR poster and
 // to the annual fee, which is decided on the project as the server holds it now.
+
 import { useState } from 'react';
-import { editMyservice, fetchMyservice } from '../api/myservice';
+import type { MyservicePlace } from '../api/myservice';
+import { editProject, fetchMyservice } from '../api/myservice';
 import { DEFAULT, present, withPresenter } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
@@ -9,7 +11,7 @@ import { requireLogin } from '../app/login_check';
 import { Navigator, useRoute } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
 import type { ChildService } from '../model/service';
-import { projectCheck, projectEditRequest } from '../publish/project_form';
+import { projectCheck, projectEditSave } from '../publish/project_form';
 import styles from '../publish/project_form.module.css';
 import { EntryRow } from '../publish/publish_service_scene';
 import { type SelectAddressResult, SelectAddressScene } from '../publish/select_address_scene';
@@ -21,7 +23,6 @@ import {
   addressOfResult,
   addressPrefill,
   ContentRow,
-  type FormAddress,
   slotLabel,
   slotShown,
   TextRow,
@@ -46,7 +47,7 @@ export function MyserviceEditScene({ myservice }: MyserviceEditSceneProps) {
   const [title, setTitle] = useState(myservice.title ?? '');
   const [price, setPrice] = useState(myservice.price ?? '');
   const [content, setContent] = useState(myservice.content ?? '');
-  const [address, setAddress] = useState<FormAddress>(() => addressOfRecord(myservice));
+  const [address, setAddress] = useState<MyservicePlace>(() => addressOfRecord(myservice));
   const [childService, setChildService] = useState<ChildService>();
   const [contentFocused, setContentFocused] = useState(false);
   const photos = usePhotoList(() => (myservice.image ?? '').split(','));
@@ -75,7 +76,9 @@ export function MyserviceEditScene({ myservice }: MyserviceEditSceneProps) {
     }
     const user = await requireLogin();
     if (!user || !mounted()) return;
-    const saved = present(await editMyservice(projectEditRequest(values, myservice, user)));
+    const saved = present(
+      await editProject(myservice.id, projectEditSave(values), myservice.serviceType, user),
+    );
     if (!saved) return;
     Toast.show('修改成功');
     if (mounted()) pop(saved);

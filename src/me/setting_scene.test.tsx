@@ -179,6 +179,8 @@ describe('SettingScene avatar', () => {
     const [name, file] = request?.files[0] ?? [];
     expect(name).toBe('file');
     expect(file?.name).toBe('avatar.png');
+    // The cropped JPEG goes as a plain file part, whatever its own type.
+    expect(file?.type).toBe('application/octet-stream');
     expect([...(file?.bytes ?? [])]).toEqual([0xff, 0xd8, 9, 9, 9]);
     await waitFor(() => expect(stored('user')).toContain('10002-1.png'));
     expect(UserManager.instance.currentUser?.avatar).toMatch(/10002-1\.png$/);

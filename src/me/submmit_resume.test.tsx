@@ -1,8 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addSubmmitResume } from '../api/resume';
 import { AppNavigator } from '../app/app_navigator';
-import { Request } from '../app/request';
-import { SubmmitResume } from '../model/resume';
+import { parseJsonObject } from '../model/json';
+import { MyserviceService } from '../model/myservice_service';
+import { Resume, SubmmitResume } from '../model/resume';
 import { lastFields, user } from '../publish/resume_test_support';
 import { answer, deferred, fakeApi, recordToasts, renderScreen, settle, signIn } from '../testing/harness';
 import { phoneCall } from '../utility/tool';
@@ -103,17 +105,17 @@ describe('an application sent from a job listing', () => {
   it('comes first under "我投递的职位" with the listing\'s company and position', async () => {
     signIn('10001');
     // As the job detail sends it, with the resume the picker handed back.
-    const reply = await Request.postWithSession('submmit_resume/add', {
-      position_id: '5046',
-      resume_id: '60011',
-      avatar: 'http://example.invalid/a.png',
-      name: '李蓝桉',
-      gender: '男',
-      birth_year: '1990',
-      start_working_year: '2012',
-      education: '大专',
-    });
-    expect(reply?.succeed).toEqual(expect.anything());
+    const item = MyserviceService.fromJson(
+      parseJsonObject(
+        '{"id":"5046","user_id":"20201","shop_name":"蓝桉家政","shop_icon":"http://example.invalid/i.png","job_position":"厨师"}',
+      ) ?? {},
+    );
+    const resume = Resume.fromJson(
+      parseJsonObject(
+        '{"id":"60011","avatar":"http://example.invalid/a.png","name":"李蓝桉","gender":"男","birth_year":"1990","start_working_year":"2012","education":"大专"}',
+      ) ?? {},
+    );
+    expect((await addSubmmitResume(item, resume)).kind).toBe('ok');
     renderScreen(<SubmmitResumePositionListScene />);
     expect(await screen.findByText('蓝桉家政')).toBeInTheDocument();
     const titles = screen.getAllByText(/^(蓝桉家政|鲜果坊)$/).map((e) => e.textContent);

@@ -1,5 +1,7 @@
 // The messages of one group, page by page in the server's order; a tap opens what the
 // message points to (an order, an application, a server-held or web page, a shop, a listing).
+
+import type { Page } from '../api/list_page';
 import { fetchGroupMessages } from '../api/message';
 import { fetchMyserviceService, openMyservice } from '../api/myservice';
 import { fetchOrderInfo } from '../api/order';
@@ -7,7 +9,7 @@ import { present } from '../api/present';
 import { fetchSubmmitResume } from '../api/resume';
 import { AppNavigator } from '../app/app_navigator';
 import { useMounted } from '../app/hooks';
-import { type Page, PagedListView, usePagedList } from '../app/paged_list';
+import { PagedListView, usePagedList } from '../app/paged_list';
 import type { Message } from '../model/message';
 import { Scene } from '../widget/scene';
 import styles from './message_list_scene.module.css';

@@ -1,7 +1,7 @@
 // The category tree: top-level groups holding child categories, and its process-wide cache.
 // A child category's flag strings decide which rows, filters, buttons and flows an item of
 // that category gets; the records keep them exactly as sent and the readers below take them apart.
-import { StoreKeys } from '../app/store_keys';
+import { StoreKeys } from '../platform/store_keys';
 import {
   isJsonObject,
   type JsonObject,

@@ -16,7 +16,7 @@ describe('alipayPay', () => {
     deviceSim.alipayResult = status;
     const shown = vi.spyOn(Toast, 'show');
     const pay = vi.spyOn(Alipay, 'pay');
-    expect(await alipayPay({ order_id: '50001', total_fee: '120.0' })).toBe(paid);
+    expect(await alipayPay({ orderId: '50001', totalFee: '120.0' })).toBe(paid);
     expect(shown).toHaveBeenCalledWith(toast);
     // The server's order string reaches the SDK unchanged.
     expect(pay.mock.calls[0][0]).toContain('"out_trade_no":"50001"');
@@ -28,19 +28,19 @@ describe('alipayPay', () => {
     const shown = vi.spyOn(Toast, 'show');
     const pay = vi.spyOn(Alipay, 'pay');
     answer('alipay/tradepay', '{"succeed":0,"error_desc":"订单已支付"}');
-    expect(await alipayPay({ order_id: '1' })).toBe(false);
+    expect(await alipayPay({ orderId: '1' })).toBe(false);
     expect(pay).not.toHaveBeenCalled();
     expect(shown).toHaveBeenCalledWith('订单已支付');
     answer('alipay/tradepay', '{"succeed":1,"alipay_order_info":"x"}');
     pay.mockRejectedValueOnce(new Error('sdk'));
-    expect(await alipayPay({ order_id: '1' })).toBe(false);
+    expect(await alipayPay({ orderId: '1' })).toBe(false);
     expect(shown).toHaveBeenLastCalledWith('网络似乎存在问题');
   });
 
   it("uses the caller's texts", async () => {
     signIn('10001');
     const shown = vi.spyOn(Toast, 'show');
-    await alipayPay({ order_id: '1' }, { texts: { paid: '充值成功', unpaid: '充值失败' } });
+    await alipayPay({ orderId: '1' }, { texts: { paid: '充值成功', unpaid: '充值失败' } });
     expect(shown).toHaveBeenCalledWith('充值成功');
   });
 });

@@ -1,8 +1,7 @@
 // The one Alipay payment of every payment screen: the server's order string, the SDK's pay
 // call, and the toasts of its outcome. The caller does its own follow-up on `true`.
-import { fetchAlipayOrderInfo } from '../api/alipay';
+import { type AlipayOrder, fetchAlipayOrderInfo } from '../api/alipay';
 import { DEFAULT, NETWORK_TEXT, type Presenter, present } from '../api/present';
-import type { Params } from '../app/request';
 import { Alipay } from '../platform/alipay';
 import { Toast } from '../utility/toast';
 
@@ -16,10 +15,10 @@ const PAY_TEXTS: AlipayTexts = { paid: '支付成功', unpaid: '支付失败' };
 
 /** True once "resultStatus" was "9000"; every failure has been shown to the user. */
 export async function alipayPay(
-  fields: Params,
+  order: AlipayOrder,
   { presenter = DEFAULT, texts = PAY_TEXTS }: { presenter?: Presenter; texts?: AlipayTexts } = {},
 ): Promise<boolean> {
-  const orderInfo = present(await fetchAlipayOrderInfo(fields), presenter);
+  const orderInfo = present(await fetchAlipayOrderInfo(order), presenter);
   if (orderInfo === undefined) return false;
   let status: string;
   try {

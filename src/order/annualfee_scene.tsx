@@ -34,7 +34,7 @@ export function AnnualfeeScene({ title, fetchOrder }: AnnualfeeSceneProps) {
   const doAliPay = async () => {
     // Sent as the fee order stands, also when it could not be made: the server checks it
     // against the order and refuses then.
-    const paid = await alipayPay({ order_id: orderSn, total_fee: price });
+    const paid = await alipayPay({ orderId: orderSn, totalFee: price });
     if (paid && mounted()) pop();
   };
 

@@ -4,10 +4,10 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import type { CheckoutFields } from '../api/checkout';
 import { useMounted } from '../app/hooks';
 import { Navigator } from '../app/navigator';
-import { StoreKeys } from '../app/store_keys';
 import { stringifyJson } from '../model/json';
 import type { OrderProduct } from '../model/order';
 import { ReceiveAddress } from '../model/receive_address';
+import { StoreKeys } from '../platform/store_keys';
 import { twoDecimals } from '../utility/amount';
 import styles from './checkout_sections.module.css';
 

@@ -124,7 +124,7 @@ export function useOrderSceneState(initial: Order) {
   const viewer: Viewer = viewerOf(currentUser?.id, order);
 
   const fetchUserPhoneData = async (userId: string | undefined, userType: 'employer' | 'employee') => {
-    const phone = present(await fetchUserPhone({ userId, userType, extra: { order_id: initial.id } }));
+    const phone = present(await fetchUserPhone({ userId, userType, orderId: initial.id }));
     if (phone !== undefined) phoneCall(phone).catch(() => undefined);
   };
 
@@ -275,7 +275,7 @@ export function useOrderSceneState(initial: Order) {
 
   const doAliPay = async () => {
     const current = orderRef.current;
-    const paid = await alipayPay({ order_id: current.id, total_fee: current.transactionPrice });
+    const paid = await alipayPay({ orderId: current.id, totalFee: current.transactionPrice });
     if (paid) await fetchData();
   };
 

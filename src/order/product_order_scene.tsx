@@ -181,7 +181,7 @@ export function useProductOrderSceneState({ order: initial, orderProducts: given
   const doAliPay = async () => {
     const o = orderRef.current;
     const paid = await alipayPay(
-      { order_id: o.id, total_fee: o.transactionPrice },
+      { orderId: o.id, totalFee: o.transactionPrice },
       { texts: { paid: false, unpaid: '支付失败' } },
     );
     if (!paid) return;
@@ -235,10 +235,7 @@ export function useProductOrderSceneState({ order: initial, orderProducts: given
   };
 
   const fetchUserPhoneData = async (userId: string | undefined, userType: string) => {
-    const phone = present(
-      await fetchUserPhone({ userId, userType, extra: { order_id: initial.id } }),
-      DEFAULT,
-    );
+    const phone = present(await fetchUserPhone({ userId, userType, orderId: initial.id }), DEFAULT);
     if (phone) void phoneCall(phone).catch(() => undefined);
   };
 

@@ -78,7 +78,7 @@ export function useStraightPayOrderSceneState(myservice: Myservice) {
   };
 
   const doAliPay = async (order: StraightPayOrder) => {
-    if (!(await alipayPay({ order_id: order.id, total_fee: order.amount }))) return;
+    if (!(await alipayPay({ orderId: order.id, totalFee: order.amount }))) return;
     if (mounted()) pop();
   };
 

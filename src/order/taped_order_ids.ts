@@ -1,6 +1,6 @@
 // "TapedOrderID": the ids of the orders taken with "order/accept2", newest first, joined by
 // ",", at most 200 characters. The nearby-orders tab leaves these orders out.
-import { StoreKeys } from '../app/store_keys';
+import { StoreKeys } from '../platform/store_keys';
 
 export const TAPED_ORDER_IDS_MAX = 200;
 

@@ -95,7 +95,9 @@ describe('ListenServiceAnnualfeeScene', () => {
   it('shows a price of 88.5 as it is, and empty tips not at all', async () => {
     signIn('10001');
     answer('listen_service/annualfee_pay', '{"succeed":1,"order_sn":"A1","price":88.5,"tips":""}');
-    renderScreen(<ListenServiceAnnualfeeScene listenService={subscription({ id: '8103' })} />);
+    renderScreen(
+      <ListenServiceAnnualfeeScene listenService={subscription({ id: '8103', serviceType: 603 })} />,
+    );
     expect(await screen.findByText('88.5 元')).toBeInTheDocument();
     expect(screen.queryByText('温馨提示:')).toBeNull();
   });

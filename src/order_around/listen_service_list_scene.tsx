@@ -4,6 +4,7 @@
 import { Switch } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import type { ApiResult } from '../api/call';
+import type { Page } from '../api/list_page';
 import {
   addListenService,
   deleteListenService,
@@ -14,11 +15,10 @@ import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { ListenServiceAddEvent } from '../app/events';
 import { useEventBus, useMounted } from '../app/hooks';
-import type { Page } from '../app/paged_list';
 import { QuietListView, useQuietList } from '../app/quiet_list';
-import { StoreKeys } from '../app/store_keys';
 import { ListenService, listenServiceTypesText } from '../model/listen_service';
 import type { ChildService } from '../model/service';
+import { StoreKeys } from '../platform/store_keys';
 import { lookupChildService } from '../service/category_lookup';
 import { readStoredLocation } from '../service_around/around';
 import { Toast } from '../utility/toast';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Request } from '../app/request';
+import { Request } from '../api/request';
 import type { LosslessNumber } from '../model/json';
 import { Device } from './device';
 import { type CordovaHttpPlugin, fetchTransport } from './http';
@@ -57,9 +57,10 @@ describe('API posts on a device', () => {
       headers: {},
     });
     const entries = [...options.data.entries()];
-    expect(entries.map(([k]) => k)).toEqual(['phone', 'file', 'tags[]', 'tags[]', 'timestamp', 'sign']);
+    // The file part goes after every text field.
+    expect(entries.map(([k]) => k)).toEqual(['phone', 'tags[]', 'tags[]', 'timestamp', 'sign', 'file']);
     expect(entries[0][1]).toBe('13800138000');
-    const part = entries[1][1] as File;
+    const part = entries[5][1] as File;
     expect(part.name).toBe('avatar.png');
     expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([7, 8, 9]);
     expect(fake.plugin.clearCookies).toHaveBeenCalled();

@@ -1,11 +1,13 @@
 // "编辑项目": one own shop with its sections and management entries. Pops the shop it holds:
 // the saved record after a save, the current one (which the add-on page may have replaced)
 // from the back arrow.
+
 import { useState } from 'react';
 import type { ApiResult } from '../api/call';
 import { pageItems } from '../api/list_page';
+import type { MyservicePlace } from '../api/myservice';
 import {
-  editMyservice,
+  editShop,
   fetchMyservice,
   fetchMyserviceCouponList,
   fetchMyserviceMenbercardList,
@@ -29,7 +31,7 @@ import { closeKeyboard } from '../utility/utility';
 import { Scene } from '../widget/scene';
 import styles from './project_form.module.css';
 import { type SelectAddressResult, SelectAddressScene } from './select_address_scene';
-import { type ShopValues, shopEditCheck, shopEditRequest, stripPriceUnit } from './shop_form';
+import { type ShopValues, shopEditCheck, shopEditSave, stripPriceUnit } from './shop_form';
 import { PhotoGrid, ShopIconRow, usePhotoList } from './shop_form_photos';
 import {
   AddressRow,
@@ -41,7 +43,6 @@ import {
   COMPANY_TYPES,
   CompanyPickerRow,
   ContentRow,
-  type FormAddress,
   priceUnit,
   slotLabel,
   slotShown,
@@ -72,7 +73,7 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
   const [price, setPrice] = useState(given.price ?? '');
   const [shopIntro, setShopIntro] = useState(given.shopIntro ?? '');
   const [content, setContent] = useState(given.content ?? '');
-  const [address, setAddress] = useState<FormAddress>(() => addressOfRecord(given));
+  const [address, setAddress] = useState<MyservicePlace>(() => addressOfRecord(given));
   const [companyType, setCompanyType] = useState(given.companyType);
   const [companySize, setCompanySize] = useState(given.companySize);
   const [shopIcon, setShopIcon] = useState(given.shopIcon);
@@ -129,7 +130,9 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
     }
     const user = await requireLogin();
     if (!user || !childService || !mounted()) return;
-    const saved = present(await editMyservice(shopEditRequest(values, given, myservice, childService, user)));
+    const saved = present(
+      await editShop(given.id, shopEditSave(values, childService), myservice.serviceType, user),
+    );
     if (!saved) return;
     Toast.show('保存成功');
     if (!mounted()) return;

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tables } from '../../fake_api/tables';
 import '../app/app_navigator';
+import { type ListingValues, listingEditFields } from '../api/myservice_service';
 import type { JsonObject } from '../model/json';
 import { MyserviceService } from '../model/myservice_service';
 import { ChildService } from '../model/service';
 import { LocalFiles } from '../platform/local_files';
 import { answer, fakeApi, fieldsOf, recordToasts, signIn } from '../testing/harness';
-import { addFormValues, editRequest, firstFailedCheck, type ListingValues } from './listing_form';
+import { addFormValues, firstFailedCheck } from './listing_form';
 import { _saveEdit } from './listing_save';
 
 const categoryWith = (servicePage: string) =>
@@ -83,7 +84,7 @@ describe('the edit request', () => {
     const b = 'http://img.lanantong.com/images/b.jpg';
     const first = LocalFiles.put('local/image/originalImage_1.jpg', new Blob([new Uint8Array([1])]));
     const second = LocalFiles.put('local/image/originalImage_2.jpg', new Blob([new Uint8Array([2])]));
-    const params = editRequest({
+    const params = listingEditFields({
       listing,
       category: categoryWith('33'),
       values: editValues({ photos: [a, first, b, second] }),
@@ -96,7 +97,7 @@ describe('the edit request', () => {
   });
 
   it('never reads a path it did not pick: anything LocalFiles does not hold goes back in "image"', () => {
-    const params = editRequest({
+    const params = listingEditFields({
       listing,
       category: categoryWith('33'),
       values: editValues({ photos: ['/etc/passwd', 'local/image/originalImage_gone.jpg'] }),
@@ -106,7 +107,7 @@ describe('the edit request', () => {
   });
 
   const sentKeys = (values: ListingValues, servicePage: string) =>
-    Object.entries(editRequest({ listing, category: categoryWith(servicePage), values }))
+    Object.entries(listingEditFields({ listing, category: categoryWith(servicePage), values }))
       .filter(([, v]) => v !== undefined)
       .map(([k]) => k);
 
@@ -151,11 +152,11 @@ describe('the edit request', () => {
     ['a stored layout', { rooms: '3', halls: '2', toilets: '1' }, '3室2厅1卫'],
   ])('"house_type" with %s: %s', (_, change, sent) => {
     expect(
-      editRequest({ listing, category: categoryWith('08'), values: editValues(change) }).house_type,
+      listingEditFields({ listing, category: categoryWith('08'), values: editValues(change) }).house_type,
     ).toBe(sent);
   });
 
-  it('sends the wishes of row "36" trimmed whenever the row is on, with the resume from the listing', () => {
+  it('sends the wishes of row "36" trimmed only with a resume picked in this form', () => {
     const values = editValues({
       expectPosition: ' 厨师 ',
       expectSalaryLow: '4000 ',
@@ -163,17 +164,16 @@ describe('the edit request', () => {
       resumeId: '61',
       resumeTitle: '我的简历',
     });
-    expect(editRequest({ listing, category: categoryWith('36'), values })).toMatchObject({
-      expect_position: '厨师',
-      expect_salary_low: '4000',
-      expect_salary_high: '6000',
-      resume_id: '61',
-      resume_title: '我的简历',
-    });
-    expect(editRequest({ listing, category: categoryWith('34'), values }).expect_position).toBeUndefined();
+    const wishes = (v: ListingValues) => {
+      const f = listingEditFields({ listing, category: categoryWith('36'), values: v });
+      return [f.expect_position, f.expect_salary_low, f.expect_salary_high, f.resume_id, f.resume_title];
+    };
+    // The resume shown from the listing does not count.
+    expect(wishes(values)).toEqual([undefined, undefined, undefined, '61', '我的简历']);
+    expect(wishes({ ...values, resumePicked: true })).toEqual(['厨师', '4000', '6000', '61', '我的简历']);
   });
 
-  it('carries the whole new address once one was chosen, only location and address before', () => {
+  it('sends only "location" and "address" of the address, a newly chosen one included', () => {
     const place = {
       location: '31.2,121.4',
       province: '上海市',
@@ -182,28 +182,24 @@ describe('the edit request', () => {
       address: '上海市徐汇区漕溪北路',
       doorNumber: '8号楼',
     };
-    const keep = editRequest({ listing, category: categoryWith('02'), values: editValues() });
+    const keep = listingEditFields({ listing, category: categoryWith('02'), values: editValues() });
     expect([keep.province, keep.door_number]).toEqual([undefined, undefined]);
-    const moved = editRequest({
+    const moved = listingEditFields({
       listing,
       category: categoryWith('02'),
       values: editValues({ address: { ...place, chosen: true } }),
     });
     const order = Object.keys(moved).filter((k) => moved[k] !== undefined);
-    expect(order.slice(8, 14)).toEqual([
-      'location',
-      'province',
-      'city',
-      'district',
-      'address',
-      'door_number',
-    ]);
-    expect(moved).toMatchObject({ location: '31.2,121.4', district: '徐汇区', door_number: '8号楼' });
+    expect(order.slice(7, 11)).toEqual(['myservice_id', 'location', 'address', 'house_total_price']);
+    for (const key of ['province', 'city', 'district', 'door_number']) expect(order).not.toContain(key);
+    expect(moved).toMatchObject({ location: '31.2,121.4', address: '上海市徐汇区漕溪北路' });
   });
 
   it('sends the part-time amount alone while the listing had no unit', () => {
     const values = editValues({ partTimeAmount: ' 90 ' });
-    expect(editRequest({ listing, category: categoryWith('32'), values }).job_salary_part_time).toBe('90');
+    expect(listingEditFields({ listing, category: categoryWith('32'), values }).job_salary_part_time).toBe(
+      '90',
+    );
   });
 
   it('saves under the overlay and says "修改成功" with the saved listing', async () => {

@@ -1,11 +1,10 @@
 // The values of the listing forms, their checks before a save and the two save requests.
 // Both forms (add and edit) keep the same values; which rows are on follows the category's
 // "service_page" codes, and a hidden row keeps what it holds.
-import type { Params } from '../app/request';
+import type { ListingAddress, ListingValues } from '../api/myservice_service';
 import type { Myservice } from '../model/myservice';
 import type { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
-import { LocalFiles } from '../platform/local_files';
 
 export const HOUSE_TITLES = [
   '租房',
@@ -85,72 +84,6 @@ export function _generateSelectYears(now = new Date()): string[] {
 /** "1" to "12". */
 export function _generateSelectMonths(): string[] {
   return Array.from({ length: 12 }, (_, i) => String(i + 1));
-}
-
-export interface ListingAddress {
-  /** Latitude, "," and longitude. */
-  location?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  doorNumber?: string;
-  /** Chosen on the address page in this form (not copied from the shop or the listing). */
-  chosen?: boolean;
-}
-
-export interface ListingValues {
-  /** Local paths of photos picked in this form and, in the edit form, server URLs. */
-  photos: string[];
-  title: string;
-  price: string;
-  content: string;
-  address: ListingAddress;
-  // House rows.
-  houseTitle: string;
-  houseName: string;
-  houseRegistYear?: string;
-  houseTotalPrice: string;
-  houseUnitPrice: string;
-  houseMonthRent: string;
-  houseUnitMonthRent: string;
-  houseArea: string;
-  rooms?: string;
-  halls?: string;
-  toilets?: string;
-  houseFloor: string;
-  houseTotalFloor: string;
-  officeBuildingType?: string;
-  shopType?: string;
-  decorationGrade?: string;
-  rentType?: string;
-  rentPayType: string;
-  manageFee: string;
-  decorationType?: string;
-  // Job rows.
-  jobType: string;
-  jobPosition: string;
-  jobSalaryLow: string;
-  jobSalaryHigh: string;
-  partTimeAmount: string;
-  partTimeUnit: string;
-  jobWelfare: string;
-  jobEducation?: string;
-  jobWorkingYears?: string;
-  expectPosition: string;
-  expectSalaryLow: string;
-  expectSalaryHigh: string;
-  resumeId?: string;
-  resumeTitle?: string;
-  // Car and second-hand rows.
-  productPrice: string;
-  secondType?: string;
-  carPrice: string;
-  carBrand: string;
-  carSeries: string;
-  carRegistYear?: string;
-  carRegistMonth?: string;
-  carMileage: string;
 }
 
 /** The start values of the add form, with the shop's address when the category asks for it. */
@@ -325,155 +258,6 @@ export function firstFailedCheck(
     if (fails(values)) return toast;
   }
   return undefined;
-}
-
-/**
- * The file parts of the photos picked in this form, each named by its place in the whole
- * list, and the other entries (photos already on the server) joined by ",". Only a path that
- * LocalFiles holds is read; anything else goes back as it came.
- */
-export function photoParts(photos: string[]): { files: File[]; image: string } {
-  const files: File[] = [];
-  const kept: string[] = [];
-  photos.forEach((photo, i) => {
-    const blob = LocalFiles.isLocal(photo) ? LocalFiles.blob(photo) : undefined;
-    if (blob) files.push(new File([blob], `upload${i}.jpg`, { type: 'application/octet-stream' }));
-    else kept.push(photo);
-  });
-  return { files, image: kept.join(',') };
-}
-
-/** The keys from "house_total_price" to "resume_title", shared by both requests. */
-function houseAndJobKeys(v: ListingValues, on: (code: string) => boolean): Params {
-  // An edited listing without a layout sends none until one of the three pickers is used.
-  const houseTypeSent =
-    on('08') && (v.rooms !== undefined || v.halls !== undefined || v.toilets !== undefined);
-  const row36 = on('36');
-  return {
-    house_total_price: v.houseTotalPrice.trim(),
-    house_unit_price: v.houseUnitPrice.trim(),
-    house_month_rent: v.houseMonthRent.trim(),
-    house_unit_month_rent: v.houseUnitMonthRent.trim(),
-    house_area: v.houseArea.trim(),
-    house_type: houseTypeSent ? `${v.rooms ?? ''}室${v.halls ?? ''}厅${v.toilets ?? ''}卫` : undefined,
-    house_floor: v.houseFloor.trim(),
-    house_total_floor: v.houseTotalFloor.trim(),
-    house_name: v.houseName.trim(),
-    house_regist_year: on('35') ? v.houseRegistYear : undefined,
-    house_office_building_type: on('11') ? v.officeBuildingType : undefined,
-    house_shop_type: on('12') ? v.shopType : undefined,
-    house_decoration_grade: on('13') ? v.decorationGrade : undefined,
-    house_rent_type: on('14') ? v.rentType : undefined,
-    house_rent_pay_type: v.rentPayType.trim(),
-    house_manage_fee: v.manageFee.trim(),
-    job_position: v.jobPosition.trim(),
-    job_salary_low: v.jobSalaryLow.trim(),
-    job_salary_high: v.jobSalaryHigh.trim(),
-    job_salary_part_time: on('32') ? `${v.partTimeAmount.trim()}${v.partTimeUnit}` : undefined,
-    job_welfare: v.jobWelfare.trim(),
-    job_education: on('17') ? v.jobEducation : undefined,
-    job_working_years: on('18') ? v.jobWorkingYears : undefined,
-    // The wishes that the checks demand go with the row, picked resume or not.
-    expect_position: row36 ? v.expectPosition.trim() : undefined,
-    expect_salary_low: row36 ? v.expectSalaryLow.trim() : undefined,
-    expect_salary_high: row36 ? v.expectSalaryHigh.trim() : undefined,
-    resume_id: v.resumeId,
-    resume_title: v.resumeTitle,
-  };
-}
-
-function carKeys(v: ListingValues, on: (code: string) => boolean): Params {
-  return {
-    product_price: v.productPrice.trim(),
-    second_type: on('20') ? v.secondType : undefined,
-    car_price: v.carPrice.trim(),
-    car_brand: `${v.carBrand.trim()}-${v.carSeries.trim()}`,
-    car_regist_year: on('28') ? v.carRegistYear : undefined,
-    car_regist_month: on('28') ? v.carRegistMonth : undefined,
-    car_mileage: v.carMileage.trim(),
-    decoration_type: on('21') ? v.decorationType : undefined,
-  };
-}
-
-export interface AddRequestSource {
-  shop: Myservice | undefined;
-  category: ChildService;
-  openingType: number;
-  /** The nickname of the signed-in user (a personal post's publisher). */
-  nickName: string | undefined;
-  values: ListingValues;
-  files: File[];
-}
-
-/** "myservice_service/add" fields, in the server's order. */
-export function addRequest({
-  shop,
-  category,
-  openingType,
-  nickName,
-  values: v,
-  files,
-}: AddRequestSource): Params {
-  const on = (code: string) => category.hasServicePageCode(code);
-  return {
-    type: openingType,
-    myservice_id: shop?.id,
-    service_type: category.id,
-    service_type_title: category.title,
-    title: v.title,
-    price: v.price,
-    content: v.content,
-    files,
-    publish_name: shop ? shop.title : nickName,
-    location: v.address.location,
-    province: v.address.province,
-    city: v.address.city,
-    district: v.address.district,
-    address: v.address.address,
-    door_number: v.address.doorNumber,
-    ...houseAndJobKeys(v, on),
-    shop_name: shop?.title ?? '',
-    shop_icon: shop?.shopIcon ?? '',
-    shop_intro: shop?.shopIntro ?? '',
-    company_type: shop?.companyType ?? '',
-    company_size: shop?.companySize ?? '',
-    ...carKeys(v, on),
-  };
-}
-
-export interface EditRequestSource {
-  listing: MyserviceService;
-  category: ChildService;
-  values: ListingValues;
-}
-
-/**
- * "myservice_service/edit" fields, in the server's order. After a new address was chosen
- * the request also carries its province, city, district and door number, so the door
- * number the form shows is the one saved.
- */
-export function editRequest({ listing, category, values: v }: EditRequestSource): Params {
-  const on = (code: string) => category.hasServicePageCode(code);
-  const { files, image } = photoParts(v.photos);
-  const chosen = v.address.chosen === true;
-  return {
-    myservice_service_id: listing.id,
-    title: v.title,
-    price: v.price,
-    content: v.content,
-    image,
-    files,
-    user_id: listing.userId,
-    myservice_id: listing.myserviceId,
-    location: v.address.location,
-    province: chosen ? v.address.province : undefined,
-    city: chosen ? v.address.city : undefined,
-    district: chosen ? v.address.district : undefined,
-    address: v.address.address,
-    door_number: chosen ? v.address.doorNumber : undefined,
-    ...houseAndJobKeys(v, on),
-    ...carKeys(v, on),
-  };
 }
 
 /** Rooms, halls and toilets of a stored "house_type" such as "2室1厅1卫"; none when it is not of that form. */

@@ -1,7 +1,9 @@
 // The family rows of the listing forms (house, job, car and second-hand), drawn in the forms'
 // row frame. Both forms show them from the same values; `kind` carries their few differences.
+
 import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import type { ListingValues } from '../api/myservice_service';
 import { Navigator } from '../app/navigator';
 import type { Resume } from '../model/resume';
 import type { ChildService } from '../model/service';
@@ -14,7 +16,6 @@ import {
   EDUCATIONS,
   JOB_TYPES,
   type ListingFormKind,
-  type ListingValues,
   OFFICE_TYPES,
   PART_TIME_UNITS,
   RENT_TYPES,
@@ -401,7 +402,7 @@ export function LookingJobCell(p: ListingRowsProps) {
   const openPicker = async () => {
     closeKeyboard();
     const resume = await pickResume();
-    if (resume) update({ resumeId: resume.id, resumeTitle: resume.title });
+    if (resume) update({ resumeId: resume.id, resumeTitle: resume.title, resumePicked: true });
   };
   return (
     <>

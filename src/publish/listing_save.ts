@@ -1,14 +1,15 @@
 // The save step of both listing forms: the checks, the photo parts, the request under the
 // waiting overlay, and the reply. Resolves with the saved listing, or undefined when the
 // save stopped (a check, a failure, no user), in which case the form keeps all input.
-import { addMyserviceService, editMyserviceService } from '../api/myservice';
+import { addMyserviceService, editMyserviceService, type ListingValues } from '../api/myservice_service';
 import { DEFAULT, present } from '../api/present';
+import { photoParts } from '../api/uploads';
 import { requireLogin } from '../app/login_check';
 import type { Myservice } from '../model/myservice';
 import type { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
 import { Toast } from '../utility/toast';
-import { addRequest, editRequest, firstFailedCheck, type ListingValues, photoParts } from './listing_form';
+import { firstFailedCheck } from './listing_form';
 
 /** Shown when a photo of the form is no longer held on the device. */
 export const PHOTO_LOST_TEXT = '图片已失效，请重新上传';
@@ -42,9 +43,7 @@ export async function _publish({ shop, category, openingType, values, setBusy }:
     nickName = user.nickname;
   }
   setBusy(true);
-  const result = await addMyserviceService(
-    addRequest({ shop, category, openingType, nickName, values, files }),
-  );
+  const result = await addMyserviceService({ shop, category, openingType, nickName, values, files });
   setBusy(false);
   const saved = present(result, DEFAULT);
   if (saved) Toast.show('增加成功');
@@ -66,7 +65,7 @@ export async function _saveEdit({ listing, category, values, setBusy }: EditSave
     return undefined;
   }
   setBusy(true);
-  const result = await editMyserviceService(editRequest({ listing, category, values }));
+  const result = await editMyserviceService({ listing, category, values });
   setBusy(false);
   const saved = present(result, DEFAULT);
   if (saved) Toast.show('修改成功');

@@ -79,13 +79,11 @@ export function MyserviceCouponAddScene({ shop }: { shop: Myservice }) {
       const failed = couponAddCheck(amount, min);
       if (failed) return Toast.show(failed);
       const saved = present(
-        await addMyserviceCoupon({
-          myservice_id: shop.id,
+        await addMyserviceCoupon(shop, {
           amount: amount.trim(),
-          min_consume_amount: min.trim(),
-          validite_term: days,
-          limit_times: times,
-          state: shop.state,
+          minConsumeAmount: min.trim(),
+          validiteTerm: days,
+          limitTimes: times,
         }),
         DEFAULT,
       );

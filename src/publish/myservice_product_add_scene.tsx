@@ -5,6 +5,7 @@ import { Dialog, Input, TextArea } from 'antd-mobile';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { addMyserviceProduct, editMyserviceProduct } from '../api/myservice_product';
 import { DEFAULT, present } from '../api/present';
+import { photoParts } from '../api/uploads';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
@@ -17,7 +18,6 @@ import { closeKeyboard } from '../utility/utility';
 import { FormRow } from '../widget/form_row';
 import { Scene } from '../widget/scene';
 import { WaitingOverlay } from '../widget/waiting_overlay';
-import { photoParts } from './listing_form';
 import { PHOTO_LOST_TEXT } from './listing_save';
 import styles from './myservice_product_add_scene.module.css';
 import {
@@ -31,9 +31,9 @@ import {
   type InputKind,
   MAX_PRODUCT_PHOTOS,
   type ProductValues,
-  productAddRequest,
+  productAddSave,
   productCheck,
-  productEditRequest,
+  productEditSave,
   productKindOf,
 } from './product_form';
 import form from './publish_form.module.css';
@@ -126,18 +126,21 @@ export function ProductForm({ target }: { target: Target }) {
     run(async () => {
       const failed = productCheck(target.kind, kind, values);
       if (failed) return Toast.show(failed);
-      let fields: ReturnType<typeof productEditRequest>;
-      if (target.kind === 'add') {
-        const { files, image } = photoParts(values.photos);
-        if (image !== '') return Toast.show(PHOTO_LOST_TEXT);
-        fields = productAddRequest(target.shop, category, kind, values, files);
-      } else {
-        fields = productEditRequest(target.product, kind, values);
-      }
+      const photos = photoParts(values.photos);
+      if (target.kind === 'add' && photos.image !== '') return Toast.show(PHOTO_LOST_TEXT);
+      const send =
+        target.kind === 'add'
+          ? () =>
+              addMyserviceProduct(
+                target.shop,
+                category?.title,
+                productAddSave(category, kind, values),
+                photos.files,
+              )
+          : () =>
+              editMyserviceProduct(target.product.id, productEditSave(target.product, kind, values), photos);
       setBusy(true);
-      const result = await (target.kind === 'add'
-        ? addMyserviceProduct(fields)
-        : editMyserviceProduct(fields));
+      const result = await send();
       if (mounted()) setBusy(false);
       const saved = present(result, DEFAULT);
       if (!saved) return;

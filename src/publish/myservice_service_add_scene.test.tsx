@@ -552,7 +552,7 @@ describe('the add request', () => {
     });
   });
 
-  it('sends the wishes of row "36" when no resume was picked (they are what the checks demand)', async () => {
+  it('leaves the wishes of row "36" out while no resume was picked', async () => {
     signIn();
     openForm(categoryWith('34,36'));
     await screen.findByRole('heading', { name: '添加项目' });
@@ -567,13 +567,10 @@ describe('the add request', () => {
     expect(await screen.findByText('请选择')).toBeTruthy();
     await confirm();
     await waitFor(() => expect(toasts).toEqual(['增加成功']));
-    const fields = lastFields('myservice_service/add');
-    expect(fields).toMatchObject({
-      expect_position: '厨师',
-      expect_salary_low: '4000',
-      expect_salary_high: '6000',
-    });
-    expect(fields.resume_id).toBeUndefined();
+    const keys = Object.keys(lastFields('myservice_service/add'));
+    expect(keys).toContain('title');
+    for (const key of ['expect_position', 'expect_salary_low', 'expect_salary_high', 'resume_id'])
+      expect(keys).not.toContain(key);
   });
 
   it('sends the car rows and the defaults of the pickers that are on', async () => {

@@ -1,8 +1,10 @@
 // The listing add form "添加项目": a shop's listing or a personal post in one category, whose
 // "service_page" codes switch the rows on. Rows "25" and "31" switch the category; hidden
 // rows keep what they hold. Pops with the saved listing.
+
 import { TextArea } from 'antd-mobile';
 import { useMemo, useRef, useState } from 'react';
+import type { ListingValues } from '../api/myservice_service';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
@@ -20,7 +22,6 @@ import {
   addFormValues,
   categoryIdOfTitle,
   houseTitles,
-  type ListingValues,
 } from './listing_form';
 import { HouseServiceTypeRow, JobTypeRow, ListingFamilyRows, RowInput } from './listing_rows';
 import { _publish } from './listing_save';

@@ -220,14 +220,15 @@ describe('the edit save', () => {
   });
 
   it('numbers new photos by their place among the server photos (A, new, B, new)', async () => {
-    const { editRequest, editFormValues } = await import('./listing_form');
+    const { editFormValues } = await import('./listing_form');
+    const { listingEditFields } = await import('../api/myservice_service');
     const { LocalFiles } = await import('../platform/local_files');
     const listing = listingOf({});
     const values = editFormValues(listing);
     const one = LocalFiles.add(jpeg());
     const two = LocalFiles.add(jpeg());
     values.photos = [A, one, B, two];
-    const fields = editRequest({ listing, category: categoryWith('33'), values });
+    const fields = listingEditFields({ listing, category: categoryWith('33'), values });
     expect(fields.image).toBe(`${A},${B}`);
     expect((fields.files as File[]).map((f) => f.name)).toEqual(['upload1.jpg', 'upload3.jpg']);
   });

@@ -1,8 +1,10 @@
 // The listing edit form "编辑项目": the add form's rows, filled from the listing, in its own
 // category (no switch). Pops with the saved listing; the back arrow pops with the listing
 // that the rich content editor saved, if it did, so the opener's row is not left stale.
+
 import { TextArea } from 'antd-mobile';
 import { useMemo, useRef, useState } from 'react';
+import type { ListingValues } from '../api/myservice_service';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
 import { MyserviceService } from '../model/myservice_service';
@@ -12,12 +14,7 @@ import { closeKeyboard } from '../utility/utility';
 import { FormRow } from '../widget/form_row';
 import { Scene } from '../widget/scene';
 import { WaitingOverlay } from '../widget/waiting_overlay';
-import {
-  _generateSelectMonths,
-  _generateSelectYears,
-  editFormValues,
-  type ListingValues,
-} from './listing_form';
+import { _generateSelectMonths, _generateSelectYears, editFormValues } from './listing_form';
 import { HouseServiceTypeRow, ListingFamilyRows, RowInput } from './listing_rows';
 import { _saveEdit } from './listing_save';
 import { MAX_PHOTOS } from './myservice_service_add_scene';

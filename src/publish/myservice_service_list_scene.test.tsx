@@ -119,6 +119,7 @@ describe('what the list shows', () => {
     expect(rowButton('[二手房]两居').querySelectorAll('img')).toHaveLength(1);
     expect(within(rowButton('[二手房]两居')).getByText('520万元')).toBeTruthy();
     expect(asked[0]).toMatchObject({ page: '1', myservice_id: '4062' });
+    expect(Object.keys(asked[0])).toEqual(['page', 'myservice_id', 'uid', 'sid', 'timestamp', 'sign']);
   });
 
   it('an empty first page is a blank page: no placeholder, no spinner', async () => {

@@ -1,7 +1,7 @@
 // A shop's listings as its owner sees them: add through the listing add form, edit by a tap,
 // delete by a swipe. The app-bar back arrow pops with the first five listings (the shop
 // form's preview); the system back pops nothing.
-import { deleteMyserviceService, fetchMyserviceServiceList } from '../api/myservice';
+import { deleteMyserviceService, fetchMyserviceServicePage } from '../api/myservice';
 import { DEFAULT, present } from '../api/present';
 import { useMounted } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
@@ -41,7 +41,7 @@ function keyOf(item: MyserviceService): number {
 }
 
 export function useMyserviceServiceListSceneState(shop: Myservice) {
-  return useOwnerList((page) => fetchMyserviceServiceList(shop.id, page));
+  return useOwnerList((page) => fetchMyserviceServicePage(page, shop.id));
 }
 
 export function MyserviceServiceListScene({ shop, title, category }: MyserviceServiceListSceneProps) {

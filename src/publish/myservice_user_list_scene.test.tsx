@@ -34,8 +34,8 @@ describe('MyserviceUserListScene', () => {
   it('asks the owner page of the shop and shows "暂无签名" for a member without intro', async () => {
     await openList();
     expect(ownFields('myservice_user/list', 3)[0]).toEqual([
-      ['myservice_id', '4001'],
       ['page', '1'],
+      ['myservice_id', '4001'],
       ['request_type', 'my'],
     ]);
     expect(sent('myservice_user/list')).not.toHaveProperty('location');

@@ -4,11 +4,11 @@
 // blank (or show only their tip line): no spinner, no "暂无数据".
 import type { ReactElement, ReactNode } from 'react';
 import type { ApiResult } from '../api/call';
+import type { Page } from '../api/list_page';
 import { DEFAULT, present } from '../api/present';
 import { useMounted } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
 import { firstFive, useOwnerList } from '../app/owner_list';
-import type { Page } from '../app/paged_list';
 import { QuietListView } from '../app/quiet_list';
 import { Scene } from '../widget/scene';
 import { SwipeRow } from '../widget/swipe_row';

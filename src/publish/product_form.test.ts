@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { addMyserviceProduct } from '../api/myservice_product';
+import { photoParts } from '../api/uploads';
 import { Myservice } from '../model/myservice';
 import { MyserviceProduct } from '../model/myservice_product';
 import { ChildService } from '../model/service';
 import { LocalFiles } from '../platform/local_files';
+import { fakeApi } from '../testing/harness';
 import {
   acceptDialog,
   addFormDeposit,
@@ -13,9 +16,9 @@ import {
   type InputKind,
   type ProductKind,
   type ProductValues,
-  productAddRequest,
+  productAddSave,
   productCheck,
-  productEditRequest,
+  productEditSave,
 } from './product_form';
 
 const values = (patch: Partial<ProductValues> = {}): ProductValues => ({ ...emptyProductValues(), ...patch });
@@ -190,13 +193,15 @@ describe('the save requests', () => {
     ['ordinary', '12.5'],
   ] as const)('"discount_price" of a %s product is %s', (kind, price) => {
     const category = ChildService.fromJson({ id: 401, title: '汽车4S店', page: '' });
-    expect(productAddRequest(shop, category, kind, filled, []).discount_price).toBe(price);
+    expect(productAddSave(category, kind, filled).discountPrice).toBe(price);
   });
 
-  it('the add request carries its 16 keys in order, "" as the hidden category', () => {
+  it('the add request carries its keys in order, "" as the hidden category, the photos after the text', async () => {
     const category = ChildService.fromJson({ id: 401, title: '汽车4S店', page: `${'0,'.repeat(29)}1` });
-    const fields = productAddRequest(shop, category, 'car', filled, []);
-    expect(Object.keys(fields)).toEqual([
+    const photo = new File([new Uint8Array([1])], 'upload0.jpg', { type: 'application/octet-stream' });
+    await addMyserviceProduct(shop, category.title, productAddSave(category, 'car', filled), [photo]);
+    const sent = fakeApi.world.lastRequest('myservice_product/add');
+    expect(sent?.fields.map(([k]) => k)).toEqual([
       'myservice_id',
       'service_type',
       'service_type_title',
@@ -206,16 +211,22 @@ describe('the save requests', () => {
       'count',
       'category',
       'content',
-      'files',
       'house_area',
       'house_price',
       'house_amount',
       'house_discount_amount',
       'car_amount',
       'car_discount_amount',
+      'uid',
+      'sid',
+      'timestamp',
+      'sign',
     ]);
-    expect(fields.category).toBe('');
-    expect(productAddRequest(shop, undefined, 'car', filled, []).service_type_title).toBeUndefined();
+    expect(Object.fromEntries(sent?.fields ?? []).category).toBe('');
+    expect(sent?.files.map(([k, f]) => [k, f.name])).toEqual([['files[]', 'upload0.jpg']]);
+    await addMyserviceProduct(shop, undefined, productAddSave(undefined, 'car', filled), []);
+    const keys = fakeApi.world.lastRequest('myservice_product/add')?.fields.map(([k]) => k);
+    expect(keys).not.toContain('service_type_title');
   });
 
   it.each([
@@ -224,13 +235,9 @@ describe('the save requests', () => {
     [['new', 'a.com/2.jpg'], 'a.com/2.jpg', ['upload0.jpg']],
   ])('edit photos %j: "image" %s, parts %j', (photos, image, names) => {
     const local = LocalFiles.add(new Blob([new Uint8Array([1])], { type: 'image/jpeg' }));
-    const product = MyserviceProduct.fromJson({ id: '8000', service_type: 405, count: 4 });
-    const fields = productEditRequest(product, 'ordinary', {
-      ...filled,
-      photos: photos.map((p) => (p === 'new' ? local : `http://${p}`)),
-    });
+    const fields = photoParts(photos.map((p) => (p === 'new' ? local : `http://${p}`)));
     expect(fields.image).toBe(image.replace(/a\.com/g, 'http://a.com'));
-    expect((fields.files as File[]).map((f) => f.name)).toEqual(names);
+    expect(fields.files.map((f) => f.name)).toEqual(names);
   });
 
   it('a house edit sends its stored count; a product read without prices prefills nothing as "null"', () => {
@@ -238,7 +245,7 @@ describe('the save requests', () => {
     const v = editProductValues(product);
     expect(v.photos).toEqual([]);
     expect([v.houseArea, v.houseDiscount, v.houseFrontAmount, v.price]).toEqual(['', '', '', '']);
-    expect(productEditRequest(product, 'house', { ...v, count: '' }).count).toBe('7');
+    expect(productEditSave(product, 'house', { ...v, count: '' }).count).toBe('7');
     expect(editProductValues(MyserviceProduct.fromJson({ id: '9' })).count).toBe('0');
   });
 });

@@ -1,12 +1,11 @@
 // The values of the product forms: the kind by the category id (301 house, 401 car), the
 // numeric input dialog with its deposit rules, the checks of a save and the two requests.
-import type { Params } from '../app/request';
+import type { ProductSave } from '../api/myservice_product';
 import { realText } from '../model/json';
 import type { Myservice } from '../model/myservice';
 import type { MyserviceProduct } from '../model/myservice_product';
 import type { ChildService } from '../model/service';
 import { parseAmount, priceOrZero } from '../utility/amount';
-import { photoParts } from './listing_form';
 
 export type ProductKind = 'house' | 'car' | 'ordinary';
 
@@ -191,54 +190,43 @@ export function productCheck(form: 'add' | 'edit', kind: ProductKind, v: Product
 const discountPriceOf = (kind: ProductKind, v: ProductValues) =>
   kind === 'house' ? v.houseFrontAmount : kind === 'car' ? v.carFrontAmount : v.price;
 
-const amountKeys = (v: ProductValues): Params => ({
-  house_area: v.houseArea,
-  house_price: v.housePrice,
-  house_amount: v.houseAmount,
-  house_discount_amount: v.houseDiscountAmount,
-  car_amount: v.carAmount,
-  car_discount_amount: v.carDiscountAmount,
-});
-
 /** Whether the category hides "分类" and "多规格/颜色(可选)": none found, or "page" slot 29 is "1". */
 export const hidesCategoryRows = (category: ChildService | undefined) =>
   category === undefined || category.pageSlot(29) === '1';
 
-/** "myservice_product/add"; the photos must all be held on the device. */
-export function productAddRequest(
-  shop: Myservice,
+const amountsOf = (v: ProductValues) => ({
+  houseArea: v.houseArea,
+  housePrice: v.housePrice,
+  houseAmount: v.houseAmount,
+  houseDiscountAmount: v.houseDiscountAmount,
+  carAmount: v.carAmount,
+  carDiscountAmount: v.carDiscountAmount,
+});
+
+/** What the add form saves; a hidden category row sends "". */
+export function productAddSave(
   category: ChildService | undefined,
   kind: ProductKind,
   v: ProductValues,
-  files: File[],
-): Params {
+): ProductSave {
   return {
-    myservice_id: shop.id,
-    service_type: shop.serviceType,
-    service_type_title: category?.title,
-    publish_name: shop.title,
     title: v.title,
-    discount_price: discountPriceOf(kind, v),
+    discountPrice: discountPriceOf(kind, v),
     count: v.count,
     category: hidesCategoryRows(category) ? '' : v.category,
     content: v.content,
-    files,
-    ...amountKeys(v),
+    ...amountsOf(v),
   };
 }
 
-/** "myservice_product/edit": server photos back in "image", new ones as "upload{i}.jpg" by position. */
-export function productEditRequest(product: MyserviceProduct, kind: ProductKind, v: ProductValues): Params {
-  const { files, image } = photoParts(v.photos);
+/** What the edit form saves: a house product keeps the stock it was opened with. */
+export function productEditSave(product: MyserviceProduct, kind: ProductKind, v: ProductValues): ProductSave {
   return {
-    myservice_product_id: product.id,
     title: v.title,
-    discount_price: discountPriceOf(kind, v),
+    discountPrice: discountPriceOf(kind, v),
     count: kind === 'house' ? String(product.count ?? 0) : v.count,
     category: v.category,
     content: v.content,
-    image,
-    files,
-    ...amountKeys(v),
+    ...amountsOf(v),
   };
 }

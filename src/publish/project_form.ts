@@ -1,12 +1,10 @@
 // The one-page project forms (publish and edit): their checks and their two requests.
-import type { Params } from '../app/request';
+import type { MyservicePlace, ProjectSave } from '../api/myservice';
+import { photoPart, photoParts } from '../api/uploads';
 import { imageUrl } from '../config';
-import type { Myservice } from '../model/myservice';
 import type { ChildService } from '../model/service';
 import type { User } from '../model/user';
 import { LocalFiles } from '../platform/local_files';
-import { photoParts } from './listing_form';
-import type { FormAddress } from './shop_form_rows';
 
 /** A whole number from 0 to 9, uniform. */
 export const randomDigit = () => Math.floor(Math.random() * 10);
@@ -25,7 +23,7 @@ export interface ProjectValues {
   price: string;
   content: string;
   images: string[];
-  address: FormAddress;
+  address: MyservicePlace;
 }
 
 /** The first failed check of a save, as its toast; undefined when all hold. */
@@ -44,80 +42,40 @@ export function roleCheck(user: User): string | undefined {
   return undefined;
 }
 
-function userKeys(user: User | undefined): Params {
-  return {
-    user_id: user?.id,
-    user_avatar: user?.avatar,
-    user_name: user?.nickname,
-    user_phone: user?.phone,
-  };
-}
-
-function placeKeys(a: FormAddress): Params {
-  return {
-    lat: a.lat,
-    lon: a.lon,
-    province: a.province,
-    city: a.city,
-    district: a.district,
-    address: a.address,
-  };
-}
-
 /** The picked photos as file parts "upload0.jpg", "upload1.jpg", … in order. */
 function localParts(images: string[]): File[] {
   const files: File[] = [];
   images.forEach((path, i) => {
     const blob = LocalFiles.blob(path);
-    if (blob) files.push(new File([blob], `upload${i}.jpg`, { type: 'application/octet-stream' }));
+    if (blob) files.push(photoPart(blob, i));
   });
   return files;
 }
 
 /**
- * "myservice/add" of the publish form. `stockImage` is the stock picture while no photo is
- * picked, "" once photos go along, undefined when the category has none.
+ * What the publish form saves. `stockImage` is the stock picture while no photo is picked,
+ * "" once photos go along, undefined when the category has none.
  */
-export function publishRequest(
+export function projectPublishSave(
   v: ProjectValues,
-  category: ChildService,
-  user: User | undefined,
   stockImage: string | undefined,
   priceShown: boolean,
-): Params {
+): ProjectSave {
   return {
-    type: 2,
     title: v.title,
     price: priceShown ? v.price : '',
-    car_number: '',
-    vehicle_type: '',
-    vehicle_license_iamge: '',
-    driver_license_iamge: '',
     content: v.content,
     image: stockImage,
     files: localParts(v.images),
-    ...placeKeys(v.address),
-    service_type: category.id,
-    service_type_title: category.title,
-    ...userKeys(user),
+    place: v.address,
   };
 }
 
 /**
- * "myservice/edit": the photos held as local files go as file parts (named by their place in
- * the whole list), every other entry goes back in "image".
+ * What the edit form saves: the photos held as local files go as file parts (named by their
+ * place in the whole list), every other entry goes back in "image".
  */
-export function projectEditRequest(v: ProjectValues, record: Myservice, user: User | undefined): Params {
+export function projectEditSave(v: ProjectValues): ProjectSave {
   const { files, image } = photoParts(v.images);
-  return {
-    myservice_id: record.id,
-    title: v.title,
-    price: v.price,
-    content: v.content,
-    image,
-    files,
-    ...placeKeys(v.address),
-    service_type: record.serviceType,
-    ...userKeys(user),
-  };
+  return { title: v.title, price: v.price, content: v.content, image, files, place: v.address };
 }

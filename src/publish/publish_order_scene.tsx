@@ -5,7 +5,7 @@ import { DatePicker, Dialog, Picker, TextArea } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, Suspense, useReducer, useRef, useState } from 'react';
 import type { AmapSelectLocationResult } from '../amap/amap_select_location_scene';
-import { fetchOrderPrice, publishOrder } from '../api/order';
+import { fetchOrderPrice, type OrderDraft, type OrderPriceQuery, publishOrder } from '../api/order';
 import { present } from '../api/present';
 import { fetchUserPhone } from '../api/user_phone';
 import { EventBusUtil } from '../app/event_bus';
@@ -13,11 +13,10 @@ import { DeliveryOrderListRefresh } from '../app/events';
 import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { requireLogin } from '../app/login_check';
 import { Navigator, useRoute } from '../app/navigator';
-import type { Params } from '../app/request';
-import { StoreKeys } from '../app/store_keys';
 import { realText } from '../model/json';
 import { ReceiveAddress } from '../model/receive_address';
 import type { ChildService } from '../model/service';
+import { StoreKeys } from '../platform/store_keys';
 import { Toast } from '../utility/toast';
 import { phoneCall } from '../utility/tool';
 import { FormButton, FormRow } from '../widget/form_row';
@@ -239,69 +238,58 @@ export function usePublishOrderSceneState(props: PublishOrderSceneProps) {
 
   const appointSeconds = () => Math.floor(appointTime.getTime() / 1000);
 
-  const priceFields = (): Params => ({
-    service_type: props.serviceTypeId,
-    location: `${location.lat},${location.lon}`,
-    destination_location: destination.point,
+  const priceQuery = (): OrderPriceQuery => ({
+    serviceType: props.serviceTypeId,
+    lat: location.lat,
+    lon: location.lon,
+    destinationLocation: destination.point,
     weight,
     time: appointSeconds(),
-    passenger_number: passengerNumber,
-    viecle_type: viecleType,
-    sender_floor: senderFloor,
-    receiver_floor: receiverFloor,
-    large_item_count: largeItemCount,
-    express_type: expressType,
+    passengerNumber,
+    viecleType,
+    senderFloor,
+    receiverFloor,
+    largeItemCount,
+    expressType,
   });
 
-  const publishFields = (): Params => {
-    const s = sender.current;
-    const r = receiver.current;
-    return {
-      myservice_id: props.serviceId,
-      service_type: props.serviceTypeId,
-      service_title: category.title,
-      service_car_number: props.serviceCarNumber,
-      service_vehicle_type: props.serviceVehicleType,
-      service_image: firstImage(props.serviceImage),
-      lat: location.lat,
-      lon: location.lon,
-      location_name: location.name,
-      destination_lat: destination.lat,
-      destination_lon: destination.lon,
-      destination_name: destination.name,
-      default_accept_user: props.defaultTaker,
-      group_owner: props.groupOwner,
-      offer_price: offerPrice,
-      transaction_price: quotedPrice.current,
-      appoint_time: dayjs(appointTime).format(TIME_FORMAT),
-      note,
-      weight,
-      passenger_number: passengerNumber,
-      viecle_type: viecleType,
-      express_type: expressType,
-      express_goods: expressGoods,
-      shipment_model: shipmentModel,
-      sender_area: s.area,
-      sender_address: s.address,
-      sender_location: s.location,
-      sender_name: s.name,
-      sender_phone: s.phone,
-      receive_area: r.area,
-      receive_address: r.address,
-      receive_location: r.location,
-      receive_name: r.name,
-      receive_phone: r.phone,
-      publish_type: category.order,
-      sender_floor: senderFloor,
-      receiver_floor: receiverFloor,
-      large_item_count: largeItemCount,
-      product_order_id: props.productOrderId ?? '',
-    };
-  };
+  const orderDraft = (): OrderDraft => ({
+    myserviceId: props.serviceId,
+    serviceType: props.serviceTypeId,
+    serviceTitle: category.title,
+    serviceCarNumber: props.serviceCarNumber,
+    serviceVehicleType: props.serviceVehicleType,
+    serviceImage: firstImage(props.serviceImage),
+    lat: location.lat,
+    lon: location.lon,
+    locationName: location.name,
+    destinationLat: destination.lat,
+    destinationLon: destination.lon,
+    destinationName: destination.name,
+    defaultAcceptUser: props.defaultTaker,
+    groupOwner: props.groupOwner,
+    offerPrice,
+    transactionPrice: quotedPrice.current,
+    appointTime: dayjs(appointTime).format(TIME_FORMAT),
+    note,
+    weight,
+    passengerNumber,
+    viecleType,
+    expressType,
+    expressGoods,
+    shipmentModel,
+    sender: sender.current,
+    receiver: receiver.current,
+    publishType: category.order,
+    senderFloor,
+    receiverFloor,
+    largeItemCount,
+    productOrderId: props.productOrderId ?? '',
+  });
 
   const orderPublish = async () => {
     if (!(await checks())) return;
-    const order = present(await publishOrder(publishFields()));
+    const order = present(await publishOrder(orderDraft()));
     if (!order) return;
     EventBusUtil.getInstance().fire(new DeliveryOrderListRefresh());
     if (!mounted()) return;
@@ -343,7 +331,7 @@ export function usePublishOrderSceneState(props: PublishOrderSceneProps) {
 
   const fetchPriceData = async () => {
     if (!(await checks())) return;
-    const quote = present(await fetchOrderPrice(priceFields()));
+    const quote = present(await fetchOrderPrice(priceQuery()));
     if (!quote || !mounted()) return;
     // A quote of nothing clears an earlier one, so the order never carries a stale price.
     quotedPrice.current = quote.none ? '' : quote.price;

@@ -1,8 +1,10 @@
 // "发布项目": a new shop (kind 3) in one category. Its rows, sections and entries follow the
 // category's page slots; the sections and entries wait for the first save, after which the
 // save bar goes and further changes are made in the edit form.
+
 import { useState } from 'react';
-import { addMyservice } from '../api/myservice';
+import type { MyservicePlace } from '../api/myservice';
+import { addShop } from '../api/myservice';
 import { present, presentFailure } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
@@ -10,10 +12,10 @@ import { MyserviceAddedEvent } from '../app/events';
 import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { requireLogin } from '../app/login_check';
 import { Navigator } from '../app/navigator';
-import { StoreKeys } from '../app/store_keys';
 import { CertifyToolbar } from '../me/certify_toolbar';
 import type { Myservice } from '../model/myservice';
 import type { ChildService } from '../model/service';
+import { StoreKeys } from '../platform/store_keys';
 import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
 import { Scene } from '../widget/scene';
@@ -25,7 +27,7 @@ import {
   DEFAULT_COMPANY_TYPE,
   type ShopValues,
   shopCreateCheck,
-  shopCreateRequest,
+  shopCreateSave,
 } from './shop_form';
 import { PhotoGrid, ShopIconRow, usePhotoList } from './shop_form_photos';
 import {
@@ -35,7 +37,6 @@ import {
   COMPANY_TYPES,
   CompanyPickerRow,
   ContentRow,
-  type FormAddress,
   priceUnit,
   slotLabel,
   slotShown,
@@ -62,7 +63,7 @@ export function PublishServiceGroupScene({ childService }: PublishServiceGroupSc
   const [price, setPrice] = useState('');
   const [shopIntro, setShopIntro] = useState('');
   const [content, setContent] = useState('');
-  const [address, setAddress] = useState<FormAddress>({});
+  const [address, setAddress] = useState<MyservicePlace>({});
   const [companyType, setCompanyType] = useState(DEFAULT_COMPANY_TYPE);
   const [companySize, setCompanySize] = useState(DEFAULT_COMPANY_SIZE);
   const [shopIcon, setShopIcon] = useState<string>();
@@ -108,7 +109,7 @@ export function PublishServiceGroupScene({ childService }: PublishServiceGroupSc
       Toast.show(refused);
       return;
     }
-    const result = await addMyservice(shopCreateRequest(values, childService, user));
+    const result = await addShop(shopCreateSave(values, childService), childService, user);
     const saved = present(result);
     if (saved === undefined) {
       // A reply without the shop is not announced as a saved one.

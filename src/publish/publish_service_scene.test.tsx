@@ -117,14 +117,14 @@ describe('PublishServiceScene publishing', () => {
     expect(lastFiles('myservice/add')).toEqual([['files[]', 'upload0.jpg']]);
   });
 
-  it('in a category without a stock picture sends no "image" at all', async () => {
+  it('in a category without a stock picture sends "image" as "" once photo files were made', async () => {
     standInDecoder();
     await openForm(category(105));
     await addPhotos(2);
     await fill();
     await user().click(screen.getByRole('button', { name: '发布' }));
     await waitFor(() => expect(Navigator.routes).toHaveLength(1));
-    expect(sent('myservice/add')).not.toHaveProperty('image');
+    expect(sent('myservice/add').image).toBe('');
     expect(lastFiles('myservice/add')).toEqual([
       ['files[]', 'upload0.jpg'],
       ['files[]', 'upload1.jpg'],

@@ -1,33 +1,27 @@
 // "发布项目": a new project (kind 2) in one category on one page: photos or the stock
 // picture, title, price, address, text. Pops nothing; a publish tells the dashboard.
+
 import { useState } from 'react';
-import { addMyservice } from '../api/myservice';
+import type { MyservicePlace } from '../api/myservice';
+import { addProject } from '../api/myservice';
 import { present } from '../api/present';
 import { EventBusUtil } from '../app/event_bus';
 import { MyserviceAddedEvent } from '../app/events';
 import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { requireLogin } from '../app/login_check';
 import { Navigator, useRoute } from '../app/navigator';
-import { StoreKeys } from '../app/store_keys';
 import type { ChildService } from '../model/service';
+import { StoreKeys } from '../platform/store_keys';
 import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
 import { FormButton } from '../widget/form_row';
 import { Scene } from '../widget/scene';
 import { WaitingOverlay } from '../widget/waiting_overlay';
-import { projectCheck, publishRequest, randomDigit, randomServiceImage, roleCheck } from './project_form';
+import { projectCheck, projectPublishSave, randomDigit, randomServiceImage, roleCheck } from './project_form';
 import styles from './project_form.module.css';
 import { type SelectAddressResult, SelectAddressScene } from './select_address_scene';
 import { HeaderPicture, PhotoGrid, usePhotoList } from './shop_form_photos';
-import {
-  AddressRow,
-  addressOfResult,
-  ContentRow,
-  type FormAddress,
-  slotLabel,
-  slotShown,
-  TextRow,
-} from './shop_form_rows';
+import { AddressRow, addressOfResult, ContentRow, slotLabel, slotShown, TextRow } from './shop_form_rows';
 
 export interface PublishServiceSceneProps {
   childService: ChildService;
@@ -41,7 +35,7 @@ export function PublishServiceScene({ childService, random = randomDigit }: Publ
   const [title, setTitle] = useState('');
   const [price, setPrice] = useState('');
   const [content, setContent] = useState('');
-  const [address, setAddress] = useState<FormAddress>({});
+  const [address, setAddress] = useState<MyservicePlace>({});
   const [stockImage, setStockImage] = useState(() => randomServiceImage(childService, random));
   const [contentFocused, setContentFocused] = useState(false);
   const photos = usePhotoList(() => []);
@@ -72,11 +66,14 @@ export function PublishServiceScene({ childService, random = randomDigit }: Publ
       Toast.show(refused);
       return;
     }
-    // Once photos go along the stock picture is dropped for good.
-    const image = photos.images.length > 0 && stockImage !== undefined ? '' : stockImage;
+    // Once photo files were made "image" is "" and the stock picture is dropped for good,
+    // also in a category without one.
+    const image = photos.images.length > 0 ? '' : stockImage;
     if (image !== stockImage) setStockImage(image);
-    const result = await addMyservice(
-      publishRequest(values, childService, user, image, slotShown(childService, 8)),
+    const result = await addProject(
+      projectPublishSave(values, image, slotShown(childService, 8)),
+      childService,
+      user,
     );
     if (present(result) === undefined && result.kind !== 'ok') return;
     Toast.show('发布成功');

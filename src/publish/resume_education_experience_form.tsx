@@ -50,19 +50,15 @@ export function useResumeEducationExperienceFormState(target: ResumeEducationExp
       if (endDate.kind === 'unset') return Toast.show('请选择毕业时间');
       if (school.trim() === '') return Toast.show('请输入学校');
       if (profession.trim() === '') return Toast.show('请输入专业');
-      const values = {
+      const entry = {
+        type: RESUME_TYPE.education,
         education,
         school: school.trim(),
-        start_date: monthField(startDate),
-        end_date: monthField(endDate),
+        startDate: monthField(startDate),
+        endDate: monthField(endDate),
         profession: profession.trim(),
       };
-      const saved = await saveExperience(
-        target,
-        RESUME_TYPE.education,
-        values,
-        ResumeEducationExperience.fromJson,
-      );
+      const saved = await saveExperience(target, entry, ResumeEducationExperience.fromJson);
       if (!saved) return;
       Toast.show(target.mode === 'add' ? '增加成功' : '修改成功');
       if (mounted()) pop(saved);

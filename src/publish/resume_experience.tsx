@@ -4,11 +4,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
 import { present, presentFailure } from '../api/present';
 import {
-  addResumeRecord,
+  addResumeEntry,
   deleteResumeRecord,
-  editResumeRecord,
+  editResumeEntry,
   fetchResumeChildList,
+  type MonthField,
   type ResumeChildType,
+  type ResumeEntrySave,
 } from '../api/resume';
 import { useMounted } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
@@ -61,8 +63,7 @@ export function useMonthChoice(stored: string | undefined, initialYear: string):
 }
 
 /** The sent form of a month value. */
-export const monthField = (v: MonthValue): number | string | undefined =>
-  v.kind === 'unset' ? undefined : v.value;
+export const monthField = (v: MonthValue): MonthField => (v.kind === 'unset' ? undefined : v.value);
 
 /** True when `end` lies before `start`; values that are no month numbers are not compared. */
 export function endsBeforeStart(start: MonthValue, end: MonthValue): boolean {
@@ -78,14 +79,13 @@ export type ExperienceFormTarget<T> = { mode: 'add'; resumeId: string } | { mode
  */
 export async function saveExperience<T extends { id?: string }>(
   target: ExperienceFormTarget<T>,
-  type: ResumeChildType,
-  values: Record<string, string | number | undefined>,
+  entry: ResumeEntrySave,
   read: (json: JsonObject) => T,
 ): Promise<T | undefined> {
   const result =
     target.mode === 'add'
-      ? await addResumeRecord({ type, father_id: target.resumeId, ...values }, read)
-      : await editResumeRecord({ resume_id: target.experience.id, ...values }, read);
+      ? await addResumeEntry(target.resumeId, entry, read)
+      : await editResumeEntry(target.experience.id, entry, read);
   if (result.kind === 'ok') return result.value;
   presentFailure(result);
   return undefined;

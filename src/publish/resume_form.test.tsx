@@ -189,7 +189,8 @@ describe('ResumeAddScene saving', () => {
       expect_salary_high: '5000',
     });
     const photo = sentFile('resume/add', 'avatar');
-    expect(photo?.name).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.png$/);
+    // A time-based (version 1) UUID.
+    expect(photo?.name).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/);
     expect([...(photo?.bytes ?? [])]).toEqual([0xff, 0xd8, 7, 7]);
     expect(screen.getByRole('heading', { name: '添加简历' })).toBeInTheDocument();
   });

@@ -3,16 +3,23 @@
 import { Input, TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { presentFailure } from '../api/present';
-import { addResumeRecord, editResumeRecord, fetchResumeChildList, RESUME_TYPE } from '../api/resume';
+import {
+  addResume,
+  editResume,
+  fetchResumeChildList,
+  RESUME_TYPE,
+  type ResumePlace,
+  type ResumeSave,
+} from '../api/resume';
 import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
-import type { Params } from '../app/request';
 import { clip } from '../me/change_profile_form';
-import { Resume, ResumeEducationExperience, ResumeWorkExperience } from '../model/resume';
+import { type Resume, ResumeEducationExperience, ResumeWorkExperience } from '../model/resume';
 import { ImageCropper } from '../platform/cropper';
 import { Gallery } from '../platform/gallery';
 import { LocalFiles } from '../platform/local_files';
 import { yearOptions } from '../utility/month_number';
+import { timeUuid } from '../utility/time_uuid';
 import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
 import { BackChevron } from '../widget/back_chevron';
@@ -34,15 +41,6 @@ export const AVATAR_CROP = { aspectRatio: 1, maxWidth: 512, maxHeight: 512 };
 
 export type ResumeFormMode = { mode: 'add' } | { mode: 'edit'; resume: Resume };
 
-interface Place {
-  location?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  doorNumber?: string;
-}
-
 /** A "turned to text" year the resume lacks reads "null": no value. */
 const given = (text: string | undefined) => (text === undefined || text === 'null' ? undefined : text);
 
@@ -52,7 +50,7 @@ export function useResumeFormState(props: ResumeFormMode) {
   const [saved, setSaved] = useState<Resume | undefined>(edited);
   const [workRows, setWorkRows] = useState<ResumeWorkExperience[]>([]);
   const [educationRows, setEducationRows] = useState<ResumeEducationExperience[]>([]);
-  const [place, setPlace] = useState<Place>(() => ({
+  const [place, setPlace] = useState<ResumePlace>(() => ({
     location: edited?.location,
     province: edited?.province,
     city: edited?.city,
@@ -173,35 +171,26 @@ export function useResumeFormState(props: ResumeFormMode) {
       const first = saved === undefined;
       // Only a picture picked on this device is read; a server address is never opened as a file.
       const local = LocalFiles.isLocal(photo) && (first || photoPicked);
-      const avatar = local
-        ? LocalFiles.file(photo, first ? `${crypto.randomUUID()}.png` : 'avatar.png')
-        : undefined;
+      const avatar = local ? LocalFiles.file(photo, first ? `${timeUuid()}.png` : 'avatar.png') : undefined;
       if (first && !avatar) return Toast.show('请选择头像');
-      const fields: Params = {
-        location: place.location,
-        province: place.province,
-        city: place.city,
-        district: place.district,
-        address: place.address,
-        door_number: place.doorNumber,
+      const resume: ResumeSave = {
+        ...place,
         title: title.trim(),
         avatar,
         name: name.trim(),
         gender,
-        birth_year: birthYear,
-        start_working_year: startWorkingYear,
-        birth_place: birthPlace.trim(),
-        marriage_status: marriageStatus,
+        birthYear,
+        startWorkingYear,
+        birthPlace: birthPlace.trim(),
+        marriageStatus,
         education,
         certificates: certificates.trim(),
         intro: intro.trim(),
-        expect_position: expectPosition.trim(),
-        expect_salary_low: salaryLow.trim(),
-        expect_salary_high: salaryHigh.trim(),
+        expectPosition: expectPosition.trim(),
+        expectSalaryLow: salaryLow.trim(),
+        expectSalaryHigh: salaryHigh.trim(),
       };
-      const result = first
-        ? await addResumeRecord({ type: RESUME_TYPE.resume, ...fields }, Resume.fromJson)
-        : await editResumeRecord({ resume_id: saved.id, ...fields }, Resume.fromJson);
+      const result = first ? await addResume(resume) : await editResume(saved.id, resume);
       if (result.kind !== 'ok') return presentFailure(result);
       Toast.show('保存成功');
       if (!mounted()) return;

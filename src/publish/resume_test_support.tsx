@@ -3,8 +3,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
+import { Request } from '../api/request';
 import { Navigator } from '../app/navigator';
-import { Request } from '../app/request';
 import { fakeApi, fieldsOf, renderScreen } from '../testing/harness';
 import { Scene } from '../widget/scene';
 

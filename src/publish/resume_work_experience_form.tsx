@@ -48,14 +48,15 @@ export function useResumeWorkExperienceFormState(target: ResumeWorkExperienceFor
       if (company.trim() === '') return Toast.show('请输入公司');
       if (position.trim() === '') return Toast.show('请输入职位');
       if (description.trim() === '') return Toast.show('请输入工作描述');
-      const values = {
+      const entry = {
+        type: RESUME_TYPE.work,
         company: company.trim(),
         position: position.trim(),
-        start_date: monthField(startDate),
-        end_date: monthField(endDate),
-        work_description: description.trim(),
+        startDate: monthField(startDate),
+        endDate: monthField(endDate),
+        description: description.trim(),
       };
-      const saved = await saveExperience(target, RESUME_TYPE.work, values, ResumeWorkExperience.fromJson);
+      const saved = await saveExperience(target, entry, ResumeWorkExperience.fromJson);
       if (!saved) return;
       Toast.show('增加成功');
       if (mounted()) pop(saved);

@@ -1,12 +1,11 @@
 // The shop forms (create and edit): their checks, the price unit and their two requests.
-import type { Params } from '../app/request';
-import type { Myservice } from '../model/myservice';
+import type { MyservicePlace, ShopSave } from '../api/myservice';
+import { photoParts } from '../api/uploads';
 import type { ChildService } from '../model/service';
 import type { User } from '../model/user';
 import { LocalFiles } from '../platform/local_files';
-import { photoParts } from './listing_form';
 import { roleCheck } from './project_form';
-import { type FormAddress, priceUnit, priceWithUnit, slotShown } from './shop_form_rows';
+import { priceUnit, priceWithUnit, slotShown } from './shop_form_rows';
 
 export const DEFAULT_COMPANY_TYPE = '民营';
 export const DEFAULT_COMPANY_SIZE = '50人以下';
@@ -20,7 +19,7 @@ export interface ShopValues {
   images: string[];
   /** The current icon's URL, or the local path of a newly picked one. */
   shopIcon: string | undefined;
-  address: FormAddress;
+  address: MyservicePlace;
   companyType: string | undefined;
   companySize: string | undefined;
 }
@@ -56,27 +55,6 @@ export function stripPriceUnit(price: string, category: ChildService): string {
   return at < 0 ? price : price.slice(0, at);
 }
 
-function placeKeys(a: FormAddress): Params {
-  return {
-    lat: a.lat,
-    lon: a.lon,
-    province: a.province,
-    city: a.city,
-    district: a.district,
-    address: a.address,
-    door_number: a.doorNumber,
-  };
-}
-
-function userKeys(user: User): Params {
-  return {
-    user_id: user.id,
-    user_avatar: user.avatar,
-    user_name: user.nickname,
-    user_phone: user.phone,
-  };
-}
-
 /** Only a picture held on the device goes up as the icon; a server URL stays where it is. */
 function iconPart(icon: string | undefined): File | undefined {
   if (!icon || !LocalFiles.isLocal(icon)) return undefined;
@@ -86,50 +64,36 @@ function iconPart(icon: string | undefined): File | undefined {
 const shopIntroOf = (v: ShopValues, category: ChildService | undefined) =>
   slotShown(category, 27) ? v.shopIntro.trim() : undefined;
 
-/** "myservice/add" of the create form (kind 3). */
-export function shopCreateRequest(v: ShopValues, category: ChildService, user: User): Params {
+/** What the create form saves: the content trimmed, a hidden company row as "". */
+export function shopCreateSave(v: ShopValues, category: ChildService): ShopSave {
   return {
-    type: 3,
     title: v.title,
-    shop_icon_file: iconPart(v.shopIcon),
-    shop_intro: shopIntroOf(v, category),
+    shopIcon: iconPart(v.shopIcon),
+    shopIntro: shopIntroOf(v, category),
     price: priceWithUnit(v.price, category),
     content: v.content.trim(),
-    files: photoParts(v.images).files,
-    ...placeKeys(v.address),
-    company_type: slotShown(category, 23) ? v.companyType : '',
-    company_size: slotShown(category, 24) ? v.companySize : '',
-    service_type: category.id,
-    service_type_title: category.title,
-    ...userKeys(user),
+    photos: photoParts(v.images),
+    place: v.address,
+    companyType: slotShown(category, 23) ? v.companyType : '',
+    companySize: slotShown(category, 24) ? v.companySize : '',
   };
 }
 
 /**
- * "myservice/edit": photos held on the device go as file parts named by their place in the
- * whole list, every other entry goes back in "image"; the content goes as typed.
+ * What the edit form saves: photos held on the device go as file parts named by their place
+ * in the whole list, every other entry goes back in "image"; the content goes as typed and a
+ * hidden company row is left out.
  */
-export function shopEditRequest(
-  v: ShopValues,
-  record: Myservice,
-  shop: Myservice,
-  category: ChildService,
-  user: User,
-): Params {
-  const { files, image } = photoParts(v.images);
+export function shopEditSave(v: ShopValues, category: ChildService): ShopSave {
   return {
-    myservice_id: record.id,
     title: v.title,
-    shop_icon_file: iconPart(v.shopIcon),
-    shop_intro: shopIntroOf(v, category),
+    shopIcon: iconPart(v.shopIcon),
+    shopIntro: shopIntroOf(v, category),
     price: priceWithUnit(v.price, category),
     content: v.content,
-    image,
-    files,
-    ...placeKeys(v.address),
-    company_type: slotShown(category, 23) ? v.companyType : undefined,
-    company_size: slotShown(category, 24) ? v.companySize : undefined,
-    service_type: shop.serviceType,
-    ...userKeys(user),
+    photos: photoParts(v.images),
+    place: v.address,
+    companyType: slotShown(category, 23) ? v.companyType : undefined,
+    companySize: slotShown(category, 24) ? v.companySize : undefined,
   };
 }

@@ -2,8 +2,10 @@
 // edit): labels from the category's page slots ("1" the built-in label, any other text the
 // label itself), the price unit of slot 26, the address row, the company pickers, the tip and
 // the item titles of the listings preview. The rows keep no state: the form owns every value.
+
 import { Input, TextArea } from 'antd-mobile';
 import type { Ref } from 'react';
+import type { MyservicePlace } from '../api/myservice';
 import type { Myservice } from '../model/myservice';
 import type { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
@@ -42,24 +44,13 @@ export function priceWithUnit(price: string, category: ChildService | undefined)
   return trimmed === '' ? '' : `${trimmed}${priceUnit(category)}`;
 }
 
-/** The form's place: what the address page popped, or the record's. */
-export interface FormAddress {
-  lat?: string;
-  lon?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  doorNumber?: string;
-}
-
 /** The address line of the edit forms: the detail address, followed by the door number when there is one. */
-export function addressDisplay(a: FormAddress): string {
+export function addressDisplay(a: MyservicePlace): string {
   return `${a.address ?? ''}${a.doorNumber ? a.doorNumber : ''}`;
 }
 
 /** The prefill the edit forms give the address page. */
-export function addressPrefill(a: FormAddress): SelectAddressPrefill {
+export function addressPrefill(a: MyservicePlace): SelectAddressPrefill {
   return {
     lat: a.lat,
     lon: a.lon,
@@ -72,7 +63,7 @@ export function addressPrefill(a: FormAddress): SelectAddressPrefill {
 }
 
 /** The form's place from what the address page popped. */
-export function addressOfResult(r: SelectAddressResult): FormAddress {
+export function addressOfResult(r: SelectAddressResult): MyservicePlace {
   return {
     lat: String(r.lat),
     lon: String(r.lon),
@@ -85,7 +76,7 @@ export function addressOfResult(r: SelectAddressResult): FormAddress {
 }
 
 /** A record's place: "location" split at its ",". */
-export function addressOfRecord(m: Myservice): FormAddress {
+export function addressOfRecord(m: Myservice): MyservicePlace {
   const [lat, lon] = (m.location ?? '').split(',');
   return {
     lat: lat === '' ? undefined : lat,

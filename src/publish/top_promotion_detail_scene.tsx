@@ -39,7 +39,7 @@ export function TopPromotionDetailScene({ topPromotion, now = nowSeconds }: TopP
   const doAliPay = async () => {
     // "total_fee" goes as the plan holds it: the server checks it against the plan.
     const paid = await alipayPay(
-      { order_id: plan.id, total_fee: plan.amount },
+      { orderId: plan.id, totalFee: plan.amount },
       { texts: { paid: false, unpaid: '支付失败' } },
     );
     if (!paid) return;

@@ -1,9 +1,9 @@
 // The category of an item, found by its "service_type" in the category reply stored on the
 // device; never asked of the server or of the in-memory cache.
 
-import { StoreKeys } from '../app/store_keys';
 import { isJsonObject, type JsonObject, parseJsonObject, readInt, readList } from '../model/json';
 import { ChildService, type Service } from '../model/service';
+import { StoreKeys } from '../platform/store_keys';
 
 /**
  * Every child category of the stored reply whose "id" equals `serviceType`, read in server

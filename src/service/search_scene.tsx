@@ -1,9 +1,10 @@
 // The shop search of the home tab: shops and providers of any category matching the
 // keyword typed in the title bar, page by page, with the stored location.
 import { useCallback, useRef, useState } from 'react';
-import { fetchMyserviceList } from '../api/myservice';
+import type { Page } from '../api/list_page';
+import { searchMyservices } from '../api/myservice';
 import { present } from '../api/present';
-import { type Page, usePagedList } from '../app/paged_list';
+import { usePagedList } from '../app/paged_list';
 import type { Myservice } from '../model/myservice';
 import { readStoredLocation } from '../service_around/around';
 import { AroundListView } from '../service_around/around_list';
@@ -26,7 +27,7 @@ export function useSearchSceneState() {
       return undefined;
     }
     const { lat, lon } = await readStoredLocation();
-    return present(await fetchMyserviceList({ request_type: '3', keywords: keyword, page, lat, lon }));
+    return present(await searchMyservices(keyword, page, lat, lon));
   };
 
   const list = usePagedList(fetchData, { auto: false });

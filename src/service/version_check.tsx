@@ -3,11 +3,11 @@
 import { Dialog } from 'antd-mobile';
 import { BACKGROUND, present } from '../api/present';
 import { fetchVersion } from '../api/shell';
-import { StoreKeys } from '../app/store_keys';
 import { config, webPageUrl } from '../config';
 import { AppInfo } from '../platform/app_info';
 import { Device } from '../platform/device';
 import { canOpenUrl, openUrl } from '../platform/launcher';
+import { StoreKeys } from '../platform/store_keys';
 import styles from './version_check.module.css';
 
 /** Major × 10000 + minor × 100 + patch of the first three parts; undefined unless all three are whole numbers. */

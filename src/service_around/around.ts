@@ -1,8 +1,8 @@
 // What the nearby lists share: the stored location with its fallback, the distance text of
 // a row, and the lookup of an item's category in the stored category reply.
 import { useEffect, useState } from 'react';
-import { StoreKeys } from '../app/store_keys';
 import { straightDistance } from '../platform/location';
+import { StoreKeys } from '../platform/store_keys';
 
 /** Measured and sent from here while the store holds no location; never stored by these screens. */
 export const DEFAULT_LAT = '39.924093';

@@ -1,13 +1,13 @@
 // The products that shops around the stored location offer in one category, page by page,
 // narrowed by a keyword; a tap opens the selling shop's catalogue.
 import { useRef, useState } from 'react';
+import type { Page } from '../api/list_page';
 import { fetchMyserviceProductAround } from '../api/myservice';
 import { present } from '../api/present';
-import { type Page, useListParams, usePagedList } from '../app/paged_list';
-import type { Params } from '../app/request';
-import { StoreKeys } from '../app/store_keys';
+import { useListParams, usePagedList } from '../app/paged_list';
 import type { MyserviceProduct } from '../model/myservice_product';
 import type { ChildService } from '../model/service';
+import { StoreKeys } from '../platform/store_keys';
 import { Scene } from '../widget/scene';
 import { DEFAULT_LAT, DEFAULT_LON } from './around';
 import { AroundListView, pushKeywordSearch, SearchTitleBox } from './around_list';
@@ -38,25 +38,6 @@ export async function readProductLocation(): Promise<ProductLocation> {
   return { lat, lon, province, city, district };
 }
 
-export function myserviceProductAroundParams(
-  category: ChildService,
-  page: number,
-  location: ProductLocation,
-  keyword: string,
-): Params {
-  return {
-    service_type: category.id,
-    page,
-    lat: location.lat,
-    lon: location.lon,
-    province: location.province,
-    city: location.city,
-    district: location.district,
-    keywords: keyword,
-    way: category.way,
-  };
-}
-
 export function useMyserviceProductAroundSceneState(childService: ChildService) {
   const [category] = useState(childService);
   const location = useRef<ProductLocation | undefined>(undefined);
@@ -72,8 +53,7 @@ export function useMyserviceProductAroundSceneState(childService: ChildService) 
     readLocation: boolean,
   ): Promise<Page<MyserviceProduct> | undefined> => {
     if (readLocation || location.current === undefined) await _getdLocation();
-    const params = myserviceProductAroundParams(category, page, location.current!, keyword);
-    return present(await fetchMyserviceProductAround(params));
+    return present(await fetchMyserviceProductAround({ category, page, ...location.current!, keyword }));
   };
 
   const list = usePagedList((page) => fetchData(page, location.current === undefined), {

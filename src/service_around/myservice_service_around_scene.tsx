@@ -1,10 +1,10 @@
 // The listings of one category around the stored location, page by page, narrowed by a
 // keyword and, where the category has them, by the filter panel's area and option groups.
 import { type TouchEvent, useRef, useState } from 'react';
-import { fetchMyserviceServiceAround } from '../api/myservice';
+import type { Page } from '../api/list_page';
+import { fetchMyserviceServiceAround, LISTING_FILTER_KEYS, type ListingFilterKey } from '../api/myservice';
 import { present } from '../api/present';
-import { type Page, useListParams, usePagedList } from '../app/paged_list';
-import type { Params } from '../app/request';
+import { useListParams, usePagedList } from '../app/paged_list';
 import type { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
 import { useAreaPicker } from '../widget/area_picker';
@@ -15,7 +15,6 @@ import { MyserviceServiceAroundCell } from './myservice_service_around_cell';
 import styles from './myservice_service_around_scene.module.css';
 import {
   emptyFilterChoice,
-  FILTER_REQUEST_KEYS,
   type FilterChoice,
   MyserviceServiceFilterPanel,
   NO_FILTER,
@@ -25,29 +24,14 @@ export interface MyserviceServiceAroundSceneProps {
   childService: ChildService;
 }
 
-/** The request of one page: fields in the server's order; absent values are left out. */
-export function myserviceServiceAroundParams(
-  category: ChildService,
-  page: number,
-  location: StoredLocation,
-  keyword: string,
-  applied: FilterChoice,
-): Params {
-  const params: Params = {
-    service_type: category.id,
-    page,
-    city: applied.city,
-    district: applied.district,
-    lat: location.lat,
-    lon: location.lon,
-    keywords: keyword,
-    way: category.way,
-  };
-  for (const key of FILTER_REQUEST_KEYS) {
+/** The applied filters as sent: "不限" leaves a filter out. */
+export function appliedFilters(applied: FilterChoice): Partial<Record<ListingFilterKey, string>> {
+  const filters: Partial<Record<ListingFilterKey, string>> = {};
+  for (const key of LISTING_FILTER_KEYS) {
     const value = applied.values[key];
-    params[key] = value === undefined || value === NO_FILTER ? null : value;
+    if (value !== undefined && value !== NO_FILTER) filters[key] = value;
   }
-  return params;
+  return filters;
 }
 
 export function useMyserviceServiceAroundSceneState(childService: ChildService) {
@@ -68,8 +52,12 @@ export function useMyserviceServiceAroundSceneState(childService: ChildService) 
     readLocation: boolean,
   ): Promise<Page<MyserviceService> | undefined> => {
     if (readLocation || location.current === undefined) await _getdLocation();
-    const params = myserviceServiceAroundParams(category, page, location.current!, keyword, applied);
-    return present(await fetchMyserviceServiceAround(params));
+    const { lat, lon } = location.current!;
+    const { city, district } = applied;
+    const filters = appliedFilters(applied);
+    return present(
+      await fetchMyserviceServiceAround({ category, page, lat, lon, keyword, city, district, filters }),
+    );
   };
 
   // Only the first load reads the stored location; every later one reuses it.

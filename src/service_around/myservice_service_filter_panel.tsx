@@ -2,6 +2,7 @@
 // that the category's "service_filter" codes switch on. Choices wait in the panel until
 // "确定" applies them; "重置" clears choices and applied values alike.
 import { Popup } from 'antd-mobile';
+import { LISTING_FILTER_KEYS } from '../api/myservice';
 import type { ChildService } from '../model/service';
 import { type AreaPick, pickedCity } from '../widget/area_picker';
 import styles from './myservice_service_filter_panel.module.css';
@@ -143,25 +144,6 @@ export const FILTER_GROUPS: readonly FilterGroup[] = [
   },
 ];
 
-/** The order in which the request sends the option groups' keys. */
-export const FILTER_REQUEST_KEYS: readonly string[] = [
-  'filter_house_area',
-  'filter_house_type',
-  'filter_house_rent_type',
-  'filter_house_publish_type',
-  'filter_job_working_years',
-  'filter_job_education',
-  'filter_second_type',
-  'filter_car_price',
-  'filter_car_brand',
-  'filter_car_regist_year',
-  'filter_car_mileage',
-  'filter_car_publish_type',
-  'filter_gender',
-  'filter_age',
-  'filter_education',
-];
-
 /** The area and one value per option group, keyed by request key. */
 export interface FilterChoice {
   city: string;
@@ -174,7 +156,7 @@ export function emptyFilterChoice(): FilterChoice {
   return {
     city: '',
     district: '',
-    values: Object.fromEntries(FILTER_REQUEST_KEYS.map((k) => [k, NO_FILTER])),
+    values: Object.fromEntries(LISTING_FILTER_KEYS.map((k) => [k, NO_FILTER])),
   };
 }
 

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { useLoadOnShow } from '../app/hooks';
 import { useRoute } from '../app/navigator';
-import { StoreKeys } from '../app/store_keys';
+import { StoreKeys } from '../platform/store_keys';
 import { Scene } from '../widget/scene';
 import { SearchButton, SearchField } from './search_field';
 import styles from './search_secne.module.css';

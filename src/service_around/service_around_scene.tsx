@@ -2,10 +2,10 @@
 // narrowed by a keyword. Each shop is made ready (its category and distance) before its
 // page shows, so the rows keep the server's order.
 import { useRef } from 'react';
-import { fetchMyserviceList } from '../api/myservice';
+import type { Page } from '../api/list_page';
+import { fetchMyserviceAround } from '../api/myservice';
 import { present } from '../api/present';
-import { type Page, useListParams, usePagedList } from '../app/paged_list';
-import type { Params } from '../app/request';
+import { useListParams, usePagedList } from '../app/paged_list';
 import type { Myservice } from '../model/myservice';
 import type { ChildService } from '../model/service';
 import { type AreaPick, pickedCity, useAreaPicker } from '../widget/area_picker';
@@ -23,26 +23,6 @@ interface Area {
   district: string | undefined;
   /** "1" around the location, "2" in the picked area. */
   requestType: '1' | '2';
-}
-
-export function serviceAroundParams(
-  category: ChildService,
-  page: number,
-  location: StoredLocation,
-  keyword: string,
-  area: Area,
-): Params {
-  return {
-    service_type: category.id,
-    page,
-    city: area.city,
-    district: area.district,
-    lat: location.lat,
-    lon: location.lon,
-    keywords: keyword,
-    request_type: area.requestType,
-    way: category.way,
-  };
 }
 
 export function useServiceAroundSceneState(childService: ChildService) {
@@ -64,8 +44,8 @@ export function useServiceAroundSceneState(childService: ChildService) {
 
   const fetchData = async (page: number, readLocation: boolean): Promise<Page<Myservice> | undefined> => {
     if (readLocation || location.current === undefined) await _getCachedLocation();
-    const params = serviceAroundParams(category, page, location.current!, keyword, area);
-    const read = present(await fetchMyserviceList(params));
+    const { lat, lon } = location.current!;
+    const read = present(await fetchMyserviceAround({ category, page, lat, lon, keyword, ...area }));
     if (!read) return undefined;
     const shops = await Promise.all(
       read.items.map(async (shop) => {

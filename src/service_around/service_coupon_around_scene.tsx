@@ -1,7 +1,9 @@
 // "消费券": the coupons around the stored location, page by page.
+
+import type { Page } from '../api/list_page';
 import { fetchMyserviceCouponAround } from '../api/myservice';
 import { present } from '../api/present';
-import { type Page, usePagedList } from '../app/paged_list';
+import { usePagedList } from '../app/paged_list';
 import type { MyserviceCoupon } from '../model/myservice_coupon';
 import { Scene } from '../widget/scene';
 import { readStoredLocation } from './around';

@@ -1,7 +1,7 @@
 // The coupons one shop issues, each with "领取" until this user has taken it.
 import { useEffect, useState } from 'react';
 import { addMyCoupon, fetchLimitedCouponIds } from '../api/my_coupon';
-import { fetchMyserviceCouponList } from '../api/myservice';
+import { fetchShopCouponPage } from '../api/myservice_coupon';
 import { present } from '../api/present';
 import { useMounted, useSubmitting } from '../app/hooks';
 import type { MyserviceCoupon } from '../model/myservice_coupon';
@@ -33,9 +33,9 @@ export function useServiceGroupCouponListSceneState(serviceId: string) {
   const [submitting, run] = useSubmitting();
 
   const fetchMyserviceCouponData = async () => {
-    const list = present(await fetchMyserviceCouponList(serviceId, 1));
-    if (list === undefined || !mounted()) return;
-    setCoupons(list ?? []);
+    const page = present(await fetchShopCouponPage(1, serviceId));
+    if (!page || !mounted()) return;
+    setCoupons(page.items);
     setCouponsLoaded(true);
   };
 

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { BottomSheet } from '../amap/bottom_sheet';
 import { type MenbercardOrder, orderMyMenbercard } from '../api/my_coupon';
-import { fetchMyserviceMenbercardList } from '../api/myservice';
+import { fetchShopMenbercardPage } from '../api/myservice_coupon';
 import { present } from '../api/present';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
@@ -29,9 +29,9 @@ export function useServiceGroupMenbercardListSceneState(serviceId: string) {
   const [paying, runPay] = useSubmitting();
 
   const fetchMyserviceMenbercardData = async () => {
-    const list = present(await fetchMyserviceMenbercardList(serviceId, 1));
-    if (list === undefined || !mounted()) return;
-    setCards(list ?? []);
+    const page = present(await fetchShopMenbercardPage(1, serviceId));
+    if (!page || !mounted()) return;
+    setCards(page.items);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the screen opens
@@ -49,7 +49,7 @@ export function useServiceGroupMenbercardListSceneState(serviceId: string) {
 
   const doAliPay = (orderSn: string) =>
     runPay(async () => {
-      const paid = await alipayPay({ order_id: orderSn }, { texts: RECHARGE_TEXTS });
+      const paid = await alipayPay({ orderId: orderSn }, { texts: RECHARGE_TEXTS });
       if (paid && mounted()) pop();
     });
 

@@ -39,7 +39,7 @@ export function ServiceGroupProductDetail2Scene({
           userId,
           userType: 'myservice_user',
           myserviceId: myservice.id,
-          extra: { myservice_product_id: shown.id },
+          myserviceProductId: shown.id,
         },
         () => Toast.show('网络错误'),
       ),

@@ -3,13 +3,14 @@
 // and "结算". The cart lives only as long as this screen.
 import { useReducer, useRef, useState } from 'react';
 import { BottomSheet } from '../amap/bottom_sheet';
+import type { Page } from '../api/list_page';
 import { fetchMyserviceProductPage, fetchProductCategoryList } from '../api/myservice_product';
 import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { OrderProductChangeEvent } from '../app/events';
 import { useEventBus, useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { Navigator } from '../app/navigator';
-import { type Page, PagedListView, usePagedList } from '../app/paged_list';
+import { PagedListView, usePagedList } from '../app/paged_list';
 import type { Myservice } from '../model/myservice';
 import { MyserviceProduct, type ProductSize } from '../model/myservice_product';
 import { OrderProduct } from '../model/order';

@@ -11,7 +11,6 @@ import { missingCertifyCodes } from '../app/certified_types';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { withLogin } from '../app/login_check';
 import { Navigator, useRoute } from '../app/navigator';
-import { StoreKeys } from '../app/store_keys';
 import { ResumeListScene } from '../me/resume_list_scene';
 import type { Myservice, MyserviceUser } from '../model/myservice';
 import type { MyserviceService } from '../model/myservice_service';
@@ -19,6 +18,7 @@ import { OrderProduct } from '../model/order';
 import { Resume } from '../model/resume';
 import type { ChildService } from '../model/service';
 import { ServiceOrderAddScene } from '../order/service_order_add_scene';
+import { StoreKeys } from '../platform/store_keys';
 import { parseAmount } from '../utility/amount';
 import { Toast } from '../utility/toast';
 import { myserviceServiceCellsubtitleText } from '../utility/tool';
@@ -105,7 +105,7 @@ export function useServiceGroupServiceDetailSceneState(props: ServiceGroupServic
         userId,
         userType: 'myservice_user',
         myserviceId: myservice?.id,
-        extra: { myservice_service_id: item.id },
+        myserviceServiceId: item.id,
       },
       () => Toast.show('网络错误'),
     );

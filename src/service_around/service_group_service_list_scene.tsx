@@ -1,6 +1,6 @@
 // All items of one shop, page by page; a row opens the item's detail with the shop and the
 // contacts the shop page handed in.
-import { fetchMyserviceServiceList } from '../api/myservice';
+import { fetchMyserviceServicePage } from '../api/myservice';
 import { AppNavigator } from '../app/app_navigator';
 import { QuietListView, useQuietList } from '../app/quiet_list';
 import type { Myservice, MyserviceUser } from '../model/myservice';
@@ -18,7 +18,7 @@ export interface ServiceGroupServiceListSceneProps {
 }
 
 export function useServiceGroupServiceListSceneState(myservice: Myservice) {
-  return useQuietList((page) => fetchMyserviceServiceList(myservice.id, page));
+  return useQuietList((page) => fetchMyserviceServicePage(page, myservice.id));
 }
 
 function _serviceCell(shop: Myservice, users: MyserviceUser[], item: MyserviceService) {

@@ -1,9 +1,9 @@
 // The contacts (staff) of one shop, page by page, each with a phone button.
-import { fetchMyserviceUserList } from '../api/myservice';
+import { fetchMyserviceUserPage } from '../api/myservice';
 import { QuietListView, useQuietList } from '../app/quiet_list';
-import { StoreKeys } from '../app/store_keys';
 import { PLACEHOLDER_AVATAR } from '../me/me_scene';
 import type { MyserviceUser } from '../model/myservice';
+import { StoreKeys } from '../platform/store_keys';
 import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
@@ -21,7 +21,7 @@ export function useServiceGroupUserListSceneState(serviceId: string) {
     const lat = await StoreKeys.lat.get();
     const lon = await StoreKeys.lon.get();
     if (lat === undefined || lon === undefined) return { kind: 'ok', value: null };
-    return fetchMyserviceUserList(serviceId, page, `${lat},${lon}`);
+    return fetchMyserviceUserPage(page, serviceId, `${lat},${lon}`, 'custom');
   });
 
   const fetchUserPhoneData = (userId: string | undefined, userType: string) =>

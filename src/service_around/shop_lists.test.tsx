@@ -40,6 +40,42 @@ function openOverHome(scene: React.ReactElement) {
 const pageReply = (key: string, rows: Record<string, unknown>[], more: number) =>
   JSON.stringify({ succeed: 1, [key]: rows, more });
 
+describe("the shop's own lists", () => {
+  const SESSION = ['uid', 'sid', 'timestamp', 'sign'];
+  it.each([
+    [
+      'coupons',
+      () => <ServiceGroupCouponListScene serviceId="4027" />,
+      'myservice_coupon/list',
+      ['page', 'myservice_id'],
+    ],
+    [
+      'member cards',
+      () => <ServiceGroupMenbercardListScene serviceId="4027" />,
+      'myservice_menbercard/list',
+      ['page', 'myservice_id'],
+    ],
+    [
+      'items',
+      () => <ServiceGroupServiceListScene myservice={demoShop('4027')} title="1" users={[]} />,
+      'myservice_service/list',
+      ['page', 'myservice_id'],
+    ],
+    [
+      'contacts',
+      () => <ServiceGroupUserListScene serviceId="4027" />,
+      'myservice_user/list',
+      ['page', 'myservice_id', 'location', 'request_type'],
+    ],
+  ])('ask for their %s with "page" first', async (_what, scene, action, keys) => {
+    signIn();
+    storeHome();
+    renderScreen(scene());
+    await waitFor(() => expect(fakeApi.world.lastRequest(action)).toBeDefined());
+    expect(fakeApi.world.lastRequest(action)?.fields.map(([k]) => k)).toEqual([...keys, ...SESSION]);
+  });
+});
+
 describe('the shop item list', () => {
   it.each([
     ['1', '服务项目'],
@@ -100,7 +136,7 @@ describe('the contacts list', () => {
     );
     expect(screen.getByText('丙').nextElementSibling?.textContent).toBe('');
     const fields = asked[0];
-    expect(Object.keys(fields).slice(0, 4)).toEqual(['myservice_id', 'page', 'location', 'request_type']);
+    expect(Object.keys(fields).slice(0, 4)).toEqual(['page', 'myservice_id', 'location', 'request_type']);
     expect(fields).toEqual(
       expect.objectContaining({
         page: '1',

@@ -5,7 +5,8 @@ import { HttpResponse, http } from 'msw';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { actions } from '../../fake_api/actions';
-import { fieldsOf, handle, readForm } from '../../fake_api/core';
+import { checkRequest, contract, formatViolation } from '../../fake_api/contract';
+import { fieldsOf, handle, normalizeAction, readForm } from '../../fake_api/core';
 import { createFakeApi } from '../../fake_api/msw';
 // The navigator's operations register how a "Nosession" reply opens the login screen.
 import '../app/app_navigator';
@@ -47,6 +48,18 @@ export async function drainRequests(maxTurns = 200): Promise<void> {
     await new Promise<void>((r) => setTimeout(r, turn < 20 ? 0 : 10));
     quiet = inFlight.size === 0 ? quiet + 1 : 0;
   }
+}
+
+/**
+ * Fails the test that sent a request the contract does not allow, naming each one. The
+ * shared teardown calls it after the test's requests have ended.
+ */
+export function expectNoViolations(): void {
+  const violations = fakeApi.takeViolations();
+  if (violations.length === 0) return;
+  throw new Error(
+    `${violations.length} request(s) departed from the contract:\n${violations.map(formatViolation).join('\n')}`,
+  );
 }
 
 /** A user-event session that ignores pointer-events checks (antd-mobile's masks). */
@@ -120,6 +133,13 @@ export function answer(action: string, body: AnswerBody, until?: Promise<unknown
     http.post(`${config.apiBase}${action.replace(/^\/+/, '')}`, async ({ request, requestId }) => {
       const form = await request.formData();
       requests.push(Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)])));
+      // A stubbed reply does not excuse the request: it is held against the contract too
+      // (an action made up for a test of the request layer is not).
+      const name = normalizeAction(action);
+      if (contract[name]) {
+        const violation = checkRequest(name, (await readForm(form)).parts);
+        if (violation) fakeApi.world.reportViolation(violation);
+      }
       await hold(requestId, until);
       const text =
         typeof body === 'string' ? body : typeof body === 'function' ? await body() : JSON.stringify(body);
@@ -133,9 +153,9 @@ export function answer(action: string, body: AnswerBody, until?: Promise<unknown
 export function holdAction(action: string, until: Promise<unknown>): void {
   fakeServer.use(
     http.post(`${config.apiBase}${action.replace(/^\/+/, '')}`, async ({ request, requestId }) => {
-      const { entries, files } = await readForm(await request.formData());
+      const { entries, files, parts } = await readForm(await request.formData());
       await hold(requestId, until);
-      const res = await handle(fakeApi.world, actions, action, entries, files);
+      const res = await handle(fakeApi.world, actions, action, entries, files, parts);
       return new HttpResponse(res.body, { status: res.status, headers: { 'content-type': res.contentType } });
     }),
   );

@@ -1,5 +1,6 @@
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi, signIn } from '../testing/harness';
+import { fakeApi, fakeServer, signIn } from '../testing/harness';
 import { Request, real } from './request';
 
 function sentFields(action: string) {
@@ -41,13 +42,15 @@ describe('Request', () => {
     ]);
     // The caller's own map is left as it was.
     expect(Object.keys(params)).toEqual(['zeta', 'alpha', 'ratio', 'half', 'flag', 'skipped']);
+    // Keys that no action has: the fake server answers, and records the departure.
+    expect(fakeApi.takeViolations().map((v) => v.action)).toEqual(['user/info']);
   });
 
   it('sends the token actions with timestamp and sign only', async () => {
-    const params: Record<string, string> = { phone: '13800138000' };
+    const params: Record<string, string> = { phone: '13800138000', type: 'login' };
     await Request.postWithToken('/user/verify_code', params);
     const f = Object.fromEntries(sentFields('user/verify_code'));
-    expect(Object.keys(f)).toEqual(['phone', 'timestamp', 'sign']);
+    expect(Object.keys(f)).toEqual(['phone', 'type', 'timestamp', 'sign']);
     expect(f.sign).toBe(Request.getMD5(f.timestamp));
   });
 
@@ -64,7 +67,44 @@ describe('Request', () => {
     expect(req?.files).toHaveLength(1);
     expect(req?.files[0][0]).toBe('upload0');
     expect(req?.files[0][1]).toMatchObject({ name: 'upload0.jpg', size: 3 });
+    expect(fakeApi.takeViolations().map((v) => v.action)).toEqual(['user/info']);
   });
+
+  it.each([
+    ['postWithSession', ['uid', 'sid', 'timestamp', 'sign']],
+    ['postWithToken', ['timestamp', 'sign']],
+  ] as const)(
+    '%s sends every text field, session fields last, before the file parts',
+    async (post, session) => {
+      const parts: [string, string, string][] = [];
+      fakeServer.use(
+        http.post(Request.url('user/verify_code'), async ({ request }) => {
+          for (const [key, value] of (await request.formData()).entries())
+            parts.push(
+              typeof value === 'string' ? [key, 'text', ''] : [key, (value as File).name, value.type],
+            );
+          return HttpResponse.json({ succeed: 1 });
+        }),
+      );
+      const photo = (name: string) => new File([new Uint8Array([1])], name, { type: 'image/jpeg' });
+      await Request[post]('user/verify_code', {
+        type: 1,
+        avatar: photo('a.png'),
+        title: 'T',
+        files: [photo('upload0.jpg'), photo('upload1.jpg')],
+        content: 'C',
+      });
+      expect(parts).toEqual([
+        ['type', 'text', ''],
+        ['title', 'text', ''],
+        ['content', 'text', ''],
+        ...session.map((key) => [key, 'text', '']),
+        ['avatar', 'a.png', 'application/octet-stream'],
+        ['files[]', 'upload0.jpg', 'application/octet-stream'],
+        ['files[]', 'upload1.jpg', 'application/octet-stream'],
+      ]);
+    },
+  );
 
   it('reaches one URL whether or not the action starts with "/"', () => {
     expect(Request.url('/user/info')).toBe(Request.url('user/info'));
@@ -82,7 +122,7 @@ describe('Request', () => {
 
   it('keeps number texts of the reply', async () => {
     signIn('10001');
-    const reply = await Request.postWithSession('user/info');
+    const reply = await Request.postWithSession('user/info', { user_id: '10001' });
     const user = reply?.user as Record<string, unknown>;
     expect(String((user.comment_goodrate as { value: string }).value)).toBe('4.8');
     expect(String((user.balance0 as { value: string }).value)).toBe('1000.0');

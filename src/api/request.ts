@@ -33,6 +33,8 @@ export type Reply = JsonObject;
 
 const CONNECT_TIMEOUT_MS = 10_000;
 const RECEIVE_TIMEOUT_MS = 10_000;
+/** Every file part goes as plain bytes, whatever the picked file's own type. */
+const FILE_PART_TYPE = 'application/octet-stream';
 
 export class Request {
   static getMD5(text: string): string {
@@ -75,9 +77,17 @@ export class Request {
     return `${config.apiBase}${action}`.replace(/([^:])\/{2,}/g, '$1/');
   }
 
+  /** The text fields in the map's order, then the file parts in theirs. */
   static encode(params: Params): FormData {
+    const texts: [string, string][] = [];
+    const files: [string, Blob][] = [];
+    for (const [key, value] of Object.entries(params)) flatten(key, value, texts, files);
     const form = new FormData();
-    for (const [key, value] of Object.entries(params)) appendField(form, key, value);
+    for (const [key, text] of texts) form.append(key, text);
+    for (const [key, blob] of files) {
+      const name = blob instanceof File ? blob.name : 'blob';
+      form.append(key, new File([blob], name, { type: FILE_PART_TYPE }), name);
+    }
     return form;
   }
 
@@ -107,19 +117,19 @@ function storedUserId(userText: string | undefined): string {
   }
 }
 
-function appendField(form: FormData, key: string, value: FieldValue): void {
+function flatten(key: string, value: FieldValue, texts: [string, string][], files: [string, Blob][]): void {
   if (value === null || value === undefined) return;
   if (value instanceof Blob) {
-    form.append(key, value, value instanceof File ? value.name : 'blob');
+    files.push([key, value]);
     return;
   }
   if (Array.isArray(value)) {
-    for (const item of value) appendField(form, `${key}[]`, item);
+    for (const item of value) flatten(`${key}[]`, item, texts, files);
     return;
   }
   if (typeof value === 'object' && !(value instanceof RealValue)) {
-    for (const [name, member] of Object.entries(value)) appendField(form, `${key}[${name}]`, member);
+    for (const [name, member] of Object.entries(value)) flatten(`${key}[${name}]`, member, texts, files);
     return;
   }
-  form.append(key, String(value));
+  texts.push([key, String(value)]);
 }

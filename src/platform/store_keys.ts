@@ -1,6 +1,6 @@
 // Every key of the device store, named once with its type. Screens and area modules go
 // through these; only this module spells a key.
-import { Store, storeLater } from '../platform/store';
+import { Store, storeLater } from './store';
 
 export class TextKey {
   constructor(readonly name: string) {}
