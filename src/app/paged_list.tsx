@@ -119,23 +119,30 @@ export function usePagedList<T>(
     const next = pageRef.current + 1;
     busy.current = true;
     setLoading(true);
+    let appended = false;
     try {
       const result = await fetchRef.current(next);
       if (!mounted() || gen !== generation.current) return;
       if (result) {
         pageRef.current = next;
         moreRef.current = result.more ?? moreRef.current;
-        // The rows of a later page render in slices between frames, so scrolling stays smooth.
-        startTransition(() => setItemsState((old) => [...old, ...result.items]));
-        setPage(next);
-        setMore(moreRef.current);
+        appended = true;
+        // The rows of a later page render in slices between frames, so scrolling stays
+        // smooth; the load ends with them, so the end of the rows is looked at again only
+        // once they are in place.
+        startTransition(() => {
+          setItemsState((old) => [...old, ...result.items]);
+          setPage(next);
+          setMore(moreRef.current);
+          setLoading(false);
+        });
       } else {
         setFailed(true);
       }
     } finally {
       if (mounted() && gen === generation.current) {
         busy.current = false;
-        setLoading(false);
+        if (!appended) setLoading(false);
       }
     }
   }, [cap, mounted]);
