@@ -228,8 +228,13 @@ export class ServicesManager {
   }
 
   /** Tests start each case with a fresh manager. */
-  static resetForTesting(): void {
-    ServicesManager._instance = undefined;
+  declare static resetForTesting: () => void;
+  static {
+    // Test code: the bundler drops it from a store build.
+    if (__DEVICE_SIM__)
+      ServicesManager.resetForTesting = () => {
+        ServicesManager._instance = undefined;
+      };
   }
 
   get cachedServices(): Service[] | undefined {
