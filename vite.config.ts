@@ -18,6 +18,7 @@ function csp(): Plugin {
         webHost: process.env.VITE_WEB_HOST || undefined,
         imageHost: process.env.VITE_IMAGE_HOST || undefined,
         pageScheme: process.env.VITE_WEB_PAGE_SCHEME || undefined,
+        mapApi: Boolean(process.env.VITE_AMAP_JS_KEY),
       });
       return html.replace(
         '<meta charset="UTF-8" />',

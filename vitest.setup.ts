@@ -4,7 +4,7 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { Navigator } from './src/app/navigator';
+import { resetNavigatorForTesting } from './src/app/navigator';
 import { UserManager } from './src/app/user_manager';
 import { ServicesManager } from './src/model/service';
 import { deviceSim } from './src/platform/device_sim';
@@ -82,7 +82,7 @@ beforeEach(() => {
   deviceSim.reset();
   UserManager.resetForTesting();
   ServicesManager.resetForTesting();
-  Navigator.resetForTesting();
+  resetNavigatorForTesting();
 });
 
 afterEach(async () => {

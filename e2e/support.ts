@@ -42,15 +42,18 @@ export interface FakeControl {
 
 export { expect };
 
-/** Opens the app with the given store entries ("CapacitorStorage.<key>"). */
-export async function openApp(page: Page, store: Record<string, string> = {}) {
+/**
+ * Opens the app with the given store entries ("CapacitorStorage.<key>"); `path` is the page of
+ * the bundle (the store build's lies under "store/").
+ */
+export async function openApp(page: Page, store: Record<string, string> = {}, path = './') {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, store);
-  await page.goto('./');
+  await page.goto(path);
 }
 
 export function fields(request: LoggedRequest | undefined): Record<string, string> {

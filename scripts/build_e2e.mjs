@@ -1,4 +1,5 @@
 // The build the end-to-end tests and the bench run: pointed at the fake server, stand-ins on.
+import { join } from 'node:path';
 import { run } from './ensure.mjs';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4310);
@@ -16,4 +17,12 @@ export function buildE2e(outDir = 'dist-e2e', { deviceSim = true } = {}) {
     VITE_OUT_DIR: outDir,
   };
   return run('npx vite build --logLevel warn', { env });
+}
+
+/**
+ * The end-to-end bundle, and inside it under store/ the store build's bundle against the same
+ * fake server (its end-to-end test opens store/index.html). The exit code of the first that fails.
+ */
+export function buildE2eBundles(outDir = 'dist-e2e') {
+  return buildE2e(outDir) || buildE2e(join(outDir, 'store'), { deviceSim: false });
 }

@@ -3,4 +3,5 @@ export function contentSecurityPolicy(settings: {
   webHost?: string;
   imageHost?: string;
   pageScheme?: string;
+  mapApi?: boolean;
 }): string;

@@ -10,10 +10,14 @@ function origin(url) {
   }
 }
 
+/** The map vendor's JavaScript API: its scripts, its data and search services, its tiles. */
+const MAP_HOSTS = ['https://*.amap.com', 'https://*.is.autonavi.com'];
+
 /**
- * @param {{ apiBase?: string, webHost?: string, imageHost?: string, pageScheme?: string }} settings
+ * @param {{ apiBase?: string, webHost?: string, imageHost?: string, pageScheme?: string, mapApi?: boolean }} settings
  *   VITE_API_BASE, VITE_WEB_HOST, VITE_IMAGE_HOST and VITE_WEB_PAGE_SCHEME; unset ones take the
- *   store defaults of src/config.ts.
+ *   store defaults of src/config.ts. `mapApi`: the build has a map key (VITE_AMAP_JS_KEY), so the
+ *   page may load the vendor's map.
  * @returns {string}
  */
 export function contentSecurityPolicy({
@@ -21,21 +25,23 @@ export function contentSecurityPolicy({
   webHost = 'www.lanantong.com',
   imageHost = 'img.lanantong.com',
   pageScheme = 'https',
+  mapApi = false,
 }) {
+  const map = mapApi ? MAP_HOSTS : [];
   const scheme = pageScheme === 'http' ? 'http' : 'https';
   const hosts = [...new Set([`${scheme}://${webHost}`, `${scheme}://${imageHost}`])];
   const api = origin(apiBase);
   /** @type {[string, string[]][]} */
   const directives = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...map]],
     // antd-mobile sets style attributes and CSS variables inline.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     // Server records may name pictures on other HTTPS hosts (shop photos, avatars).
-    ['img-src', ["'self'", 'data:', 'blob:', ...hosts, 'https:']],
+    ['img-src', ["'self'", 'data:', 'blob:', ...hosts, ...map, 'https:']],
     ['font-src', ["'self'", 'data:']],
     // The API, and picked photos read back from their object URLs.
-    ['connect-src', ["'self'", ...(api ? [api] : []), 'blob:', 'data:']],
+    ['connect-src', ["'self'", ...(api ? [api] : []), ...map, 'blob:', 'data:']],
     ['media-src', ["'self'", 'blob:']],
     // The web view shows http and https pages in a sandboxed frame.
     ['frame-src', ['http:', 'https:']],

@@ -36,4 +36,14 @@ describe('contentSecurityPolicy', () => {
     );
     expect(d['img-src'].some((v) => v.startsWith('http://'))).toBe(false);
   });
+
+  it('lets the vendor map in only when the build has a map key', () => {
+    const without = directives(contentSecurityPolicy({}));
+    expect(without['script-src']).toEqual(["'self'"]);
+    expect(without['connect-src'].some((v) => v.includes('amap'))).toBe(false);
+    const withKey = directives(contentSecurityPolicy({ mapApi: true }));
+    expect(withKey['script-src']).toEqual(["'self'", 'https://*.amap.com', 'https://*.is.autonavi.com']);
+    expect(withKey['connect-src']).toContain('https://*.amap.com');
+    expect(withKey['script-src']).not.toContain("'unsafe-inline'");
+  });
 });

@@ -2,7 +2,7 @@
 // holds no test code), end-to-end tests. Ends with one line "N passed, N failed" counting the
 // unit, screen and end-to-end tests, and each failed step that runs no tests of its own.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { buildE2e } from './build_e2e.mjs';
+import { buildE2eBundles } from './build_e2e.mjs';
 import { storeBuildHits } from './check_store_build.mjs';
 import { ensureBrowser, ensureNodeModules, run } from './ensure.mjs';
 import { playwrightOutcomes } from './playwright_report.mjs';
@@ -69,7 +69,7 @@ check('store build holds no test code', () => {
 
 step('end-to-end tests', () => {
   ensureBrowser();
-  if (buildE2e() !== 0) {
+  if (buildE2eBundles() !== 0) {
     failed += 1;
     console.log('  the end-to-end build failed');
     return false;

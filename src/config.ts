@@ -23,6 +23,10 @@ export const config = {
   imageHost: setting(env.VITE_IMAGE_HOST, 'img.lanantong.com'),
   amapAndroidKey: setting(env.VITE_AMAP_ANDROID_KEY, '3e7a90b1c4d25f68e0a1b7c39d4f2e85'),
   amapIosKey: setting(env.VITE_AMAP_IOS_KEY, '7b1e04d9a3f6c28e5d90b4a17c3e6f02'),
+  /** Key of the map vendor's JavaScript API; unset, the build has no vendor map (see amap.ts). */
+  amapJsKey: env.VITE_AMAP_JS_KEY ?? '',
+  /** The security code that goes with the JavaScript API key. */
+  amapSecurityCode: env.VITE_AMAP_SECURITY_CODE ?? '',
   onekeyAppKey: setting(env.VITE_ONEKEY_APP_KEY, '5d2e9b07f1c4a83e6b0d9f12'),
   onekeyChannel: setting(env.VITE_ONEKEY_CHANNEL, 'devloper-default'),
   /** The SMS login's "code2" table after a failed one-click attempt; the server holds the same. */

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOST?: string;
   readonly VITE_AMAP_ANDROID_KEY?: string;
   readonly VITE_AMAP_IOS_KEY?: string;
+  readonly VITE_AMAP_JS_KEY?: string;
+  readonly VITE_AMAP_SECURITY_CODE?: string;
   readonly VITE_ONEKEY_APP_KEY?: string;
   readonly VITE_ONEKEY_CHANNEL?: string;
   readonly VITE_LOGIN_CODE2_AFTER_ONECLICK?: string;

@@ -186,13 +186,13 @@ export const Navigator = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-
-  /** Tests start each case with an empty stack. */
-  resetForTesting(): void {
-    stack = [];
-    for (const l of [...listeners]) l();
-  },
 };
+
+/** Tests start each case with an empty stack. Nothing in the app calls it, so no bundle holds it. */
+export function resetNavigatorForTesting(): void {
+  stack = [];
+  for (const l of [...listeners]) l();
+}
 
 // The browser's back button pops the top route. One guard entry stands above the app's
 // own entry while more than one route is open; a back press consumes it and pops.

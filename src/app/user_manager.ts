@@ -39,8 +39,13 @@ export class UserManager {
   }
 
   /** Tests start each case with a fresh manager. */
-  static resetForTesting(): void {
-    UserManager._instance = undefined;
+  declare static resetForTesting: () => void;
+  static {
+    // Test code: the bundler drops it from a store build.
+    if (__DEVICE_SIM__)
+      UserManager.resetForTesting = () => {
+        UserManager._instance = undefined;
+      };
   }
 
   get currentUser(): User | null {

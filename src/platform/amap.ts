@@ -1,10 +1,10 @@
-// The stand-in of the map vendor's map, search and navigation SDKs. The real SDKs cannot
-// be installed here; this one answers as they do for the app (asynchronously, with the
-// same results and failures) from a small table of places it ships, plus any places that
-// `deviceSim.places` adds. The map view itself is `AmapView` in amap_view.tsx.
+// The map vendor's search and navigation services as the app uses them: keyword and nearby
+// search of places, reverse geocoding, and the hand-off to the map app. Coordinates are in
+// the map's system (GCJ-02). Where a map key is set (VITE_AMAP_JS_KEY) they run on the
+// vendor's JavaScript API (amap_jsapi.ts); demo and end-to-end builds without a key use the
+// stand-in (amap_sim.ts); a store build without a key has no map, and every call fails.
+import { config } from '../config';
 import { Device } from './device';
-import { deviceSim, type SimPlace } from './device_sim';
-import { LocationService, straightDistance } from './location';
 
 export interface LatLng {
   latitude: number;
@@ -29,237 +29,42 @@ export interface AmapReGeocode {
   district: string;
 }
 
-export type { SimPlace };
+/** One way of answering the searches: the vendor's API or the stand-in. */
+export interface MapSearchBackend {
+  searchKeyword(
+    keyword: string,
+    city: string | undefined,
+    page: number,
+    pageSize: number,
+  ): Promise<AmapPoi[]>;
+  searchNearby(
+    keyword: string,
+    center: LatLng,
+    radius: number,
+    page: number,
+    pageSize: number,
+  ): Promise<AmapPoi[]>;
+  reverseGeocode(p: LatLng, radius: number): Promise<AmapReGeocode>;
+}
 
 /** Where the map starts when nobody gives it a centre (the SDK's own starting view). */
 export const DEFAULT_CENTER: LatLng = { latitude: 39.908692, longitude: 116.397477 };
 
-/* ---------- projection (Web Mercator, world pixels) ---------- */
+/** Shown on the map screens of a build without a map. */
+export const MAP_UNAVAILABLE = '地图不可用';
 
-/** World pixels at zoom 16; the procedural streets are laid out on this grid. */
-export const BASE_ZOOM = 16;
-const TILE = 256;
+export type MapKind = 'jsapi' | 'standIn' | 'none';
 
-export function worldSize(zoom: number): number {
-  return TILE * 2 ** zoom;
+/** Which map this build has. */
+export function mapKind(): MapKind {
+  if (config.amapJsKey !== '') return 'jsapi';
+  return __DEVICE_SIM__ ? 'standIn' : 'none';
 }
 
-export function project(p: LatLng, zoom = BASE_ZOOM): { x: number; y: number } {
-  const size = worldSize(zoom);
-  const lat = Math.max(-85.05112878, Math.min(85.05112878, p.latitude));
-  const sin = Math.sin((lat * Math.PI) / 180);
-  return {
-    x: ((p.longitude + 180) / 360) * size,
-    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
-  };
-}
-
-export function unproject(x: number, y: number, zoom = BASE_ZOOM): LatLng {
-  const size = worldSize(zoom);
-  const longitude = (x / size) * 360 - 180;
-  const n = Math.PI - (2 * Math.PI * y) / size;
-  const latitude = (180 / Math.PI) * Math.atan(Math.sinh(n));
-  return { latitude, longitude };
-}
-
-/** Metres per screen pixel at a latitude and zoom. */
-export function metresPerPixel(latitude: number, zoom: number): number {
-  return (40_075_016.686 * Math.cos((latitude * Math.PI) / 180)) / worldSize(zoom);
-}
-
-/* ---------- the place table ---------- */
-
-interface District {
-  province: string;
-  city: string;
-  district: string;
-  latitude: number;
-  longitude: number;
-}
-
-/** District centres the stand-in can name; a point farther than 40 km from all of them has no address. */
-const DISTRICTS: District[] = [
-  { province: '北京市', city: '北京市', district: '海淀区', latitude: 39.9747, longitude: 116.2983 },
-  { province: '北京市', city: '北京市', district: '朝阳区', latitude: 39.9215, longitude: 116.4864 },
-  { province: '北京市', city: '北京市', district: '东城区', latitude: 39.9288, longitude: 116.4163 },
-  { province: '北京市', city: '北京市', district: '西城区', latitude: 39.9123, longitude: 116.366 },
-  { province: '北京市', city: '北京市', district: '丰台区', latitude: 39.8585, longitude: 116.287 },
-  { province: '北京市', city: '北京市', district: '昌平区', latitude: 40.2207, longitude: 116.2312 },
-  { province: '上海市', city: '上海市', district: '浦东新区', latitude: 31.2215, longitude: 121.5447 },
-  { province: '上海市', city: '上海市', district: '黄浦区', latitude: 31.2315, longitude: 121.4849 },
-  { province: '上海市', city: '上海市', district: '徐汇区', latitude: 31.1885, longitude: 121.4365 },
-  { province: '浙江省', city: '杭州市', district: '西湖区', latitude: 30.2594, longitude: 120.13 },
-  { province: '浙江省', city: '杭州市', district: '上城区', latitude: 30.2425, longitude: 120.1692 },
-  { province: '广东省', city: '广州市', district: '天河区', latitude: 23.1247, longitude: 113.3613 },
-  { province: '广东省', city: '深圳市', district: '南山区', latitude: 22.5329, longitude: 113.9305 },
-  { province: '广东省', city: '深圳市', district: '福田区', latitude: 22.541, longitude: 114.055 },
-  { province: '四川省', city: '成都市', district: '武侯区', latitude: 30.6423, longitude: 104.0431 },
-];
-
-const place = (
-  title: string,
-  address: string,
-  latitude: number,
-  longitude: number,
-  district: string,
-  city = '北京市',
-  province = city,
-): SimPlace => ({ title, address, latitude, longitude, province, city, district });
-
-/** The places the stand-in ships: most of them in Beijing's 海淀区, a few in other cities. */
-export const PLACES: readonly SimPlace[] = [
-  place('中关村大厦', '中关村大街27号', 39.98323, 116.31588, '海淀区'),
-  place('中关村广场购物中心', '中关村大街15号', 39.97852, 116.31282, '海淀区'),
-  place('中关村软件园', '东北旺西路8号', 40.04411, 116.28593, '海淀区'),
-  place('中关村(地铁站)', '中关村大街与北四环西路交叉口', 39.98394, 116.31693, '海淀区'),
-  place('海淀黄庄(地铁站)', '中关村大街与知春路交叉口', 39.97589, 116.31752, '海淀区'),
-  place('知春路(地铁站)', '知春路与学院路交叉口', 39.97633, 116.33982, '海淀区'),
-  place('苏州街(地铁站)', '苏州街与北三环西路交叉口', 39.97567, 116.30644, '海淀区'),
-  place('北京大学', '颐和园路5号', 39.98693, 116.30593, '海淀区'),
-  place('清华大学', '双清路30号', 40.00028, 116.32642, '海淀区'),
-  place('中国人民大学', '中关村大街59号', 39.97006, 116.31651, '海淀区'),
-  place('五道口购物中心', '成府路28号', 39.99251, 116.33802, '海淀区'),
-  place('当代商城(中关村店)', '中关村大街40号', 39.98003, 116.31668, '海淀区'),
-  place('海淀医院', '中关村大街29号', 39.98197, 116.31449, '海淀区'),
-  place('海淀公园', '新建宫门路2号', 39.99301, 116.29893, '海淀区'),
-  place('颐和园', '新建宫门路19号', 39.99994, 116.27551, '海淀区'),
-  place('西二旗(地铁站)', '西二旗大街与后厂村路交叉口', 40.05302, 116.30612, '海淀区'),
-  place('上地华联购物中心', '上地南口', 40.03351, 116.31497, '海淀区'),
-  place('天安门广场', '东长安街', 39.90375, 116.39774, '东城区'),
-  place('西单大悦城', '西单北大街131号', 39.91089, 116.37393, '西城区'),
-  place('国贸商城', '建国门外大街1号', 39.90873, 116.46048, '朝阳区'),
-  place('陆家嘴中心绿地', '陆家嘴环路', 31.23808, 121.50223, '浦东新区', '上海市'),
-  place('人民广场', '人民大道120号', 31.23153, 121.47361, '黄浦区', '上海市'),
-  place('徐家汇公园', '肇嘉浜路889号', 31.19364, 121.44247, '徐汇区', '上海市'),
-  place('西湖风景名胜区', '龙井路1号', 30.25907, 120.14906, '西湖区', '杭州市', '浙江省'),
-  place('浙江大学(玉泉校区)', '浙大路38号', 30.26362, 120.12328, '西湖区', '杭州市', '浙江省'),
-  place('天河城', '天河路208号', 23.13217, 113.32651, '天河区', '广州市', '广东省'),
-  place('深圳湾公园', '滨海大道', 22.50553, 113.95164, '南山区', '深圳市', '广东省'),
-  place('武侯祠', '武侯祠大街231号', 30.64611, 104.04772, '武侯区', '成都市', '四川省'),
-];
-
-function allPlaces(): SimPlace[] {
-  return [...deviceSim.places, ...PLACES];
-}
-
-/** "北京市" and "北京" name the same city. */
-function sameCity(a: string, b: string): boolean {
-  const norm = (s: string) => s.trim().replace(/市$/, '');
-  return norm(a) === norm(b);
-}
-
-function nearestDistrict(p: LatLng): District | undefined {
-  let best: District | undefined;
-  let bestDistance = Number.POSITIVE_INFINITY;
-  for (const d of DISTRICTS) {
-    const distance = straightDistance(p.latitude, p.longitude, d.latitude, d.longitude);
-    if (distance < bestDistance) {
-      best = d;
-      bestDistance = distance;
-    }
-  }
-  return bestDistance <= 40_000 ? best : undefined;
-}
-
-/* ---------- procedural streets (shared by the drawing and the geocoder) ---------- */
-
-/** Street grid in world pixels at zoom 16: a street every 128 px, a main road every 4th. */
-export const STREET_GRID = 128;
-export const MAIN_EVERY = 4;
-
-/** A well-mixed value in [0, 1) for integer coordinates: the same input always draws the same. */
-export function hash(...parts: number[]): number {
-  let h = 0x9e3779b9;
-  for (const p of parts) {
-    h = Math.imul(h ^ (p | 0), 0x85ebca6b);
-    h ^= h >>> 13;
-    h = Math.imul(h, 0xc2b2ae35);
-    h ^= h >>> 16;
-  }
-  return (h >>> 0) / 4294967296;
-}
-
-const BEIJING_ROADS = [
-  '中关村大街',
-  '知春路',
-  '学院路',
-  '成府路',
-  '海淀大街',
-  '苏州街',
-  '科学院南路',
-  '丹棱街',
-  '彩和坊路',
-  '双榆树北路',
-  '大钟寺路',
-  '万泉河路',
-  '清华东路',
-  '颐和园路',
-  '北四环西路',
-  '海淀南路',
-];
-const CITY_ROADS = [
-  '人民路',
-  '解放路',
-  '中山路',
-  '建设路',
-  '文化路',
-  '新华路',
-  '长江路',
-  '和平路',
-  '延安路',
-  '南京路',
-  '东风路',
-  '青年路',
-];
-
-/** The name of main road `index` (vertical when `vertical`) near a point. */
-export function roadName(index: number, vertical: boolean, near: LatLng): string {
-  const names = nearestDistrict(near)?.city === '北京市' ? BEIJING_ROADS : CITY_ROADS;
-  const i = Math.floor(hash(index, vertical ? 1 : 2) * names.length);
-  return names[i];
-}
-
-function streetAddress(p: LatLng): string {
-  const { x, y } = project(p);
-  const span = STREET_GRID * MAIN_EVERY;
-  const vx = Math.round(x / span);
-  const hy = Math.round(y / span);
-  const dx = Math.abs(x - vx * span);
-  const dy = Math.abs(y - hy * span);
-  // The nearer main road, and a house number from the position along it.
-  const vertical = dx <= dy;
-  const index = vertical ? vx : hy;
-  const along = vertical ? y : x;
-  const number = (Math.floor(Math.abs(along) / 24) % 180) + 1;
-  return `${roadName(index, vertical, p)}${number}号`;
-}
-
-/* ---------- search SDK ---------- */
-
-const later = <T>(make: () => T): Promise<T> =>
-  new Promise((resolve, reject) =>
-    setTimeout(() => {
-      try {
-        resolve(make());
-      } catch (error) {
-        reject(error);
-      }
-    }, 0),
-  );
-
-function toPoi(p: SimPlace): AmapPoi {
-  return {
-    title: p.title,
-    address: p.address,
-    latLng: { latitude: p.latitude, longitude: p.longitude },
-    province: p.province,
-    city: p.city,
-    district: p.district,
-  };
-}
-
-function prefixOf(province: string, city: string, district: string): string {
-  return `${province}${city === province ? '' : city}${district}`;
+function backend(): Promise<MapSearchBackend> {
+  if (config.amapJsKey !== '') return import('./amap_jsapi').then((m) => m.jsapiSearch);
+  if (__DEVICE_SIM__) return import('./amap_sim').then((m) => m.standInSearch);
+  return Promise.reject(new Error(MAP_UNAVAILABLE));
 }
 
 /**
@@ -271,64 +76,30 @@ export class AmapSearch {
 
   /** Places whose name or address holds the keyword, within `city` when one is given. */
   searchKeyword(keyword: string, city: string | undefined, page = 1, pageSize = 20): Promise<AmapPoi[]> {
-    return later(() => {
-      if (this.released) throw new Error('search released');
-      const k = keyword.toLowerCase();
-      const found = allPlaces().filter(
-        (p) =>
-          (p.title.toLowerCase().includes(k) || p.address.toLowerCase().includes(k)) &&
-          (city === undefined || city === '' || sameCity(p.city, city)),
-      );
-      return found.slice((page - 1) * pageSize, page * pageSize).map(toPoi);
-    });
+    return this.run((b) => b.searchKeyword(keyword, city, page, pageSize));
   }
 
-  /** The address of a coordinate: a known place within `radius` metres, else the nearest main road. */
+  /** Places holding the keyword within `radius` metres of `center`. */
+  searchNearby(keyword: string, center: LatLng, radius = 1000, page = 1, pageSize = 20): Promise<AmapPoi[]> {
+    return this.run((b) => b.searchNearby(keyword, center, radius, page, pageSize));
+  }
+
+  /** The address of a coordinate, looked up within `radius` metres. */
   reverseGeocode(p: LatLng, radius = 200): Promise<AmapReGeocode> {
-    return later(() => {
-      if (this.released) throw new Error('search released');
-      return reverseGeocode(p, radius);
-    });
+    return this.run((b) => b.reverseGeocode(p, radius));
   }
 
   release(): void {
     this.released = true;
   }
-}
 
-function reverseGeocode(p: LatLng, radius: number): AmapReGeocode {
-  let near: SimPlace | undefined;
-  let nearDistance = Number.POSITIVE_INFINITY;
-  for (const candidate of allPlaces()) {
-    const d = straightDistance(p.latitude, p.longitude, candidate.latitude, candidate.longitude);
-    if (d <= radius && d < nearDistance) {
-      near = candidate;
-      nearDistance = d;
-    }
+  private async run<T>(call: (b: MapSearchBackend) => Promise<T>): Promise<T> {
+    if (this.released) throw new Error('search released');
+    const answer = await call(await backend());
+    if (this.released) throw new Error('search released');
+    return answer;
   }
-  if (near) {
-    return {
-      formattedAddress: `${prefixOf(near.province, near.city, near.district)}${near.address}${near.title}`,
-      province: near.province,
-      city: near.city,
-      district: near.district,
-    };
-  }
-  const district = nearestDistrict(p);
-  if (!district) throw new Error('no address here');
-  return {
-    formattedAddress: `${prefixOf(district.province, district.city, district.district)}${streetAddress(p)}`,
-    province: district.province,
-    city: district.city,
-    district: district.district,
-  };
 }
-
-// Location fixes of the platform get their address parts from here.
-LocationService.setReverseGeocoder(async (latitude, longitude) => {
-  const r = await new AmapSearch().reverseGeocode({ latitude, longitude }, 200);
-  return { province: r.province, city: r.city, district: r.district, address: r.formattedAddress };
-});
 
 /* ---------- navigation hand-off to the map app ---------- */
 

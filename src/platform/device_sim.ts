@@ -1,5 +1,6 @@
 // One control object for every stand-in of a device or vendor service, so tests and the
-// demo can drive them. Exposed as `window.deviceSim` only when VITE_DEVICE_SIM is 1.
+// demo can drive them. Exposed as `window.deviceSim` only when VITE_DEVICE_SIM is 1; every use
+// outside the stand-ins sits behind `__DEVICE_SIM__`, so a store build holds none of it.
 
 export interface LocationFix {
   latitude: number | null;
@@ -94,7 +95,7 @@ class DeviceSim {
 }
 
 export type { DeviceSim };
-export const deviceSim = new DeviceSim();
+export const deviceSim = /* @__PURE__ */ new DeviceSim();
 
 declare global {
   interface Window {

@@ -1,8 +1,10 @@
-// Location fixes with province, city, district and address — the stand-in of the map
-// vendor's location SDK. In the browser and on a device it follows the platform's
-// coordinates (Capacitor Geolocation); addresses come from the place table of the map
-// stand-in. `deviceSim.emitLocation(fix)` delivers a fix directly.
+// Location fixes with province, city, district and address. The coordinates are the
+// platform's (Capacitor Geolocation, WGS-84), turned into the map's system (GCJ-02) before
+// anything uses them; the address parts come from the map's reverse geocoding (amap.ts), and
+// stay empty where there is no map. In demo and end-to-end builds
+// `deviceSim.emitLocation(fix)` also delivers a fix directly, in the map's system.
 import { Geolocation } from '@capacitor/geolocation';
+import { wgs84ToGcj02 } from './coords';
 import { Device } from './device';
 import { deviceSim, type LocationFix } from './device_sim';
 
@@ -13,14 +15,24 @@ type Listener = (fix: LocationFix) => void;
 const listeners = new Set<Listener>();
 let lastFix: LocationFix | undefined;
 let watching = false;
-let reverseGeocode: ((lat: number, lon: number) => Promise<Partial<LocationFix>>) | undefined;
 
 function deliver(fix: LocationFix) {
   lastFix = fix;
   for (const l of [...listeners]) l(fix);
 }
 
-deviceSim.onLocation(deliver);
+if (__DEVICE_SIM__) deviceSim.onLocation(deliver);
+
+/** The address parts of a coordinate from the map's geocoder; none where it finds nothing. */
+async function addressOf(latitude: number, longitude: number): Promise<Partial<LocationFix>> {
+  try {
+    const { AmapSearch } = await import('./amap');
+    const r = await new AmapSearch().reverseGeocode({ latitude, longitude }, 200);
+    return { province: r.province, city: r.city, district: r.district, address: r.formattedAddress };
+  } catch {
+    return {};
+  }
+}
 
 export const LocationService = {
   /** Asks for the runtime location permission; true when granted. */
@@ -35,11 +47,6 @@ export const LocationService = {
     }
   },
 
-  /** The map stand-in gives addresses for platform coordinates. */
-  setReverseGeocoder(geocode: (lat: number, lon: number) => Promise<Partial<LocationFix>>): void {
-    reverseGeocode = geocode;
-  },
-
   /** Starts following the platform's coordinates (low accuracy, the platform's own interval). */
   async startWatching(): Promise<void> {
     if (watching) return;
@@ -47,11 +54,9 @@ export const LocationService = {
     try {
       await Geolocation.watchPosition({ enableHighAccuracy: false }, (position) => {
         if (!position) return;
-        const { latitude, longitude } = position.coords;
+        const { latitude, longitude } = wgs84ToGcj02(position.coords.latitude, position.coords.longitude);
         void (async () => {
-          // The map stand-in gives the platform's fixes their addresses; it loads with the first one.
-          await import('./amap').catch(() => undefined);
-          const place = reverseGeocode ? await reverseGeocode(latitude, longitude).catch(() => ({})) : {};
+          const place = await addressOf(latitude, longitude);
           deliver({
             province: null,
             city: null,
@@ -64,7 +69,7 @@ export const LocationService = {
         })();
       });
     } catch {
-      // No platform location (refused or not offered): fixes can still come from the stand-in.
+      // No platform location (refused or not offered): no fixes.
     }
   },
 

@@ -1,9 +1,11 @@
-// The push service's stand-in. It behaves as the vendor SDK does for the app: an
-// asynchronous registration id, privacy consent, the iOS settings, and a receiver that gets
-// each pushed message as its raw JSON text. `deviceSim.deliverPush(rawText)` pushes one;
-// `mobPushSimControl` lets tests see and decide what the SDK was asked and answers.
+// The push service's stand-in, the web side of the plugin in demo and end-to-end builds. It
+// behaves as the vendor SDK does for the app: an asynchronous registration id, privacy
+// consent, the iOS settings, and each pushed message as its raw JSON text.
+// `deviceSim.deliverPush(rawText)` pushes one; `mobPushSimControl` lets tests see and decide
+// what the SDK was asked and answers.
+import { type ListenerCallback, type PluginListenerHandle, WebPlugin } from '@capacitor/core';
 import { deviceSim } from './device_sim';
-import type { PushErrorReceiver, PushReceiver, PushService } from './mobpush';
+import type { MobPushPlugin } from './mobpush';
 
 let consent = false;
 let registrationId: string | undefined;
@@ -18,8 +20,12 @@ function newId(): string {
   return `web${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
-export const mobPushSim: PushService = {
-  /** Answers with a map whose "res" is the device's registration id. */
+export class MobPushWeb extends WebPlugin implements MobPushPlugin {
+  constructor() {
+    super();
+    deviceSim.onPush((message) => this.notifyListeners('pushReceived', { message }));
+  }
+
   async getRegistrationId(): Promise<Record<string, unknown>> {
     calls.push('getRegistrationId');
     await new Promise((r) => setTimeout(r, 0));
@@ -27,37 +33,31 @@ export const mobPushSim: PushService = {
     if (nextRegistration) return nextRegistration;
     registrationId ??= newId();
     return { res: registrationId };
-  },
+  }
 
-  async submitPolicyGrantResult(granted: boolean): Promise<void> {
+  async submitPolicyGrantResult({ granted }: { granted: boolean }): Promise<void> {
     calls.push(`consent:${granted}`);
     consent = granted;
-  },
+  }
 
   async setCustomNotification(): Promise<void> {
     calls.push('setCustomNotification');
-  },
+  }
 
   async clearBadge(): Promise<void> {
     calls.push('clearBadge');
     badge = 0;
-  },
+  }
 
-  async setAPNsForProduction(production: boolean): Promise<void> {
+  async setAPNsForProduction({ production }: { production: boolean }): Promise<void> {
     calls.push(`apnsProduction:${production}`);
-  },
+  }
 
-  addPushReceiver(onEvent: PushReceiver, onError: PushErrorReceiver): () => void {
-    calls.push('addPushReceiver');
-    return deviceSim.onPush((raw) => {
-      try {
-        onEvent(raw);
-      } catch (error) {
-        onError(error);
-      }
-    });
-  },
-};
+  override addListener(eventName: string, listenerFunc: ListenerCallback): Promise<PluginListenerHandle> {
+    if (eventName === 'pushReceived') calls.push('addPushReceiver');
+    return super.addListener(eventName, listenerFunc);
+  }
+}
 
 /** What tests see of the stand-in and decide for it. */
 export const mobPushSimControl = {

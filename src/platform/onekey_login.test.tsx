@@ -6,8 +6,8 @@ import { user } from '../testing/harness';
 import { setPlatform } from '../testing/platform';
 import { Device } from './device';
 import { deviceSim } from './device_sim';
-import type { OneKeyLoginResult } from './onekey_login';
-import { OneKeyLoginSim as OneKeyLoginSdk, oneKeyLoginSimControl } from './onekey_login_sim';
+import { type OneKeyLoginResult, OneKeyLoginSdk } from './onekey_login';
+import { oneKeyLoginSimControl } from './onekey_login_sim';
 
 beforeEach(() => {
   oneKeyLoginSimControl.reset();

@@ -1,13 +1,17 @@
-// The one-click login's stand-in: it behaves as the vendor SDK does for the app and draws
-// the authorization page itself. `deviceSim.oneKeyLogin` decides availability and what the
-// login call answers; `oneKeyLoginSimControl` is for tests.
+// The one-click login's stand-in, the web side of the plugin in demo and end-to-end builds:
+// it behaves as the vendor SDK does for the app and draws the authorization page itself.
+// `deviceSim.oneKeyLogin` decides availability and what the login call answers;
+// `oneKeyLoginSimControl` is for tests.
+import { WebPlugin } from '@capacitor/core';
 import { deviceSim } from './device_sim';
 import {
   type AuthPageHandle,
   type AuthPageRequest,
   ONEKEY_CANCELLED,
   type OneKeyAuthPageEvent,
+  type OneKeyCustomView,
   type OneKeyLoginOptions,
+  type OneKeyLoginPlugin,
   type OneKeyLoginResult,
   type OneKeySetupOptions,
   type OneKeySetupResult,
@@ -37,33 +41,21 @@ function later(task: () => void): void {
   setTimeout(task, 0);
 }
 
-export class OneKeyLoginSim {
-  private setupListeners = new Set<(r: OneKeySetupResult) => void>();
-  private pageListeners = new Set<(e: OneKeyAuthPageEvent) => void>();
-  private disposed = false;
-
-  addSetupListener(listener: (result: OneKeySetupResult) => void): void {
-    this.setupListeners.add(listener);
-  }
-
-  addAuthPageEventListener(listener: (event: OneKeyAuthPageEvent) => void): void {
-    this.pageListeners.add(listener);
-  }
-
-  setDebugMode(on: boolean): void {
+export class OneKeyLoginWeb extends WebPlugin implements OneKeyLoginPlugin {
+  async setDebugMode({ on }: { on: boolean }): Promise<void> {
     sdk.debug = on;
   }
 
-  /** Starts the set-up; its outcome reaches the set-up listeners. */
-  setup({ appKey, channel }: OneKeySetupOptions): void {
+  /** Starts the set-up; its outcome reaches the "setupResult" listeners. */
+  async setup({ appKey, channel }: OneKeySetupOptions): Promise<void> {
     later(() => {
       const valid = /^[0-9a-f]{24}$/.test(appKey) && channel !== '';
       if (valid) sdk.ready = true;
-      const result = valid
+      const result: OneKeySetupResult = valid
         ? { code: 8000, message: 'init success' }
         : { code: 8004, message: 'appKey or channel is invalid' };
       this.log('setup', result.code, result.message);
-      for (const l of [...this.setupListeners]) l(result);
+      this.notifyListeners('setupResult', result);
     });
   }
 
@@ -74,12 +66,7 @@ export class OneKeyLoginSim {
     });
   }
 
-  setCustomAuthorizationView(
-    autorotate: boolean,
-    portrait: OneKeyUiConfig,
-    _landscape?: OneKeyUiConfig,
-    _widgets: readonly unknown[] = [],
-  ): void {
+  async setCustomAuthorizationView({ autorotate, portrait }: OneKeyCustomView): Promise<void> {
     sdk.autorotate = autorotate;
     sdk.portrait = portrait;
   }
@@ -96,7 +83,7 @@ export class OneKeyLoginSim {
       const answer = (result: OneKeyLoginResult) => {
         if (settled) return;
         settled = true;
-        if (autoDismiss || result.code === ONEKEY_CANCELLED) this.closePage();
+        if (autoDismiss || result.code === ONEKEY_CANCELLED) closePage();
         resolve(result);
       };
       drawPage({
@@ -112,7 +99,7 @@ export class OneKeyLoginSim {
       }).then(
         (page) => {
           sdk.openPage = page;
-          if (settled) this.closePage();
+          if (settled) closePage();
         },
         (error) => {
           settled = true;
@@ -122,29 +109,21 @@ export class OneKeyLoginSim {
     });
   }
 
-  /** The listeners end with the screen that holds the handle. */
-  dispose(): void {
-    this.disposed = true;
-    this.setupListeners.clear();
-    this.pageListeners.clear();
-  }
-
-  private closePage() {
-    const page = sdk.openPage;
-    sdk.openPage = undefined;
-    page?.close();
-  }
-
   private pageEvent(event: OneKeyAuthPageEvent) {
     this.log('auth page', event.code, event.message);
-    if (this.disposed) return;
-    for (const l of [...this.pageListeners]) l(event);
+    this.notifyListeners('authPageEvent', event);
   }
 
   // Never logs a login answer: it carries the token.
   private log(what: string, code: number, message: string) {
     if (sdk.debug) console.debug(`[onekey] ${what}: ${code} ${message}`);
   }
+}
+
+function closePage() {
+  const page = sdk.openPage;
+  sdk.openPage = undefined;
+  page?.close();
 }
 
 export const oneKeyLoginSimControl = {

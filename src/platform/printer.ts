@@ -94,9 +94,9 @@ export function lazyPrinter(load: () => Promise<BluetoothPrinter>): BluetoothPri
  * builds the stand-in, which records each receipt in `deviceSim.printed`.
  */
 export function printerLoader(sim: boolean): () => Promise<BluetoothPrinter> {
-  return sim
-    ? () => import('./printer_sim').then((m) => m.printerStandIn)
-    : () => import('./printer_ble').then((m) => m.blePrinter);
+  // The build constant first, so that a store build holds no import of the stand-in at all.
+  if (__DEVICE_SIM__ && sim) return () => import('./printer_sim').then((m) => m.printerStandIn);
+  return () => import('./printer_ble').then((m) => m.blePrinter);
 }
 
 export const Printer: BluetoothPrinter = lazyPrinter(printerLoader(__DEVICE_SIM__));

@@ -68,10 +68,13 @@ async function loadPicture(
   }
 }
 
+/** The text `deviceSim.scanResult` answers every scan with (demo and end-to-end builds only). */
+const simulatedScan = (): string | undefined => (__DEVICE_SIM__ ? deviceSim.scanResult : undefined);
+
 export const QrScan = {
   /** Asks for the camera; false when the user or the system refused it. */
   async requestCameraPermission(): Promise<boolean> {
-    if (deviceSim.scanResult !== undefined) return true;
+    if (simulatedScan() !== undefined) return true;
     try {
       if (Device.isNative) {
         const { camera } = await Camera.requestPermissions({ permissions: ['camera'] });
@@ -137,8 +140,9 @@ export function QrScanView({ onScan, scanBoxRatio, frameColor, helpText }: QrSca
 
     const tick = () => {
       if (doneRef.current || pausedRef.current) return;
-      if (deviceSim.scanResult !== undefined) {
-        finish(deviceSim.scanResult);
+      const simulated = simulatedScan();
+      if (simulated !== undefined) {
+        finish(simulated);
         return;
       }
       const video = videoRef.current;
@@ -149,7 +153,7 @@ export function QrScanView({ onScan, scanBoxRatio, frameColor, helpText }: QrSca
     };
 
     const start = async () => {
-      if (deviceSim.scanResult !== undefined) return;
+      if (simulatedScan() !== undefined) return;
       try {
         if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera');
         stream = await navigator.mediaDevices.getUserMedia({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AmapSearch, project, unproject } from './amap';
+import { AmapSearch } from './amap';
+import { project, unproject } from './amap_sim';
 import { deviceSim } from './device_sim';
 
 const titles = async (keyword: string, city?: string) =>
@@ -43,6 +44,27 @@ describe('keyword search', () => {
     });
     // Far from the added place there is nothing the stand-in can name.
     await expect(new AmapSearch().reverseGeocode({ latitude: 32.06, longitude: 118.8 })).rejects.toThrow();
+  });
+});
+
+describe('nearby search', () => {
+  it('finds the places holding the keyword within the radius, nearest first', async () => {
+    const near = await new AmapSearch().searchNearby(
+      '中关村',
+      { latitude: 39.98323, longitude: 116.31588 },
+      700,
+    );
+    // 海淀医院 and 当代商城 stand on 中关村大街; 中关村软件园 is farther.
+    expect(near.map((p) => p.title)).toEqual([
+      '中关村大厦',
+      '中关村(地铁站)',
+      '海淀医院',
+      '当代商城(中关村店)',
+      '中关村广场购物中心',
+    ]);
+    expect(
+      await new AmapSearch().searchNearby('中关村', { latitude: 31.23, longitude: 121.47 }, 700),
+    ).toEqual([]);
   });
 });
 

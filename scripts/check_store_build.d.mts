@@ -1,0 +1,2 @@
+export function markersIn(dir: string): string[];
+export function storeBuildHits(dir?: string): string[];

@@ -1,0 +1,14 @@
+// The Alipay SDK's stand-in, the web side of the plugin in demo and end-to-end builds: it
+// takes the order string and answers later with `deviceSim.alipayResult` as "resultStatus".
+import type { AlipayPlugin } from './alipay';
+import { deviceSim } from './device_sim';
+
+export const alipayStandIn: AlipayPlugin = {
+  async pay({ orderInfo }) {
+    // The SDK shows its own pages and answers later, never in the caller's turn.
+    await new Promise((r) => setTimeout(r, 0));
+    if (orderInfo === '') throw new Error('empty order string');
+    const resultStatus = deviceSim.alipayResult;
+    return { resultStatus, memo: resultStatus === '9000' ? '' : '用户中途取消', result: '' };
+  },
+};

@@ -1,0 +1,1 @@
+export const STAND_IN_MARKERS: readonly { text: string; in: string }[];
