@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, fields, openApp, test } from './support';
+import { expect, fields, openApp, openOwnShop, shownText, test } from './support';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/catalogue-editor-${name}.png` });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
-async function openList(page: Page, entry: 'productList' | 'couponList' | 'menbercardList', shopId: string) {
-  await page.waitForFunction(() => window.__openForTesting !== undefined);
-  await page.evaluate(([e, id]) => window.__openForTesting?.[e as typeof entry](id), [
-    entry,
-    shopId,
-  ] as const);
+/** A catalogue list of an own shop, opened from its section in the shop's edit form. */
+async function openList(page: Page, shop: string, section: string) {
+  await openOwnShop(page, shop);
+  await page.getByRole('button', { name: section, exact: true }).click();
 }
 
 async function enter(page: Page, row: string, text: string) {
@@ -25,12 +23,12 @@ test('a car product with its deposit, then its sizes, from the shop catalogue', 
   await page.setViewportSize({ width: 390, height: 844 });
   await openApp(page, { ...(await fake.session('10001')), city: '北京市' });
   await expect(page.getByRole('heading', { name: '生活服务' })).toBeVisible();
-  await openList(page, 'productList', '4044');
+  await openList(page, '蓝桉汽车4S店', '在售车型');
   await expect(page.getByRole('heading', { name: '商品/服务列表' })).toBeVisible();
-  await expect(page.getByText('行车记录仪')).toBeVisible();
+  await expect(shownText(page, '行车记录仪')).toBeVisible();
   await shot(page, 'product-list');
 
-  await page.getByRole('button', { name: '添加' }).click();
+  await page.getByRole('button', { name: '添加', exact: true }).click();
   await expect(page.getByRole('heading', { name: '添加商品/服务' })).toBeVisible();
   await page.getByRole('textbox', { name: '标题' }).fill('蓝桉SUV 2026款');
   await enter(page, '汽车原价', '300000');
@@ -43,7 +41,7 @@ test('a car product with its deposit, then its sizes, from the shop catalogue', 
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(toast(page, '增加成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '商品/服务列表' })).toBeVisible();
-  await expect(page.getByText('原价:300000  粉丝价:297000(抵扣后)')).toBeVisible();
+  await expect(shownText(page, '原价:300000  粉丝价:297000(抵扣后)')).toBeVisible();
   const [add] = await fake.requests('myservice_product/add');
   expect(fields(add)).toMatchObject({
     discount_price: '7000',
@@ -51,15 +49,15 @@ test('a car product with its deposit, then its sizes, from the shop catalogue', 
     car_discount_amount: '297000.0',
   });
 
-  await page.getByText('蓝桉SUV 2026款').click();
+  await shownText(page, '蓝桉SUV 2026款').click();
   await expect(page.getByRole('heading', { name: '编辑项目' })).toBeVisible();
   await page.getByRole('button', { name: '多规格/颜色(可选)' }).click();
   await expect(page.getByRole('heading', { name: '规格列表' })).toBeVisible();
-  await page.getByRole('button', { name: '添加' }).click();
+  await page.getByRole('button', { name: '添加', exact: true }).click();
   await page.getByRole('textbox', { name: '规格' }).fill('珍珠白');
   await page.getByRole('textbox', { name: '价格' }).fill('301000');
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('¥301000')).toBeVisible();
+  await expect(shownText(page, '¥301000')).toBeVisible();
   await shot(page, 'sizes');
 });
 
@@ -67,29 +65,30 @@ test('a coupon and a member card of the shop', async ({ page, fake }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openApp(page, { ...(await fake.session('10001')), city: '北京市' });
   await expect(page.getByRole('heading', { name: '生活服务' })).toBeVisible();
-  await openList(page, 'couponList', '4001');
-  await expect(page.getByText('满100元，减10元')).toBeVisible();
-  await page.getByRole('button', { name: '添加' }).click();
+  await openList(page, '蓝桉综合商店', '消费券(可选)');
+  await expect(shownText(page, '满100元，减10元')).toBeVisible();
+  await page.getByRole('button', { name: '添加', exact: true }).click();
   await page.getByRole('textbox', { name: '金额', exact: true }).fill('20');
   await page.getByRole('textbox', { name: '最低消费金额' }).fill('200');
   await page.getByRole('button', { name: '有效期' }).click();
   await page.getByRole('option', { name: '60天' }).click();
   await shot(page, 'coupon-add');
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(page.getByText('满200元，减20元')).toBeVisible();
+  await expect(shownText(page, '满200元，减20元')).toBeVisible();
   await shot(page, 'coupon-list');
   expect(fields((await fake.requests('myservice_coupon/add'))[0])).toMatchObject({
     validite_term: '60',
     limit_times: '0',
   });
 
-  await page.getByRole('button', { name: '返回' }).click();
-  await openList(page, 'menbercardList', '4001');
-  await expect(page.getByText('充200元，送：30元')).toBeVisible();
-  await page.getByText('会员卡充值：100元').click();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '编辑项目' })).toBeVisible();
+  await page.getByRole('button', { name: '会员卡(可选)', exact: true }).click();
+  await expect(shownText(page, '充200元，送：30元')).toBeVisible();
+  await shownText(page, '会员卡充值：200元').click();
   await page.getByRole('textbox', { name: '赠送金额' }).fill('20');
   await page.getByRole('button', { name: '保存修改' }).click();
-  await expect(page.getByText('充100元，送：20元')).toBeVisible();
+  await expect(shownText(page, '充200元，送：20元')).toBeVisible();
   await shot(page, 'menbercards');
 });
 
@@ -100,8 +99,8 @@ test('a house product at the category rate, and its rich content from the edit f
   await page.setViewportSize({ width: 390, height: 844 });
   await openApp(page, { ...(await fake.session('10001')), city: '北京市' });
   await expect(page.getByRole('heading', { name: '生活服务' })).toBeVisible();
-  await openList(page, 'productList', '4060');
-  await page.getByRole('button', { name: '添加' }).click();
+  await openList(page, '蓝桉新城', '在售户型');
+  await page.getByRole('button', { name: '添加', exact: true }).click();
   await expect(page.getByRole('heading', { name: '添加商品/服务' })).toBeVisible();
   await expect(page.getByRole('group', { name: '分类' })).toHaveCount(0);
   await enter(page, '房屋面积', '100');
@@ -116,13 +115,13 @@ test('a house product at the category rate, and its rich content from the edit f
   await page.getByRole('textbox', { name: '描述' }).fill('南北通透三居');
   await shot(page, 'house-add');
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(page.getByText('总价:300000  粉丝价:299000(抵扣后)')).toBeVisible();
+  await expect(shownText(page, '总价:300000  粉丝价:299000(抵扣后)')).toBeVisible();
   expect(fields((await fake.requests('myservice_product/add'))[0])).toMatchObject({
     discount_price: '7000',
     service_type_title: '新房楼盘',
   });
 
-  await page.getByText('总价:300000  粉丝价:299000(抵扣后)').click();
+  await shownText(page, '总价:300000  粉丝价:299000(抵扣后)').click();
   await expect(page.getByRole('heading', { name: '编辑项目' })).toBeVisible();
   await expect(page.getByRole('group', { name: '库存' })).toHaveCount(0);
   await shot(page, 'house-edit');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fields, openApp, test } from './support';
+import { expect, fields, openApp, openOwnShop, shownText, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/listing-edit-${name}.png` });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -11,7 +11,8 @@ async function openShopListings(page: Page) {
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.servicesResp') !== null))
     .toBe(true);
-  await page.evaluate(() => window.__openForTesting?.shopListingList('4062'));
+  await openOwnShop(page, '蓝桉房产经纪');
+  await page.getByRole('button', { name: '在售房源' }).click();
   await expect(page.getByRole('heading', { name: '在售房源' })).toBeVisible();
 }
 
@@ -22,19 +23,19 @@ test("a shop's listing: edited with new rich content, saved, and the list row fo
   await page.setViewportSize({ width: 390, height: 844 });
   await openApp(page, { ...(await fake.session('10001')), city: '北京市' });
   await openShopListings(page);
-  await expect(page.getByText('门店介绍：蓝桉房产经纪')).toBeVisible();
-  await expect(page.getByText('[二手房]西直门南北通透两居')).toBeVisible();
+  await expect(shownText(page, '门店介绍：蓝桉房产经纪')).toBeVisible();
+  await expect(shownText(page, '[二手房]西直门南北通透两居')).toBeVisible();
   await shot(page, 'list');
 
-  await page.getByText('[装修服务]老房翻新 全包').click();
+  await shownText(page, '[装修服务]老房翻新 全包').click();
   await expect(page.getByRole('heading', { name: '编辑项目' })).toBeVisible();
   await expect(row(page, '标题').getByRole('textbox')).toHaveValue('老房翻新 全包');
   await expect(page.getByRole('button', { name: '删除' })).toHaveCount(2);
   await shot(page, 'form');
 
-  await page.getByText('图文详情(可选)').click();
+  await shownText(page, '图文详情(可选)').click();
   await expect(page.getByRole('heading', { name: '图文详情' })).toBeVisible();
-  await expect(page.getByText('老房翻新，水电改造一站式')).toBeVisible();
+  await expect(shownText(page, '老房翻新，水电改造一站式')).toBeVisible();
 
   await page.getByRole('button', { name: '添加', exact: true }).click();
   await page.getByRole('menuitem', { name: '添加文本' }).click();
@@ -45,7 +46,7 @@ test("a shop's listing: edited with new rich content, saved, and the list row fo
   await expect(page.getByRole('button', { name: '完成' })).toBeVisible();
   await shot(page, 'text-page');
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('十年老店，质保五年')).toBeVisible();
+  await expect(shownText(page, '十年老店，质保五年')).toBeVisible();
 
   const photo = await page.screenshot();
   const chooser = page.waitForEvent('filechooser');
@@ -60,7 +61,7 @@ test("a shop's listing: edited with new rich content, saved, and the list row fo
   if (!box) throw new Error('no block');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(page.getByText('选择操作')).toBeVisible();
+  await expect(shownText(page, '选择操作')).toBeVisible();
   await page.mouse.up();
   await shot(page, 'block-menu');
   await page.getByRole('button', { name: '在前方插入文本' }).click();
@@ -89,12 +90,12 @@ test("a shop's listing: edited with new rich content, saved, and the list row fo
   await page.getByRole('button', { name: '保存修改' }).click();
   await expect(toast(page, '修改成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '在售房源' })).toBeVisible();
-  await expect(page.getByText('[装修服务]老房翻新 全包 限时优惠')).toBeVisible();
+  await expect(shownText(page, '[装修服务]老房翻新 全包 限时优惠')).toBeVisible();
   const [edit] = await fake.requests('myservice_service/edit');
   expect(fields(edit)).toMatchObject({ myservice_service_id: '406206', title: '老房翻新 全包 限时优惠' });
 
   // A swipe uncovers "删除"; the row goes at once.
-  const target = page.getByText('[二手房]西直门南北通透两居');
+  const target = shownText(page, '[二手房]西直门南北通透两居');
   const rowBox = await target.boundingBox();
   if (!rowBox) throw new Error('no row');
   // A finger's swipe (a mouse drag would end in a click on the row).

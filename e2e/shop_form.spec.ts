@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fields, openApp, test } from './support';
+import { expect, fields, openApp, openOwnShop, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shop-form-${name}.png` });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -129,14 +129,7 @@ test('an own shop is edited: its fee paid, a plan bought, and a staff member sca
   fake,
 }) => {
   await signedIn(page, fake);
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByText('我的店铺/项目').click();
-  await page
-    .getByRole('region', { name: '我的店铺/项目' })
-    .getByRole('button', { name: /蓝桉综合商店$/ })
-    .first()
-    .click();
-  await expect(page.getByRole('heading', { name: '编辑项目' })).toBeVisible();
+  await openOwnShop(page, '蓝桉综合商店');
   await expect(page.getByRole('textbox', { name: '价格' })).toHaveValue('80');
   await expect(section(page, '会员卡(可选)').getByText('会员卡充值:200元')).toBeVisible();
   await expect(section(page, '消费券(可选)').getByText('满100元，减10元')).toBeVisible();

@@ -59,3 +59,25 @@ export async function openApp(page: Page, store: Record<string, string> = {}, pa
 export function fields(request: LoggedRequest | undefined): Record<string, string> {
   return Object.fromEntries(request?.fields ?? []);
 }
+
+/** From the tabs: "我的", "我的店铺/项目", then the own shop of that title, whose edit form opens. */
+export async function openOwnShop(page: Page, title: string) {
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByText('我的店铺/项目').click();
+  await openShopFromList(page, title);
+}
+
+/** On "我的店铺/项目": the own shop of that title, whose edit form opens. */
+export async function openShopFromList(page: Page, title: string) {
+  await page
+    .getByRole('region', { name: '我的店铺/项目' })
+    .getByRole('button', { name: new RegExp(`${title}$`) })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: '编辑项目' })).toBeVisible();
+}
+
+/** A text of the screen shown now: the screens under it stay mounted, hidden, with their texts. */
+export function shownText(page: Page, text: string | RegExp, options?: { exact?: boolean }) {
+  return page.getByText(text, options).filter({ visible: true });
+}

@@ -18,9 +18,6 @@ AppShell.lockPortrait().catch(() => undefined);
 AppShell.keepScreenOn().catch(() => undefined);
 AppShell.onBackButton(() => Navigator.maybePop());
 
-// Test-only openings (window.__openForTesting), never in a store build.
-if (__DEVICE_SIM__) void import('./testing/open_for_testing');
-
 const container = document.getElementById('root');
 if (container) createRoot(container).render(<AppScene />);
 

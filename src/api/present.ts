@@ -64,6 +64,14 @@ export function presentFailure(failure: ApiFailure, presenter: Presenter = DEFAU
   }
 }
 
+/**
+ * The network failure as `presenter` says, for a call that cannot be made (no signed-in user,
+ * a file that is gone) or a reply that lacks what it must carry.
+ */
+export function presentNetworkFailure(presenter: Presenter = DEFAULT): void {
+  presentFailure({ kind: 'network' }, presenter);
+}
+
 /** The value of a successful call; a failure is shown and gives undefined. */
 export function present<T>(result: ApiResult<T>, presenter: Presenter = DEFAULT): T | undefined {
   if (result.kind === 'ok') return result.value;

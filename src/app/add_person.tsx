@@ -46,10 +46,12 @@ export interface AddPersonMenuProps {
   setPhone: (phone: string) => void;
   onPhone: (phone: string) => void;
   onScan: () => void;
+  /** Entries after the two (the staff list's "添加自己"). */
+  more?: { text: string; onTap: () => void }[];
 }
 
 /** The title bar's add button: "手机号添加" opens the phone dialog, "扫二维码添加" scans. */
-export function AddPersonMenu({ label, phone, setPhone, onPhone, onScan }: AddPersonMenuProps) {
+export function AddPersonMenu({ label, phone, setPhone, onPhone, onScan, more = [] }: AddPersonMenuProps) {
   const [phoneDialog, setPhoneDialog] = useState(false);
   const [menu, setMenu] = useState(false);
 
@@ -72,11 +74,16 @@ export function AddPersonMenu({ label, phone, setPhone, onPhone, onScan }: AddPe
         actions={[
           { key: 'phone', text: <span className={styles.menuText}>手机号添加</span> },
           { key: 'scan', text: <span className={styles.menuText}>扫二维码添加</span> },
+          ...more.map((entry, i) => ({
+            key: `more${i}`,
+            text: <span className={styles.menuText}>{entry.text}</span>,
+          })),
         ]}
         onAction={(action) => {
           setMenu(false);
           if (action.key === 'phone') setPhoneDialog(true);
-          else onScan();
+          else if (action.key === 'scan') onScan();
+          else more[Number(String(action.key).slice(4))]?.onTap();
         }}
       >
         <button type="button" className={styles.menuButton} aria-label={label}>

@@ -18,6 +18,11 @@ pushShopQrcode pushStraightPayOrder pushSubmmitResumeDetail pushSubmmitResumeLis
 pushTopPromotionDetail pushTopPromotionList pushTransportSetting pushUserPromotionSetting pushWallet pushWeb
 pushWebpage pushWithdraw`.split(/\s+/);
 
+/** The publishing and shop-management forms, opened from the tiles, the dashboard and the shop forms. */
+const FORMS = `pushEditServiceGroup pushMyserviceAdditionalFunction pushMyserviceEdit pushMyserviceServiceAdd
+pushMyserviceServiceEdit pushMyserviceUserEdit pushMyserviceUserList pushPublishService
+pushPublishServiceGroup`.split(/\s+/);
+
 /** Values the screen does not keep. */
 const DROPPED: Record<string, number[]> = {
   pushTransportSetting: [1],
@@ -43,13 +48,14 @@ function screenOf(route: { element: ReactElement } | undefined): ReactElement {
 }
 
 describe('AppNavigator', () => {
-  it('has all 67 operations', () => {
+  it('has all 67 operations and the nine forms', () => {
     expect(OPERATIONS).toHaveLength(67);
+    expect(FORMS).toHaveLength(9);
     const own = Object.getOwnPropertyNames(AppNavigator).filter((n) => n.startsWith('push'));
-    expect(own.sort()).toEqual([...OPERATIONS].sort());
+    expect(own.sort()).toEqual([...OPERATIONS, ...FORMS].sort());
   });
 
-  it.each(OPERATIONS)('%s pushes one screen with its values, in order, unchanged', (name) => {
+  it.each([...OPERATIONS, ...FORMS])('%s pushes one screen with its values, in order, unchanged', (name) => {
     const op = (AppNavigator as unknown as Record<string, Op>)[name];
     const arity = ARITY[name] ?? op.length;
     const values = Array.from({ length: arity }, (_, i) => ({ value: i }));

@@ -1,5 +1,6 @@
 // The central table of screen openings. Each operation builds one screen from its values,
-// in their order, and pushes it as a page; it returns at once and drops what the screen pops with.
+// in their order, and pushes it as a page; it returns at once and drops what the screen pops
+// with, except the forms whose caller waits for the saved record (they resolve with it).
 import type { ReactElement } from 'react';
 import { setLoginOpener } from '../api/present';
 import type { ListenService } from '../model/listen_service';
@@ -17,10 +18,10 @@ import { Navigator } from './navigator';
 import { lazy } from './preloadable';
 
 /* Screens load lazily, each with its folder's code. */
-const AgentScene = lazy(() => import('../me/agent_scene').then((m) => ({ default: m.AgentScene })));
 const AgentApplyScene = lazy(() =>
   import('../me/agent_apply_scene').then((m) => ({ default: m.AgentApplyScene })),
 );
+const AgentScene = lazy(() => import('../me/agent_scene').then((m) => ({ default: m.AgentScene })));
 const AgentUserListScene = lazy(() =>
   import('../me/agent_user_list_scene').then((m) => ({ default: m.AgentUserListScene })),
 );
@@ -48,14 +49,17 @@ const CertifyWaitingScene = lazy(() =>
 const CollectionScene = lazy(() =>
   import('../me/collection_scene').then((m) => ({ default: m.CollectionScene })),
 );
-const ListenServiceAnnualfeeScene = lazy(() =>
-  import('../order_around/listen_service_annualfee_scene').then((m) => ({
-    default: m.ListenServiceAnnualfeeScene,
-  })),
+const EditServiceGroupScene = lazy(() =>
+  import('../publish/edit_service_group_secene').then((m) => ({ default: m.EditServiceGroupScene })),
 );
 const ListenServiceAnnualfeeDoneScene = lazy(() =>
   import('../order_around/listen_service_annualfee_done_scene').then((m) => ({
     default: m.ListenServiceAnnualfeeDoneScene,
+  })),
+);
+const ListenServiceAnnualfeeScene = lazy(() =>
+  import('../order_around/listen_service_annualfee_scene').then((m) => ({
+    default: m.ListenServiceAnnualfeeScene,
   })),
 );
 const ListenServiceFeeScene = lazy(() =>
@@ -74,12 +78,17 @@ const MyQrcodeScene = lazy(() => import('../me/my_qrcode_scene').then((m) => ({ 
 const MyaccountScene = lazy(() =>
   import('../me/myaccount_scene').then((m) => ({ default: m.MyaccountScene })),
 );
-const MyresumeScene = lazy(() => import('../me/myresume_scene').then((m) => ({ default: m.MyresumeScene })));
 const MyresumeListScene = lazy(() =>
   import('../me/myresume_list_scene').then((m) => ({ default: m.MyresumeListScene })),
 );
-const MyserviceScene = lazy(() =>
-  import('../me/myservice_scene').then((m) => ({ default: m.MyserviceScene })),
+const MyresumeScene = lazy(() => import('../me/myresume_scene').then((m) => ({ default: m.MyresumeScene })));
+const MyserviceAdditionalFunctionScene = lazy(() =>
+  import('../publish/myservice_additional_function_scene').then((m) => ({
+    default: m.MyserviceAdditionalFunctionScene,
+  })),
+);
+const MyserviceEditScene = lazy(() =>
+  import('../me/myservice_edit_scene').then((m) => ({ default: m.MyserviceEditScene })),
 );
 const MyserviceNewhouseListScene = lazy(() =>
   import('../publish/myservice_newhouse_list_scene').then((m) => ({ default: m.MyserviceNewhouseListScene })),
@@ -89,18 +98,33 @@ const MyserviceProductAroundScene = lazy(() =>
     default: m.MyserviceProductAroundScene,
   })),
 );
+const MyserviceScene = lazy(() =>
+  import('../me/myservice_scene').then((m) => ({ default: m.MyserviceScene })),
+);
+const MyserviceServiceAddScene = lazy(() =>
+  import('../publish/myservice_service_add_scene').then((m) => ({ default: m.MyserviceServiceAddScene })),
+);
 const MyserviceServiceAroundScene = lazy(() =>
   import('../service_around/myservice_service_around_scene').then((m) => ({
     default: m.MyserviceServiceAroundScene,
   })),
 );
-const OrderScene = lazy(() => import('../order/order_scene').then((m) => ({ default: m.OrderScene })));
+const MyserviceServiceEditScene = lazy(() =>
+  import('../publish/myservice_service_edit_scene').then((m) => ({ default: m.MyserviceServiceEditScene })),
+);
+const MyserviceUserEditScene = lazy(() =>
+  import('../publish/myservice_user_edit_scene').then((m) => ({ default: m.MyserviceUserEditScene })),
+);
+const MyserviceUserListScene = lazy(() =>
+  import('../publish/myservice_user_list_scene').then((m) => ({ default: m.MyserviceUserListScene })),
+);
 const OrderPublishedScene = lazy(() =>
   import('../me/order_published_scene').then((m) => ({ default: m.OrderPublishedScene })),
 );
 const OrderReceivedScene = lazy(() =>
   import('../me/order_received_scene').then((m) => ({ default: m.OrderReceivedScene })),
 );
+const OrderScene = lazy(() => import('../order/order_scene').then((m) => ({ default: m.OrderScene })));
 const PrinterScene = lazy(() => import('../order/printer_scene').then((m) => ({ default: m.PrinterScene })));
 const ProductOrderScene = lazy(() =>
   import('../order/product_order_scene').then((m) => ({ default: m.ProductOrderScene })),
@@ -110,6 +134,12 @@ const PromotionScene = lazy(() =>
 );
 const PublishOrderScene = lazy(() =>
   import('../publish/publish_order_scene').then((m) => ({ default: m.PublishOrderScene })),
+);
+const PublishServiceGroupScene = lazy(() =>
+  import('../publish/publish_service_group_scene').then((m) => ({ default: m.PublishServiceGroupScene })),
+);
+const PublishServiceScene = lazy(() =>
+  import('../publish/publish_service_scene').then((m) => ({ default: m.PublishServiceScene })),
 );
 const ReportScene = lazy(() => import('../me/report_scene').then((m) => ({ default: m.ReportScene })));
 const ResumeDetailScene = lazy(() =>
@@ -142,24 +172,24 @@ const ServiceGroupMenbercardListScene = lazy(() =>
     default: m.ServiceGroupMenbercardListScene,
   })),
 );
-const ServiceGroupProductDetailScene = lazy(() =>
-  import('../service_around/service_group_product_detail_scene').then((m) => ({
-    default: m.ServiceGroupProductDetailScene,
-  })),
-);
 const ServiceGroupProductDetail2Scene = lazy(() =>
   import('../service_around/service_group_product_detail2_scene').then((m) => ({
     default: m.ServiceGroupProductDetail2Scene,
   })),
 );
-const ServiceGroupProductListScene = lazy(() =>
-  import('../service_around/service_group_product_list_scene').then((m) => ({
-    default: m.ServiceGroupProductListScene,
+const ServiceGroupProductDetailScene = lazy(() =>
+  import('../service_around/service_group_product_detail_scene').then((m) => ({
+    default: m.ServiceGroupProductDetailScene,
   })),
 );
 const ServiceGroupProductList2Scene = lazy(() =>
   import('../service_around/service_group_product_list2_scene').then((m) => ({
     default: m.ServiceGroupProductList2Scene,
+  })),
+);
+const ServiceGroupProductListScene = lazy(() =>
+  import('../service_around/service_group_product_list_scene').then((m) => ({
+    default: m.ServiceGroupProductListScene,
   })),
 );
 const ServiceGroupServiceDetailScene = lazy(() =>
@@ -182,11 +212,11 @@ const ServiceSelectScene = lazy(() =>
 );
 const SettingScene = lazy(() => import('../me/setting_scene').then((m) => ({ default: m.SettingScene })));
 const ShareScene = lazy(() => import('../me/share_scene').then((m) => ({ default: m.ShareScene })));
-const ShopAnnualfeeScene = lazy(() =>
-  import('../publish/shop_annualfee_scene').then((m) => ({ default: m.ShopAnnualfeeScene })),
-);
 const ShopAnnualfeeDoneScene = lazy(() =>
   import('../publish/shop_annualfee_done_scene').then((m) => ({ default: m.ShopAnnualfeeDoneScene })),
+);
+const ShopAnnualfeeScene = lazy(() =>
+  import('../publish/shop_annualfee_scene').then((m) => ({ default: m.ShopAnnualfeeScene })),
 );
 const ShopQrcodeScene = lazy(() =>
   import('../publish/shop_qrcode_scene').then((m) => ({ default: m.ShopQrcodeScene })),
@@ -224,6 +254,11 @@ const WithdrawScene = lazy(() => import('../me/withdraw_scene').then((m) => ({ d
 
 function open(element: ReactElement): void {
   void Navigator.push(<LazyRoute>{element}</LazyRoute>);
+}
+
+/** As `open`, for the forms whose caller waits for what they pop with. */
+function openFor<T>(element: ReactElement): Promise<T | undefined> {
+  return Navigator.push<T>(<LazyRoute>{element}</LazyRoute>);
 }
 
 export class AppNavigator {
@@ -269,6 +304,11 @@ export class AppNavigator {
 
   static pushCollection(): void {
     open(<CollectionScene />);
+  }
+
+  /** The shop edit form; resolves with the record it pops. */
+  static pushEditServiceGroup(myservice: Myservice): Promise<Myservice | undefined> {
+    return openFor<Myservice>(<EditServiceGroupScene myservice={myservice} />);
   }
 
   static pushListenServiceAnnualFee(listenService: ListenService): void {
@@ -319,6 +359,19 @@ export class AppNavigator {
     open(<MyserviceScene user={user} index={index} />);
   }
 
+  /** A shop's add-on functions; resolves with the shop as changed when left by its back arrow. */
+  static pushMyserviceAdditionalFunction(
+    shop: Myservice,
+    category: ChildService,
+  ): Promise<Myservice | undefined> {
+    return openFor<Myservice>(<MyserviceAdditionalFunctionScene myservice={shop} childService={category} />);
+  }
+
+  /** The one-page project edit form; resolves with the saved record. */
+  static pushMyserviceEdit(myservice: Myservice): Promise<Myservice | undefined> {
+    return openFor<Myservice>(<MyserviceEditScene myservice={myservice} />);
+  }
+
   static pushMyserviceNewhouseList(): void {
     open(<MyserviceNewhouseListScene />);
   }
@@ -327,8 +380,36 @@ export class AppNavigator {
     open(<MyserviceProductAroundScene childService={childService} />);
   }
 
+  /** The listing add form: no shop or a shop, the category, the kind (2 a personal post), the tip. */
+  static pushMyserviceServiceAdd(
+    shop: Myservice | undefined,
+    category: ChildService,
+    kind: number,
+    tip: string,
+  ): void {
+    open(<MyserviceServiceAddScene shop={shop} category={category} openingType={kind} tip={tip} />);
+  }
+
   static pushMyserviceServiceAround(childService: ChildService): void {
     open(<MyserviceServiceAroundScene childService={childService} />);
+  }
+
+  /** The listing edit form; resolves with the saved listing. */
+  static pushMyserviceServiceEdit(
+    item: MyserviceService,
+    category: ChildService,
+  ): Promise<MyserviceService | undefined> {
+    return openFor<MyserviceService>(<MyserviceServiceEditScene listing={item} category={category} />);
+  }
+
+  /** The staff edit form; resolves with the saved staff record. */
+  static pushMyserviceUserEdit(myserviceUser: MyserviceUser): Promise<MyserviceUser | undefined> {
+    return openFor<MyserviceUser>(<MyserviceUserEditScene myserviceUser={myserviceUser} />);
+  }
+
+  /** A shop's staff list; resolves with the first five members when left by its back arrow. */
+  static pushMyserviceUserList(shop: Myservice): Promise<MyserviceUser[] | undefined> {
+    return openFor<MyserviceUser[]>(<MyserviceUserListScene shop={shop} />);
   }
 
   static pushOrder(order: Order): void {
@@ -351,18 +432,18 @@ export class AppNavigator {
     open(<ProductOrderScene order={order} orderProducts={orderProducts} />);
   }
 
-  /** The shop-order detail in place of the top screen (a checkout), which pops with `result`. */
-  static replaceWithProductOrder(order: Order, orderProducts: OrderProduct[], result?: unknown): void {
-    void Navigator.pushReplacement(
-      <LazyRoute>
-        <ProductOrderScene order={order} orderProducts={orderProducts} />
-      </LazyRoute>,
-      result,
-    );
-  }
-
   static pushPromotion(myservice: Myservice, childService: ChildService): void {
     open(<PromotionScene myservice={myservice} childService={childService} />);
+  }
+
+  /** The one-page project publish form. */
+  static pushPublishService(category: ChildService): void {
+    open(<PublishServiceScene childService={category} />);
+  }
+
+  /** The shop publish form. */
+  static pushPublishServiceGroup(category: ChildService): void {
+    open(<PublishServiceGroupScene childService={category} />);
   }
 
   static pushPulishOrder(
@@ -562,14 +643,24 @@ export class AppNavigator {
   static pushWithdraw(amount: number): void {
     open(<WithdrawScene amount={amount} />);
   }
+
+  /** The shop-order detail in place of the top screen (a checkout), which pops with `result`. */
+  static replaceWithProductOrder(order: Order, orderProducts: OrderProduct[], result?: unknown): void {
+    void Navigator.pushReplacement(
+      <LazyRoute>
+        <ProductOrderScene order={order} orderProducts={orderProducts} />
+      </LazyRoute>,
+      result,
+    );
+  }
 }
 
 setLoginOpener(() => AppNavigator.pushLogin());
 
 /**
  * Loads the code of the screens that the home tab's tiles open (the nearby lists, the
- * demand-order form, the login screen for a guest), so that a tap on a tile shows its screen
- * without a wait. Started once the start-up work is over.
+ * demand-order and listing add forms, the login screen for a guest), so that a tap on a tile
+ * shows its screen without a wait. Started once the start-up work is over.
  */
 export function warmHomeScreens(): void {
   for (const screen of [
@@ -578,6 +669,7 @@ export function warmHomeScreens(): void {
     ServiceAroundScene,
     MyserviceProductAroundScene,
     PublishOrderScene,
+    MyserviceServiceAddScene,
   ])
     screen.preload();
 }

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator';
-import { PlaceholderScene } from '../app/placeholder_scene';
 import { fakeApi, renderScreen, settle, signIn, store, stored, user } from '../testing/harness';
+import { PlaceholderScene } from '../testing/placeholder_scene';
 import { CancellationScene } from './cancellation_scene';
 
 function open() {

@@ -2,7 +2,7 @@
 // submission. Identity photos stay in LocalFiles for the form's life only.
 import { useEffect, useRef, useState } from 'react';
 import { fetchCertifyIntro, storeCertifiedType, submitCertify } from '../api/certify';
-import { present } from '../api/present';
+import { present, presentNetworkFailure } from '../api/present';
 import { useLoadOnShow, useMounted } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
 import { UserManager } from '../app/user_manager';
@@ -144,7 +144,7 @@ export function useCertifySceneState({ codeList }: CertifySceneProps) {
     if (!photos) {
       busy.current = false;
       setLoading(0);
-      Toast.show('网络似乎存在问题');
+      presentNetworkFailure();
       return;
     }
     const { lat, lon, city, district } = location.current;

@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator';
-import { PlaceholderScene } from '../app/placeholder_scene';
 import { UserManager } from '../app/user_manager';
 import { User } from '../model/user';
 import {
@@ -15,6 +14,7 @@ import {
   stored,
   user,
 } from '../testing/harness';
+import { PlaceholderScene } from '../testing/placeholder_scene';
 import { ChangeIntroScene } from './change_intro_scene';
 import { ChangeNicknameScene } from './change_nickname_scene';
 

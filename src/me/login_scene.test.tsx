@@ -2,7 +2,6 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
-import { PlaceholderScene } from '../app/placeholder_scene';
 import { UserManager } from '../app/user_manager';
 import { webPageUrl } from '../config';
 import { type JsonObject, parseJsonObject, stringifyJson } from '../model/json';
@@ -20,6 +19,7 @@ import {
   stored,
   user,
 } from '../testing/harness';
+import { PlaceholderScene } from '../testing/placeholder_scene';
 import { setPlatform } from '../testing/platform';
 import { LoginScene } from './login_scene';
 import { code2Table, fillSmsForm, recordEvents, waitForRoot } from './login_test_support';

@@ -2,7 +2,6 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../app/navigator';
-import { PlaceholderScene } from '../app/placeholder_scene';
 import { config } from '../config';
 import { parseJsonObject } from '../model/json';
 import {
@@ -16,6 +15,7 @@ import {
   stored,
   user,
 } from '../testing/harness';
+import { PlaceholderScene } from '../testing/placeholder_scene';
 import { computeCode2, LoginSmsScene } from './login_sms_scene';
 import { code2Table, fillSmsForm, recordEvents } from './login_test_support';
 

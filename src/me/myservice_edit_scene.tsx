@@ -2,26 +2,22 @@
 // to the annual fee, which is decided on the project as the server holds it now.
 
 import { useState } from 'react';
-import type { MyservicePlace } from '../api/myservice';
 import { editProject, fetchMyservice } from '../api/myservice';
 import { DEFAULT, present, withPresenter } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { requireLogin } from '../app/login_check';
-import { Navigator, useRoute } from '../app/navigator';
+import { useRoute } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
 import type { ChildService } from '../model/service';
+import { useFormAddress } from '../publish/form_address';
 import { projectCheck, projectEditSave } from '../publish/project_form';
 import styles from '../publish/project_form.module.css';
 import { EntryRow } from '../publish/publish_service_scene';
-import { type SelectAddressResult, SelectAddressScene } from '../publish/select_address_scene';
 import { PhotoGrid, usePhotoList } from '../publish/shop_form_photos';
 import {
   AddressRow,
   addressDisplay,
-  addressOfRecord,
-  addressOfResult,
-  addressPrefill,
   ContentRow,
   slotLabel,
   slotShown,
@@ -47,11 +43,10 @@ export function MyserviceEditScene({ myservice }: MyserviceEditSceneProps) {
   const [title, setTitle] = useState(myservice.title ?? '');
   const [price, setPrice] = useState(myservice.price ?? '');
   const [content, setContent] = useState(myservice.content ?? '');
-  const [address, setAddress] = useState<MyservicePlace>(() => addressOfRecord(myservice));
+  const { address, chooseAddress } = useFormAddress(myservice);
   const [childService, setChildService] = useState<ChildService>();
   const [contentFocused, setContentFocused] = useState(false);
   const photos = usePhotoList(() => (myservice.image ?? '').split(','));
-  const [saving, run] = useSubmitting();
   const [opening, runEntry] = useSubmitting();
 
   // The rows that wait for the category show as soon as the lookup ends.
@@ -59,13 +54,6 @@ export function MyserviceEditScene({ myservice }: MyserviceEditSceneProps) {
     const found = await lookupChildService(myservice.serviceType);
     if (found && alive()) setChildService(found);
   });
-
-  const chooseAddress = async () => {
-    const place = await Navigator.push<SelectAddressResult>(
-      <SelectAddressScene prefill={addressPrefill(address)} />,
-    );
-    if (place && mounted()) setAddress(addressOfResult(place));
-  };
 
   const _saveEdit = async () => {
     const values = { title, price, content, images: photos.images, address };
@@ -139,9 +127,7 @@ export function MyserviceEditScene({ myservice }: MyserviceEditSceneProps) {
         />
       )}
       {qrShown && <div className={styles.gap20} />}
-      <FormButton onClick={() => void run(_saveEdit)} disabled={saving}>
-        保存修改
-      </FormButton>
+      <FormButton onClick={_saveEdit}>保存修改</FormButton>
       <div className={styles.gap} />
     </Scene>
   );

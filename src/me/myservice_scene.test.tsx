@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tables } from '../../fake_api/tables';
+import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { MyserviceAddedEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
@@ -9,7 +10,6 @@ import type { JsonObject } from '../model/json';
 import { Myservice } from '../model/myservice';
 import { User } from '../model/user';
 import { storeFixtureTree } from '../publish/listing_test_support';
-import { PublishForms } from '../service/publish_forms';
 import { answer, fakeApi, recordToasts, renderScreen, sent, settle, signIn } from '../testing/harness';
 import { starCount } from './myservice_header_cell';
 import { MyserviceScene } from './myservice_scene';
@@ -153,8 +153,8 @@ describe('MyserviceScene edit dispatch', () => {
       title: '刘阿姨金牌月嫂',
       state: 1,
     } as JsonObject);
-    const edit = vi.spyOn(PublishForms, 'pushMyserviceEdit').mockResolvedValue(saved);
-    const group = vi.spyOn(PublishForms, 'pushEditServiceGroup');
+    const edit = vi.spyOn(AppNavigator, 'pushMyserviceEdit').mockResolvedValue(saved);
+    const group = vi.spyOn(AppNavigator, 'pushEditServiceGroup');
     await openDashboard();
     await user().click(await screen.findByRole('button', { name: '[月嫂育儿]刘阿姨月嫂' }));
     expect(edit.mock.calls[0][0]).toMatchObject({ id: '4038' });
@@ -170,7 +170,7 @@ describe('MyserviceScene edit dispatch', () => {
       title: '老北京饭庄(新)',
       state: 1,
     } as JsonObject);
-    vi.spyOn(PublishForms, 'pushEditServiceGroup').mockResolvedValue(saved);
+    vi.spyOn(AppNavigator, 'pushEditServiceGroup').mockResolvedValue(saved);
     await openDashboard();
     await user().click(await screen.findByRole('button', { name: '[餐饮美食]老北京饭庄' }));
     expect(await screen.findByText('老北京饭庄(新)')).toBeInTheDocument();
@@ -178,7 +178,7 @@ describe('MyserviceScene edit dispatch', () => {
   });
 
   it('leaving an edit form without saving changes nothing', async () => {
-    vi.spyOn(PublishForms, 'pushMyserviceEdit').mockResolvedValue(undefined);
+    vi.spyOn(AppNavigator, 'pushMyserviceEdit').mockResolvedValue(undefined);
     await openDashboard();
     await user().click(await screen.findByRole('button', { name: '[月嫂育儿]刘阿姨月嫂' }));
     await settle();
@@ -187,7 +187,7 @@ describe('MyserviceScene edit dispatch', () => {
   });
 
   it('an item opens the listing form with its category; an item of an unknown category opens nothing', async () => {
-    const edit = vi.spyOn(PublishForms, 'pushMyserviceServiceEdit').mockResolvedValue(undefined);
+    const edit = vi.spyOn(AppNavigator, 'pushMyserviceServiceEdit').mockResolvedValue(undefined);
     Object.assign(tables(fakeApi.world).listings.get('406201') ?? {}, {
       title: '无分类',
       service_type: 777,
@@ -203,7 +203,7 @@ describe('MyserviceScene edit dispatch', () => {
   });
 
   it('a staff shop opens the staff form with the row’s staff record', async () => {
-    const edit = vi.spyOn(PublishForms, 'pushMyserviceUserEdit').mockResolvedValue(undefined);
+    const edit = vi.spyOn(AppNavigator, 'pushMyserviceUserEdit').mockResolvedValue(undefined);
     await openDashboard();
     await user().click(await screen.findByRole('button', { name: '好味道家常菜馆' }));
     expect(edit.mock.calls[0][0]).toMatchObject({ id: '9604', myserviceId: '3004' });

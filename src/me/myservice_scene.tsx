@@ -12,6 +12,7 @@ import {
   switchMyserviceUserState,
 } from '../api/myservice';
 import { present } from '../api/present';
+import { AppNavigator } from '../app/app_navigator';
 import { MyserviceAddedEvent } from '../app/events';
 import { useEventBus, useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
@@ -20,7 +21,6 @@ import type { Myservice, MyserviceUser } from '../model/myservice';
 import type { MyserviceService } from '../model/myservice_service';
 import type { User } from '../model/user';
 import { lookupChildService } from '../service/category_lookup';
-import { PublishForms } from '../service/publish_forms';
 import { ServiceSelectScene } from '../service/service_select_scene';
 import { titleBarOpacity } from '../service_around/detail_title_bar';
 import { Screen } from '../utility/screen';
@@ -142,11 +142,11 @@ export function MyserviceScene({ user }: MyserviceSceneProps) {
 
   const editShop = async (index: number, shop: Myservice) => {
     if (shop.type === 1 || shop.type === 3) {
-      const saved = await PublishForms.pushEditServiceGroup(shop);
+      const saved = await AppNavigator.pushEditServiceGroup(shop);
       if (saved && mounted()) setMyserviceList((list) => replaceAt(list, index, shop, saved));
       return;
     }
-    const saved = await PublishForms.pushMyserviceEdit(shop);
+    const saved = await AppNavigator.pushMyserviceEdit(shop);
     if (!saved || !mounted()) return;
     setMyserviceList((list) => replaceAt(list, index, shop, saved));
     void fetchMyserviceGroupData();
@@ -155,12 +155,12 @@ export function MyserviceScene({ user }: MyserviceSceneProps) {
   const _getChildServiceCategoryAndPushEdit = async (index: number, item: MyserviceService) => {
     const category = await lookupChildService(item.serviceType);
     if (!category || !mounted()) return;
-    const saved = await PublishForms.pushMyserviceServiceEdit(item, category);
+    const saved = await AppNavigator.pushMyserviceServiceEdit(item, category);
     if (saved && mounted()) setServiceList((list) => replaceAt(list, index, item, saved));
   };
 
   const editStaff = async (index: number, staff: MyserviceUser) => {
-    const saved = await PublishForms.pushMyserviceUserEdit(staff);
+    const saved = await AppNavigator.pushMyserviceUserEdit(staff);
     if (saved && mounted()) setUserList((list) => replaceAt(list, index, staff, saved));
   };
 

@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { accountState } from '../../fake_api/actions/account';
 import { Navigator } from '../app/navigator';
-import { PlaceholderScene } from '../app/placeholder_scene';
 import { answer, fakeApi, recordToasts, renderScreen, settle, signIn, user } from '../testing/harness';
+import { PlaceholderScene } from '../testing/placeholder_scene';
 import { ReportScene } from './report_scene';
 
 function open() {

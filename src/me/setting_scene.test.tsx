@@ -4,7 +4,6 @@ import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { UserLogoutEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
-import { PlaceholderScene } from '../app/placeholder_scene';
 import { UserManager } from '../app/user_manager';
 import { ImageCropper } from '../platform/cropper';
 import {
@@ -19,6 +18,7 @@ import {
   stored,
   user,
 } from '../testing/harness';
+import { PlaceholderScene } from '../testing/placeholder_scene';
 import { setNextCrop, setNextPick } from '../testing/platform';
 import { LoginScene } from './login_scene';
 import { SettingScene } from './setting_scene';

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator';
-import { PlaceholderScene } from '../app/placeholder_scene';
 import { answer, fakeApi, recordToasts, renderScreen, sent, settle } from '../testing/harness';
+import { PlaceholderScene } from '../testing/placeholder_scene';
 import { WebScene } from './web_scene';
 import { WebpageScene } from './webpage_scene';
 

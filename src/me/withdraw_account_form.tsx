@@ -1,33 +1,17 @@
 // The rows and the frame of the withdraw-account add and edit forms.
 import type { ReactNode } from 'react';
 import type { WithdrawAccountInputs } from '../api/wallet';
+import { FormInputRow } from '../widget/form_row';
 import styles from './withdraw_account_form.module.css';
 
-export function AccountFormRow({
-  label,
-  hint,
-  value,
-  onChange,
-}: {
+/** A labelled input in the look of these forms: flush rows with a full-height line. */
+export function AccountFormRow(props: {
   label: string;
   hint: string;
   value: string;
   onChange: (value: string) => void;
 }) {
-  return (
-    <label className={styles.row}>
-      <span className={styles.label}>{label}</span>
-      <span className={styles.line} aria-hidden />
-      <input
-        type="text"
-        className={styles.input}
-        placeholder={hint}
-        aria-label={label}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-      />
-    </label>
-  );
+  return <FormInputRow {...props} className={styles.row} line />;
 }
 
 /** The Alipay account's two rows, in the add and the edit form alike. */

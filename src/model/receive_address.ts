@@ -2,11 +2,6 @@
 // device store as the compact JSON text of `toJson`; the helpers below are that format.
 import { type JsonObject, orNull, parseJsonObject, readNumText, readText, stringifyJson } from './json';
 
-/** Store keys that hold one address each as `ReceiveAddress.toStoredText()`. */
-export const CACHED_RECEIVE_ADDRESS = 'cachedReceiveAddress';
-export const CACHED_SENDER_ADDRESS = 'cachedSenderAddress';
-export const CACHED_TO_RECEIVE_ADDRESS = 'cachedToReceiveAddress';
-
 export class ReceiveAddress {
   id?: string;
   area?: string;

@@ -9,9 +9,6 @@ import {
   stringifyJson,
 } from './json';
 
-/** Store key of the account last picked in the withdraw-account list, as `WithdrawAccount.toStoredText()`. */
-export const CACHED_WITHDRAW_ACCOUNT = 'cachedWithdrawAccount';
-
 export class Balance {
   balance?: string;
   balance0?: string;

@@ -5,7 +5,7 @@ import { useRoute } from '../app/navigator';
 import type { ReceiveAddress } from '../model/receive_address';
 import { Toast } from '../utility/toast';
 import { useAreaPicker } from '../widget/area_picker';
-import { FormButton, FormRow } from '../widget/form_row';
+import { FormButton, FormInputRow, FormRow } from '../widget/form_row';
 import { Scene } from '../widget/scene';
 import styles from './address_add_scene.module.css';
 
@@ -65,15 +65,7 @@ export function AddressAddScene({ receiveAddress }: AddressAddSceneProps) {
   );
 
   const field = (label: string, value: string, set: (v: string) => void, hint: string) => (
-    <FormRow label={label}>
-      <input
-        type="text"
-        aria-label={label}
-        value={value}
-        placeholder={hint}
-        onChange={(e) => set(e.target.value)}
-      />
-    </FormRow>
+    <FormInputRow label={label} hint={hint} value={value} onChange={set} />
   );
 
   return (

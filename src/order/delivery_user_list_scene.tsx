@@ -1,7 +1,7 @@
 // "配送人列表": the shop owner's delivery persons, added by phone number or by scanning the
 // person's QR code, removed by sliding the row; "选择" hands the person back to the order.
 import { useState } from 'react';
-import { DEFAULT, present } from '../api/present';
+import { DEFAULT, present, presentNetworkFailure } from '../api/present';
 import { addDeliveryUser, deleteDeliveryUser, fetchDeliveryUserList } from '../api/product_order';
 import { ADD_PERSON, AddPersonMenu, PersonRow, scanInviteCode } from '../app/add_person';
 import { useMounted } from '../app/hooks';
@@ -24,7 +24,7 @@ export function useDeliveryUserListSceneState() {
 
   const _addUser = async (code: string, phoneNumber: string) => {
     if (!currentUser) {
-      Toast.show('网络似乎存在问题');
+      presentNetworkFailure();
       return;
     }
     const added = present(await addDeliveryUser(currentUser.id, code, phoneNumber), ADD_PERSON);
@@ -35,7 +35,7 @@ export function useDeliveryUserListSceneState() {
 
   const _delete = async (person: User) => {
     if (!currentUser) {
-      Toast.show('网络似乎存在问题');
+      presentNetworkFailure();
       return;
     }
     if (present(await deleteDeliveryUser(currentUser.id, person.id), DEFAULT) === undefined) return;

@@ -4,7 +4,7 @@ import { Rate, TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { addOrderComment } from '../api/order';
 import { present } from '../api/present';
-import { useMounted, useSubmitting } from '../app/hooks';
+import { useMounted } from '../app/hooks';
 import { useRoute } from '../app/navigator';
 import type { Order } from '../model/order';
 import { Toast } from '../utility/toast';
@@ -24,7 +24,6 @@ export function useOrderCommentSceneState(order: Order) {
   const mounted = useMounted();
   const [content, setContent] = useState('');
   const [rank, setRank] = useState(START_RANK);
-  const [submitting, submit] = useSubmitting();
 
   const _submmit = async () => {
     const commented = present(await addOrderComment(order.id, order.employerId, content, rank));
@@ -33,7 +32,7 @@ export function useOrderCommentSceneState(order: Order) {
     if (mounted()) pop(commented);
   };
 
-  return { content, setContent, rank, setRank, submitting, _submmit: () => void submit(_submmit) };
+  return { content, setContent, rank, setRank, _submmit };
 }
 
 export function OrderCommentScene({ order }: OrderCommentSceneProps) {
@@ -47,9 +46,7 @@ export function OrderCommentScene({ order }: OrderCommentSceneProps) {
 
   const buildToolbar = () => (
     <div className={styles.toolbar}>
-      <FormButton onClick={state._submmit} disabled={state.submitting}>
-        提交
-      </FormButton>
+      <FormButton onClick={state._submmit}>提交</FormButton>
     </div>
   );
 

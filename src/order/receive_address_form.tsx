@@ -10,7 +10,7 @@ import { Navigator, useRoute } from '../app/navigator';
 import { realText } from '../model/json';
 import type { ReceiveAddress } from '../model/receive_address';
 import { Toast } from '../utility/toast';
-import { FormRow } from '../widget/form_row';
+import { FormInputRow, FormRow } from '../widget/form_row';
 import { Icon } from '../widget/icon';
 import styles from './receive_address_form.module.css';
 
@@ -78,31 +78,6 @@ export function useReceiveAddressForm(
 
 export type ReceiveAddressFormState = ReturnType<typeof useReceiveAddressForm>;
 
-function TextRow({
-  label,
-  hint,
-  value,
-  onChange,
-}: {
-  label: string;
-  hint: string;
-  value: string;
-  onChange: (v: string) => void;
-}) {
-  return (
-    <FormRow label={label}>
-      <input
-        type="text"
-        className={styles.input}
-        placeholder={hint}
-        aria-label={label}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-      />
-    </FormRow>
-  );
-}
-
 export function ReceiveAddressForm({ s, button }: { s: ReceiveAddressFormState; button: ReactNode }) {
   const buildLocation = () => (
     <FormRow label="地址">
@@ -113,15 +88,20 @@ export function ReceiveAddressForm({ s, button }: { s: ReceiveAddressFormState; 
     </FormRow>
   );
   const buildName = () => (
-    <TextRow label="联系人" hint="请填写联系人姓名" value={s.name} onChange={s.setName} />
+    <FormInputRow label="联系人" hint="请填写联系人姓名" value={s.name} onChange={s.setName} />
   );
   const buildPhone = () => (
-    <TextRow label="手机号" hint="请填写联系人手机号" value={s.phone} onChange={s.setPhone} />
+    <FormInputRow label="手机号" hint="请填写联系人手机号" value={s.phone} onChange={s.setPhone} />
   );
   return (
     <div className={styles.form}>
       {buildLocation()}
-      <TextRow label="详细地址" hint="请输入详细地址" value={s.detailAddress} onChange={s.setDetailAddress} />
+      <FormInputRow
+        label="详细地址"
+        hint="请输入详细地址"
+        value={s.detailAddress}
+        onChange={s.setDetailAddress}
+      />
       {buildName()}
       {buildPhone()}
       <button type="button" className={styles.button} disabled={s.saving} onClick={() => void s._save()}>

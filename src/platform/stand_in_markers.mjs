@@ -11,7 +11,6 @@ export const STAND_IN_MARKERS = [
   { text: 'alipayResult', in: 'src/platform/device_sim.ts' },
   { text: 'demo-onekey-token', in: 'src/platform/device_sim.ts' },
   // Test hooks.
-  { text: '__openForTesting', in: 'src/testing/open_for_testing.tsx' },
   { text: 'resetForTesting', in: 'src/app/user_manager.ts' },
   { text: 'scanResult', in: 'src/platform/qr_scan.tsx' },
   // The stand-ins of the vendor services.

@@ -1,36 +1,64 @@
-// "添加消费券": a new coupon of a shop. Pops with the coupon the server saved.
+// "添加消费券" and the coupon's "编辑项目": amount, minimum and validity. The add form also picks
+// the limit and sends trimmed texts; the edit form only shows the limit and sends the texts as
+// typed. Pops with the coupon the server saved.
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
-import { addMyserviceCoupon } from '../api/myservice_coupon';
+import { addMyserviceCoupon, editMyserviceCoupon } from '../api/myservice_coupon';
 import { DEFAULT, present } from '../api/present';
-import { useMounted, useSubmitting } from '../app/hooks';
+import { useMounted } from '../app/hooks';
 import { useRoute } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
+import type { MyserviceCoupon } from '../model/myservice_coupon';
 import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
 import { DropDown } from '../widget/drop_down';
 import { FormButton, FormRow, FormRowText } from '../widget/form_row';
 import { Scene } from '../widget/scene';
 import styles from './catalogue_form.module.css';
-import { couponAddCheck, LIMIT_CHOICES, VALIDITY_CHOICES } from './coupon_form';
+import { couponAddCheck, couponEditCheck, LIMIT_CHOICES, VALIDITY_CHOICES } from './coupon_form';
 
-export interface CouponRowsProps {
-  amount: string;
-  min: string;
-  validity: string | undefined;
-  onAmount: (text: string) => void;
-  onMin: (text: string) => void;
-  onValidity: (label: string) => void;
-}
+const textOf = (value: string | undefined) => (value === undefined || value === 'null' ? '' : value);
+const daysOf = (label: string) => VALIDITY_CHOICES.find((c) => c.label === label)?.days;
 
-/** "金额", the minimum and "有效期", shared by the add and edit forms. */
-export function CouponRows({ amount, min, validity, onAmount, onMin, onValidity }: CouponRowsProps) {
+type Target = { kind: 'add'; shop: Myservice } | { kind: 'edit'; coupon: MyserviceCoupon };
+
+/** Both forms; what differs between them is read from the target. */
+export function CouponForm({ target }: { target: Target }) {
+  const { pop } = useRoute();
+  const mounted = useMounted();
+  const start = target.kind === 'edit' ? target.coupon : undefined;
+  const [amount, setAmount] = useState(textOf(start?.amount));
+  const [min, setMin] = useState(textOf(start?.minConsumeAmount));
+  const [validity, setValidity] = useState(start ? `${start.validiteTerm ?? ''}天` : '30天');
+  const [days, setDays] = useState(start ? start.validiteTerm : 30);
+  const [limit, setLimit] = useState('不限');
+  const [times, setTimes] = useState(0);
+
+  const save = async () => {
+    if (target.kind === 'add') closeKeyboard();
+    const failed = target.kind === 'add' ? couponAddCheck(amount, min) : couponEditCheck(amount, min);
+    if (failed) return Toast.show(failed);
+    const result =
+      target.kind === 'add'
+        ? await addMyserviceCoupon(target.shop, {
+            amount: amount.trim(),
+            minConsumeAmount: min.trim(),
+            validiteTerm: days ?? 30,
+            limitTimes: times,
+          })
+        : await editMyserviceCoupon(target.coupon.id, amount, min, days);
+    const saved = present(result, DEFAULT);
+    if (!saved) return;
+    Toast.show(target.kind === 'add' ? '增加成功' : '修改成功');
+    if (mounted()) pop(saved);
+  };
+
   return (
-    <>
+    <Scene title={target.kind === 'add' ? '添加消费券' : '编辑项目'} bodyClassName={styles.body}>
       <FormRow label="金额">
         <Input
           value={amount}
-          onChange={onAmount}
+          onChange={setAmount}
           placeholder="请填写金额"
           aria-label="金额"
           inputMode="decimal"
@@ -39,7 +67,7 @@ export function CouponRows({ amount, min, validity, onAmount, onMin, onValidity 
       <FormRow label="满">
         <Input
           value={min}
-          onChange={onMin}
+          onChange={setMin}
           placeholder="请填写"
           aria-label="最低消费金额"
           inputMode="decimal"
@@ -52,73 +80,36 @@ export function CouponRows({ amount, min, validity, onAmount, onMin, onValidity 
           value={validity}
           options={VALIDITY_CHOICES.map((c) => c.label)}
           onOpen={closeKeyboard}
-          onChange={onValidity}
-          grow
-        />
-      </FormRow>
-    </>
-  );
-}
-
-export const daysOf = (label: string) => VALIDITY_CHOICES.find((c) => c.label === label)?.days;
-
-export function MyserviceCouponAddScene({ shop }: { shop: Myservice }) {
-  const { pop } = useRoute();
-  const mounted = useMounted();
-  const [, run] = useSubmitting();
-  const [amount, setAmount] = useState('');
-  const [min, setMin] = useState('');
-  const [validity, setValidity] = useState('30天');
-  const [days, setDays] = useState(30);
-  const [limit, setLimit] = useState('不限');
-  const [times, setTimes] = useState(0);
-
-  const _publish = () =>
-    run(async () => {
-      closeKeyboard();
-      const failed = couponAddCheck(amount, min);
-      if (failed) return Toast.show(failed);
-      const saved = present(
-        await addMyserviceCoupon(shop, {
-          amount: amount.trim(),
-          minConsumeAmount: min.trim(),
-          validiteTerm: days,
-          limitTimes: times,
-        }),
-        DEFAULT,
-      );
-      if (!saved) return;
-      Toast.show('增加成功');
-      if (mounted()) pop(saved);
-    });
-
-  return (
-    <Scene title="添加消费券" bodyClassName={styles.body}>
-      <CouponRows
-        amount={amount}
-        min={min}
-        validity={validity}
-        onAmount={setAmount}
-        onMin={setMin}
-        onValidity={(label) => {
-          setValidity(label);
-          setDays(daysOf(label) ?? 30);
-        }}
-      />
-      <FormRow label="限领取次数">
-        <DropDown
-          label="限领取次数"
-          value={limit}
-          options={LIMIT_CHOICES.map((c) => c.label)}
-          onOpen={closeKeyboard}
           onChange={(label) => {
-            setLimit(label);
-            setTimes(LIMIT_CHOICES.find((c) => c.label === label)?.times ?? 0);
+            setValidity(label);
+            // A new coupon keeps 30 days; an edited one sends what its label gives.
+            setDays(target.kind === 'add' ? (daysOf(label) ?? 30) : daysOf(label));
           }}
           grow
         />
       </FormRow>
-      <FormButton onClick={() => void _publish()}>确定</FormButton>
+      {target.kind === 'add' ? (
+        <FormRow label="限领取次数">
+          <DropDown
+            label="限领取次数"
+            value={limit}
+            options={LIMIT_CHOICES.map((c) => c.label)}
+            onOpen={closeKeyboard}
+            onChange={(label) => {
+              setLimit(label);
+              setTimes(LIMIT_CHOICES.find((c) => c.label === label)?.times ?? 0);
+            }}
+            grow
+          />
+        </FormRow>
+      ) : (
+        <FormRow label="限领取次数">{target.coupon.limitTimes === 1 ? '限领取1次' : '不限次数'}</FormRow>
+      )}
+      <FormButton onClick={save}>{target.kind === 'add' ? '确定' : '保存修改'}</FormButton>
     </Scene>
   );
+}
+
+export function MyserviceCouponAddScene({ shop }: { shop: Myservice }) {
+  return <CouponForm target={{ kind: 'add', shop }} />;
 }

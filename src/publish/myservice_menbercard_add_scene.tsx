@@ -3,7 +3,7 @@ import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import { addMyserviceMenbercard, editMyserviceMenbercard } from '../api/myservice_coupon';
 import { DEFAULT, present } from '../api/present';
-import { useMounted, useSubmitting } from '../app/hooks';
+import { useMounted } from '../app/hooks';
 import { useRoute } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
 import type { MyserviceMenbercard } from '../model/myservice_coupon';
@@ -21,24 +21,22 @@ type Target = { kind: 'add'; shop: Myservice } | { kind: 'edit'; card: Myservice
 export function MenbercardForm({ target }: { target: Target }) {
   const { pop } = useRoute();
   const mounted = useMounted();
-  const [, run] = useSubmitting();
   const start = target.kind === 'edit' ? target.card : undefined;
   const [amount, setAmount] = useState(textOf(start?.amount));
   const [gift, setGift] = useState(textOf(start?.giftAmount));
 
-  const save = () =>
-    run(async () => {
-      const failed = menbercardCheck(amount, gift, target.kind);
-      if (failed) return Toast.show(failed);
-      const result =
-        target.kind === 'add'
-          ? await addMyserviceMenbercard(target.shop.id, amount.trim(), gift.trim())
-          : await editMyserviceMenbercard(target.card.id, amount, gift);
-      const saved = present(result, DEFAULT);
-      if (!saved) return;
-      Toast.show(target.kind === 'add' ? '增加成功' : '修改成功');
-      if (mounted()) pop(saved);
-    });
+  const save = async () => {
+    const failed = menbercardCheck(amount, gift, target.kind);
+    if (failed) return Toast.show(failed);
+    const result =
+      target.kind === 'add'
+        ? await addMyserviceMenbercard(target.shop.id, amount.trim(), gift.trim())
+        : await editMyserviceMenbercard(target.card.id, amount, gift);
+    const saved = present(result, DEFAULT);
+    if (!saved) return;
+    Toast.show(target.kind === 'add' ? '增加成功' : '修改成功');
+    if (mounted()) pop(saved);
+  };
 
   return (
     <Scene title={target.kind === 'add' ? '添加会员卡' : '编辑项目'} bodyClassName={styles.body}>
@@ -60,7 +58,7 @@ export function MenbercardForm({ target }: { target: Target }) {
           inputMode="decimal"
         />
       </FormRow>
-      <FormButton onClick={() => void save()}>{target.kind === 'add' ? '确定' : '保存修改'}</FormButton>
+      <FormButton onClick={save}>{target.kind === 'add' ? '确定' : '保存修改'}</FormButton>
     </Scene>
   );
 }

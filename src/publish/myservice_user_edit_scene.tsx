@@ -4,7 +4,7 @@ import { Input, TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { editMyserviceUser } from '../api/myservice_user';
 import { DEFAULT, present } from '../api/present';
-import { useMounted, useSubmitting } from '../app/hooks';
+import { useMounted } from '../app/hooks';
 import { useRoute } from '../app/navigator';
 import type { MyserviceUser } from '../model/myservice';
 import { ImageCropper } from '../platform/cropper';
@@ -30,7 +30,6 @@ export function MyserviceUserEditScene({ myserviceUser }: MyserviceUserEditScene
   const [photo, setPhoto] = useState(myserviceUser.avatar ?? '');
   const [name, setName] = useState(myserviceUser.name ?? '');
   const [intro, setIntro] = useState(myserviceUser.intro ?? '');
-  const [saving, run] = useSubmitting();
 
   const getImage = async () => {
     closeKeyboard();
@@ -106,10 +105,9 @@ export function MyserviceUserEditScene({ myserviceUser }: MyserviceUserEditScene
       </FormRow>
       <div className={styles.save}>
         <FormButton
-          disabled={saving}
           onClick={() => {
             closeKeyboard();
-            void run(_publish);
+            return _publish();
           }}
         >
           保存

@@ -1,25 +1,20 @@
 // "人员列表": a shop's staff as its owner manages them: added by phone, by scanning the
 // person's QR code or as oneself, edited by a tap, removed by a swipe. The app-bar back arrow
 // pops with the first five members (the shop form's preview); the system back pops nothing.
-import { Dialog, Input, Popover } from 'antd-mobile';
 import { useState } from 'react';
 import { addMyserviceUser, deleteMyserviceUser, fetchOwnMyserviceUserList } from '../api/myservice_user';
 import { DEFAULT, present } from '../api/present';
-import { ADD_PERSON } from '../app/add_person';
+import { ADD_PERSON, AddPersonMenu, scanInviteCode } from '../app/add_person';
 import people from '../app/add_person.module.css';
+import { AppNavigator } from '../app/app_navigator';
 import { useMounted } from '../app/hooks';
-import { Navigator, useRoute } from '../app/navigator';
+import { useRoute } from '../app/navigator';
 import { firstFive, useOwnerList } from '../app/owner_list';
 import { QuietListView } from '../app/quiet_list';
 import { useCurrentUser } from '../app/user_manager';
 import type { Myservice, MyserviceUser } from '../model/myservice';
-import { QrScan } from '../platform/qr_scan';
-import { PublishForms } from '../service/publish_forms';
-import { QrcodeReaderScene } from '../service/qrcode_reader_scene';
-import { scannedInviteCode } from '../utility/scanned_code';
 import { Toast } from '../utility/toast';
 import { BackChevron } from '../widget/back_chevron';
-import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import { SwipeRow } from '../widget/swipe_row';
@@ -41,8 +36,6 @@ function keyOf(item: MyserviceUser): number {
   return key;
 }
 
-/** A refused add shows the server's text in the "添加失败" alert, not a toast. */
-
 export function MyserviceUserListScene({ shop }: MyserviceUserListSceneProps) {
   const { pop } = useRoute();
   const mounted = useMounted();
@@ -50,14 +43,13 @@ export function MyserviceUserListScene({ shop }: MyserviceUserListSceneProps) {
   const list = useOwnerList((page) => fetchOwnMyserviceUserList(shop.id, page));
   // The phone dialog's text lives as long as the screen.
   const [phone, setPhone] = useState('');
-  const [phoneDialog, setPhoneDialog] = useState(false);
-  const [menu, setMenu] = useState(false);
 
   const pushEdit = async (member: MyserviceUser) => {
-    const saved = await PublishForms.pushMyserviceUserEdit(member);
+    const saved = await AppNavigator.pushMyserviceUserEdit(member);
     if (saved && mounted()) list.replace(member, saved);
   };
 
+  // A refused add shows the server's text in the "添加失败" alert, not a toast.
   const _addUser = async (code: string | undefined, phoneNumber: string) => {
     const added = present(await addMyserviceUser(shop.id, shop.serviceType, code, phoneNumber), ADD_PERSON);
     if (!added) return;
@@ -72,34 +64,15 @@ export function MyserviceUserListScene({ shop }: MyserviceUserListSceneProps) {
     if (done && mounted()) list.remove(member);
   };
 
+  // The text is only cut for its code, never opened: the server checks the code.
   const scanToAdd = async () => {
-    if (!(await QrScan.requestCameraPermission())) {
-      Toast.show('相机权限未开启，请在手机设置中开启权限');
-      return;
-    }
-    const text = await Navigator.push<string>(<QrcodeReaderScene />);
-    // The text is only cut for its code, never opened: the server checks the code.
-    const code = scannedInviteCode(typeof text === 'string' ? text : undefined);
-    if (code === undefined) {
-      Toast.show('二维码不正确');
-      return;
-    }
-    await _addUser(code, '');
+    const code = await scanInviteCode();
+    if (code !== undefined) await _addUser(code, '');
   };
 
   const addSelf = () => {
     if (!user) return;
     void _addUser(user.inviteCode, '');
-  };
-
-  const confirmPhone = () => {
-    if (phone === '') {
-      Toast.show('请填写手机号');
-      return;
-    }
-    setPhoneDialog(false);
-    // Sent exactly as typed: the server decides what a number is.
-    void _addUser('', phone);
   };
 
   const _myserviceUserCell = (member: MyserviceUser) => (
@@ -126,48 +99,18 @@ export function MyserviceUserListScene({ shop }: MyserviceUserListSceneProps) {
       bodyClassName={own.body}
       left={<BackChevron onBack={() => pop(firstFive(list.items))} />}
       right={
-        <Popover.Menu
-          visible={menu}
-          onVisibleChange={setMenu}
-          placement="bottom-end"
-          trigger="click"
-          actions={[
-            { key: '一', text: <span className={people.menuText}>手机号添加</span> },
-            { key: '二', text: <span className={people.menuText}>扫二维码添加</span> },
-            { key: '三', text: <span className={people.menuText}>添加自己</span> },
-          ]}
-          onAction={(action) => {
-            setMenu(false);
-            if (action.key === '一') setPhoneDialog(true);
-            else if (action.key === '二') void scanToAdd();
-            else addSelf();
-          }}
-        >
-          <button type="button" className={people.menuButton} aria-label="添加人员">
-            <Icon name="add_circle_outline" size={24} />
-          </button>
-        </Popover.Menu>
+        <AddPersonMenu
+          label="添加人员"
+          phone={phone}
+          setPhone={setPhone}
+          // Sent exactly as typed: the server decides what a number is.
+          onPhone={(typed) => void _addUser('', typed)}
+          onScan={() => void scanToAdd()}
+          more={[{ text: '添加自己', onTap: addSelf }]}
+        />
       }
     >
       <QuietListView list={list} keyOf={keyOf} renderItem={(member) => _myserviceUserCell(member)} />
-      <Dialog
-        visible={phoneDialog}
-        title="请输入手机号"
-        closeOnMaskClick
-        onClose={() => setPhoneDialog(false)}
-        content={
-          <Input
-            className={people.phoneInput}
-            type="tel"
-            inputMode="numeric"
-            placeholder="请填写手机号"
-            value={phone}
-            onChange={setPhone}
-          />
-        }
-        actions={[{ key: 'ok', text: '确定' }]}
-        onAction={confirmPhone}
-      />
     </Scene>
   );
 }

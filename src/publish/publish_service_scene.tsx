@@ -2,26 +2,23 @@
 // picture, title, price, address, text. Pops nothing; a publish tells the dashboard.
 
 import { useState } from 'react';
-import type { MyservicePlace } from '../api/myservice';
 import { addProject } from '../api/myservice';
 import { present } from '../api/present';
 import { EventBusUtil } from '../app/event_bus';
 import { MyserviceAddedEvent } from '../app/events';
-import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
+import { useMounted } from '../app/hooks';
 import { requireLogin } from '../app/login_check';
-import { Navigator, useRoute } from '../app/navigator';
+import { useRoute } from '../app/navigator';
 import type { ChildService } from '../model/service';
-import { StoreKeys } from '../platform/store_keys';
 import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
 import { FormButton } from '../widget/form_row';
 import { Scene } from '../widget/scene';
-import { WaitingOverlay } from '../widget/waiting_overlay';
+import { useFormAddress } from './form_address';
 import { projectCheck, projectPublishSave, randomDigit, randomServiceImage, roleCheck } from './project_form';
 import styles from './project_form.module.css';
-import { type SelectAddressResult, SelectAddressScene } from './select_address_scene';
 import { HeaderPicture, PhotoGrid, usePhotoList } from './shop_form_photos';
-import { AddressRow, addressOfResult, ContentRow, slotLabel, slotShown, TextRow } from './shop_form_rows';
+import { AddressRow, ContentRow, slotLabel, slotShown, TextRow } from './shop_form_rows';
 
 export interface PublishServiceSceneProps {
   childService: ChildService;
@@ -35,27 +32,10 @@ export function PublishServiceScene({ childService, random = randomDigit }: Publ
   const [title, setTitle] = useState('');
   const [price, setPrice] = useState('');
   const [content, setContent] = useState('');
-  const [address, setAddress] = useState<MyservicePlace>({});
+  const { address, chooseAddress } = useFormAddress();
   const [stockImage, setStockImage] = useState(() => randomServiceImage(childService, random));
   const [contentFocused, setContentFocused] = useState(false);
   const photos = usePhotoList(() => []);
-  const [saving, run] = useSubmitting();
-
-  useLoadOnShow(async function _getAddress(alive) {
-    const [lat, lon, province, city, district] = await Promise.all([
-      StoreKeys.lat.get(),
-      StoreKeys.lon.get(),
-      StoreKeys.province.get(),
-      StoreKeys.city.get(),
-      StoreKeys.district.get(),
-    ]);
-    if (alive()) setAddress((a) => (a.address === undefined ? { lat, lon, province, city, district } : a));
-  });
-
-  const chooseAddress = async () => {
-    const place = await Navigator.push<SelectAddressResult>(<SelectAddressScene />);
-    if (place && mounted()) setAddress(addressOfResult(place));
-  };
 
   const _publish = async () => {
     const user = await requireLogin();
@@ -129,11 +109,10 @@ export function PublishServiceScene({ childService, random = randomDigit }: Publ
         <EntryRow label={slotLabel(childService, 18, '二维码')} onTap={() => Toast.show('请先保存')} />
       )}
       {qrShown && <div className={styles.gap20} />}
-      <FormButton onClick={() => void run(_publish)} disabled={saving}>
+      <FormButton onClick={_publish} waiting>
         发布
       </FormButton>
       <div className={styles.gap} />
-      <WaitingOverlay show={saving} />
     </Scene>
   );
 }

@@ -3,6 +3,7 @@
 // first five of its list through its own back button; that list becomes the preview.
 import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
+import { AppNavigator } from '../app/app_navigator';
 import { useMounted } from '../app/hooks';
 import { Navigator } from '../app/navigator';
 import type { Myservice, MyserviceUser } from '../model/myservice';
@@ -10,7 +11,6 @@ import type { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_co
 import type { MyserviceProduct } from '../model/myservice_product';
 import type { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
-import { PublishForms } from '../service/publish_forms';
 import { Toast } from '../utility/toast';
 import { myserviceServiceCellsubtitleText } from '../utility/tool';
 import { closeKeyboard } from '../utility/utility';
@@ -53,7 +53,7 @@ export function useShopSections(shop: Myservice | undefined, category: ChildServ
     await take(<MyserviceMenbercardListScene shop={s} />, setMenbercardList);
   };
   const openUsers = async (s: Myservice) => {
-    const users = await PublishForms.pushMyserviceUserList(s);
+    const users = await AppNavigator.pushMyserviceUserList(s);
     if (users && mounted()) setUserList(users);
   };
 

@@ -1,6 +1,5 @@
 // "配送费设置": how a shop hands over its goods and its three delivery amounts, loaded from and
 // saved to the record the checkout reads.
-import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import { DEFAULT, present } from '../api/present';
 import { fetchTransportSetting, saveTransportSetting } from '../api/transport';
@@ -9,6 +8,7 @@ import { useRoute } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
 import { Toast } from '../utility/toast';
 import { DropDown } from '../widget/drop_down';
+import { FormInputRow } from '../widget/form_row';
 import { Scene } from '../widget/scene';
 import styles from './promotion.module.css';
 
@@ -24,31 +24,9 @@ const modelText = (model: number | undefined) =>
 const modelNumber = (text: string) =>
   text === TRANSPORT_MODELS[1] ? 2 : text === TRANSPORT_MODELS[2] ? 3 : 1;
 
-function AmountRow({
-  label,
-  hint,
-  value,
-  onChange,
-}: {
-  label: string;
-  hint: string;
-  value: string;
-  onChange: (v: string) => void;
-}) {
-  return (
-    <div className={styles.row}>
-      <span className={styles.label}>{label}</span>
-      <span className={styles.divider} aria-hidden />
-      <Input
-        className={`${styles.value} ${styles.input}`}
-        placeholder={hint}
-        inputMode="decimal"
-        value={value}
-        onChange={onChange}
-        aria-label={label}
-      />
-    </div>
-  );
+/** An amount row in the look of the settings pages: flush, with a full-height line. */
+function AmountRow(props: { label: string; hint: string; value: string; onChange: (v: string) => void }) {
+  return <FormInputRow {...props} inputMode="decimal" className={styles.inputRow} line />;
 }
 
 export function TransportSettingScene({ myservice }: TransportSettingSceneProps) {

@@ -1,5 +1,5 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EventBusUtil } from '../app/event_bus';
 import { ListenServiceAddEvent } from '../app/events';
 import type { JsonObject } from '../model/json';
@@ -7,7 +7,6 @@ import { ReceiveAddress } from '../model/receive_address';
 import { type ChildService, Service } from '../model/service';
 import { renderScreen, settle, signIn, store, user } from '../testing/harness';
 import { child, group, pageSlots, spyNavigator, storeTree, typeSlots } from './home_test_support';
-import { PublishForms } from './publish_forms';
 import { ServiceCell } from './service_cell';
 
 function renderGroup(
@@ -23,10 +22,11 @@ function renderGroup(
 }
 
 function spyForms() {
+  const spies = spyNavigator('pushMyserviceServiceAdd', 'pushPublishService', 'pushPublishServiceGroup');
   return {
-    add: vi.spyOn(PublishForms, 'pushMyserviceServiceAdd').mockImplementation(() => undefined),
-    project: vi.spyOn(PublishForms, 'pushPublishService').mockImplementation(() => undefined),
-    shop: vi.spyOn(PublishForms, 'pushPublishServiceGroup').mockImplementation(() => undefined),
+    add: spies.pushMyserviceServiceAdd,
+    project: spies.pushPublishService,
+    shop: spies.pushPublishServiceGroup,
   };
 }
 

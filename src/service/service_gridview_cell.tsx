@@ -11,7 +11,6 @@ import type { ReceiveAddress } from '../model/receive_address';
 import type { ChildService } from '../model/service';
 import { NetImage } from '../widget/net_image';
 import { lookupChildService } from './category_lookup';
-import { PublishForms } from './publish_forms';
 import styles from './service_gridview_cell.module.css';
 
 export type ServiceCellMode = 'service_around' | 'publish_service' | 'publish_order' | 'listen_service_add';
@@ -43,14 +42,14 @@ export async function _getNeedtoCertifyType(category: ChildService): Promise<str
 export async function _getChildServiceCategoryAndPush(id: number, tip: string, mounted: () => boolean) {
   const found = await lookupChildService(id);
   if (!found || !mounted()) return;
-  PublishForms.pushMyserviceServiceAdd(undefined, found, 2, tip);
+  AppNavigator.pushMyserviceServiceAdd(undefined, found, 2, tip);
 }
 
 async function pushAddForm(category: ChildService, mounted: () => boolean) {
   const tip = category.tipPart(0);
   const slot9 = category.typeSlot(9);
   if (slot9 === '1') {
-    PublishForms.pushMyserviceServiceAdd(undefined, category, 2, tip);
+    AppNavigator.pushMyserviceServiceAdd(undefined, category, 2, tip);
     return;
   }
   const id = parseIntStrict(slot9);
@@ -114,8 +113,8 @@ export async function dispatchTap(
       if (slot10 === '1') {
         if (!(await passesCertification(category, mounted))) return;
         const slot0 = category.pageSlot(0);
-        if (slot0 === '2') PublishForms.pushPublishService(category);
-        else if (slot0 === '3') PublishForms.pushPublishServiceGroup(category);
+        if (slot0 === '2') AppNavigator.pushPublishService(category);
+        else if (slot0 === '3') AppNavigator.pushPublishServiceGroup(category);
         else if (slot0 === '4') await pushAddForm(category, mounted);
       } else if (slot10 === '3') {
         await pushAddForm(category, mounted);

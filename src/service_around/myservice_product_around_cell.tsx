@@ -5,7 +5,7 @@ import { openMyservice } from '../api/myservice';
 import { AppNavigator } from '../app/app_navigator';
 import { useMounted, useSubmitting } from '../app/hooks';
 import type { MyserviceProduct } from '../model/myservice_product';
-import { NetImage } from '../widget/net_image';
+import { AroundCell, AroundCellTitle } from './around_row';
 import styles from './myservice_product_around_cell.module.css';
 
 export function MyserviceProductAroundCell({ product }: { product: MyserviceProduct }) {
@@ -22,25 +22,15 @@ export function MyserviceProductAroundCell({ product }: { product: MyserviceProd
 
   const hasPicture = product.imageThumb !== undefined && product.imageThumb !== '';
 
-  const buildRight = () => (
-    <div className={styles.right}>
-      <div className={styles.title}>{product.title}</div>
+  return (
+    <AroundCell
+      picture={hasPicture && product.imageThumb}
+      onTap={() => void fetchMyserviceDataAndPush(product.myserviceId)}
+      compact
+    >
+      <AroundCellTitle>{product.title}</AroundCellTitle>
       <div className={styles.price}>¥{product.discountPrice}</div>
       {product.shopName !== undefined && <div className={styles.shop}>{product.shopName}</div>}
-    </div>
-  );
-
-  return (
-    <button
-      type="button"
-      className={styles.cell}
-      onClick={() => void fetchMyserviceDataAndPush(product.myserviceId)}
-    >
-      <div className={styles.row}>
-        {hasPicture && <NetImage src={product.imageThumb} className={styles.picture} />}
-        {buildRight()}
-      </div>
-      <div className={styles.divider} />
-    </button>
+    </AroundCell>
   );
 }

@@ -3,9 +3,8 @@
 import { AppNavigator } from '../app/app_navigator';
 import type { MyserviceService } from '../model/myservice_service';
 import { myserviceServiceCellsubtitleText } from '../utility/tool';
-import { NetImage } from '../widget/net_image';
 import { useDistanceText } from './around';
-import { AroundAddressLine, AroundNameLine } from './around_row';
+import { AroundAddressLine, AroundCell, AroundCellTitle, AroundNameLine } from './around_row';
 import styles from './myservice_service_around_cell.module.css';
 
 function given(text: string | undefined): text is string {
@@ -20,31 +19,19 @@ export function MyserviceServiceAroundCell({ myserviceService }: { myserviceServ
   const buildAddress = () =>
     hasAddress && <AroundAddressLine address={item.address} distance={distance ?? ''} iconColor="#9E9E9E" />;
 
-  const buildRight = () => {
-    const subtitle = myserviceServiceCellsubtitleText(item);
-    return (
-      <div className={styles.right}>
-        <div className={styles.title}>{item.title}</div>
-        <div className={styles.gap10} />
-        {subtitle !== '' && <div className={styles.subtitle}>{subtitle}</div>}
-        <div className={styles.gap5} />
-        <AroundNameLine name={item.publishName} distance={hasAddress ? undefined : (distance ?? '')} />
-        {buildAddress()}
-      </div>
-    );
-  };
-
+  const subtitle = myserviceServiceCellsubtitleText(item);
   return (
-    <button
-      type="button"
-      className={styles.cell}
-      onClick={() => AppNavigator.pushServiceGroupServiceDetail(item, undefined, undefined, true)}
+    <AroundCell
+      picture={given(item.imageThumb) && item.imageThumb}
+      onTap={() => AppNavigator.pushServiceGroupServiceDetail(item, undefined, undefined, true)}
+      spaced={false}
     >
-      <div className={styles.row}>
-        {given(item.imageThumb) && <NetImage src={item.imageThumb} className={styles.thumb} />}
-        {buildRight()}
-      </div>
-      <div className={styles.divider} />
-    </button>
+      <AroundCellTitle>{item.title}</AroundCellTitle>
+      <div className={styles.gap10} />
+      {subtitle !== '' && <div className={styles.subtitle}>{subtitle}</div>}
+      <div className={styles.gap5} />
+      <AroundNameLine name={item.publishName} distance={hasAddress ? undefined : (distance ?? '')} />
+      {buildAddress()}
+    </AroundCell>
   );
 }

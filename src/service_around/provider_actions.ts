@@ -2,7 +2,7 @@
 // provider's person.
 import { useState } from 'react';
 import type { ApiResult } from '../api/call';
-import { present } from '../api/present';
+import { present, presentNetworkFailure, SHORT } from '../api/present';
 import { fetchUserPhone, type UserPhoneQuery } from '../api/user_phone';
 import { EventBusUtil } from '../app/event_bus';
 import { CollectionListRefreshEvent } from '../app/events';
@@ -60,10 +60,14 @@ export function useCollectToggle(
 }
 
 /**
- * Looks a person's number up and dials it. A reply without a number calls `onEmpty`
- * instead; a number the dialer refuses is not dialled, and nothing is shown.
+ * Looks a person's number up and dials it. A reply without a number calls `onEmpty` instead
+ * (by default the short network toast, "网络错误"); a number the dialer refuses is not
+ * dialled, and nothing is shown.
  */
-export async function dialUserPhone(query: UserPhoneQuery, onEmpty: () => void): Promise<void> {
+export async function dialUserPhone(
+  query: UserPhoneQuery,
+  onEmpty: () => void = () => presentNetworkFailure(SHORT),
+): Promise<void> {
   const phone = present(await fetchUserPhone(query));
   if (phone === undefined) return;
   if (phone === '') {

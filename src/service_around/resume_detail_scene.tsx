@@ -6,7 +6,6 @@ import { fetchResumeChildList, fetchResumeInfo, RESUME_TYPE } from '../api/resum
 import { useMounted } from '../app/hooks';
 import { PLACEHOLDER_AVATAR } from '../me/me_scene';
 import { type Resume, ResumeEducationExperience, ResumeWorkExperience } from '../model/resume';
-import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
@@ -76,8 +75,7 @@ export function useResumeDetailSceneState(resumeId: string) {
     void fetchResumeEducationExperienceData();
   }, []);
 
-  const _fetchUserPhoneData = (userId: string | undefined) =>
-    dialUserPhone({ userId, userType: 'other' }, () => Toast.show('网络错误'));
+  const _fetchUserPhoneData = (userId: string | undefined) => dialUserPhone({ userId, userType: 'other' });
 
   return { resume, works, educations, _fetchUserPhoneData };
 }

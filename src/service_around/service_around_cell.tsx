@@ -9,7 +9,7 @@ import type { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
 import { NetImage } from '../widget/net_image';
 import { lookupChildService, useDistanceText } from './around';
-import { AroundAddressLine, AroundNameLine } from './around_row';
+import { AroundAddressLine, AroundCell, AroundCellTitle, AroundNameLine } from './around_row';
 import styles from './service_around_cell.module.css';
 
 function given(text: string | undefined): text is string {
@@ -87,26 +87,16 @@ export function ServiceAroundRow({
     return <div className={styles.strip}>{items.map(_buildTopMyserviceProductCell)}</div>;
   };
 
-  const buildRight = () => (
-    <div className={styles.right}>
-      <div className={styles.title}>{shop.title}</div>
+  return (
+    <AroundCell picture={picture} onTap={() => openShop(shop, category)}>
+      <AroundCellTitle>{shop.title}</AroundCellTitle>
       {given(shop.price) && <div className={styles.price}>{shop.price}</div>}
       <AroundNameLine name={shop.userName} distance={hasAddress ? undefined : (distance ?? '')} />
       {_buildAddress()}
       {_buildTopMyserivceServices()}
       {_buildTopMyserivceProducts()}
       {shop.topPromotion === 1 && <div className={styles.ad}>[广告]</div>}
-    </div>
-  );
-
-  return (
-    <button type="button" className={styles.cell} onClick={() => openShop(shop, category)}>
-      <div className={styles.row}>
-        <NetImage src={picture} className={styles.picture} />
-        {buildRight()}
-      </div>
-      <div className={styles.divider} />
-    </button>
+    </AroundCell>
   );
 }
 

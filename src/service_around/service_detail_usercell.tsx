@@ -1,9 +1,7 @@
 // The provider's person on the single-provider page: avatar, nick name and whole stars of
 // the good-rate; a tap looks the person's number up and dials it.
-import { NETWORK_TEXT_SHORT } from '../api/present';
 import { PLACEHOLDER_AVATAR } from '../me/me_scene';
 import type { Myservice, MyserviceDetail } from '../model/myservice';
-import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
 import { dialUserPhone } from './provider_actions';
@@ -36,9 +34,7 @@ export function buildScore(rate: number) {
  * instead of dialling an empty number.
  */
 export function fetchProviderPhone(userId: string | undefined, provider: Myservice): Promise<void> {
-  return dialUserPhone({ userId, userType: 'myservice_user', myserviceId: provider.id }, () =>
-    Toast.show(NETWORK_TEXT_SHORT),
-  );
+  return dialUserPhone({ userId, userType: 'myservice_user', myserviceId: provider.id });
 }
 
 export interface ServiceDetailUsercellProps {

@@ -9,7 +9,6 @@ import type { Myservice, MyserviceUser } from '../model/myservice';
 import type { MyserviceProduct } from '../model/myservice_product';
 import { ProductOrderAddScene } from '../order/product_order_add_scene';
 import { priceOrZero } from '../utility/amount';
-import { Toast } from '../utility/toast';
 import { NetImage } from '../widget/net_image';
 import { dialUserPhone } from './provider_actions';
 import { ProductDetailPage } from './service_group_product_detail_scene';
@@ -34,15 +33,12 @@ export function ServiceGroupProductDetail2Scene({
 
   const _fetchUserPhoneData = (userId: string | undefined) =>
     run(() =>
-      dialUserPhone(
-        {
-          userId,
-          userType: 'myservice_user',
-          myserviceId: myservice.id,
-          myserviceProductId: shown.id,
-        },
-        () => Toast.show('网络错误'),
-      ),
+      dialUserPhone({
+        userId,
+        userType: 'myservice_user',
+        myserviceId: myservice.id,
+        myserviceProductId: shown.id,
+      }),
     );
 
   const contact = async () => {

@@ -100,15 +100,12 @@ export function useServiceGroupServiceDetailSceneState(props: ServiceGroupServic
   }, []);
 
   const _fetchUserPhoneData = async (userId: string | undefined) => {
-    await dialUserPhone(
-      {
-        userId,
-        userType: 'myservice_user',
-        myserviceId: myservice?.id,
-        myserviceServiceId: item.id,
-      },
-      () => Toast.show('网络错误'),
-    );
+    await dialUserPhone({
+      userId,
+      userType: 'myservice_user',
+      myserviceId: myservice?.id,
+      myserviceServiceId: item.id,
+    });
   };
 
   const _contact = () =>

@@ -1,4 +1,4 @@
-// A screen that a later part of the app builds: its title, so every opening works already.
+// A plain titled screen that tests put under the screen they open, to see what it goes back to.
 import { Scene } from '../widget/scene';
 
 export function PlaceholderScene({ title, name }: { title: string; name: string }) {
