@@ -9,6 +9,7 @@ import { UserManager } from './src/app/user_manager';
 import { ServicesManager } from './src/model/service';
 import { deviceSim } from './src/platform/device_sim';
 import { drainRequests, expectNoViolations, fakeApi, fakeServer } from './src/testing/harness';
+import { installInView } from './src/testing/in_view';
 import { Toast } from './src/utility/toast';
 
 // jsdom's multipart encoding loses file names and bytes: use Node's FormData, File and Blob,
@@ -60,6 +61,8 @@ window.scrollTo ??= () => undefined;
 Element.prototype.scrollTo ??= () => undefined;
 URL.createObjectURL ??= () => 'blob:local';
 URL.revokeObjectURL ??= () => undefined;
+// The end of a list is always in view, and reported again on a scroll.
+installInView();
 
 // Screens load lazily; under a full parallel run the first import of a folder can take a while.
 configure({ asyncUtilTimeout: 4000 });

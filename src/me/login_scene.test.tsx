@@ -49,6 +49,9 @@ function renderPushed() {
   });
 }
 
+/** What the root screen and its home tab ask at start, with nobody signed in. */
+const HOME_START = ['message/unread_count', 'ad_data', 'version', 'service/list'];
+
 describe('LoginScene title bar and back', () => {
   it.each([
     ['ios', undefined, true, false],
@@ -98,7 +101,10 @@ describe('LoginScene title bar and back', () => {
     expect(stored('checkInState')).toBe('1');
     expect(stored('user')).toBeNull();
     expect(Navigator.routes).toHaveLength(1);
-    expect(fakeApi.world.requests().map((r) => r.action)).toEqual(['message/unread_count']);
+    // Only the root screen's own start-up calls go out: the guest entry itself sends nothing.
+    const actions = fakeApi.world.requests().map((r) => r.action);
+    expect(actions).toContain('message/unread_count');
+    expect(actions.filter((a) => !HOME_START.includes(a))).toEqual([]);
   });
 
   it('the agreement links open the web view with their pages', async () => {
