@@ -237,6 +237,7 @@ function ListEnd({ active, rows, onReach }: { active: boolean; rows: number; onR
   const probe = useRef<HTMLDivElement>(null);
   const reach = useRef(onReach);
   reach.current = onReach;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new row count observes afresh
   useEffect(() => {
     const target = probe.current;
     if (!active || !target) return;
