@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import type { IndexHtmlTransformContext, Plugin, Rollup } from 'vite';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
 
@@ -28,56 +28,10 @@ function csp(): Plugin {
   };
 }
 
-/** Lazily loaded modules that a start usually needs at once: their chunks load with the shell. */
-const PRELOADED = ['src/service/service_scene.tsx'];
-
-/**
- * Module preloads of the PRELOADED chunks and everything they import, in the built page, so
- * they download while the shell's own chunk evaluates instead of one after another once the
- * root screen mounts. Nothing of them runs before the app imports them.
- */
-function preloadLazyStart(): Plugin {
-  return {
-    name: 'preload-lazy-start',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html: string, ctx: IndexHtmlTransformContext) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const shell = new Set<string>();
-        const walk = (file: string, into: Set<string>) => {
-          if (into.has(file)) return;
-          into.add(file);
-          for (const dep of byFile.get(file)?.imports ?? []) walk(dep, into);
-        };
-        for (const c of chunks) if (c.isEntry) walk(c.fileName, shell);
-        const files = new Set<string>();
-        for (const c of chunks) {
-          if (c.facadeModuleId && PRELOADED.some((m) => c.facadeModuleId?.endsWith(`/${m}`)))
-            walk(c.fileName, files);
-        }
-        const links: string[] = [];
-        for (const file of files) {
-          if (shell.has(file)) continue;
-          links.push(`<link rel="modulepreload" crossorigin href="./${file}">`);
-          const css = (byFile.get(file) as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
-            ?.importedCss;
-          for (const sheet of css ?? [])
-            links.push(`<link rel="preload" as="style" crossorigin href="./${sheet}">`);
-        }
-        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
-      },
-    },
-  };
-}
-
 export default defineConfig({
   base: './',
   define: { __DEVICE_SIM__: JSON.stringify(deviceSim) },
-  plugins: [react(), csp(), preloadLazyStart()],
+  plugins: [react(), csp()],
   build: {
     outDir: process.env.VITE_OUT_DIR ?? 'dist',
     target: 'es2022',

@@ -10,6 +10,7 @@ import { ServicesManager } from './src/model/service';
 import { deviceSim } from './src/platform/device_sim';
 import { drainRequests, expectNoViolations, fakeApi, fakeServer } from './src/testing/harness';
 import { closeImperativeRoots } from './src/testing/imperative_roots';
+import { installInView } from './src/testing/in_view';
 import { Toast } from './src/utility/toast';
 
 // jsdom's multipart encoding loses file names and bytes: use Node's FormData, File and Blob,
@@ -61,6 +62,8 @@ window.scrollTo ??= () => undefined;
 Element.prototype.scrollTo ??= () => undefined;
 URL.createObjectURL ??= () => 'blob:local';
 URL.revokeObjectURL ??= () => undefined;
+// The end of a list is always in view, and reported again on a scroll.
+installInView();
 
 // antd-mobile's animations (popups, masks, toasts, wheels) end at once: a test waits for the
 // state they end in, not for the frames a busy machine takes to draw them.

@@ -103,13 +103,28 @@ test('a shop is created, then its products, coupons and listings are added from 
   await expect(page.getByRole('heading', { name: '服务项目' })).toBeVisible();
   await page.getByRole('button', { name: '添加' }).click();
   await expect(page.getByRole('heading', { name: '添加项目' })).toBeVisible();
-  // The category's listing form asks only for the text.
+  // The category's listing form has its photos, title and price, and its row shows them.
+  await addPhotos(page, 1);
+  await page.getByRole('textbox', { name: '标题' }).fill('家电家具上门安装');
+  await page.getByRole('textbox', { name: '价格' }).fill('80');
   await page.getByRole('textbox', { name: '描述' }).fill('电器、家具上门安装');
   await shot(page, 'listing-add');
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(toast(page, '增加成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '服务项目' })).toBeVisible();
-  await page.locator('main').last().getByRole('button').first().click();
+  const saved = page
+    .locator('main')
+    .last()
+    .getByRole('button', { name: /家电家具上门安装/ });
+  await expect(saved).toBeVisible();
+  // Its picture is the uploaded one, not the server's 200 × 150 stand-in.
+  const picture = saved.locator('img').first();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(
+    await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+  ).not.toEqual([200, 150]);
+  await shot(page, 'listing-saved');
+  await saved.click();
   await expect(page.getByRole('heading', { name: '编辑项目' })).toBeVisible();
   await page.getByText('图文详情(可选)').click();
   await expect(page.getByRole('heading', { name: '图文详情' })).toBeVisible();

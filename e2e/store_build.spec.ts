@@ -61,6 +61,13 @@ test('a payment without the Alipay SDK ends in "网络似乎存在问题" and th
   await expect(detail.getByText('已付款')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '向他付款' })).toBeVisible();
   await page.screenshot({ path: 'test-results/e2e/store-payment.png' });
+
+  // Nothing told the server it was paid: opened afresh, the order still waits for its payment.
+  expect(await fake.requests('alipay/demo_result')).toHaveLength(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.locator('section[data-tab="published"] [data-order]', { hasText: '已接单' }).first().click();
+  await expect(page.getByRole('button', { name: '向他付款' })).toBeVisible();
+  await expect(page.getByRole('main').getByText('已付款')).toHaveCount(0);
 });
 
 test('the map screens say the map is not available; the address stays editable', async ({ page, fake }) => {

@@ -101,14 +101,22 @@ export interface WorldOptions {
   onViolation?: (violation: Violation) => void;
 }
 
+/** What one world keeps of its uploads at most. */
+export const MAX_UPLOADS = 200;
+export const MAX_UPLOAD_BYTES = 32 * 1024 * 1024;
+
 export class World {
   readonly users = new Map<string, JsonMap>();
   readonly sessions = new Map<string, string>();
   readonly log: LoggedRequest[] = [];
   /** Requests that fit no shape the contract allows, in the order they came. */
   readonly violations: Violation[] = [];
-  /** Pictures uploaded in this world, by the URL path they are shown at. */
+  /**
+   * Pictures uploaded in this world, by the URL path they are shown at, oldest first; kept
+   * through `keepUpload`, which bounds them.
+   */
   readonly uploads = new Map<string, UploadedFile>();
+  private uploadBytes = 0;
   private states = new Map<string, unknown>();
   /** Actions answered with a status 500 or a broken body, for failure tests. */
   readonly faults = new Map<string, 'status500' | 'notJson' | 'array' | 'timeout'>();
@@ -124,6 +132,29 @@ export class World {
   /** Fixture text with "{{host}}" pointing at this world's host. */
   fixture<T = Json>(text: string): T {
     return parse(text.replaceAll('{{host}}', this.options.host)) as T;
+  }
+
+  /**
+   * Keeps an uploaded picture at a URL path, so that the address answered shows the user's
+   * own picture, and answers that address. A long demo session would otherwise grow without
+   * end: past the bound the oldest pictures go (their addresses fall back to stand-ins).
+   */
+  keepUpload(path: string, file: UploadedFile): string {
+    const old = this.uploads.get(path);
+    if (old) {
+      this.uploads.delete(path);
+      this.uploadBytes -= old.bytes.length;
+    }
+    if (file.bytes.length <= MAX_UPLOAD_BYTES) {
+      this.uploads.set(path, file);
+      this.uploadBytes += file.bytes.length;
+    }
+    for (const [key, kept] of this.uploads) {
+      if (this.uploads.size <= MAX_UPLOADS && this.uploadBytes <= MAX_UPLOAD_BYTES) break;
+      this.uploads.delete(key);
+      this.uploadBytes -= kept.bytes.length;
+    }
+    return `http://${this.options.host}${path}`;
   }
 
   newSession(uid: string): string {

@@ -126,3 +126,32 @@ export function placeholderPage(path: string): string | undefined {
   if (!title) return undefined;
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px;color:#333"><h2>${title}</h2><p>这是演示服务器上的${title}页面。</p></body></html>`;
 }
+
+export interface ServedPicture {
+  contentType: string;
+  cacheControl: string;
+  body: Uint8Array;
+}
+
+/** The picture type of an upload, read from its first bytes: the app sends every part as octet-stream. */
+function pictureType(bytes: Uint8Array): string {
+  const head = Buffer.from(bytes.subarray(0, 12));
+  if (head[0] === 0xff && head[1] === 0xd8) return 'image/jpeg';
+  if (head.subarray(1, 4).toString('latin1') === 'PNG') return 'image/png';
+  if (head.subarray(0, 3).toString('latin1') === 'GIF') return 'image/gif';
+  if (head.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  return 'application/octet-stream';
+}
+
+/** A picture uploaded in this world shows itself; any other picture path its stand-in. */
+export function servedPicture(
+  uploads: ReadonlyMap<string, { bytes: Uint8Array }>,
+  path: string,
+): ServedPicture | undefined {
+  const uploaded = uploads.get(path);
+  if (uploaded) {
+    return { contentType: pictureType(uploaded.bytes), cacheControl: 'no-cache', body: uploaded.bytes };
+  }
+  const image = placeholderImage(path);
+  return image ? { contentType: 'image/png', cacheControl: 'max-age=3600', body: image } : undefined;
+}

@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 import { actions } from './actions';
 import type { Violation } from './contract';
 import { type ActionTable, handle, readForm, type World } from './core';
+import { servedPicture } from './images';
 import { createWorld } from './world';
 
 export interface FakeApi {
@@ -34,6 +35,14 @@ export function createFakeApi(apiBase: string, host: string, table: ActionTable 
       const res = await handle(api.world, table, action, entries, files, parts);
       if (res.delayMs) await delay(res.delayMs);
       return new HttpResponse(res.body, { status: res.status, headers: { 'content-type': res.contentType } });
+    }),
+    // Pictures at the addresses the world answers with, as the HTTP transport serves them.
+    http.get(`http://${host}/*`, ({ request }) => {
+      const picture = servedPicture(api.world.uploads, new URL(request.url).pathname);
+      if (!picture) return new HttpResponse(null, { status: 404 });
+      return new HttpResponse(Buffer.from(picture.body), {
+        headers: { 'content-type': picture.contentType, 'cache-control': picture.cacheControl },
+      });
     }),
   );
   return { api, server };

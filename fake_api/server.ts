@@ -8,7 +8,7 @@ import { stringify } from 'lossless-json';
 import { actions } from './actions';
 import { formatViolation, type Violation } from './contract';
 import { handle, readForm, type World } from './core';
-import { placeholderImage, placeholderPage } from './images';
+import { placeholderPage, servedPicture } from './images';
 import { createWorld } from './world';
 
 const MIME: Record<string, string> = {
@@ -104,21 +104,10 @@ export function startFakeServer({ port, staticDir }: FakeServerOptions) {
         res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(world.log));
         return;
       }
-      // A picture uploaded in this world shows itself; any other picture path its stand-in.
-      const uploaded = world.uploads.get(url.pathname);
-      if (uploaded) {
-        // File parts come as plain bytes: the picture is shown as one (browsers read its kind).
-        const plain = !uploaded.type || uploaded.type === 'application/octet-stream';
-        res.writeHead(200, {
-          'content-type': plain ? 'image/png' : uploaded.type,
-          'cache-control': 'no-cache',
-        });
-        res.end(Buffer.from(uploaded.bytes));
-        return;
-      }
-      const image = placeholderImage(url.pathname);
-      if (image) {
-        res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' }).end(image);
+      const picture = servedPicture(world.uploads, url.pathname);
+      if (picture) {
+        res.writeHead(200, { 'content-type': picture.contentType, 'cache-control': picture.cacheControl });
+        res.end(Buffer.from(picture.body));
         return;
       }
       const webPage = placeholderPage(url.pathname);
@@ -151,4 +140,6 @@ if (isMain) {
   server.on('listening', () => {
     console.log(`fake API listening on http://127.0.0.1:${port}/api/v1/`);
   });
+  // Started by `npm start` with an IPC channel: it closes when the starter goes, by any road.
+  if (process.send) process.on('disconnect', () => process.exit(0));
 }

@@ -3,6 +3,12 @@
 import type { JsonMap, World } from './core';
 import { fixtureText } from './world';
 
+export interface Payment {
+  uid: string;
+  orderId: string;
+  totalFee: string;
+}
+
 export interface Tables {
   /** Shops and projects ("myservice") by id, in fixture order. */
   shops: Map<string, JsonMap>;
@@ -32,10 +38,12 @@ export interface Tables {
   /** Followed shop ids per user, newest first. */
   collections: Map<string, string[]>;
   /**
-   * Order strings handed out by "alipay/tradepay", oldest first. The fake server cannot see
-   * the SDK's payment, so a feature's actions read a payment here as made.
+   * Payments made, oldest first: order strings of "alipay/tradepay" whose payment the Alipay
+   * stand-in reported as "9000". A feature's actions read their orders' payments here.
    */
-  payments: { uid: string; orderId: string; totalFee: string }[];
+  payments: Payment[];
+  /** Order strings handed out by "alipay/tradepay" and not paid yet, by their text. */
+  orderStrings: Map<string, Payment>;
   /** The buyers' address books ("receive_address"), each row with its holder's "user_id". */
   receiveAddresses: JsonMap[];
   /**
@@ -53,7 +61,14 @@ const listenServiceRows = (rows: JsonMap[]): JsonMap[] => {
   }));
 };
 
-const byId = (rows: JsonMap[]) => new Map(rows.map((row) => [String(row.id), row]));
+/** The ids each table was seeded with, to tell the fixture's rows from those made since. */
+const seededIds = new WeakMap<Map<string, JsonMap>, Set<string>>();
+
+const byId = (rows: JsonMap[]) => {
+  const table = new Map(rows.map((row) => [String(row.id), row]));
+  seededIds.set(table, new Set(table.keys()));
+  return table;
+};
 
 export function tables(world: World): Tables {
   return world.state<Tables>('tables', (w) => ({
@@ -70,6 +85,7 @@ export function tables(world: World): Tables {
     myMenbercards: w.fixture<JsonMap[]>(fixtureText('my_menbercards.json')),
     collections: new Map(Object.entries(w.fixture<Record<string, string[]>>(fixtureText('collection.json')))),
     payments: [],
+    orderStrings: new Map(),
     receiveAddresses: w.fixture<JsonMap[]>(fixtureText('receive_addresses.json')),
     listenServices: listenServiceRows(w.fixture<JsonMap[]>(fixtureText('listen_services.json'))),
   }));
@@ -77,3 +93,14 @@ export function tables(world: World): Tables {
 
 /** The rows of a table, in order. */
 export const rowsOf = (table: Map<string, JsonMap>): JsonMap[] => [...table.values()];
+
+/**
+ * The rows of a table as a list of one's own shows them, as the real server does: those made
+ * in this world first, newest first, then the fixture's in their order. A dashboard that reads
+ * page 1 only thus shows what was just published.
+ */
+export function newestFirst(table: Map<string, JsonMap>): JsonMap[] {
+  const seeded = seededIds.get(table) ?? new Set<string>();
+  const made = [...table.entries()].filter(([id]) => !seeded.has(id)).map(([, row]) => row);
+  return [...made.reverse(), ...rowsOf(table).filter((row) => seeded.has(String(row.id)))];
+}

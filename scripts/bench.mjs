@@ -399,7 +399,8 @@ const scenarios = {
         for (const e of list.getEntries()) frames.push(e.duration);
       });
       observer.observe({ type: 'long-animation-frame' });
-      const row = document.querySelector('[class*="adm-infinite-scroll"]');
+      // The list's end marker (or, in older builds, antd-mobile's infinite scroll).
+      const row = document.querySelector('[data-list-end], [class*="adm-infinite-scroll"]');
       let scroller = row?.parentElement;
       while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
         scroller = scroller.parentElement;

@@ -12,55 +12,54 @@ const host = `127.0.0.1:${apiPort}`;
 const children = [];
 let stopping = false;
 
-function start(cmd, args, env = {}) {
-  // Each child leads its own process group, so stopping it also stops what npx started.
-  const child = spawn(cmd, args, {
-    stdio: ['ignore', 'inherit', 'inherit'],
+// Node itself runs each server (no npx or shell in between), with an IPC channel: a server
+// stops as soon as that channel closes, that is whenever this process goes, even by SIGKILL.
+function start(name, args, env = {}) {
+  const child = spawn(process.execPath, args, {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     env: { ...process.env, ...env },
-    detached: true,
   });
   children.push(child);
   child.on('exit', (code, signal) => {
     if (stopping) return;
-    console.error(`${cmd} ${args.join(' ')} stopped (${signal ?? `exit ${code}`})`);
+    console.error(`  ${name} stopped (${signal ?? `exit ${code}`})`);
     stop(code || 1);
   });
   return child;
 }
 
-function killGroups(signal) {
+function killChildren(signal) {
   for (const c of children) {
-    try {
-      process.kill(-c.pid, signal);
-    } catch {
-      // Already gone.
-    }
+    if (c.exitCode === null && c.signalCode === null) c.kill(signal);
   }
 }
 
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  killGroups('SIGTERM');
+  killChildren('SIGTERM');
   process.exit(code);
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 process.on('SIGHUP', () => stop(0));
-process.on('exit', () => killGroups('SIGTERM'));
+process.on('exit', () => killChildren('SIGTERM'));
 
-start('npx', ['tsx', 'fake_api/server.ts', '--port', String(apiPort)]);
-start(
-  'npx',
-  ['vite', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--clearScreen', 'false'],
-  {
-    VITE_API_BASE: `http://${host}/api/v1/`,
-    VITE_WEB_HOST: host,
-    VITE_IMAGE_HOST: host,
-    VITE_DEVICE_SIM: '1',
-    VITE_WEB_PAGE_SCHEME: 'http',
-  },
-);
+// npm does not pass a SIGTERM on through its shell: when the process that started this one
+// goes (npm, its shell or a terminal), so do the servers.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 200).unref();
+
+start('the fake API', ['--import', 'tsx', 'fake_api/server.ts', '--port', String(apiPort)]);
+start('the app server', ['scripts/vite_serve.mjs', String(appPort)], {
+  VITE_API_BASE: `http://${host}/api/v1/`,
+  VITE_WEB_HOST: host,
+  VITE_IMAGE_HOST: host,
+  VITE_DEVICE_SIM: '1',
+  VITE_WEB_PAGE_SCHEME: 'http',
+});
 
 const up =
   (await waitForServer(`http://${host}/__fake/requests`)) &&

@@ -40,9 +40,7 @@ export const accountActions: ActionTable = {
     if (!file || file.size === 0) return fail('请选择头像');
     const state = accountState(ctx.world);
     state.avatars += 1;
-    const path = `/images/avatar/${user.id}-${state.avatars}.png`;
-    ctx.world.uploads.set(path, file);
-    user.avatar = `http://${ctx.world.options.host}${path}`;
+    user.avatar = ctx.world.keepUpload(`/images/avatar/${user.id}-${state.avatars}.png`, file);
     return ok({ user });
   },
 

@@ -57,7 +57,7 @@ function uploadedPhotos(ctx: Ctx, id: string): string[] {
   const uploads = ctx.world.state('productUploads', () => ({ count: 0 }));
   return ctx.files
     .filter(([key]) => key === 'files[]')
-    .map(() => `http://${ctx.world.options.host}/images/product/${id}-${++uploads.count}.jpg`);
+    .map(([, file]) => ctx.world.keepUpload(`/images/product/${id}-${++uploads.count}.jpg`, file));
 }
 
 /** Writes the product's typed values; prices and amounts as numbers, a blank one left out. */

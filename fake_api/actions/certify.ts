@@ -10,8 +10,8 @@ export interface CertifySubmission {
   uid: string;
   /** The text fields in the order they came. */
   fields: [string, string][];
-  /** The file parts: form key, file name and size, in the order they came. */
-  files: { key: string; name: string; size: number }[];
+  /** The file parts: form key, file name, size and the address it is kept at, in order. */
+  files: { key: string; name: string; size: number; url: string }[];
 }
 
 export interface CertifyState {
@@ -20,6 +20,7 @@ export interface CertifyState {
   /** Merged into every successful "/certify/add" reply. */
   submissionReply: JsonMap;
   submissions: CertifySubmission[];
+  uploads: number;
 }
 
 interface CertifyFixture {
@@ -36,6 +37,7 @@ export function certifyState(world: World): CertifyState {
       feePrice: fixture.fee_price,
       submissionReply: fixture.submission,
       submissions: [],
+      uploads: 0,
     };
   });
 }
@@ -71,7 +73,12 @@ export const certifyActions: ActionTable = {
     state.submissions.push({
       uid,
       fields: ctx.entries.filter(([k]) => !['uid', 'sid', 'timestamp', 'sign'].includes(k)),
-      files: ctx.files.map(([key, f]) => ({ key, name: f.name, size: f.size })),
+      files: ctx.files.map(([key, f]) => ({
+        key,
+        name: f.name,
+        size: f.size,
+        url: ctx.world.keepUpload(`/images/certify/${uid}-${++state.uploads}.png`, f),
+      })),
     });
     const reply = state.submissionReply;
     const codes = ctx.field('certify_type');

@@ -53,7 +53,7 @@ function photoUrls(ctx: Ctx, id: string): string[] {
   const uploads = ctx.world.state('listingUploads', () => ({ count: 0 }));
   return ctx.files
     .filter(([key]) => key === 'files[]')
-    .map(() => `http://${ctx.world.options.host}/images/listing/${id}-${++uploads.count}.jpg`);
+    .map(([, file]) => ctx.world.keepUpload(`/images/listing/${id}-${++uploads.count}.jpg`, file));
 }
 
 function nextId(listings: Map<string, JsonMap>): string {
@@ -93,7 +93,7 @@ function storedGraphicContent(ctx: Ctx, folder: string, id: string): string | un
   const urls = new Map<string, string>();
   for (const [key, file] of ctx.files) {
     if (key !== 'files[]') continue;
-    urls.set(file.name, `http://${ctx.world.options.host}/images/${folder}/${id}-g${++uploads.count}.jpg`);
+    urls.set(file.name, ctx.world.keepUpload(`/images/${folder}/${id}-g${++uploads.count}.jpg`, file));
   }
   for (const block of blocks as JsonMap[]) {
     const content = String(block?.content ?? '');

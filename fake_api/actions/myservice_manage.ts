@@ -2,7 +2,7 @@
 // one-page project add and edit, the poster picture and the annual fee. A fee order paid
 // through "alipay/tradepay" extends the shop's paid period by a year the next time it is read.
 import { type ActionTable, type Ctx, fail, type JsonMap, LosslessNumber, ok, paged } from '../core';
-import { rowsOf, tables } from '../tables';
+import { newestFirst, rowsOf, tables } from '../tables';
 
 const YEAR = 365 * 24 * 3600;
 const ANNUAL_FEE = '365';
@@ -49,7 +49,7 @@ export function applyShopFeePayments(ctx: Ctx): void {
 /** The shops owned by `userId`, in table order. */
 export function ownShops(ctx: Ctx, userId: string): JsonMap[] {
   applyShopFeePayments(ctx);
-  return rowsOf(tables(ctx.world).shops).filter((row) => row.user_id === userId);
+  return newestFirst(tables(ctx.world).shops).filter((row) => row.user_id === userId);
 }
 
 function ownShop(ctx: Ctx): JsonMap | undefined {
@@ -62,13 +62,14 @@ function photoUrls(ctx: Ctx, id: string): string[] {
   const state = manageState(ctx);
   return ctx.files
     .filter(([key]) => key === 'files[]')
-    .map(() => `http://${ctx.world.options.host}/images/shop${id}-${++state.uploads}.jpg`);
+    .map(([, file]) => ctx.world.keepUpload(`/images/shop${id}-${++state.uploads}.jpg`, file));
 }
 
 /** A shop icon part ("shop_icon_file") becomes the shop's new icon URL. */
 function shopIcon(ctx: Ctx, id: string): JsonMap {
-  if (!ctx.file('shop_icon_file')) return {};
-  return { shop_icon: `http://${ctx.world.options.host}/images/icon${id}-${++manageState(ctx).uploads}.png` };
+  const icon = ctx.file('shop_icon_file');
+  if (!icon) return {};
+  return { shop_icon: ctx.world.keepUpload(`/images/icon${id}-${++manageState(ctx).uploads}.png`, icon) };
 }
 
 function projectFields(ctx: Ctx): JsonMap {
@@ -84,7 +85,7 @@ const onOff = (ctx: Ctx) => (ctx.field('state') === '1' ? 1 : 0);
 export const myserviceManageActions: ActionTable = {
   'myservice_service/list_by_user': (ctx) => {
     const uid = ctx.requireUid();
-    const rows = rowsOf(tables(ctx.world).listings).filter((row) => row.user_id === uid);
+    const rows = newestFirst(tables(ctx.world).listings).filter((row) => row.user_id === uid);
     const { items, more } = paged(rows, ctx.int('page', 1));
     return ok({ myservice_services: items, more });
   },

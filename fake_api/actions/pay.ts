@@ -1,7 +1,12 @@
-// Payments: the order string of the Alipay SDK for any payable order.
+// Payments: the order string of the Alipay SDK for any payable order, and (demo builds only)
+// the SDK's answer, which the Alipay stand-in reports: the real server hears of a payment
+// from Alipay itself, this one only from the stand-in.
 import { type ActionTable, fail, ok } from '../core';
 import { tables } from '../tables';
 import { settleMenbercardOrder } from './shop_lists';
+
+/** The demo-only action through which the Alipay stand-in reports how a payment ended. */
+export const DEMO_PAY_RESULT = 'alipay/demo_result';
 
 export const payActions: ActionTable = {
   'alipay/tradepay': (ctx) => {
@@ -9,9 +14,22 @@ export const payActions: ActionTable = {
     const orderId = ctx.field('order_id');
     if (orderId === '') return fail('订单不存在');
     const totalFee = ctx.field('total_fee');
-    tables(ctx.world).payments.push({ uid, orderId, totalFee });
-    settleMenbercardOrder(ctx.world, orderId);
     const info = `app_id=2021000000000000&biz_content={"out_trade_no":"${orderId}","total_amount":"${totalFee}"}&sign=demo`;
+    tables(ctx.world).orderStrings.set(info, { uid, orderId, totalFee });
     return ok({ alipay_order_info: info });
+  },
+
+  // Only "9000" pays; a cancelled or failed payment leaves the order as it was.
+  [DEMO_PAY_RESULT]: (ctx) => {
+    const uid = ctx.requireUid();
+    const t = tables(ctx.world);
+    const info = ctx.field('alipay_order_info');
+    const issued = t.orderStrings.get(info);
+    if (!issued || issued.uid !== uid) return fail('订单不存在');
+    if (ctx.field('result_status') !== '9000') return ok();
+    t.orderStrings.delete(info);
+    t.payments.push(issued);
+    settleMenbercardOrder(ctx.world, issued.orderId);
+    return ok();
   },
 };

@@ -63,7 +63,7 @@ function applyFields(ctx: Ctx, row: JsonMap): void {
     const avatar = ctx.file('avatar');
     if (avatar && avatar.size > 0) {
       resumeState(ctx).avatars += 1;
-      row.avatar = `http://${ctx.world.options.host}/images/resume/${row.id}-${resumeState(ctx).avatars}.png`;
+      row.avatar = ctx.world.keepUpload(`/images/resume/${row.id}-${resumeState(ctx).avatars}.png`, avatar);
     }
   }
 }

@@ -121,8 +121,12 @@ export const shopAddonActions: ActionTable = {
     if (ctx.field('name').trim() === '') return fail('请输入姓名');
     row.name = ctx.field('name');
     row.intro = ctx.field('intro');
-    if (ctx.file('avatar')) {
-      row.avatar = `http://${ctx.world.options.host}/images/avatar/staff${row.id}-${++addonState(ctx).uploads}.png`;
+    const avatar = ctx.file('avatar');
+    if (avatar) {
+      row.avatar = ctx.world.keepUpload(
+        `/images/avatar/staff${row.id}-${++addonState(ctx).uploads}.png`,
+        avatar,
+      );
     }
     const { phone: _phone, ...shown } = row;
     return ok({ myservice_user: shown });

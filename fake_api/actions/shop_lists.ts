@@ -16,8 +16,8 @@ const menbercardOrders = (world: World) =>
   world.state('menbercardOrders', () => ({ next: 1, byId: new Map<string, MenbercardOrder>() }));
 
 /**
- * A member-card order counts as paid once its order string was issued: the card joins the
- * holder's cards (the real server hears of the payment from Alipay, this one cannot).
+ * A member-card order counts as paid once its payment is reported: the card joins the
+ * holder's cards.
  */
 export function settleMenbercardOrder(world: World, orderId: string): void {
   const order = menbercardOrders(world).byId.get(orderId);

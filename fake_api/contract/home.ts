@@ -154,4 +154,9 @@ export const homeContract: ContractTable = {
       shape('certification fee', ['order_id?', 'total_fee?']),
     ],
   },
+  // The Alipay stand-in's report of how a payment ended; Alipay tells the real server itself.
+  'alipay/demo_result': {
+    demoOnly: true,
+    shapes: [shape('Alipay stand-in', ['alipay_order_info', 'result_status'])],
+  },
 };

@@ -21,16 +21,22 @@ export function fetchMyaccountList(page: number): Promise<ApiResult<Page<Myaccou
 }
 
 /**
- * The fee rate of a successful withdrawal. The money is paid out already, so a missing or
- * unreadable "rate" counts as no fee rather than as a failure that invites a second try.
+ * The fee rate of a successful withdrawal, a fraction from 0 to 1; undefined when "rate" is
+ * missing or anything else (a rate of 1e308 or above 1 would show a fee above the amount).
  */
-export function withdrawRate(value: unknown): number {
+export function withdrawRate(value: unknown): number | undefined {
   const rate = parseDouble(toText(value));
-  return rate !== undefined && Number.isFinite(rate) ? rate : 0;
+  return rate !== undefined && rate >= 0 && rate <= 1 ? rate : undefined;
 }
 
-/** "/myaccount/withdraw": pays `amount` out to the account; gives the fee rate (0.006 is 0.6 %). */
-export function postWithdraw(amount: number, withdrawAccountId: string): Promise<ApiResult<number>> {
+/**
+ * "/myaccount/withdraw": pays `amount` out to the account; gives the fee rate (0.006 is
+ * 0.6 %), undefined when the reply's rate cannot be read although the withdrawal was made.
+ */
+export function postWithdraw(
+  amount: number,
+  withdrawAccountId: string,
+): Promise<ApiResult<number | undefined>> {
   return callAction(
     '/myaccount/withdraw',
     { amount: real(amount), withdraw_account_id: withdrawAccountId },

@@ -1,7 +1,7 @@
 // The central table of screen openings. Each operation builds one screen from its values,
 // in their order, and pushes it as a page; it returns at once and drops what the screen pops
 // with, except the forms whose caller waits for the saved record (they resolve with it).
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { setLoginOpener } from '../api/present';
 import type { ListenService } from '../model/listen_service';
 import type { Myservice, MyserviceUser } from '../model/myservice';
@@ -15,6 +15,7 @@ import type { ChildService } from '../model/service';
 import type { User } from '../model/user';
 import { LazyRoute } from './lazy_route';
 import { Navigator } from './navigator';
+import { lazy } from './preloadable';
 
 /* Screens load lazily, each with its folder's code. */
 const AgentApplyScene = lazy(() =>
@@ -64,6 +65,7 @@ const ListenServiceAnnualfeeScene = lazy(() =>
 const ListenServiceFeeScene = lazy(() =>
   import('../order_around/listen_service_fee_scene').then((m) => ({ default: m.ListenServiceFeeScene })),
 );
+// In the entry, as the first screen of a start without a user.
 const LoginScene = lazy(() => import('../me/login_scene').then((m) => ({ default: m.LoginScene })));
 const MessageListScene = lazy(() =>
   import('../message/message_list_scene').then((m) => ({ default: m.MessageListScene })),
@@ -656,14 +658,18 @@ export class AppNavigator {
 setLoginOpener(() => AppNavigator.pushLogin());
 
 /**
- * Loads the code of the screens that the home tab's tiles open most (the nearby lists), so
- * the first tap on a tile does not wait for it. Started when the app is idle after start-up.
+ * Loads the code of the screens that the home tab's tiles open (the nearby lists, the
+ * demand-order and listing add forms, the login screen for a guest), so that a tap on a tile
+ * shows its screen without a wait. Started once the start-up work is over.
  */
 export function warmHomeScreens(): void {
-  const loads = [
-    () => import('../service_around/myservice_service_around_scene'),
-    () => import('../service_around/service_around_scene'),
-    () => import('../service_around/myservice_product_around_scene'),
-  ];
-  for (const load of loads) void load().catch(() => undefined);
+  for (const screen of [
+    LoginScene,
+    MyserviceServiceAroundScene,
+    ServiceAroundScene,
+    MyserviceProductAroundScene,
+    PublishOrderScene,
+    MyserviceServiceAddScene,
+  ])
+    screen.preload();
 }

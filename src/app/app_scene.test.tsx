@@ -1,7 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Service } from '../model/service';
 import { AmapSdk } from '../platform/amap_sdk';
 import { mobPushSimControl } from '../platform/mobpush_sim';
+import { child, group, serveTree } from '../service/home_test_support';
+import { storeTree } from '../testing/categories';
 import { fakeApi, sent, settle, signIn, stored } from '../testing/harness';
 import { setPlatform } from '../testing/platform';
 import { AppScene } from './app_scene';
@@ -77,5 +80,36 @@ describe('start-up', () => {
     await waitFor(() => expect(mobPushSimControl.calls).toContain('addPushReceiver'));
     expect(mobPushSimControl.calls).not.toContain('setCustomNotification');
     expect(mobPushSimControl.calls).not.toContain('clearBadge');
+  });
+
+  it('a signed-in start draws the stored categories with the root screen, reading the stored tree once', async () => {
+    const tree = [group(1, '家政', [child('保洁'), child('月嫂')]), group(2, '房产', [child('租房')])];
+    signIn('10001');
+    storeTree(tree);
+    serveTree(tree);
+    const read = vi.spyOn(Service, 'fromJson');
+    render(<AppScene />);
+    await screen.findByText('需求中心');
+    // No frame of the root screen without its grid.
+    expect(screen.getByText('租房')).toBeInTheDocument();
+    await waitFor(() => expect(fakeApi.world.requests('service/list')).toHaveLength(1));
+    await settle();
+    // The stored tree once, the equal reply once; nothing stored again.
+    expect(read).toHaveBeenCalledTimes(2 * tree.length);
+  });
+
+  it('the device services come up after the home screen has been drawn', async () => {
+    signIn('10001');
+    localStorage.setItem('CapacitorStorage.mobRegistID', 'known');
+    let pushAtHome: string[] | undefined;
+    const seen = new MutationObserver(() => {
+      if (pushAtHome === undefined && screen.queryByText('需求中心'))
+        pushAtHome = [...mobPushSimControl.calls];
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+    render(<AppScene />);
+    await waitFor(() => expect(mobPushSimControl.calls).toContain('addPushReceiver'));
+    seen.disconnect();
+    expect(pushAtHome).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
 // The root of the view tree. Until the store has been read it shows an empty page; then the
 // home screen chosen by "checkInState" (the login screen while it is missing or below 1),
 // while the long-lived device services come up behind it.
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { present, QUIET } from '../api/present';
 import { updateMobpush } from '../api/shell';
 import { config } from '../config';
+import { LoginScene } from '../me/login_scene';
+import { ServicesManager } from '../model/service';
 import { AmapSdk } from '../platform/amap_sdk';
 import { Device } from '../platform/device';
 import { MobPush } from '../platform/mobpush';
@@ -16,8 +18,6 @@ import { Navigator, NavigatorHost } from './navigator';
 import { _onEvent } from './push_handler';
 import { RootScene } from './root_scene';
 import { UserManager } from './user_manager';
-
-const LoginScene = lazy(() => import('../me/login_scene').then((m) => ({ default: m.LoginScene })));
 
 export function homeFor(checkInState: number | undefined) {
   if (checkInState === undefined || checkInState < 1) {
@@ -66,15 +66,31 @@ export interface AppSceneState {
   tts: TextToSpeechEngine;
 }
 
-/** The start-up sequence after the first view is shown. */
-export async function setupApp(state: AppSceneState, onReady: (checkInState: number | undefined) => void) {
+/** Settles once the browser has painted the frame of what is committed now. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const paint = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : setTimeout;
+    paint(() => setTimeout(resolve, 0));
+  });
+}
+
+/**
+ * The start-up sequence after the first view is shown. `onReady` shows the home and settles
+ * once it is painted: the device services come up after that, in their order.
+ */
+export async function setupApp(
+  state: AppSceneState,
+  onReady: (checkInState: number | undefined) => void | Promise<void>,
+) {
   let checkInState: number | undefined;
   await guarded(async () => {
     checkInState = await StoreKeys.checkInState.get();
   });
+  // The root screen's home tab draws the stored category tree in its first frame.
+  if (checkInState !== undefined && checkInState >= 1) await ServicesManager.instance.loaded;
   state.checkInState = checkInState;
   state.ready = true;
-  onReady(checkInState);
+  await guarded(() => onReady(checkInState));
   await guarded(() => AmapSdk.setLoggingEnabled(false));
   await guarded(() => AmapSdk.init(config.amapAndroidKey, config.amapIosKey));
   await guarded(() => {
@@ -96,13 +112,20 @@ export async function setupApp(state: AppSceneState, onReady: (checkInState: num
 
 export function useAppSceneState() {
   const [ready, setReady] = useState(false);
+  const shown = useRef<() => void>(undefined);
   useEffect(() => {
     const state: AppSceneState = { ready: false, checkInState: undefined, tts: new TextToSpeechEngine() };
     void setupApp(state, (checkInState) => {
       Navigator.setHome(homeFor(checkInState));
       setReady(true);
+      return new Promise<void>((resolve) => {
+        shown.current = resolve;
+      });
     });
   }, []);
+  useEffect(() => {
+    if (ready) void afterPaint().then(() => shown.current?.());
+  }, [ready]);
   return { ready };
 }
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { type Page, pageOf } from '../api/list_page';
 import { parseJsonObject, readText } from '../model/json';
 import { deferred, renderScreen, user } from '../testing/harness';
+import { setInView } from '../testing/in_view';
 import { PagedListView, useListParams, usePagedList } from './paged_list';
 
 type Fetch = (page: number) => Promise<Page<number> | undefined>;
@@ -138,6 +139,51 @@ describe('PagedListView failures', () => {
     fireEvent.scroll(document);
     expect(await screen.findByText('行20')).toBeInTheDocument();
     expect(asked).toEqual([1, 2, 2]);
+  });
+});
+
+describe('PagedListView end of the rows', () => {
+  it('asks the next page when the end comes into view, and again while it stays in view after an append', async () => {
+    const asked: number[] = [];
+    function List() {
+      const list = usePagedList<number>(async (p) => {
+        asked.push(p);
+        return { items: [p * 10], more: p < 3 };
+      });
+      return <PagedListView list={list} renderItem={(n) => <span>{`行${n}`}</span>} />;
+    }
+    setInView(false);
+    renderScreen(<List />);
+    await screen.findByText('行10');
+    await act(async () => fireEvent.scroll(document));
+    expect(asked).toEqual([1]);
+    // Scrolled to the end: page 2, and page 3 as the end is still in view after page 2.
+    act(() => setInView(true));
+    expect(await screen.findByText('行30')).toBeInTheDocument();
+    await act(async () => fireEvent.scroll(document));
+    expect(asked).toEqual([1, 2, 3]);
+    expect(screen.queryByText('正在加载中...')).toBeNull();
+  });
+
+  it('asks nothing more once the end has gone out of view', async () => {
+    const asked: number[] = [];
+    const page2 = deferred<Page<number> | undefined>();
+    function List() {
+      const list = usePagedList<number>(async (p) => {
+        asked.push(p);
+        return p === 2 ? page2.promise : { items: [p * 10], more: true };
+      });
+      return <PagedListView list={list} renderItem={(n) => <span>{`行${n}`}</span>} />;
+    }
+    renderScreen(<List />);
+    await screen.findByText('行10');
+    await waitFor(() => expect(asked).toEqual([1, 2]));
+    // The appended rows push the end out of view.
+    setInView(false);
+    await act(async () => page2.resolve({ items: [20], more: true }));
+    await screen.findByText('行20');
+    await act(async () => fireEvent.scroll(document));
+    expect(asked).toEqual([1, 2]);
   });
 });
 

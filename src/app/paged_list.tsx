@@ -2,8 +2,16 @@
 // append while "more" is 1 and the page is below the screen's cap, one load at a time.
 // Also: a failed page does not advance the page number, a reply of a load superseded by a
 // refresh is dropped, and an empty first page ends the spinner.
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { Page } from '../api/list_page';
 import { NoMoreDataCell } from '../widget/no_more_data_cell';
 import { useMounted } from './hooks';
@@ -111,30 +119,38 @@ export function usePagedList<T>(
     const next = pageRef.current + 1;
     busy.current = true;
     setLoading(true);
+    let appended = false;
     try {
       const result = await fetchRef.current(next);
       if (!mounted() || gen !== generation.current) return;
       if (result) {
         pageRef.current = next;
         moreRef.current = result.more ?? moreRef.current;
-        // The rows of a later page render in slices between frames, so scrolling stays smooth.
-        startTransition(() => setItemsState((old) => [...old, ...result.items]));
-        setPage(next);
-        setMore(moreRef.current);
+        appended = true;
+        // The rows of a later page render in slices between frames, so scrolling stays
+        // smooth; the load ends with them, so the end of the rows is looked at again only
+        // once they are in place.
+        startTransition(() => {
+          setItemsState((old) => [...old, ...result.items]);
+          setPage(next);
+          setMore(moreRef.current);
+          setLoading(false);
+        });
       } else {
         setFailed(true);
       }
     } finally {
       if (mounted() && gen === generation.current) {
         busy.current = false;
-        setLoading(false);
+        if (!appended) setLoading(false);
       }
     }
   }, [cap, mounted]);
 
   const paramsKey = JSON.stringify(params ?? null);
   const shownParams = useRef<string | undefined>(undefined);
-  useEffect(() => {
+  // A layout effect: page 1 is asked for as the screen is committed, not after its first frame.
+  useLayoutEffect(() => {
     if (!auto) return;
     // Rows of the earlier parameters are not shown under the new ones.
     if (shownParams.current !== undefined && shownParams.current !== paramsKey) setItemsState([]);
@@ -212,6 +228,32 @@ function useRetryOnScroll(failed: boolean, retry: () => void) {
   }, [failed, retry]);
 }
 
+/**
+ * The end of the rows: while `active`, reaching it (within the probe's 120 px) calls
+ * `onReach`. An intersection observer tells, so nothing forces a layout; each new `rows`
+ * count observes afresh, whose first report says whether the end is still in view.
+ */
+function ListEnd({ active, rows, onReach }: { active: boolean; rows: number; onReach: () => void }) {
+  const probe = useRef<HTMLDivElement>(null);
+  const reach = useRef(onReach);
+  reach.current = onReach;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new row count observes afresh
+  useEffect(() => {
+    const target = probe.current;
+    if (!active || !target) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) reach.current();
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [active, rows]);
+  return (
+    <div className={styles.end} data-list-end>
+      <div ref={probe} className={styles.endProbe} />
+    </div>
+  );
+}
+
 export function PagedListView<T>({
   list,
   renderItem,
@@ -240,9 +282,14 @@ export function PagedListView<T>({
       )}
       {list.items.length > 0 && list.failed && <RetryCell onRetry={list.retry} />}
       {list.items.length > 0 && (
-        <InfiniteScroll loadMore={list._getMore} hasMore={list.canLoadMore} threshold={120}>
-          {(hasMore) => (hasMore && moreSpinner ? <LoadingCell /> : null)}
-        </InfiniteScroll>
+        <>
+          <ListEnd
+            active={list.canLoadMore && !list.loading}
+            rows={list.items.length}
+            onReach={list._getMore}
+          />
+          {list.canLoadMore && moreSpinner && <LoadingCell />}
+        </>
       )}
     </div>
   );

@@ -2,7 +2,6 @@
 // certification refresh after a certification notice, and the spoken "voice" text.
 import { refreshCertifiedType } from '../api/certify';
 import { BACKGROUND } from '../api/present';
-import { refreshCurrentUser } from '../api/user';
 import { isJsonObject, type JsonObject, type JsonValue, parseJson, readMap, readText } from '../model/json';
 import { Device } from '../platform/device';
 import { MobPush } from '../platform/mobpush';
@@ -17,6 +16,7 @@ import {
   OrderListNewOrderEvent,
   ReceiveOrderMessageEvent,
 } from './events';
+import { refreshCurrentUser } from './user_refresh';
 
 /** A present extra: neither missing, null nor "". */
 function present(value: JsonValue | undefined): boolean {

@@ -4,6 +4,7 @@ import { TabBar } from 'antd-mobile';
 import { lazy, useEffect, useState } from 'react';
 import { present, UNREAD } from '../api/present';
 import { fetchUnreadCount } from '../api/shell';
+import { ServiceScene } from '../service/service_scene';
 import { Icon, type MaterialIcon } from '../widget/icon';
 import { warmHomeScreens } from './app_navigator';
 import { useLoadOnShow, useMounted } from './hooks';
@@ -13,9 +14,6 @@ import styles from './root_scene.module.css';
 
 const WARM_UP_DELAY_MS = 1500;
 
-const ServiceScene = lazy(() =>
-  import('../service/service_scene').then((m) => ({ default: m.ServiceScene })),
-);
 const OrderAroundScene = lazy(() =>
   import('../order_around/order_around_scene').then((m) => ({ default: m.OrderAroundScene })),
 );

@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { type JsonObject, parseJsonObject, readMap, stringifyJson } from '../model/json';
 import { User } from '../model/user';
 import { storeLater } from '../platform/store';
-import { StoreKeys } from '../platform/store_keys';
+import { removeNoting, retryPendingRemovals, type StoreKeyName, StoreKeys } from '../platform/store_keys';
 import { EventBusUtil } from './event_bus';
 import { UserLoginEvent, UserLogoutEvent } from './events';
 
@@ -72,6 +72,10 @@ export class UserManager {
   async loadUserFromLocal(): Promise<void> {
     let text: string | undefined;
     try {
+      // A logout that could not clear the session finishes first; until it has, the stored
+      // user is not trusted.
+      const left = await retryPendingRemovals();
+      if (left.includes('user') || left.includes('sid')) return;
       text = await StoreKeys.user.get();
     } catch {
       return;
@@ -103,11 +107,15 @@ export class UserManager {
     return true;
   }
 
-  logout(): void {
+  /**
+   * Signs out in memory at once, whatever the store does, and removes the session and
+   * `alsoRemove` from the store; a removal that fails is tried again at the next start.
+   */
+  logout(alsoRemove: readonly StoreKeyName[] = []): Promise<void> {
     this.currentUser = null;
-    StoreKeys.user.removeLater();
-    StoreKeys.sid.removeLater();
+    const removed = removeNoting(['user', 'sid', ...alsoRemove]);
     EventBusUtil.getInstance().fire(new UserLogoutEvent());
+    return removed;
   }
 }
 

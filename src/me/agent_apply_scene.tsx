@@ -3,6 +3,7 @@ import { present } from '../api/present';
 import { applyForAgent } from '../api/user';
 import { useLoadOnShow, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
+import { savedUser } from '../app/user_refresh';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
 import styles from './agent_apply_scene.module.css';
@@ -19,7 +20,7 @@ export function useAgentApplySceneState() {
   const _submmit = () =>
     run(async () => {
       // The reply's user, with its new "agent_role", becomes the stored user; the write is not awaited.
-      if (!present(await applyForAgent())) return;
+      if (!present(savedUser(await applyForAgent()))) return;
       Toast.show('申请成功');
       pop();
     });

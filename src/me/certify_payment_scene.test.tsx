@@ -96,7 +96,7 @@ describe('CertifyPaymentScene payment', () => {
       ['total_fee', '0.010'],
     ]);
     const after = actions().slice(actions().indexOf('alipay/tradepay'));
-    expect(after).toEqual(['alipay/tradepay', 'certify/certified', 'user/info']);
+    expect(after).toEqual(['alipay/tradepay', 'alipay/demo_result', 'certify/certified', 'user/info']);
     expect(fakeApi.world.lastRequest('user/info')?.fields[0]).toEqual(['user_id', '10231']);
     expect(toasts).toEqual([PAID]);
     expect(stored('cachedCertifiedType')).toBe('none');

@@ -3,12 +3,12 @@
 import { useState } from 'react';
 import { fetchCertifyFeeOrder, fetchIntroText, refreshCertifiedType } from '../api/certify';
 import { DEFAULT, present } from '../api/present';
-import { refreshStoredUser } from '../api/user';
 import { EventBusUtil } from '../app/event_bus';
 import { OrderAroundRefreshEvent } from '../app/events';
 import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
 import { UserManager } from '../app/user_manager';
+import { refreshStoredUser } from '../app/user_refresh';
 import type { User } from '../model/user';
 import { alipayPay } from '../order/alipay_pay';
 import { Toast } from '../utility/toast';

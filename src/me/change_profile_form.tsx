@@ -7,6 +7,7 @@ import { changeProfile } from '../api/user';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
 import { UserManager } from '../app/user_manager';
+import { savedUser } from '../app/user_refresh';
 import type { User } from '../model/user';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
@@ -44,7 +45,7 @@ export function useChangeProfileState(field: ProfileField) {
         Toast.show(field.emptyToast);
         return;
       }
-      const user = present(await changeProfile(field.param, text));
+      const user = present(savedUser(await changeProfile(field.param, text)));
       if (user && mounted()) pop(user);
     });
 

@@ -6,6 +6,7 @@ import { submitInviteCode } from '../api/user';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
 import { RootScene } from '../app/root_scene';
+import { savedUser } from '../app/user_refresh';
 import { Scene } from '../widget/scene';
 import styles from './invite_code_scene.module.css';
 import { replaceRoute } from './login_session';
@@ -24,7 +25,7 @@ export function useInviteCodeSceneState() {
         return;
       }
       // A reply without a readable user is unreadable: the network toast.
-      const saved = present(await submitInviteCode(code), LOGIN);
+      const saved = present(savedUser(await submitInviteCode(code)), LOGIN);
       if (saved && mounted()) replaceRoute(route, <RootScene />);
     });
 

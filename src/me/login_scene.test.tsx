@@ -22,7 +22,7 @@ import {
 import { PlaceholderScene } from '../testing/placeholder_scene';
 import { setPlatform } from '../testing/platform';
 import { LoginScene } from './login_scene';
-import { code2Table, fillSmsForm, recordEvents, waitForRoot } from './login_test_support';
+import { code2Table, failStoreWrites, fillSmsForm, recordEvents, waitForRoot } from './login_test_support';
 
 beforeEach(() => {
   oneKeyLoginSimControl.reset();
@@ -48,6 +48,9 @@ function renderPushed() {
     void Navigator.push(<LoginScene isPushed />);
   });
 }
+
+/** What the root screen and its home tab ask at start, with nobody signed in. */
+const HOME_START = ['message/unread_count', 'ad_data', 'version', 'service/list'];
 
 describe('LoginScene title bar and back', () => {
   it.each([
@@ -98,7 +101,10 @@ describe('LoginScene title bar and back', () => {
     expect(stored('checkInState')).toBe('1');
     expect(stored('user')).toBeNull();
     expect(Navigator.routes).toHaveLength(1);
-    expect(fakeApi.world.requests().map((r) => r.action)).toEqual(['message/unread_count']);
+    // Only the root screen's own start-up calls go out: the guest entry itself sends nothing.
+    const actions = fakeApi.world.requests().map((r) => r.action);
+    expect(actions).toContain('message/unread_count');
+    expect(actions.filter((a) => !HOME_START.includes(a))).toEqual([]);
   });
 
   it('the agreement links open the web view with their pages', async () => {
@@ -244,6 +250,19 @@ describe('one-click login', () => {
     expect(await screen.findByText('网络似乎存在问题')).toBeInTheDocument();
     expect(overlay()).toBeNull();
     expect(stored('sid')).toBeNull();
+  });
+
+  it('a session that cannot be stored fails with the network toast and signs nobody in', async () => {
+    const writes = failStoreWrites('sid');
+    renderScreen(<LoginScene isPushed={false} />);
+    await oneClick();
+    expect(await screen.findByText('网络似乎存在问题')).toBeInTheDocument();
+    await settle();
+    writes.mockRestore();
+    expect(overlay()).toBeNull();
+    expect(screen.getByRole('button', { name: '本机号码一键登录' })).toBeInTheDocument();
+    expect(UserManager.instance.currentUser).toBeNull();
+    expect([stored('user'), stored('sid'), stored('checkInState')]).toEqual([null, null, null]);
   });
 
   it('a success whose user cannot be read stores nothing', async () => {

@@ -104,9 +104,8 @@ export function useLoginSceneState(isPushed: boolean) {
     leaveTo(value);
   };
 
-  const _fetchCertifiedData = (sessionStored: Promise<void>) => void fetchCertifiedData(sessionStored);
-  const _fetchListenServiceData = (sessionStored: Promise<void>) =>
-    void fetchListenServiceData(sessionStored);
+  const _fetchCertifiedData = () => void fetchCertifiedData();
+  const _fetchListenServiceData = () => void fetchListenServiceData();
 
   const _login = async (token: string) => {
     const mobRegistId = await StoreKeys.mobRegistID.get().catch(() => undefined);
@@ -115,9 +114,12 @@ export function useLoginSceneState(isPushed: boolean) {
       if (mounted()) setInProgress(false);
       return;
     }
-    const sessionStored = storeLoginSession(login, { sms: false });
-    _fetchCertifiedData(sessionStored);
-    if ((login.user.role ?? 0) >= 2) _fetchListenServiceData(sessionStored);
+    if (!(await storeLoginSession(login, { sms: false }))) {
+      if (mounted()) setInProgress(false);
+      return;
+    }
+    _fetchCertifiedData();
+    if ((login.user.role ?? 0) >= 2) _fetchListenServiceData();
     if (!mounted()) return;
     setInProgress(false);
     if (isPushed) {

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { refreshCertifiedType } from '../api/certify';
 import { fetchListenServices } from '../api/listen_service';
 import type { LoginReply } from '../api/login';
-import { present, UNREAD } from '../api/present';
+import { NETWORK_TEXT, present, UNREAD } from '../api/present';
 import { EventBusUtil } from '../app/event_bus';
 import { OrderAroundRefreshEvent } from '../app/events';
 import { Navigator, type Route } from '../app/navigator';
@@ -12,31 +12,43 @@ import { UserManager } from '../app/user_manager';
 import { stringifyJson } from '../model/json';
 import { listenServiceTypesText } from '../model/listen_service';
 import { StoreKeys } from '../platform/store_keys';
+import { Toast } from '../utility/toast';
 
 /**
- * Stores the session of an accepted login and fires the login events. Gives a promise that
- * settles once the session's store writes have landed, so that the follow-up requests are
- * signed with the new session.
+ * Stores the session of an accepted login, then makes its user the current one and fires the
+ * login events. Every request is signed from the store, so a session that could not be stored
+ * is no login: the network toast, nothing signed in, and false for the caller's failure road.
  */
-export function storeLoginSession(login: LoginReply, { sms }: { sms: boolean }): Promise<void> {
+export async function storeLoginSession(login: LoginReply, { sms }: { sms: boolean }): Promise<boolean> {
+  const stored = await Promise.all([
+    StoreKeys.user.set(stringifyJson(login.user.toJson())),
+    StoreKeys.sid.set(login.sid),
+  ]).then(
+    () => true,
+    () => false,
+  );
+  if (!stored) {
+    // Whichever write landed must not sign anyone in at the next start.
+    StoreKeys.user.removeLater();
+    StoreKeys.sid.removeLater();
+    Toast.show(NETWORK_TEXT);
+    return false;
+  }
   UserManager.instance.login(login.reply);
-  const writes = [StoreKeys.user.set(stringifyJson(login.user.toJson())), StoreKeys.sid.set(login.sid)];
   if (sms) EventBusUtil.getInstance().fire(new OrderAroundRefreshEvent());
-  writes.push(StoreKeys.checkInState.set(2));
-  return Promise.allSettled(writes).then(() => undefined);
+  await StoreKeys.checkInState.set(2).catch(() => undefined);
+  return true;
 }
 
 /** The certification codes of the new user, fetched only while "isFirstLogin" holds a text. */
-export async function fetchCertifiedData(sessionStored: Promise<void>): Promise<void> {
-  await sessionStored;
+export async function fetchCertifiedData(): Promise<void> {
   const isFirstLogin = await StoreKeys.isFirstLogin.get().catch(() => undefined);
   if (isFirstLogin === undefined || isFirstLogin === '') return;
   await refreshCertifiedType(UNREAD);
 }
 
 /** The categories a provider listens to, from page 1 of the subscriptions. */
-export async function fetchListenServiceData(sessionStored: Promise<void>): Promise<void> {
-  await sessionStored;
+export async function fetchListenServiceData(): Promise<void> {
   const services = present(await fetchListenServices(1), UNREAD);
   if (services === undefined) return;
   await StoreKeys.cachedListenService.set(listenServiceTypesText(services)).catch(() => undefined);

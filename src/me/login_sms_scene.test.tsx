@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../app/navigator';
+import { UserManager } from '../app/user_manager';
 import { config } from '../config';
 import { parseJsonObject } from '../model/json';
 import {
@@ -16,7 +17,7 @@ import {
 } from '../testing/harness';
 import { PlaceholderScene } from '../testing/placeholder_scene';
 import { computeCode2, LoginSmsScene } from './login_sms_scene';
-import { code2Table, fillSmsForm, recordEvents } from './login_test_support';
+import { code2Table, failStoreWrites, fillSmsForm, recordEvents } from './login_test_support';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -224,6 +225,26 @@ describe('LoginSmsScene login', () => {
     expect(Navigator.routes).toHaveLength(2);
     expect(stored('sid')).toBeNull();
   });
+
+  it.each(['sid', 'user'])(
+    'a session whose "%s" cannot be stored fails with the network toast and signs nobody in',
+    async (key) => {
+      const writes = failStoreWrites(key);
+      const events = recordEvents();
+      renderSms();
+      await fillSmsForm('13800138000', '123456');
+      expect(await screen.findByText('网络似乎存在问题')).toBeInTheDocument();
+      await settle();
+      writes.mockRestore();
+      events.stop();
+      expect(waiting()).toBeNull();
+      expect(Navigator.routes).toHaveLength(2);
+      expect(UserManager.instance.currentUser).toBeNull();
+      expect([stored('user'), stored('sid'), stored('checkInState')]).toEqual([null, null, null]);
+      expect(events.fired).toEqual([]);
+      expect(fakeApi.world.requests('certify/certified')).toHaveLength(0);
+    },
+  );
 
   it('no reply: the network toast, the screen stays', async () => {
     fakeApi.world.faults.set('user/login', 'status500');

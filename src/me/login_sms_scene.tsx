@@ -92,9 +92,8 @@ export function useLoginSmsSceneState(oneClickFailed: boolean) {
     present(await sendVerifyCode(checked.phone, 'login'), LOGIN);
   };
 
-  const fetchCertifiedData = (sessionStored: Promise<void>) => void fetchCertifiedCodes(sessionStored);
-  const _fetchListenServiceData = (sessionStored: Promise<void>) =>
-    void fetchListenServiceData(sessionStored);
+  const fetchCertifiedData = () => void fetchCertifiedCodes();
+  const _fetchListenServiceData = () => void fetchListenServiceData();
 
   const login = () => run(sendLogin);
 
@@ -125,9 +124,12 @@ export function useLoginSmsSceneState(oneClickFailed: boolean) {
       if (mounted()) setWaiting(0);
       return;
     }
-    const sessionStored = storeLoginSession(accepted, { sms: true });
-    fetchCertifiedData(sessionStored);
-    if ((accepted.user.role ?? 0) >= 2) _fetchListenServiceData(sessionStored);
+    if (!(await storeLoginSession(accepted, { sms: true }))) {
+      if (mounted()) setWaiting(0);
+      return;
+    }
+    fetchCertifiedData();
+    if ((accepted.user.role ?? 0) >= 2) _fetchListenServiceData();
     if (!mounted()) return;
     setWaiting(0);
     pop(accepted.signUp);

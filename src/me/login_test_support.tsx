@@ -1,6 +1,6 @@
 // Shared steps of the login screens' tests.
 import { screen, waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { EventBusUtil } from '../app/event_bus';
 import { OrderAroundRefreshEvent, UserLoginEvent } from '../app/events';
 import { config } from '../config';
@@ -44,4 +44,13 @@ export function code2Table(): 'afterOneClick' | 'default' | undefined {
 
 export async function waitForRoot() {
   await waitFor(() => expect(screen.getByText('需求中心')).toBeInTheDocument());
+}
+
+/** Store writes of `key` fail from now on, as a full or broken device store would. */
+export function failStoreWrites(key: string) {
+  const setItem = Storage.prototype.setItem;
+  return vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, k, v) {
+    if (k === `CapacitorStorage.${key}`) throw new Error('QuotaExceededError');
+    setItem.call(this, k, v);
+  });
 }

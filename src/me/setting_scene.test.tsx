@@ -290,4 +290,57 @@ describe('SettingScene logout', () => {
       expect(stored('checkInState')).toBe('-2');
     },
   );
+
+  /** Removals of `keys` fail, as in a store that cannot be written while offline. */
+  function failRemovals(keys: string[]) {
+    const removeItem = Storage.prototype.removeItem;
+    return vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(function (this: Storage, k) {
+      if (keys.some((key) => k === `CapacitorStorage.${key}`)) throw new Error('store unavailable');
+      removeItem.call(this, k);
+    });
+  }
+
+  /** The next start of the app: a fresh manager reads the store. */
+  async function restart() {
+    UserManager.resetForTesting();
+    await UserManager.instance.loaded;
+    return UserManager.instance.currentUser;
+  }
+
+  it('offline, with removals failing: signed out at once, and the removals finish at the next start', async () => {
+    signIn('10001');
+    store('cachedWithdrawAccount', '{"id":"7502"}');
+    answer('user/logout', '<html>');
+    const failing = failRemovals(['user', 'sid', 'cachedWithdrawAccount']);
+    renderOverMe();
+    await user().click(await screen.findByText('退出登录'));
+    expect(UserManager.instance.currentUser).toBeNull();
+    expect(Navigator.routes[1].element.type).toBe(LoginScene);
+    await waitFor(() =>
+      expect(stored('pendingRemovals')?.split(',').sort()).toEqual(['cachedWithdrawAccount', 'sid', 'user']),
+    );
+    expect(await screen.findByText('网络似乎存在问题')).toBeInTheDocument();
+    await settle();
+    expect(stored('user')).not.toBeNull();
+
+    // Still failing at the next start: the stored user is not trusted.
+    expect(await restart()).toBeNull();
+    expect(stored('user')).not.toBeNull();
+
+    // Once the store works again, the start removes what is left before reading the user.
+    failing.mockRestore();
+    expect(await restart()).toBeNull();
+    expect([stored('user'), stored('sid'), stored('cachedWithdrawAccount')]).toEqual([null, null, null]);
+    expect(stored('pendingRemovals')).toBeNull();
+  });
+
+  it('a later start after a clean logout reads the store as it is', async () => {
+    signIn('10001');
+    renderOverMe();
+    await user().click(await screen.findByText('退出登录'));
+    await settle();
+    expect(stored('pendingRemovals')).toBeNull();
+    signIn('10002');
+    expect((await restart())?.id).toBe('10002');
+  });
 });

@@ -6,6 +6,7 @@ import { AppNavigator } from '../app/app_navigator';
 import { useLoadOnShow } from '../app/hooks';
 import { Navigator } from '../app/navigator';
 import { UserManager, useCurrentUser } from '../app/user_manager';
+import { savedUser } from '../app/user_refresh';
 import type { User } from '../model/user';
 import { ImageCropper } from '../platform/cropper';
 import { Gallery } from '../platform/gallery';
@@ -63,7 +64,7 @@ export function useSettingSceneState() {
     if (!cropped) return;
     const file = new File([cropped], 'avatar.png', { type: cropped.type || 'image/jpeg' });
     // The saved user reaches the rows through the current user.
-    present(await changeAvatar(file), DEFAULT);
+    present(savedUser(await changeAvatar(file)), DEFAULT);
   };
 
   const logout = async () => {
@@ -74,8 +75,7 @@ export function useSettingSceneState() {
   const _logout = () => {
     void logout();
     StoreKeys.checkInState.setLater(-2);
-    for (const key of LOGOUT_REMOVED_KEYS) StoreKeys[key].removeLater();
-    UserManager.instance.logout();
+    void UserManager.instance.logout(LOGOUT_REMOVED_KEYS);
     void Navigator.pushReplacement(<LoginScene isPushed />);
   };
 

@@ -112,18 +112,38 @@ describe('WithdrawScene', () => {
   });
 
   it.each([
-    ['0', '{"succeed":1,"error_desc":"","rate":0}'],
+    ['0', 0, ['提现金额50.00元']],
+    ['1', 1, ['提现金额50.00元', '实际到账0.00元', '手续费50.00元']],
+  ])('shows the result for a rate of %s, the ends of the range', async (_case, rate, shown) => {
+    await openWithdraw();
+    answer('myaccount/withdraw', `{"succeed":1,"error_desc":"","rate":${rate}}`);
+    await withdraw('50');
+    const result = (await screen.findByRole('heading', { name: '提现结果' })).closest(
+      '[class*="scene"]',
+    ) as HTMLElement;
+    expect([...result.querySelectorAll('[class*="row"]')].map((r) => r.textContent)).toEqual(shown);
+    expect(screen.queryByText('网络似乎存在问题')).toBeNull();
+  });
+
+  it.each([
     ['missing', '{"succeed":1,"error_desc":""}'],
     ['no number', '{"succeed":1,"error_desc":"","rate":"abc"}'],
     ['of the wrong kind', '{"succeed":1,"error_desc":"","rate":{"x":1}}'],
-  ])('shows only the amount for a rate %s (the money is paid already)', async (_case, body) => {
+    ['1e308', '{"succeed":1,"error_desc":"","rate":1e308}'],
+    ['above 1', '{"succeed":1,"error_desc":"","rate":1.5}'],
+    ['below 0', '{"succeed":1,"error_desc":"","rate":-0.006}'],
+  ])('tells the wallet but shows the network toast and stays for a rate %s', async (_case, body) => {
     await openWithdraw();
+    let events = 0;
+    const sub = EventBusUtil.getInstance().on(WithDrawSucceedEvent, () => events++);
     answer('myaccount/withdraw', body);
     await withdraw('50');
-    expect(await screen.findByText('50.00元')).toBeInTheDocument();
-    expect(screen.queryByText('实际到账')).toBeNull();
-    expect(screen.queryByText('手续费')).toBeNull();
-    expect(screen.queryByText('网络似乎存在问题')).toBeNull();
+    expect(await screen.findByText('网络似乎存在问题')).toBeInTheDocument();
+    sub.cancel();
+    expect(events).toBe(1);
+    expect(screen.queryByRole('heading', { name: '提现结果' })).toBeNull();
+    expect(screen.getByRole('heading', { name: '提现' })).toBeInTheDocument();
+    expect(screen.queryByText(/Infinity/)).toBeNull();
   });
 
   it('shows the server\'s refusal in an alert that only "确定" closes, and keeps the entry', async () => {

@@ -89,10 +89,13 @@ export function useWithdrawSceneState(withdrawable: number) {
       const result = await postWithdraw(amount, account.id);
       if (mounted()) setLoading(0);
       if (result.kind === 'ok') {
+        // The withdrawal is made: the wallet reloads even when its rate cannot be read.
         EventBusUtil.getInstance().fire(new WithDrawSucceedEvent());
+        const rate = result.value;
+        if (rate === undefined) return present({ kind: 'unreadable' }, DEFAULT);
         // Only while this form is still the top screen (the user may have gone back).
         if (mounted() && Navigator.routes.at(-1) === route)
-          void Navigator.pushReplacement(<WithdrawResultScene amount={amount} rate={result.value} />);
+          void Navigator.pushReplacement(<WithdrawResultScene amount={amount} rate={rate} />);
         return;
       }
       present(result, withPresenter(DEFAULT, { refused: showAlertText }));

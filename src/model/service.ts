@@ -190,6 +190,12 @@ function readServices(reply: JsonObject): Service[] {
   });
 }
 
+/** The stored category reply as read: its text and its groups. */
+export interface StoredServices {
+  text: string;
+  services: Service[];
+}
+
 /**
  * The category list of the process. The whole category reply is stored as compact JSON
  * under "servicesResp" and read back on first use.
@@ -200,16 +206,20 @@ export class ServicesManager {
   private _cachedServices: Service[] | undefined;
   /** Counts the lists set from replies, so a slow read of the store cannot replace a newer one. */
   private replyCount = 0;
+  /** The last stored text read or written and its groups: the same text is not parsed again. */
+  private parsed: StoredServices | undefined;
+  /** The text of the last `saveServcies`, encoded before its first wait. */
+  private savedText: string | undefined;
+  /** The first read of the store; settles (never fails) once it is over. */
+  readonly loaded: Promise<void>;
 
-  private constructor() {}
+  private constructor() {
+    // A stored text that cannot be read leaves the list absent until the next reply.
+    this.loaded = this.loadServicesFromLocal().catch(() => undefined);
+  }
 
   static get instance(): ServicesManager {
-    if (ServicesManager._instance === undefined) {
-      const manager = new ServicesManager();
-      ServicesManager._instance = manager;
-      // A stored text that cannot be read leaves the list absent until the next reply.
-      manager.loadServicesFromLocal().catch(() => undefined);
-    }
+    ServicesManager._instance ??= new ServicesManager();
     return ServicesManager._instance;
   }
 
@@ -236,23 +246,37 @@ export class ServicesManager {
     const services = readServices(reply);
     this._cachedServices = services;
     this.replyCount += 1;
+    this.savedText = undefined;
     this.saveServcies(reply).catch(() => undefined);
+    // The text being stored is these groups: reading it back needs no parse.
+    if (this.savedText !== undefined) this.parsed = { text: this.savedText, services };
   }
 
   /** Starts the store write of `data` and settles without waiting for it to finish. */
   async saveServcies(data: JsonValue): Promise<void> {
     const text = stringifyJson(data);
+    this.savedText = text;
     STORE_KEY.set(text).catch(() => undefined);
+  }
+
+  /**
+   * The stored reply, read from the store each time; a text read before is not parsed again,
+   * so the same text gives the same groups. Throws on a text that cannot be read.
+   */
+  async readStored(): Promise<StoredServices | undefined> {
+    const text = await STORE_KEY.get();
+    if (text === undefined) return undefined;
+    if (this.parsed?.text === text) return this.parsed;
+    const json = parseJson(text);
+    if (!isJsonObject(json)) throw new JsonTypeError(STORE_KEY.name, 'object', json);
+    this.parsed = { text, services: readServices(json) };
+    return this.parsed;
   }
 
   async loadServicesFromLocal(): Promise<void> {
     const countAtStart = this.replyCount;
-    const text = await STORE_KEY.get();
-    if (text === undefined) return;
-    const json = parseJson(text);
-    if (!isJsonObject(json)) throw new JsonTypeError(STORE_KEY.name, 'object', json);
-    const services = readServices(json);
-    if (this.replyCount !== countAtStart) return;
-    this._cachedServices = services;
+    const stored = await this.readStored();
+    if (stored === undefined || this.replyCount !== countAtStart) return;
+    this._cachedServices = stored.services;
   }
 }

@@ -20,7 +20,14 @@ describe('alipayPay', () => {
     expect(shown).toHaveBeenCalledWith(toast);
     // The server's order string reaches the SDK unchanged.
     expect(pay.mock.calls[0][0]).toContain('"out_trade_no":"50001"');
-    expect(tables(fakeApi.world).payments.at(-1)).toMatchObject({ orderId: '50001', totalFee: '120.0' });
+    // The stand-in told the fake server how it ended: only "9000" is a payment.
+    expect(fakeApi.world.lastRequest('alipay/demo_result')?.fields.slice(0, 2)).toEqual([
+      ['alipay_order_info', pay.mock.calls[0][0]],
+      ['result_status', status],
+    ]);
+    const payment = tables(fakeApi.world).payments.at(-1);
+    if (paid) expect(payment).toMatchObject({ orderId: '50001', totalFee: '120.0' });
+    else expect(payment).toBeUndefined();
   });
 
   it('a failed order string request never calls the SDK; an SDK error is a network failure', async () => {

@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tables } from '../../fake_api/tables';
+import { okValue } from '../api/call';
+import { fetchOrderInfo } from '../api/order';
 import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { OrderAcceptedCanceledEvent, ReceiveOrderMessageEvent } from '../app/events';
@@ -521,7 +523,7 @@ describe('OrderScene payment', () => {
     expect(within(screen.getByTestId('coupon-lines')).getByText('实付110.0元')).toBeInTheDocument();
   });
 
-  it('a cancelled payment ("6001") says "支付失败" and does not refetch', async () => {
+  it('a cancelled payment ("6001") says "支付失败", does not refetch and leaves the order unpaid for a second try', async () => {
     signIn('10001');
     deviceSim.alipayResult = '6001';
     const toasts = recordToasts();
@@ -532,6 +534,15 @@ describe('OrderScene payment', () => {
     await settle();
     expect(fakeApi.world.requests('order/info2')).toHaveLength(0);
     expect(screen.getByText('已接单')).toBeInTheDocument();
-    expect(tables(fakeApi.world).payments).toHaveLength(1);
+    expect(tables(fakeApi.world).payments).toHaveLength(0);
+    // The server still has the order unpaid: a lookup gives the status the screen shows.
+    const statusNow = async () => okValue(await fetchOrderInfo('50007'))?.status;
+    expect(await statusNow()).toBe(1);
+    deviceSim.alipayResult = '9000';
+    await user().click(screen.getByRole('button', { name: '向他付款' }));
+    await user().click(await screen.findByRole('button', { name: '支付' }));
+    expect(await screen.findByText('已付款')).toBeInTheDocument();
+    expect(toasts).not.toContain('订单状态已变化');
+    expect(await statusNow()).toBe(3);
   });
 });

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { deviceSim } from '../platform/device_sim';
 import { resetPrinterStandIn } from '../platform/printer_sim';
 import { renderScreen, settle, signIn, user } from '../testing/harness';
@@ -50,4 +50,32 @@ it('shows a connection made earlier and lets the floating button stop the scan',
   expect(await screen.findByRole('button', { name: '搜索打印机' })).toBeInTheDocument();
   act(() => renderScreen(<PrinterScene order={worldOrder('52004')} orderProducts={[]} />));
   await waitFor(() => expect(screen.getAllByRole('button', { name: '打印小票' }).at(-1)).not.toBeDisabled());
+});
+
+it('prints one receipt for a second tap while the first still prints', async () => {
+  signIn('10001');
+  const { printerStandIn } = await import('../platform/printer_sim');
+  renderScreen(<PrinterScene order={worldOrder('52004')} orderProducts={[]} />);
+  await user().click(await screen.findByText('GP-80 模拟打印机'));
+  await user().click(button('连接打印机'));
+  await waitFor(() => expect(button('打印小票').disabled).toBe(false));
+  let finish = () => {};
+  const real = printerStandIn.printReceipt;
+  const held = vi.spyOn(printerStandIn, 'printReceipt').mockImplementation(async (page, lines) => {
+    await new Promise<void>((r) => {
+      finish = r;
+    });
+    return real(page, lines);
+  });
+  await user().click(button('打印小票'));
+  await user().click(button('打印小票'));
+  await waitFor(() => expect(held).toHaveBeenCalledTimes(1));
+  finish();
+  await waitFor(() => expect(deviceSim.printed).toHaveLength(1));
+  await settle();
+  expect(held).toHaveBeenCalledTimes(1);
+  // Once it is done, the next tap prints again.
+  held.mockRestore();
+  await user().click(button('打印小票'));
+  await waitFor(() => expect(deviceSim.printed).toHaveLength(2));
 });

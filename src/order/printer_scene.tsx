@@ -2,7 +2,7 @@
 // order's receipt. The buttons follow the connected flag alone; outcomes are not shown.
 import { List, PullToRefresh } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { useMounted } from '../app/hooks';
+import { useMounted, useSubmitting } from '../app/hooks';
 import type { Order, OrderProduct } from '../model/order';
 import { Printer, type PrinterDevice } from '../platform/printer';
 import { Icon } from '../widget/icon';
@@ -64,10 +64,13 @@ export function usePrinterSceneState({ order, orderProducts }: PrinterSceneProps
     await Printer.disconnect().catch(() => undefined);
   };
 
-  const print = async () => {
-    const receipt = buildReceipt(order, orderProducts);
-    await Printer.printReceipt(receipt.page, receipt.lines).catch(() => undefined);
-  };
+  // One receipt per tap: a tap while one prints adds nothing.
+  const [, runPrint] = useSubmitting();
+  const print = () =>
+    runPrint(async () => {
+      const receipt = buildReceipt(order, orderProducts);
+      await Printer.printReceipt(receipt.page, receipt.lines).catch(() => undefined);
+    });
 
   const toggleScan = () => {
     if (scanning) void Printer.stopScan().catch(() => undefined);

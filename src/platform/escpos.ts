@@ -11,6 +11,14 @@ const DOTS_PER_MM = 8;
 /** ESC 3 and ESC J take at most 255 dots. */
 const MAX_FEED = 255;
 
+/**
+ * A text as it may be printed: without control characters. A buyer's name or address is
+ * outside input, and ESC "p" in it would open the cash drawer, GS "V" cut the paper.
+ */
+export function printableText(text: string): string {
+  return text.replace(/\p{Cc}/gu, '');
+}
+
 export function gb18030Bytes(text: string): number[] {
   return [...iconv.encode(text, 'gb18030')];
 }
@@ -49,7 +57,7 @@ export function encodeReceipt(page: ReceiptPage, lines: ReceiptLine[]): number[]
       .raw([ESC, 0x24, x & 0xff, (x >> 8) & 0xff])
       .size(scale(line.size), scale(line.size))
       .bold(line.weight > 0)
-      .raw(gb18030Bytes(line.content))
+      .raw(gb18030Bytes(printableText(line.content)))
       .newline();
     feed(encoder, gap - MAX_FEED);
     y = Math.max(y, next);

@@ -213,6 +213,15 @@ describe('printing', () => {
     expect(sizes.reduce((a, b) => a + b)).toBe(encodeReceipt(page, lines).length);
   });
 
+  it('writes a text with control bytes as its text alone', async () => {
+    await blePrinter.connect(PRINTER);
+    await blePrinter.printReceipt(page, [{ ...lines[0], content: '买家:张三\x1bp\x00\x19\x1dV\x00' }]);
+    const sent = vi
+      .mocked(BleClient.write)
+      .mock.calls.flatMap(([, , , v]) => [...new Uint8Array(v.buffer, v.byteOffset, v.byteLength)]);
+    expect(sent).toEqual(encodeReceipt(page, [{ ...lines[0], content: '买家:张三pV' }]));
+  });
+
   it('refuses to print without a connection', async () => {
     await expect(blePrinter.printReceipt(page, lines)).rejects.toThrow('not connected');
     expect(BleClient.write).not.toHaveBeenCalled();

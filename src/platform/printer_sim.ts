@@ -2,7 +2,7 @@
 // report states 1 and 0, and each print appends the receipt with its ESC/POS bytes to
 // `deviceSim.printed`. Everything answers asynchronously, as the Bluetooth stack would.
 import { deviceSim } from './device_sim';
-import { encodeReceipt } from './escpos';
+import { encodeReceipt, printableText } from './escpos';
 import type { BluetoothPrinter, PrinterDevice } from './printer';
 import { listenLater, Stream } from './printer_stream';
 
@@ -67,7 +67,11 @@ export const printerStandIn: BluetoothPrinter = {
     await later();
     if (!connected) throw new Error('not connected');
     const bytes = encodeReceipt(page, lines);
-    deviceSim.printed.push({ lines: lines.map((l) => ({ ...l })), page: { ...page }, bytes });
+    deviceSim.printed.push({
+      lines: lines.map((l) => ({ ...l, content: printableText(l.content) })),
+      page: { ...page },
+      bytes,
+    });
   },
 };
 

@@ -15,6 +15,7 @@ export const STAND_IN_MARKERS = [
   { text: 'scanResult', in: 'src/platform/qr_scan.tsx' },
   // The stand-ins of the vendor services.
   { text: '用户中途取消', in: 'src/platform/alipay_sim.ts' },
+  { text: 'alipay/demo_result', in: 'src/api/alipay.ts' },
   { text: 'apnsProduction:', in: 'src/platform/mobpush_sim.ts' },
   { text: 'authorization page already shown', in: 'src/platform/onekey_login_sim.ts' },
   { text: '138****8000', in: 'src/platform/onekey_login_page.tsx' },

@@ -68,7 +68,62 @@ export const StoreKeys = {
   SearchHistoryList: new TextKey('SearchHistoryList'),
   TapedOrderID: new TextKey('TapedOrderID'),
   checkDate: new IntKey('checkDate'),
+  // Keys whose removal failed (joined by ","), removed again at the next start.
+  pendingRemovals: new TextKey('pendingRemovals'),
 } as const;
 
-/** The six location keys, in the order the location fix writes them. */
-export const LOCATION_KEYS = ['lat', 'lon', 'province', 'city', 'district', 'address'] as const;
+export type StoreKeyName = keyof typeof StoreKeys;
+
+// One change of the noted keys at a time, so that two removals cannot lose each other's notes.
+let noting: Promise<unknown> = Promise.resolve();
+
+function noteLeft(change: (left: Set<string>) => void = () => undefined): Promise<string[]> {
+  const next = noting.then(async () => {
+    const before = (await StoreKeys.pendingRemovals.get().catch(() => undefined)) ?? '';
+    const left = new Set(before.split(',').filter((n) => n !== ''));
+    change(left);
+    const after = [...left].join(',');
+    if (after !== before) {
+      const write = after === '' ? StoreKeys.pendingRemovals.remove() : StoreKeys.pendingRemovals.set(after);
+      await write.catch(() => undefined);
+    }
+    return [...left];
+  });
+  noting = next.catch(() => undefined);
+  return next;
+}
+
+/**
+ * Removes `names`. A removal that fails (a broken store, a secure store out of reach) is
+ * noted, and `retryPendingRemovals` tries it again at the next start: a logout that could not
+ * clear the store must not sign the user in again after a restart.
+ */
+export async function removeNoting(names: readonly StoreKeyName[]): Promise<void> {
+  const failed: StoreKeyName[] = [];
+  await Promise.all(names.map((n) => StoreKeys[n].remove().catch(() => void failed.push(n))));
+  if (failed.length > 0)
+    await noteLeft((left) => {
+      for (const n of failed) left.add(n);
+    });
+}
+
+/** Removes the keys that `removeNoting` noted once more; gives the names still stored. */
+export async function retryPendingRemovals(): Promise<string[]> {
+  const noted = await noteLeft();
+  if (noted.length === 0) return [];
+  const removed = new Set<string>();
+  await Promise.all(
+    noted.map(async (n) => {
+      const key = (StoreKeys as Record<string, TextKey | IntKey>)[n];
+      // A name no key has any more has nothing to remove.
+      if (!key) return void removed.add(n);
+      await key.remove().then(
+        () => void removed.add(n),
+        () => undefined,
+      );
+    }),
+  );
+  return noteLeft((left) => {
+    for (const n of removed) left.delete(n);
+  });
+}

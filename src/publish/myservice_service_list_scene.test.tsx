@@ -146,10 +146,11 @@ describe('what the list shows', () => {
       }),
     );
     openList();
-    await waitFor(() => expect(screen.getByText('项目10-9')).toBeTruthy(), { timeout: 10000 });
+    // Each page of swipe rows is drawn before the next is asked for: ten pages take a while.
+    await waitFor(() => expect(screen.getByText('项目10-9')).toBeTruthy(), { timeout: 15000 });
     await settle();
     expect(pages).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
-  }, 15000);
+  }, 20000);
 
   it.each([
     [

@@ -51,8 +51,10 @@ describe('ShopAnnualfeeScene', () => {
     await user().click(screen.getByRole('button', { name: '支付' }));
     await waitFor(() => expect(Navigator.routes).toHaveLength(1));
     expect(toasts).toEqual(['支付失败', '支付成功']);
+    // Only the paid one counts as a payment.
     const payments = tables(fakeApi.world).payments;
-    expect(payments[1]).toMatchObject({ orderId: expect.stringMatching(/^MS4038/), totalFee: '365' });
+    expect(payments).toHaveLength(1);
+    expect(payments[0]).toMatchObject({ orderId: expect.stringMatching(/^MS4038/), totalFee: '365' });
   });
 });
 

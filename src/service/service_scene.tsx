@@ -5,15 +5,16 @@
 import { useRef, useState } from 'react';
 import { refreshCertifiedType } from '../api/certify';
 import { BACKGROUND, present, withPresenter } from '../api/present';
-import { fetchAdData as fetchAdImage, fetchServiceList, readServiceGroups } from '../api/shell';
-import { refreshCurrentUser } from '../api/user';
+import { fetchAdData as fetchAdImage, fetchServiceList } from '../api/shell';
 import { AppNavigator } from '../app/app_navigator';
 import { useLoadOnShow, useMounted } from '../app/hooks';
 import { withLogin } from '../app/login_check';
 import { UserManager } from '../app/user_manager';
-import { parseJsonObject, stringifyJson } from '../model/json';
-import { type Service, ServicesManager } from '../model/service';
+import { refreshCurrentUser } from '../app/user_refresh';
+import { stringifyJson } from '../model/json';
+import { type Service, ServicesManager, type StoredServices } from '../model/service';
 import { StoreKeys } from '../platform/store_keys';
+import { DeferredPictures } from '../widget/deferred_pictures';
 import { Icon, type MaterialIcon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
 import { PopupMenu } from '../widget/popup_menu';
@@ -45,11 +46,17 @@ const gated = (action: () => void) => withLogin(() => action());
 
 export function useServiceSceneState() {
   const mounted = useMounted();
-  // Absent on the first showing in a process: the category cache loads without being waited for.
-  const [services, setServices] = useState<Service[] | undefined>(() => {
-    const cached = ServicesManager.instance.cachedServices;
-    return cached && homeGroups(cached);
-  });
+  // Absent on the first showing in a process unless the start-up has read the stored tree.
+  const shownGroups = useRef(ServicesManager.instance.cachedServices);
+  const [services, setServices] = useState<Service[] | undefined>(
+    () => shownGroups.current && homeGroups(shownGroups.current),
+  );
+  /** The groups already shown (the stored tree read again, unchanged) draw nothing again. */
+  const showGroups = (groups: Service[]) => {
+    if (groups === shownGroups.current) return;
+    shownGroups.current = groups;
+    setServices(homeGroups(groups));
+  };
   const [adImage, setAdImage] = useState<string | undefined>(undefined);
   const location = useRef<Location>({ lat: '', lon: '', province: '', city: '', district: '' });
   const dispatch = homeCodeDispatch(mounted);
@@ -79,15 +86,12 @@ export function useServiceSceneState() {
     // The request's fields come from the location texts alone: their reads start with the
     // tree's, so reading and showing the stored tree does not hold the request back.
     const locationRead = _getCachedLocation();
-    const storedText = await StoreKeys.servicesResp.get();
-    const stored = parseJsonObject(storedText);
-    if (stored) {
-      try {
-        const groups = readServiceGroups(stored);
-        if (groups && mounted()) setServices(homeGroups(groups));
-      } catch {
-        // An unreadable stored tree waits for the server's.
-      }
+    let stored: StoredServices | undefined;
+    try {
+      stored = await ServicesManager.instance.readStored();
+      if (stored && mounted()) showGroups(stored.services);
+    } catch {
+      // An unreadable stored tree waits for the server's.
     }
     await locationRead;
     const result = await fetchServiceList(location.current);
@@ -96,9 +100,9 @@ export function useServiceSceneState() {
     const tree = present(result, SERVICE_LIST);
     if (!tree?.groups) return;
     // Only a changed tree is stored again.
-    if (stringifyJson(tree.reply) === storedText) return;
+    if (stored !== undefined && stringifyJson(tree.reply) === stored.text) return;
     ServicesManager.instance.cacheServices(tree.reply);
-    if (mounted()) setServices(homeGroups(tree.groups));
+    if (mounted()) showGroups(tree.groups);
   };
 
   const fetchCertifiedData = async () => {
@@ -215,11 +219,13 @@ export function ServiceScene() {
       {_buildAd()}
       <div className={styles.gap} />
       {services && (
-        <div className={styles.groups}>
-          {services.map((service, i) => (
-            <ServiceCell key={keys[i]} service={service} mode="service_around" />
-          ))}
-        </div>
+        <DeferredPictures>
+          <div className={styles.groups}>
+            {services.map((service, i) => (
+              <ServiceCell key={keys[i]} service={service} mode="service_around" />
+            ))}
+          </div>
+        </DeferredPictures>
       )}
     </Scene>
   );

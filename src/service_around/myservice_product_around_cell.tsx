@@ -5,6 +5,7 @@ import { openMyservice } from '../api/myservice';
 import { AppNavigator } from '../app/app_navigator';
 import { useMounted, useSubmitting } from '../app/hooks';
 import type { MyserviceProduct } from '../model/myservice_product';
+import { priceText } from '../utility/amount';
 import { AroundCell, AroundCellTitle } from './around_row';
 import styles from './myservice_product_around_cell.module.css';
 
@@ -29,7 +30,7 @@ export function MyserviceProductAroundCell({ product }: { product: MyserviceProd
       compact
     >
       <AroundCellTitle>{product.title}</AroundCellTitle>
-      <div className={styles.price}>¥{product.discountPrice}</div>
+      <div className={styles.price}>¥{priceText(product.discountPrice)}</div>
       {product.shopName !== undefined && <div className={styles.shop}>{product.shopName}</div>}
     </AroundCell>
   );

@@ -7,6 +7,7 @@ import type { Myservice } from '../model/myservice';
 import type { MyserviceProduct } from '../model/myservice_product';
 import type { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
+import { priceText } from '../utility/amount';
 import { NetImage } from '../widget/net_image';
 import { lookupChildService, useDistanceText } from './around';
 import { AroundAddressLine, AroundCell, AroundCellTitle, AroundNameLine } from './around_row';
@@ -71,7 +72,7 @@ export function ServiceAroundRow({
     <div className={styles.topLine} key={`p${index}`}>
       <NetImage src={item.imageThumb} className={styles.topPicture} />
       <span className={styles.topTitle}>{item.title}</span>
-      <span className={styles.topPrice}>¥{item.discountPrice}</span>
+      <span className={styles.topPrice}>¥{priceText(item.discountPrice)}</span>
     </div>
   );
 

@@ -9,6 +9,7 @@ import type { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_co
 import type { MyserviceProduct } from '../model/myservice_product';
 import type { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
+import { priceText } from '../utility/amount';
 import { myserviceServiceCellsubtitleText } from '../utility/tool';
 import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
@@ -246,7 +247,7 @@ export function buildProduct({ shop, category, contacts }: SectionsProps, produc
             <NetImage src={(product.image ?? '').split(',')[0]} className={styles.thumb} fit="cover" />
           }
           title={product.title}
-          subtitle={<span className={styles.price}>{`¥${product.discountPrice ?? ''}`}</span>}
+          subtitle={<span className={styles.price}>{`¥${priceText(product.discountPrice)}`}</span>}
           divider
           onTap={open}
         />

@@ -5,6 +5,7 @@ import { Swiper } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { useRoute } from '../app/navigator';
 import type { MyserviceProduct } from '../model/myservice_product';
+import { priceText } from '../utility/amount';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import { DetailTitleBar, useDetailStatusBar, useTitleBarFade } from './detail_title_bar';
@@ -65,7 +66,7 @@ export function ProductDetailPage({
         <div className={styles.space10} />
         <div className={styles.block}>
           <div className={styles.title}>{product.title}</div>
-          <div className={styles.price}>¥{product.discountPrice}</div>
+          <div className={styles.price}>¥{priceText(product.discountPrice)}</div>
           <div className={styles.line} />
           <div className={styles.space10} />
           <GraphicContentView source={product} />

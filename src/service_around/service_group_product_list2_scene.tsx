@@ -6,6 +6,7 @@ import { AppNavigator } from '../app/app_navigator';
 import { PagedListView, usePagedList } from '../app/paged_list';
 import type { Myservice, MyserviceUser } from '../model/myservice';
 import type { MyserviceProduct } from '../model/myservice_product';
+import { priceText } from '../utility/amount';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import styles from './service_group_product_list2_scene.module.css';
@@ -43,7 +44,7 @@ export function ServiceGroupProductList2Scene({
         <NetImage src={product.imageThumb} className={styles.thumb} />
         <span className={styles.text}>
           <span className={styles.title}>{product.title}</span>
-          <span className={styles.price}>¥{product.discountPrice}</span>
+          <span className={styles.price}>¥{priceText(product.discountPrice)}</span>
         </span>
         <img src="img/arrow_right.png" alt="" className={styles.arrow} />
       </button>

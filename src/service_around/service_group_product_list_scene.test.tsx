@@ -4,8 +4,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { config } from '../config';
+import { LosslessNumber } from '../model/json';
 import type { OrderProduct } from '../model/order';
-import { answer, deferred, fakeApi, fakeServer, renderScreen, settle, user } from '../testing/harness';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  fakeServer,
+  renderScreen,
+  settle,
+  signIn,
+  store,
+  user,
+} from '../testing/harness';
 import { Toast } from '../utility/toast';
 import { checkoutProps, productOf, row, SHOP_ID, seedProducts, shopOf } from './catalogue_testing';
 import { ServiceGroupProductListScene } from './service_group_product_list_scene';
@@ -391,5 +402,60 @@ describe('ServiceGroupProductListScene: tabs and pages', () => {
     await settle();
     expect(screen.getAllByTestId('product-row')).toHaveLength(2);
     expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+});
+
+describe('ServiceGroupProductListScene: a price that is no plain decimal', () => {
+  const ADDRESS =
+    '{"id":"8201","area":"北京市北京市海淀区","address":"北京市海淀区学院路35号","location":"39.9901,116.3512","detail_address":"世宁大厦801","name":"王小雨","phone":"13900139000","type":"1"}';
+  const priceOf = (title: string) => within(rowOf(title)).getByText(/^¥/).textContent;
+
+  it.each([
+    ['a word', 'abc'],
+    ['null', null],
+    ['"Infinity"', 'Infinity'],
+    ['a huge number', new LosslessNumber('1e400')],
+    ['a negative number', -15],
+    ['an exponent text', '1e3'],
+  ])('counts %s as 0 on the row, in the cart and in the order sent', async (_case, price) => {
+    signIn('10002');
+    store('cachedReceiveAddress', ADDRESS);
+    seedProducts([row('1', { discount_price: price as never }), row('2')]);
+    // A shop with the owner and title that the order names.
+    renderScreen(
+      <ServiceGroupProductListScene myservice={shopOf(104, { user_id: '10001', title: '测试小店' })} />,
+    );
+    await screen.findByText('商品1');
+    expect([priceOf('商品1'), priceOf('商品2')]).toEqual(['¥0', '¥12.5']);
+    await add('商品1');
+    await add('商品2');
+    expect(bar()).toEqual({ count: '2', total: '12.50元' });
+    expect(cartLines(await openCart())).toEqual(['商品1 ¥01', '商品2 ¥12.51']);
+    await user().click(screen.getByRole('button', { name: '结算' }));
+    await screen.findByRole('heading', { name: '订单详情' });
+    expect(await screen.findByText(/元$/, { selector: 'span[class*="totalAmount"]' })).toHaveTextContent(
+      '12.50元',
+    );
+    await user().click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(fakeApi.world.requests('product_order/add')).toHaveLength(1));
+    const fields = fakeApi.world.requests('product_order/add')[0].fields;
+    const lines = fields
+      .filter(([k]) => k === 'order_products[]')
+      .map(([, v]) => JSON.parse(v).discount_price);
+    expect(lines).toEqual(['0', '12.5']);
+    expect(fields.find(([k]) => k === 'order_amount')?.[1]).toBe('12.5');
+  });
+
+  it('counts a size price that is no plain decimal as 0 on the sheet and the line', async () => {
+    seedProducts([row('1', { product_size_list: [{ title: '小份', discount_price: '-5' }, SIZES[1]] })]);
+    open();
+    await screen.findByText('商品1');
+    await user().click(addButton('商品1'));
+    const sheet = await screen.findByRole('dialog', { name: '选择规格' });
+    expect(within(sheet).getByText('¥0')).toBeInTheDocument();
+    await user().keyboard('{Escape}');
+    await chooseSize('商品1', '小份');
+    expect(bar()).toEqual({ count: '1', total: '0.00元' });
+    expect(cartLines(await openCart())).toEqual(['商品1 小份¥01']);
   });
 });

@@ -16,7 +16,7 @@ import type { Myservice } from '../model/myservice';
 import { MyserviceProduct, type ProductSize } from '../model/myservice_product';
 import { OrderProduct } from '../model/order';
 import { ProductOrderAddScene } from '../order/product_order_add_scene';
-import { priceOrZero, twoDecimals } from '../utility/amount';
+import { priceOrZero, priceText, twoDecimals } from '../utility/amount';
 import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
@@ -40,10 +40,14 @@ const ALL = '全部';
 const MAX_LINES = 10;
 const ONE_SET = '每次限选购1套';
 
-/** A cart line of one item of `product`, as the checkout reads it. */
+/**
+ * A cart line of one item of `product`, as the checkout reads it. Its price is the one the
+ * row shows and the total adds, so the order sends what the buyer saw.
+ */
 export function orderLineOf(product: MyserviceProduct): OrderProduct {
   const line = OrderProduct.fromJson(product.toJson());
   line.count = 1;
+  line.discountPrice = priceText(product.discountPrice);
   return line;
 }
 
@@ -137,7 +141,7 @@ export function useServiceGroupProductListSceneState(myservice: Myservice, produ
     else {
       const made = orderLineOf(p);
       made.size = size.title;
-      made.discountPrice = size.discountPrice;
+      made.discountPrice = priceText(size.discountPrice);
       c.lines.push(made);
     }
     c.count += 1;
@@ -237,7 +241,7 @@ function SizeSheet({
           <div className={styles.sizeRow}>
             <div className={styles.sizeText}>
               <div className={styles.sizeTitle}>{size.title}</div>
-              <div className={styles.sizePrice}>¥{size.discountPrice}</div>
+              <div className={styles.sizePrice}>¥{priceText(size.discountPrice)}</div>
             </div>
             <button type="button" className={styles.choose} onClick={() => onChoose(size)}>
               选择
@@ -307,7 +311,7 @@ export function ServiceGroupProductListScene({ myservice, product }: ServiceGrou
           </div>
         )}
         <div className={styles.priceLine}>
-          <span className={styles.price}>¥{p.discountPrice}</span>
+          <span className={styles.price}>¥{priceText(p.discountPrice)}</span>
           {(p.count ?? 0) < 1 ? (
             <span className={styles.soldOut}>已售完</span>
           ) : (

@@ -6,6 +6,7 @@ import { EventBusUtil } from '../app/event_bus';
 import { OrderProductChangeEvent } from '../app/events';
 import { useEventBus } from '../app/hooks';
 import type { OrderProduct } from '../model/order';
+import { priceText } from '../utility/amount';
 import { Icon } from '../widget/icon';
 import styles from './shopping_car_product_cell.module.css';
 
@@ -17,7 +18,7 @@ export function ShoppingCarProductCell({ line, index }: { line: OrderProduct; in
       <span className={styles.title}>
         {line.title ?? ''} {line.size ?? ''}
       </span>
-      <span className={styles.price}>¥{line.discountPrice}</span>
+      <span className={styles.price}>¥{priceText(line.discountPrice)}</span>
       <button type="button" className={styles.button} aria-label="减少" onClick={() => fire('remove')}>
         <Icon name="remove_circle" size={24} color="var(--sq-red)" />
       </button>

@@ -18,14 +18,17 @@ export function hasAtMostTwoDecimals(text: string): boolean {
 }
 
 /**
- * A price the server sent (as its text form) for adding up: a text that is no finite
- * number ("null", "", "abc") counts as 0, so a total never shows "NaN".
+ * A price the server sent (its text form: a JSON real is already its decimal text) for
+ * adding up: only a plain decimal counts. Anything else ("null", "abc", "Infinity", "-15",
+ * "1e3") counts as 0, so a total never shows "NaN" nor a figure the row does not show.
  */
 export function priceOrZero(text: string | null | undefined): number {
-  const t = (text ?? '').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return parseAmount(text) ?? 0;
+}
+
+/** The price text a row or a cart line shows: as sent when it counts, else "0", the figure added. */
+export function priceText(text: string | null | undefined): string {
+  return parseAmount(text) === undefined ? '0' : (text ?? '').trim();
 }
 
 /** A money total with two decimals; a sum that drifted to a hair below zero shows "0.00". */

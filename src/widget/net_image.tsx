@@ -1,7 +1,8 @@
 // Network images. The browser's HTTP cache keeps each address once downloaded; on a
 // device the web view's cache does the same, so no cache of our own is needed.
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { LocalFiles } from '../platform/local_files';
+import { useDeferredPicture } from './deferred_pictures';
 
 export interface NetImageProps {
   src: string | undefined | null;
@@ -20,6 +21,9 @@ export function imageSource(path: string | undefined | null): string | undefined
 }
 
 export function NetImage({ src, alt = '', className, style, fit = 'cover', placeholder }: NetImageProps) {
+  const picture = useRef<HTMLImageElement>(null);
+  // On a page of deferred pictures the box is drawn first and the picture asked for after.
+  const mayLoad = useDeferredPicture(picture);
   const url = imageSource(src) ?? placeholder;
   if (!url)
     return (
@@ -30,7 +34,8 @@ export function NetImage({ src, alt = '', className, style, fit = 'cover', place
     );
   return (
     <img
-      src={url}
+      ref={picture}
+      src={mayLoad ? url : undefined}
       alt={alt}
       className={className}
       style={{ objectFit: fit, ...style }}

@@ -1,0 +1,31 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { setInView } from '../testing/in_view';
+import { DeferredPictures } from './deferred_pictures';
+import { NetImage } from './net_image';
+
+const A = 'http://img.test/a.png';
+const B = 'http://img.test/b.png';
+
+describe('DeferredPictures', () => {
+  it('outside such a page a picture is asked for as it is drawn', () => {
+    render(<NetImage src={A} alt="a" />);
+    expect(screen.getByAltText('a')).toHaveAttribute('src', A);
+  });
+
+  it('draws the boxes first; pictures in view load after that frame, the others after them', async () => {
+    setInView(false);
+    render(
+      <DeferredPictures>
+        <NetImage src={A} alt="a" />
+        <NetImage src={B} alt="b" />
+      </DeferredPictures>,
+    );
+    const [a, b] = [screen.getByAltText('a'), screen.getByAltText('b')];
+    expect(a).not.toHaveAttribute('src');
+    expect(b).not.toHaveAttribute('src');
+    // Neither is in view at the first report: both load once the page is idle.
+    await waitFor(() => expect(b).toHaveAttribute('src', B));
+    expect(a).toHaveAttribute('src', A);
+  });
+});
