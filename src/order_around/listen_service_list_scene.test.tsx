@@ -87,7 +87,8 @@ describe('ListenServiceListScene', () => {
       ['service_id', '902'],
       ['location', location],
     ]);
-    expect(rowIds()).toHaveLength(5);
+    // The toast is said in the same step that asks for the new row; the row is drawn after it.
+    await waitFor(() => expect(rowIds()).toHaveLength(5));
     expect(within(rowOf(rowIds()[4] as string)).getByText('骑手配送')).toBeInTheDocument();
     await waitFor(() => expect(stored('cachedListenService')).toBe('102,601,603,106,902'));
   });
