@@ -30,8 +30,11 @@ describe('start-up', () => {
 
   it('on a fresh installation stores the push id once it arrives and reports nothing', async () => {
     render(<AppScene />);
-    await waitFor(() => expect(stored('mobRegistID')).toMatch(/^web[0-9a-f]{16}$/));
-    expect(mobPushSimControl.consentGiven).toBe(true);
+    // The device steps run after the first paint: wait for this start's consent and its id.
+    await waitFor(() => {
+      expect(mobPushSimControl.consentGiven).toBe(true);
+      expect(stored('mobRegistID')).toMatch(/^web[0-9a-f]{16}$/);
+    });
     expect(fakeApi.world.requests('mobpush/update')).toHaveLength(0);
     expect(AmapSdk.loggingEnabled).toBe(false);
     expect(AmapSdk.activeKey).toMatch(/^[0-9a-f]{32}$/);
