@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { config } from '../config';
-import { LosslessNumber } from '../model/json';
+import { LosslessNumber, parseJsonObject } from '../model/json';
 import type { OrderProduct } from '../model/order';
 import {
   answer,
@@ -441,7 +441,7 @@ describe('ServiceGroupProductListScene: a price that is no plain decimal', () =>
     const fields = fakeApi.world.requests('product_order/add')[0].fields;
     const lines = fields
       .filter(([k]) => k === 'order_products[]')
-      .map(([, v]) => JSON.parse(v).discount_price);
+      .map(([, v]) => parseJsonObject(v)?.discount_price);
     expect(lines).toEqual(['0', '12.5']);
     expect(fields.find(([k]) => k === 'order_amount')?.[1]).toBe('12.5');
   });
