@@ -8,7 +8,7 @@
 //
 // BENCH_RUNS (default 15; 11 or more for figures), BENCH_PORT (default: a free port), BENCH_VERBOSE=1
 // (the files of the first load), BENCH_TRACE=1 (the request waterfall of a second start),
-// BENCH_PROFILE=1 (where a second start spends its main-thread time).
+// BENCH_PROFILE=1 (where a second start, a tap and a page append spend their main-thread time).
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -52,7 +52,8 @@ const port = Number(process.env.BENCH_PORT) || (await freePort());
 const host = `127.0.0.1:${port}`;
 const origin = `http://${host}`;
 const dist = 'dist-bench';
-const built = run('npx vite build --logLevel warn', {
+// BENCH_PLAIN=1 builds without minifying, so that a profile names the functions.
+const built = run(`npx vite build --logLevel warn${process.env.BENCH_PLAIN ? ' --minify false' : ''}`, {
   env: {
     ...process.env,
     VITE_API_BASE: `${origin}/api/v1/`,
@@ -231,7 +232,7 @@ async function answerAtOnce(page) {
 }
 
 /** Where a start spends its main-thread time: self time by script and by function. */
-function printProfile(profile) {
+function printProfile(profile, what = 'a second start') {
   const self = new Map();
   const byScript = new Map();
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -247,7 +248,7 @@ function printProfile(profile) {
     byScript.set(script, (byScript.get(script) ?? 0) + ms);
   });
   const top = (map, n) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
-  console.log('main-thread time of a second start by script:');
+  console.log(`main-thread time of ${what} by script:`);
   for (const [k, v] of top(byScript, 15)) console.log(`  ${v.toFixed(0).padStart(6)} ms  ${k}`);
   console.log('… and by function:');
   for (const [k, v] of top(self, 25)) console.log(`  ${v.toFixed(0).padStart(6)} ms  ${k}`);
@@ -267,6 +268,8 @@ function printTrace(trace, until, what = 'start') {
   const nav =
     events.find((e) => e.name === 'markAsMainFrame' || e.name === 'TracingStartedInBrowser')?.ts ?? start;
   console.log(`${what}: tasks over 20 ms on the main thread (start, length, what):`);
+  const within = (x, e) =>
+    x.tid === e.tid && x.pid === e.pid && x.ph === 'X' && x.ts >= e.ts && x.ts < e.ts + e.dur;
   for (const e of events) {
     if (e.ph !== 'X' || e.tid !== main?.tid || e.name !== 'RunTask' || e.dur < 20_000) continue;
     const inner = events.find(
@@ -284,7 +287,23 @@ function printTrace(trace, until, what = 'start') {
     console.log(
       `  ${String(Math.round((e.ts - nav) / 1000)).padStart(6)} ms  ${String(Math.round(e.dur / 1000)).padStart(4)} ms  ${what}`,
     );
+    if (process.env.BENCH_VERBOSE) {
+      const kinds = new Map();
+      for (const x of events)
+        if (x !== e && within(x, e)) kinds.set(x.name, (kinds.get(x.name) ?? 0) + x.dur / 1000);
+      const parts = [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 8);
+      console.log(`           ${parts.map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
+    }
   }
+  if (process.env.BENCH_VERBOSE)
+    for (const e of events) {
+      if (e.ph !== 'X' || e.tid !== main?.tid || e.dur < 5000) continue;
+      if (e.name !== 'UpdateLayoutTree' && e.name !== 'Layout') continue;
+      const info = e.name === 'Layout' ? e.args?.beginData : e.args;
+      console.log(
+        `  ${String(Math.round((e.ts - nav) / 1000)).padStart(6)} ms  ${e.name} ${Math.round(e.dur / 1000)} ms ${JSON.stringify(info?.elementCount ?? info)?.slice(0, 200)} ${JSON.stringify(e.args?.endData ?? '')?.slice(0, 200)}`,
+      );
+    }
   console.log('renderer main thread until the tile frame, by kind of work:');
   for (const [k, v] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
     console.log(`  ${v.toFixed(0).padStart(6)} ms  ${k}`);
@@ -373,7 +392,7 @@ const scenarios = {
   },
 
   async nearbyList(runIndex) {
-    const { context, page } = await newPhone();
+    const { context, page, cdp } = await newPhone();
     await answerAtOnce(page);
     await open(page, secondStart, { text: FIRST_TILE });
     await page.waitForTimeout(2500);
@@ -393,10 +412,28 @@ const scenarios = {
 
     // Scroll to the end: the first row of page 2, and the frames over 50 ms while it is appended.
     await page.waitForTimeout(1000);
+    if (profiling) {
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const outcome = await page.evaluate(async (text) => {
       const frames = [];
       const observer = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) frames.push(e.duration);
+        for (const e of list.getEntries())
+          frames.push({
+            duration: e.duration,
+            at: e.startTime,
+            render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+            layout: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+            scripts: e.scripts.map(
+              (x) =>
+                `${x.invoker || x.invokerType} ${Math.round(x.duration)} ms ${x.sourceFunctionName ?? ''} ${x.sourceURL?.replace(/.*\//, '') ?? ''}:${x.sourceCharPosition} forced ${Math.round(x.forcedStyleAndLayoutDuration)}`,
+            ),
+          });
       });
       observer.observe({ type: 'long-animation-frame' });
       // The list's end marker (or, in older builds, antd-mobile's infinite scroll).
@@ -413,9 +450,19 @@ const scenarios = {
       observer.disconnect();
       return { ms: at - start, frames };
     }, rowOfPage2);
+    if (profiling) {
+      printProfile((await cdp.send('Profiler.stop')).profile, 'a page append');
+      printTrace(JSON.parse((await browser.stopTracing()).toString()), undefined, 'page append');
+    }
     results.scrollToPage2.push(outcome.ms);
-    results.longFrames.push(outcome.frames.filter((d) => d > 50).length);
-    results.longestFrame.push(Math.max(0, ...outcome.frames));
+    const long = outcome.frames.filter((f) => f.duration > 50);
+    if (process.env.BENCH_VERBOSE)
+      for (const f of long)
+        console.log(
+          `long frame at ${Math.round(f.at)} ms: ${Math.round(f.duration)} ms, render ${Math.round(f.render)} ms (style and layout ${Math.round(f.layout)} ms); ${f.scripts.join('; ')}`,
+        );
+    results.longFrames.push(long.length);
+    results.longestFrame.push(Math.max(0, ...outcome.frames.map((f) => f.duration)));
     await context.close();
   },
 };

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Page, pageOf } from '../api/list_page';
 import { parseJsonObject, readText } from '../model/json';
 import { deferred, renderScreen, user } from '../testing/harness';
@@ -80,6 +80,76 @@ describe('usePagedList', () => {
     await act(() => more);
     expect(result.current.items).toEqual([11, 12]);
     expect(result.current.page).toBe(1);
+  });
+});
+
+describe('usePagedList later pages', () => {
+  /** Frames that run only when the test draws one. */
+  function manualFrames() {
+    const queued: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queued.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+      queued[id - 1] = () => undefined;
+    });
+    return async () => {
+      const due = queued.splice(0);
+      await act(async () => {
+        for (const cb of due) cb(0);
+      });
+    };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Page 1 of two rows, page 2 of twelve, page 3 of one. */
+  const long: Fetch = async (page) => ({
+    items: page === 2 ? Array.from({ length: 12 }, (_, i) => 201 + i) : [page * 100 + 1, page * 100 + 2],
+    more: page < 3,
+  });
+
+  it('commits a page a few rows per frame and asks the next page only once all are in', async () => {
+    const frame = manualFrames();
+    const asked: number[] = [];
+    const { result } = renderHook(() =>
+      usePagedList(
+        async (p) => {
+          asked.push(p);
+          return long(p);
+        },
+        { rowsPerFrame: 5 },
+      ),
+    );
+    await waitFor(() => expect(result.current.loaded).toBe(true));
+    await act(() => result.current._getMore());
+    expect(result.current.items).toEqual([101, 102, 201, 202, 203, 204, 205]);
+    // The page counts as loaded only with its last rows.
+    expect(result.current.page).toBe(1);
+    await act(() => result.current._getMore());
+    await frame();
+    expect(result.current.items).toHaveLength(12);
+    await act(() => result.current._getMore());
+    expect(asked).toEqual([1, 2]);
+    await frame();
+    expect(result.current.items.slice(2)).toEqual(Array.from({ length: 12 }, (_, i) => 201 + i));
+    expect(result.current.page).toBe(2);
+    await act(() => result.current._getMore());
+    expect(asked).toEqual([1, 2, 3]);
+    expect(result.current.items.at(-1)).toBe(302);
+  });
+
+  it('drops the rest of a page once a refresh starts', async () => {
+    const frame = manualFrames();
+    const { result } = renderHook(() => usePagedList(long, { rowsPerFrame: 5 }));
+    await waitFor(() => expect(result.current.loaded).toBe(true));
+    await act(() => result.current._getMore());
+    await act(() => result.current._refresh());
+    await frame();
+    await frame();
+    expect(result.current.items).toEqual([101, 102]);
+    expect(result.current.page).toBe(1);
+    await act(() => result.current._getMore());
+    await frame();
+    await frame();
+    expect(result.current.items).toHaveLength(14);
   });
 });
 

@@ -2,11 +2,14 @@
 // append while "more" is 1 and the page is below the screen's cap, one load at a time.
 // Also: a failed page does not advance the page number, a reply of a load superseded by a
 // refresh is dropped, and an empty first page ends the spinner.
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import {
+  createContext,
+  memo,
   type ReactNode,
   startTransition,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -14,6 +17,7 @@ import {
 } from 'react';
 import type { Page } from '../api/list_page';
 import { NoMoreDataCell } from '../widget/no_more_data_cell';
+import { Spinner } from '../widget/spinner';
 import { useMounted } from './hooks';
 import styles from './paged_list.module.css';
 
@@ -27,6 +31,12 @@ export interface PagedListOptions {
    * closure; a change of their value empties the list and loads page 1.
    */
   params?: unknown;
+  /**
+   * Rows of a later page committed per frame (the whole page unless given). Only for rows
+   * drawn once (memoized cells): each slice draws the list again, and a whole page of them at
+   * once outlasts a frame on a slow phone.
+   */
+  rowsPerFrame?: number;
 }
 
 /** A list's search parameters as set: each setting is a new search, an equal value included. */
@@ -54,6 +64,7 @@ export interface PagedList<T> {
   setItems: (update: (items: T[]) => T[]) => void;
   page: number;
   more: boolean;
+  /** Page 1 is being loaded (a later page shows nothing of its own while it loads). */
   loading: boolean;
   /** The first load has settled (successfully or not). */
   loaded: boolean;
@@ -67,9 +78,19 @@ export interface PagedList<T> {
   retry: () => void;
 }
 
+/** Runs `task` at the next frame, so that what it renders is drawn in the one after; gives the way to cancel it. */
+function afterFrame(task: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(task);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
+
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<Page<T> | undefined>,
-  { cap = 10, auto = true, params }: PagedListOptions = {},
+  { cap = 10, auto = true, params, rowsPerFrame = Number.POSITIVE_INFINITY }: PagedListOptions = {},
 ): PagedList<T> {
   const [items, setItemsState] = useState<T[]>([]);
   const [page, setPage] = useState(0);
@@ -113,39 +134,64 @@ export function usePagedList<T>(
     }
   }, [mounted]);
 
+  // A later page's load draws nothing until its rows come: it is held by `busy` alone, so
+  // that starting it does not render the screen again. Its rows are then committed (a few per
+  // frame with `rowsPerFrame`), rendered between frames, and the load ends with the last of
+  // them, so the end of the rows is looked at again only when they are all in place.
+  const appending = useRef<{ gen: number; page: number; rest: T[] } | undefined>(undefined);
+  const landSlice = useCallback(() => {
+    const a = appending.current;
+    if (!a) return;
+    if (a.gen !== generation.current) {
+      appending.current = undefined;
+      return;
+    }
+    const slice = a.rest.slice(0, rowsPerFrame);
+    a.rest = a.rest.slice(rowsPerFrame);
+    const last = a.rest.length === 0;
+    startTransition(() => {
+      setItemsState((old) => [...old, ...slice]);
+      if (last) {
+        setPage(a.page);
+        setMore(moreRef.current);
+      }
+    });
+  }, [rowsPerFrame]);
+
   const _getMore = useCallback(async () => {
     if (busy.current || !moreRef.current || pageRef.current >= cap || pageRef.current < 1) return;
     const gen = generation.current;
     const next = pageRef.current + 1;
     busy.current = true;
-    setLoading(true);
-    let appended = false;
     try {
       const result = await fetchRef.current(next);
       if (!mounted() || gen !== generation.current) return;
       if (result) {
         pageRef.current = next;
         moreRef.current = result.more ?? moreRef.current;
-        appended = true;
-        // The rows of a later page render in slices between frames, so scrolling stays
-        // smooth; the load ends with them, so the end of the rows is looked at again only
-        // once they are in place.
-        startTransition(() => {
-          setItemsState((old) => [...old, ...result.items]);
-          setPage(next);
-          setMore(moreRef.current);
-          setLoading(false);
-        });
+        appending.current = { gen, page: next, rest: result.items };
+        landSlice();
       } else {
         setFailed(true);
       }
     } finally {
-      if (mounted() && gen === generation.current) {
-        busy.current = false;
-        if (!appended) setLoading(false);
-      }
+      if (appending.current === undefined && gen === generation.current) busy.current = false;
     }
-  }, [cap, mounted]);
+  }, [cap, mounted, landSlice]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when appended rows are committed
+  useLayoutEffect(() => {
+    const a = appending.current;
+    if (!a) return;
+    // A refresh started meanwhile drops the rest and holds the list until it ends.
+    if (a.gen !== generation.current) {
+      appending.current = undefined;
+      return;
+    }
+    if (a.rest.length > 0) return afterFrame(landSlice);
+    appending.current = undefined;
+    busy.current = false;
+  }, [items]);
 
   const paramsKey = JSON.stringify(params ?? null);
   const shownParams = useRef<string | undefined>(undefined);
@@ -199,7 +245,7 @@ export interface PagedListViewProps<T> {
 export function LoadingCell() {
   return (
     <div className={styles.loading}>
-      <SpinLoading style={{ '--size': '20px' }} color="primary" />
+      <Spinner size={20} color="var(--adm-color-primary)" />
       <span>正在加载中...</span>
     </div>
   );
@@ -294,5 +340,25 @@ export function PagedListView<T>({
     </div>
   );
   if (!pullToRefresh) return body;
-  return <PullToRefresh onRefresh={list._refresh}>{body}</PullToRefresh>;
+  return (
+    <RowsContext.Provider value={body}>
+      <RefreshFrame onRefresh={list._refresh} />
+    </RowsContext.Provider>
+  );
 }
+
+// The rows reach the pull-to-refresh through a context, so that new rows draw only the rows,
+// not the pull-to-refresh again (its gesture binding and spring, at every page).
+const RowsContext = createContext<ReactNode>(null);
+
+function ContextRows() {
+  return useContext(RowsContext);
+}
+
+const RefreshFrame = memo(function RefreshFrame({ onRefresh }: { onRefresh: () => Promise<void> }) {
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
+      <ContextRows />
+    </PullToRefresh>
+  );
+});

@@ -65,7 +65,7 @@ describe('MessageListScene', () => {
       timeout: 5000,
     });
     // After the last page it may ask for, the list's loading row goes: no later page can follow.
-    await waitFor(() => expect(document.querySelector('.adm-spin-loading')).toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-spinner]')).toBeNull());
     await settle();
     const pages = fakeApi.world.requests('message/group_list').map((r) => fieldsOf(r).page);
     expect(pages).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);

@@ -106,7 +106,7 @@ describe('ReceiveAddressListScene', () => {
     await settle();
     // The list below the pull-to-refresh head (which stays hidden until pulled).
     const rows = document.querySelector('main .adm-pull-to-refresh-content');
-    expect(rows?.querySelector('.adm-spin-loading')).toBeNull();
+    expect(rows?.querySelector('[data-spinner]')).toBeNull();
     expect(rows?.querySelectorAll('button')).toHaveLength(0);
     expect(rows?.textContent).toBe('');
   });

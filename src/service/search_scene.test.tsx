@@ -68,7 +68,7 @@ describe('SearchScene (shops)', () => {
     await waitFor(() => expect(requests()).toHaveLength(10), { timeout: 12_000 });
     await screen.findByText('保洁100');
     // After the last page it may ask for, the list's loading row goes: no later page can follow.
-    await waitFor(() => expect(document.querySelector('.adm-spin-loading')).toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-spinner]')).toBeNull());
     await settle();
     expect(requests()).toHaveLength(10);
     expect(screen.queryByText('保洁2')).toBeNull();

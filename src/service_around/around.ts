@@ -43,21 +43,35 @@ export function parsePoint(location: string | undefined): [number, number] | und
   return lat === undefined || lon === undefined ? undefined : [lat, lon];
 }
 
-/** The distance text from the stored location to `location`, or undefined when either cannot be read. */
-export async function distanceFromStored(location: string | undefined): Promise<string | undefined> {
+/** The distance text from `origin` to `location`, or undefined when either cannot be read. */
+export function distanceFrom(origin: StoredLocation, location: string | undefined): string | undefined {
   const target = parsePoint(location);
   if (!target) return undefined;
-  const { lat, lon } = await readStoredLocation();
-  const from = parsePoint(`${lat},${lon}`);
+  const from = parsePoint(`${origin.lat},${origin.lon}`);
   if (!from) return undefined;
   return distanceText(straightDistance(from[0], from[1], target[0], target[1]));
 }
 
-/** The row's distance text, computed once per row; undefined until known or when it cannot be. */
-export function useDistanceText(location: string | undefined, enabled = true): string | undefined {
+/** The distance text from the stored location to `location`, or undefined when either cannot be read. */
+export async function distanceFromStored(location: string | undefined): Promise<string | undefined> {
+  if (parsePoint(location) === undefined) return undefined;
+  return distanceFrom(await readStoredLocation(), location);
+}
+
+/**
+ * The row's distance text; undefined until known or when it cannot be. A list that has read
+ * the stored location passes it as `origin`, and the row is measured as it is drawn; else the
+ * row reads the store itself, once, and is drawn again when it knows.
+ */
+export function useDistanceText(
+  location: string | undefined,
+  enabled = true,
+  origin?: StoredLocation,
+): string | undefined {
   const [text, setText] = useState<string | undefined>(undefined);
+  const measured = origin !== undefined;
   useEffect(() => {
-    if (!enabled) return;
+    if (!enabled || measured) return;
     let live = true;
     distanceFromStored(location)
       .then((t) => {
@@ -67,8 +81,9 @@ export function useDistanceText(location: string | undefined, enabled = true): s
     return () => {
       live = false;
     };
-  }, [location, enabled]);
-  return text;
+  }, [location, enabled, measured]);
+  if (!enabled) return undefined;
+  return origin ? distanceFrom(origin, location) : text;
 }
 
 /** The category lookup of every item screen: the stored category reply, the last match wins. */

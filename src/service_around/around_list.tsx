@@ -1,17 +1,20 @@
 // The list body of the nearby screens: the centred loading view while a list is empty and
 // loading, `NoMoreDataCell` once a load left it empty, else the rows with infinite scroll.
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Navigator } from '../app/navigator';
 import { type PagedList, PagedListView } from '../app/paged_list';
 import { Icon } from '../widget/icon';
+import { Spinner } from '../widget/spinner';
 import styles from './around_list.module.css';
 import { SearchScene } from './search_secne';
+
+/** The nearby lists' rows are memoized cells, so a page of them lands a few rows per frame. */
+export const AROUND_ROWS_PER_FRAME = 5;
 
 export function AroundLoadingView() {
   return (
     <div className={styles.loadingView}>
-      <SpinLoading style={{ '--size': '30px', '--color': '#448AFF' }} />
+      <Spinner size={30} color="#448AFF" />
       <span className={styles.loadingText}>正在加载中...</span>
     </div>
   );

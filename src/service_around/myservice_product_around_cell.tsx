@@ -1,6 +1,7 @@
 // One product of the nearby products: picture, title, price and shop. A tap fetches the
 // product's shop and opens its catalogue with this product.
 
+import { memo } from 'react';
 import { openMyservice } from '../api/myservice';
 import { AppNavigator } from '../app/app_navigator';
 import { useMounted, useSubmitting } from '../app/hooks';
@@ -9,7 +10,11 @@ import { priceText } from '../utility/amount';
 import { AroundCell, AroundCellTitle } from './around_row';
 import styles from './myservice_product_around_cell.module.css';
 
-export function MyserviceProductAroundCell({ product }: { product: MyserviceProduct }) {
+export const MyserviceProductAroundCell = memo(function MyserviceProductAroundCell({
+  product,
+}: {
+  product: MyserviceProduct;
+}) {
   const mounted = useMounted();
   // A second tap while the shop loads would open the catalogue twice.
   const [, run] = useSubmitting();
@@ -34,4 +39,4 @@ export function MyserviceProductAroundCell({ product }: { product: MyserviceProd
       {product.shopName !== undefined && <div className={styles.shop}>{product.shopName}</div>}
     </AroundCell>
   );
-}
+});

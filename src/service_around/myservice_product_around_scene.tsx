@@ -10,7 +10,7 @@ import type { ChildService } from '../model/service';
 import { StoreKeys } from '../platform/store_keys';
 import { Scene } from '../widget/scene';
 import { DEFAULT_LAT, DEFAULT_LON } from './around';
-import { AroundListView, pushKeywordSearch, SearchTitleBox } from './around_list';
+import { AROUND_ROWS_PER_FRAME, AroundListView, pushKeywordSearch, SearchTitleBox } from './around_list';
 import { MyserviceProductAroundCell } from './myservice_product_around_cell';
 
 export interface MyserviceProductAroundSceneProps {
@@ -58,6 +58,7 @@ export function useMyserviceProductAroundSceneState(childService: ChildService) 
 
   const list = usePagedList((page) => fetchData(page, location.current === undefined), {
     params: search,
+    rowsPerFrame: AROUND_ROWS_PER_FRAME,
   });
   const { _refresh, _getMore } = list;
   const pushSearch = () => pushKeywordSearch(setKeyword);

@@ -1,9 +1,10 @@
 // One listing of the nearby listings: thumbnail, title, subtitle, publisher, address and
 // the distance from the stored location. A tap opens the listing's detail.
+import { memo } from 'react';
 import { AppNavigator } from '../app/app_navigator';
 import type { MyserviceService } from '../model/myservice_service';
 import { myserviceServiceCellsubtitleText } from '../utility/tool';
-import { useDistanceText } from './around';
+import { type StoredLocation, useDistanceText } from './around';
 import { AroundAddressLine, AroundCell, AroundCellTitle, AroundNameLine } from './around_row';
 import styles from './myservice_service_around_cell.module.css';
 
@@ -11,9 +12,16 @@ function given(text: string | undefined): text is string {
   return text !== undefined && text !== '';
 }
 
-export function MyserviceServiceAroundCell({ myserviceService }: { myserviceService: MyserviceService }) {
+export const MyserviceServiceAroundCell = memo(function MyserviceServiceAroundCell({
+  myserviceService,
+  origin,
+}: {
+  myserviceService: MyserviceService;
+  /** The location the list was asked around, when read. */
+  origin?: StoredLocation;
+}) {
   const item = myserviceService;
-  const distance = useDistanceText(item.location);
+  const distance = useDistanceText(item.location, true, origin);
   const hasAddress = given(item.address);
 
   const buildAddress = () =>
@@ -34,4 +42,4 @@ export function MyserviceServiceAroundCell({ myserviceService }: { myserviceServ
       {buildAddress()}
     </AroundCell>
   );
-}
+});

@@ -1,6 +1,6 @@
 // The listings of one category around the stored location, page by page, narrowed by a
 // keyword and, where the category has them, by the filter panel's area and option groups.
-import { type TouchEvent, useRef, useState } from 'react';
+import { type TouchEvent, useCallback, useRef, useState } from 'react';
 import type { Page } from '../api/list_page';
 import { fetchMyserviceServiceAround, LISTING_FILTER_KEYS, type ListingFilterKey } from '../api/myservice';
 import { present } from '../api/present';
@@ -10,7 +10,7 @@ import type { ChildService } from '../model/service';
 import { useAreaPicker } from '../widget/area_picker';
 import { BarButton, Scene } from '../widget/scene';
 import { readStoredLocation, type StoredLocation } from './around';
-import { AroundListView, pushKeywordSearch, SearchTitleBox } from './around_list';
+import { AROUND_ROWS_PER_FRAME, AroundListView, pushKeywordSearch, SearchTitleBox } from './around_list';
 import { MyserviceServiceAroundCell } from './myservice_service_around_cell';
 import styles from './myservice_service_around_scene.module.css';
 import {
@@ -38,6 +38,8 @@ export function useMyserviceServiceAroundSceneState(childService: ChildService) 
   // The category given at opening stays for the screen's life.
   const [category] = useState(childService);
   const location = useRef<StoredLocation | undefined>(undefined);
+  // The same location for the rows' distances, so that they are measured as they are drawn.
+  const [origin, setOrigin] = useState<StoredLocation | undefined>(undefined);
   const [search, setSearch] = useListParams(() => ({ keyword: '', applied: emptyFilterChoice() }));
   const { keyword, applied } = search.value;
   const [panelChoice, setPanelChoice] = useState<FilterChoice>(emptyFilterChoice);
@@ -45,6 +47,7 @@ export function useMyserviceServiceAroundSceneState(childService: ChildService) 
 
   const _getdLocation = async () => {
     location.current = await readStoredLocation();
+    setOrigin(location.current);
   };
 
   const fetchData = async (
@@ -63,24 +66,30 @@ export function useMyserviceServiceAroundSceneState(childService: ChildService) 
   // Only the first load reads the stored location; every later one reuses it.
   const list = usePagedList((page) => fetchData(page, location.current === undefined), {
     params: search,
+    rowsPerFrame: AROUND_ROWS_PER_FRAME,
   });
   const { _refresh, _getMore } = list;
   const pushSearch = () => pushKeywordSearch((k) => setSearch({ keyword: k, applied }));
 
-  const applyFilter = () => {
+  // Stable while the keyword and the panel's choice stay, so the panel is not drawn again
+  // with every page of the list.
+  const applyFilter = useCallback(() => {
     setSearch({ keyword, applied: panelChoice });
     setPanelOpen(false);
-  };
+  }, [setSearch, keyword, panelChoice]);
 
-  const resetFilter = () => {
+  const resetFilter = useCallback(() => {
     setPanelChoice(emptyFilterChoice());
     setSearch({ keyword, applied: emptyFilterChoice() });
     setPanelOpen(false);
-  };
+  }, [setSearch, keyword]);
+
+  const closePanel = useCallback(() => setPanelOpen(false), []);
 
   return {
     category,
     list,
+    origin,
     hasFilter: category.serviceSettingSlot(0) === '2',
     panelChoice,
     setPanelChoice,
@@ -92,6 +101,7 @@ export function useMyserviceServiceAroundSceneState(childService: ChildService) 
     pushSearch,
     applyFilter,
     resetFilter,
+    closePanel,
   };
 }
 
@@ -133,7 +143,7 @@ export function MyserviceServiceAroundScene({ childService }: MyserviceServiceAr
       list={state.list}
       pullToRefresh
       keyOf={(item, i) => `${item.id ?? ''}-${i}`}
-      renderItem={(item) => <MyserviceServiceAroundCell myserviceService={item} />}
+      renderItem={(item) => <MyserviceServiceAroundCell myserviceService={item} origin={state.origin} />}
     />
   );
 
@@ -156,7 +166,7 @@ export function MyserviceServiceAroundScene({ childService }: MyserviceServiceAr
           category={state.category}
           choice={state.panelChoice}
           onChoice={state.setPanelChoice}
-          onClose={() => state.setPanelOpen(false)}
+          onClose={state.closePanel}
           onApply={state.applyFilter}
           onReset={state.resetFilter}
           pickArea={pickArea}

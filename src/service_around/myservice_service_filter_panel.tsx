@@ -2,6 +2,7 @@
 // that the category's "service_filter" codes switch on. Choices wait in the panel until
 // "确定" applies them; "重置" clears choices and applied values alike.
 import { Popup } from 'antd-mobile';
+import { memo } from 'react';
 import { LISTING_FILTER_KEYS } from '../api/myservice';
 import type { ChildService } from '../model/service';
 import { type AreaPick, pickedCity } from '../widget/area_picker';
@@ -184,7 +185,8 @@ export interface MyserviceServiceFilterPanelProps {
   pickArea: () => Promise<AreaPick | undefined>;
 }
 
-export function MyserviceServiceFilterPanel({
+// Drawn again only when its own props change, not with every page of the list beside it.
+export const MyserviceServiceFilterPanel = memo(function MyserviceServiceFilterPanel({
   visible,
   category,
   choice,
@@ -266,4 +268,4 @@ export function MyserviceServiceFilterPanel({
       </div>
     </Popup>
   );
-}
+});

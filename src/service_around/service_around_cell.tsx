@@ -1,7 +1,7 @@
 // The row of one shop: picture, title, price, owner, address and distance, the strips of
 // its top listings and top products, and the "[广告]" mark. A tap opens the shop page or
 // the single-provider page, as the shop's own category says.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { AppNavigator } from '../app/app_navigator';
 import type { Myservice } from '../model/myservice';
 import type { MyserviceProduct } from '../model/myservice_product';
@@ -44,7 +44,7 @@ export interface ServiceAroundRowProps {
 }
 
 /** The row itself, for a shop whose category and distance are known. */
-export function ServiceAroundRow({
+export const ServiceAroundRow = memo(function ServiceAroundRow({
   shop,
   category,
   distance,
@@ -99,7 +99,7 @@ export function ServiceAroundRow({
       {shop.topPromotion === 1 && <div className={styles.ad}>[广告]</div>}
     </AroundCell>
   );
-}
+});
 
 /**
  * The shop row of the search results: it finds the shop's category and its distance by

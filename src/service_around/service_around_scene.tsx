@@ -11,7 +11,7 @@ import type { ChildService } from '../model/service';
 import { type AreaPick, pickedCity, useAreaPicker } from '../widget/area_picker';
 import { BarButton, Scene } from '../widget/scene';
 import { distanceFromStored, lookupChildService, readStoredLocation, type StoredLocation } from './around';
-import { AroundListView, pushKeywordSearch, SearchTitleBox } from './around_list';
+import { AROUND_ROWS_PER_FRAME, AroundListView, pushKeywordSearch, SearchTitleBox } from './around_list';
 import { ServiceAroundRow } from './service_around_cell';
 
 export interface ServiceAroundSceneProps {
@@ -59,6 +59,7 @@ export function useServiceAroundSceneState(childService: ChildService) {
 
   const list = usePagedList((page) => fetchData(page, location.current === undefined), {
     params: search,
+    rowsPerFrame: AROUND_ROWS_PER_FRAME,
   });
   const { setItems, _getMore } = list;
   const pushSearch = () => pushKeywordSearch((k) => setSearch({ keyword: k, area }));

@@ -1,18 +1,26 @@
 // One coupon of "消费券": a platform coupon holds at any shop; a shop coupon shows its
 // amount, its minimum spend, the shop's address and distance.
+import { memo } from 'react';
 import { AppNavigator } from '../app/app_navigator';
 import type { MyserviceCoupon } from '../model/myservice_coupon';
 import { NetImage } from '../widget/net_image';
-import { useDistanceText } from './around';
+import { type StoredLocation, useDistanceText } from './around';
 import styles from './service_coupon_around_cell.module.css';
 
 const PLATFORM = '1';
 const SHOP = '2';
 
-export function ServiceCouponAroundCell({ coupon }: { coupon: MyserviceCoupon }) {
+export const ServiceCouponAroundCell = memo(function ServiceCouponAroundCell({
+  coupon,
+  origin,
+}: {
+  coupon: MyserviceCoupon;
+  /** The location the list was last asked around, when read. */
+  origin?: StoredLocation;
+}) {
   const platform = coupon.type === PLATFORM;
   // A platform coupon has no shop to measure to.
-  const distance = useDistanceText(coupon.shopLocation, !platform);
+  const distance = useDistanceText(coupon.shopLocation, !platform, origin);
 
   const onTap = () => {
     if (coupon.type === PLATFORM) AppNavigator.pushShare(2);
@@ -50,4 +58,4 @@ export function ServiceCouponAroundCell({ coupon }: { coupon: MyserviceCoupon })
       <div className={styles.divider} />
     </button>
   );
-}
+});

@@ -1,33 +1,37 @@
 // "消费券": the coupons around the stored location, page by page.
 
+import { useState } from 'react';
 import type { Page } from '../api/list_page';
 import { fetchMyserviceCouponAround } from '../api/myservice';
 import { present } from '../api/present';
 import { usePagedList } from '../app/paged_list';
 import type { MyserviceCoupon } from '../model/myservice_coupon';
 import { Scene } from '../widget/scene';
-import { readStoredLocation } from './around';
-import { AroundListView } from './around_list';
+import { readStoredLocation, type StoredLocation } from './around';
+import { AROUND_ROWS_PER_FRAME, AroundListView } from './around_list';
 import { ServiceCouponAroundCell } from './service_coupon_around_cell';
 
 export function useServiceCouponAroundSceneState() {
+  // The rows measure their distance from the location last read.
+  const [origin, setOrigin] = useState<StoredLocation | undefined>(undefined);
   // The location is read afresh for every page.
   const fetchData = async (page: number): Promise<Page<MyserviceCoupon> | undefined> => {
-    const { lat, lon } = await readStoredLocation();
-    return present(await fetchMyserviceCouponAround(`${lat},${lon}`, page));
+    const read = await readStoredLocation();
+    setOrigin((old) => (old?.lat === read.lat && old?.lon === read.lon ? old : read));
+    return present(await fetchMyserviceCouponAround(`${read.lat},${read.lon}`, page));
   };
-  const list = usePagedList(fetchData);
-  return { list, fetchData, _getMore: list._getMore };
+  const list = usePagedList(fetchData, { rowsPerFrame: AROUND_ROWS_PER_FRAME });
+  return { list, origin, fetchData, _getMore: list._getMore };
 }
 
 export function ServiceCouponAroundScene() {
-  const { list } = useServiceCouponAroundSceneState();
+  const { list, origin } = useServiceCouponAroundSceneState();
 
   const buildBody = () => (
     <AroundListView
       list={list}
       keyOf={(coupon, i) => `${coupon.id ?? ''}-${i}`}
-      renderItem={(coupon) => <ServiceCouponAroundCell coupon={coupon} />}
+      renderItem={(coupon) => <ServiceCouponAroundCell coupon={coupon} origin={origin} />}
     />
   );
 

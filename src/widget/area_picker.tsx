@@ -1,7 +1,7 @@
 // The province-city-area picker. Its region table is large, so it is loaded on first use
 // and never with the first screen.
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
-import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import styles from './area_picker.module.css';
 
 /** A pick: the names (and region codes) of the province, the city and the area. */
@@ -91,22 +91,27 @@ export function useAreaPicker(): AreaPickerHandle {
     });
   }, [settle]);
 
-  const picker = (
-    <CascadePicker
-      options={options ?? []}
-      visible={visible}
-      cancelText={<span className={styles.action}>取消</span>}
-      confirmText={<span className={styles.action}>确定</span>}
-      onConfirm={(value) => {
-        const codes = value.filter((v): v is string => typeof v === 'string');
-        const [province = '', city = '', area] = namesOf(options ?? [], codes);
-        settle({ province, city, area, codes });
-      }}
-      onClose={() => {
-        setVisible(false);
-        settle(undefined);
-      }}
-    />
+  // Kept while nothing of its own changes, so that a screen drawn again does not draw the
+  // (hidden) picker again.
+  const picker = useMemo(
+    () => (
+      <CascadePicker
+        options={options ?? []}
+        visible={visible}
+        cancelText={<span className={styles.action}>取消</span>}
+        confirmText={<span className={styles.action}>确定</span>}
+        onConfirm={(value) => {
+          const codes = value.filter((v): v is string => typeof v === 'string');
+          const [province = '', city = '', area] = namesOf(options ?? [], codes);
+          settle({ province, city, area, codes });
+        }}
+        onClose={() => {
+          setVisible(false);
+          settle(undefined);
+        }}
+      />
+    ),
+    [options, visible, settle],
   );
 
   return { picker, pickArea };
