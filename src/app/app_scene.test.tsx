@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Service } from '../model/service';
 import { AmapSdk } from '../platform/amap_sdk';
-import { mobPushSimControl } from '../platform/mobpush_sim';
+import { MobPushWeb, mobPushSimControl } from '../platform/mobpush_sim';
 import { child, group, serveTree } from '../service/home_test_support';
 import { storeTree } from '../testing/categories';
 import { fakeApi, sent, settle, signIn, stored } from '../testing/harness';
@@ -38,6 +38,20 @@ describe('start-up', () => {
     expect(fakeApi.world.requests('mobpush/update')).toHaveLength(0);
     expect(AmapSdk.loggingEnabled).toBe(false);
     expect(AmapSdk.activeKey).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('a root that goes while the push service comes up stores no id and adds no receiver', async () => {
+    let unmount: () => void = () => undefined;
+    // The root goes as the consent is given, before the registration id arrives.
+    const consent = vi.spyOn(MobPushWeb.prototype, 'submitPolicyGrantResult').mockImplementation(async () => {
+      unmount();
+    });
+    ({ unmount } = render(<AppScene />));
+    await waitFor(() => expect(consent).toHaveBeenCalled());
+    await settle();
+    expect(mobPushSimControl.calls).toContain('getRegistrationId');
+    expect(stored('mobRegistID')).toBeNull();
+    expect(mobPushSimControl.calls).not.toContain('addPushReceiver');
   });
 
   it('reports the new push id once for a signed-in user', async () => {

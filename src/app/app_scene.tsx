@@ -43,8 +43,8 @@ async function guarded(step: () => unknown): Promise<void> {
   }
 }
 
-async function setUpPush(): Promise<void> {
-  if ((await StoreKeys.mobRegistID.get()) !== undefined) return;
+async function setUpPush(state: AppSceneState): Promise<void> {
+  if ((await StoreKeys.mobRegistID.get()) !== undefined || state.stopped) return;
   const answer = MobPush.getRegistrationId();
   await MobPush.submitPolicyGrantResult(true);
   const userAtConsent = await UserManager.instance.user();
@@ -52,7 +52,7 @@ async function setUpPush(): Promise<void> {
     .then((map) => {
       const res = map.res;
       // An answer without an id stores nothing and reports nothing.
-      if (res === undefined || res === null || res === '') return;
+      if (res === undefined || res === null || res === '' || state.stopped) return;
       const id = String(res);
       StoreKeys.mobRegistID.setLater(id);
       if (userAtConsent !== undefined) void _updateMobpush(id);
@@ -64,6 +64,8 @@ export interface AppSceneState {
   ready: boolean;
   checkInState: number | undefined;
   tts: TextToSpeechEngine;
+  /** The app's root has gone: the start-up steps not yet run are skipped. */
+  stopped?: boolean;
 }
 
 /** Settles once the browser has painted the frame of what is committed now. */
@@ -88,21 +90,25 @@ export async function setupApp(
   });
   // The root screen's home tab draws the stored category tree in its first frame.
   if (checkInState !== undefined && checkInState >= 1) await ServicesManager.instance.loaded;
+  // Each step after the first view runs only while the root is there: a root that went
+  // (a test's screen, a reload) leaves nothing running that stores or registers.
+  const step = (run: () => unknown) => (state.stopped ? Promise.resolve() : guarded(run));
+  if (state.stopped) return;
   state.checkInState = checkInState;
   state.ready = true;
-  await guarded(() => onReady(checkInState));
-  await guarded(() => AmapSdk.setLoggingEnabled(false));
-  await guarded(() => AmapSdk.init(config.amapAndroidKey, config.amapIosKey));
-  await guarded(() => {
+  await step(() => onReady(checkInState));
+  await step(() => AmapSdk.setLoggingEnabled(false));
+  await step(() => AmapSdk.init(config.amapAndroidKey, config.amapIosKey));
+  await step(() => {
     void fetchLocationData().catch(() => undefined);
   });
-  await guarded(setUpPush);
+  await step(() => setUpPush(state));
   if (Device.isIOS) {
-    await guarded(() => MobPush.setCustomNotification());
-    await guarded(() => MobPush.clearBadge());
-    await guarded(() => MobPush.setAPNsForProduction(true));
+    await step(() => MobPush.setCustomNotification());
+    await step(() => MobPush.clearBadge());
+    await step(() => MobPush.setAPNsForProduction(true));
   }
-  await guarded(() => {
+  await step(() => {
     MobPush.addPushReceiver(
       (message) => void _onEvent(message, state.tts),
       () => undefined,
@@ -122,6 +128,10 @@ export function useAppSceneState() {
         shown.current = resolve;
       });
     });
+    return () => {
+      state.stopped = true;
+      shown.current?.();
+    };
   }, []);
   useEffect(() => {
     if (ready) void afterPaint().then(() => shown.current?.());
