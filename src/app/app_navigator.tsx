@@ -13,245 +13,88 @@ import type { ReceiveAddress } from '../model/receive_address';
 import type { SubmmitResume } from '../model/resume';
 import type { ChildService } from '../model/service';
 import type { User } from '../model/user';
+import {
+  AgentApplyScene,
+  AgentScene,
+  AgentUserListScene,
+  AmapShowLocationScene,
+  CancellationScene,
+  CertifyDoneSecne,
+  CertifyPaymentScene,
+  CertifyRemindScene,
+  CertifySelectScene,
+  CertifyWaitingScene,
+  CollectionScene,
+  EditServiceGroupScene,
+  ListenServiceAnnualfeeDoneScene,
+  ListenServiceAnnualfeeScene,
+  ListenServiceFeeScene,
+  LoginScene,
+  MessageListScene,
+  MyaccountScene,
+  MyCouponScene,
+  MyMenbercardScene,
+  MyQrcodeScene,
+  MyresumeListScene,
+  MyresumeScene,
+  MyserviceAdditionalFunctionScene,
+  MyserviceEditScene,
+  MyserviceNewhouseListScene,
+  MyserviceProductAroundScene,
+  MyserviceScene,
+  MyserviceServiceAddScene,
+  MyserviceServiceAroundScene,
+  MyserviceServiceEditScene,
+  MyserviceUserEditScene,
+  MyserviceUserListScene,
+  OrderPublishedScene,
+  OrderReceivedScene,
+  OrderScene,
+  PrinterScene,
+  ProductOrderScene,
+  PromotionScene,
+  PublishOrderScene,
+  PublishServiceGroupScene,
+  PublishServiceScene,
+  ReportScene,
+  ResumeDetailScene,
+  SearchScene,
+  ServiceAroundScene,
+  ServiceCouponAroundScene,
+  ServiceDetailScene,
+  ServiceGroupCouponListScene,
+  ServiceGroupDetailScene,
+  ServiceGroupMenbercardListScene,
+  ServiceGroupProductDetail2Scene,
+  ServiceGroupProductDetailScene,
+  ServiceGroupProductList2Scene,
+  ServiceGroupProductListScene,
+  ServiceGroupServiceDetailScene,
+  ServiceGroupServiceListScene,
+  ServiceGroupUserListScene,
+  ServiceSelectScene,
+  SettingScene,
+  ShareScene,
+  ShopAnnualfeeDoneScene,
+  ShopAnnualfeeScene,
+  ShopQrcodeScene,
+  StraightPayOrderScene,
+  SubmmitResumeDetailScene,
+  SubmmitResumeListScene,
+  SubmmitResumePositionListScene,
+  TopPromotionDetailScene,
+  TopPromotiontListScene,
+  TransportSettingScene,
+  UserPromotionSettingScene,
+  WalletScene,
+  WebpageScene,
+  WebScene,
+  WithdrawScene,
+} from './app_screens';
 import { LazyRoute } from './lazy_route';
 import { Navigator } from './navigator';
-import { lazy } from './preloadable';
 
 /* Screens load lazily, each with its folder's code. */
-const AgentApplyScene = lazy(() =>
-  import('../me/agent_apply_scene').then((m) => ({ default: m.AgentApplyScene })),
-);
-const AgentScene = lazy(() => import('../me/agent_scene').then((m) => ({ default: m.AgentScene })));
-const AgentUserListScene = lazy(() =>
-  import('../me/agent_user_list_scene').then((m) => ({ default: m.AgentUserListScene })),
-);
-const AmapShowLocationScene = lazy(() =>
-  import('../amap/amap_show_location_scene').then((m) => ({ default: m.AmapShowLocationScene })),
-);
-const CancellationScene = lazy(() =>
-  import('../me/cancellation_scene').then((m) => ({ default: m.CancellationScene })),
-);
-const CertifyDoneSecne = lazy(() =>
-  import('../me/certify_done_secne').then((m) => ({ default: m.CertifyDoneSecne })),
-);
-const CertifyPaymentScene = lazy(() =>
-  import('../me/certify_payment_scene').then((m) => ({ default: m.CertifyPaymentScene })),
-);
-const CertifyRemindScene = lazy(() =>
-  import('../me/certify_remind_scene').then((m) => ({ default: m.CertifyRemindScene })),
-);
-const CertifySelectScene = lazy(() =>
-  import('../me/certify_select_scene').then((m) => ({ default: m.CertifySelectScene })),
-);
-const CertifyWaitingScene = lazy(() =>
-  import('../me/certify_waiting_scene').then((m) => ({ default: m.CertifyWaitingScene })),
-);
-const CollectionScene = lazy(() =>
-  import('../me/collection_scene').then((m) => ({ default: m.CollectionScene })),
-);
-const EditServiceGroupScene = lazy(() =>
-  import('../publish/edit_service_group_secene').then((m) => ({ default: m.EditServiceGroupScene })),
-);
-const ListenServiceAnnualfeeDoneScene = lazy(() =>
-  import('../order_around/listen_service_annualfee_done_scene').then((m) => ({
-    default: m.ListenServiceAnnualfeeDoneScene,
-  })),
-);
-const ListenServiceAnnualfeeScene = lazy(() =>
-  import('../order_around/listen_service_annualfee_scene').then((m) => ({
-    default: m.ListenServiceAnnualfeeScene,
-  })),
-);
-const ListenServiceFeeScene = lazy(() =>
-  import('../order_around/listen_service_fee_scene').then((m) => ({ default: m.ListenServiceFeeScene })),
-);
-// In the entry, as the first screen of a start without a user.
-const LoginScene = lazy(() => import('../me/login_scene').then((m) => ({ default: m.LoginScene })));
-const MessageListScene = lazy(() =>
-  import('../message/message_list_scene').then((m) => ({ default: m.MessageListScene })),
-);
-const MyCouponScene = lazy(() => import('../me/my_coupon_scene').then((m) => ({ default: m.MyCouponScene })));
-const MyMenbercardScene = lazy(() =>
-  import('../me/my_menbercard_scene').then((m) => ({ default: m.MyMenbercardScene })),
-);
-const MyQrcodeScene = lazy(() => import('../me/my_qrcode_scene').then((m) => ({ default: m.MyQrcodeScene })));
-const MyaccountScene = lazy(() =>
-  import('../me/myaccount_scene').then((m) => ({ default: m.MyaccountScene })),
-);
-const MyresumeListScene = lazy(() =>
-  import('../me/myresume_list_scene').then((m) => ({ default: m.MyresumeListScene })),
-);
-const MyresumeScene = lazy(() => import('../me/myresume_scene').then((m) => ({ default: m.MyresumeScene })));
-const MyserviceAdditionalFunctionScene = lazy(() =>
-  import('../publish/myservice_additional_function_scene').then((m) => ({
-    default: m.MyserviceAdditionalFunctionScene,
-  })),
-);
-const MyserviceEditScene = lazy(() =>
-  import('../me/myservice_edit_scene').then((m) => ({ default: m.MyserviceEditScene })),
-);
-const MyserviceNewhouseListScene = lazy(() =>
-  import('../publish/myservice_newhouse_list_scene').then((m) => ({ default: m.MyserviceNewhouseListScene })),
-);
-const MyserviceProductAroundScene = lazy(() =>
-  import('../service_around/myservice_product_around_scene').then((m) => ({
-    default: m.MyserviceProductAroundScene,
-  })),
-);
-const MyserviceScene = lazy(() =>
-  import('../me/myservice_scene').then((m) => ({ default: m.MyserviceScene })),
-);
-const MyserviceServiceAddScene = lazy(() =>
-  import('../publish/myservice_service_add_scene').then((m) => ({ default: m.MyserviceServiceAddScene })),
-);
-const MyserviceServiceAroundScene = lazy(() =>
-  import('../service_around/myservice_service_around_scene').then((m) => ({
-    default: m.MyserviceServiceAroundScene,
-  })),
-);
-const MyserviceServiceEditScene = lazy(() =>
-  import('../publish/myservice_service_edit_scene').then((m) => ({ default: m.MyserviceServiceEditScene })),
-);
-const MyserviceUserEditScene = lazy(() =>
-  import('../publish/myservice_user_edit_scene').then((m) => ({ default: m.MyserviceUserEditScene })),
-);
-const MyserviceUserListScene = lazy(() =>
-  import('../publish/myservice_user_list_scene').then((m) => ({ default: m.MyserviceUserListScene })),
-);
-const OrderPublishedScene = lazy(() =>
-  import('../me/order_published_scene').then((m) => ({ default: m.OrderPublishedScene })),
-);
-const OrderReceivedScene = lazy(() =>
-  import('../me/order_received_scene').then((m) => ({ default: m.OrderReceivedScene })),
-);
-const OrderScene = lazy(() => import('../order/order_scene').then((m) => ({ default: m.OrderScene })));
-const PrinterScene = lazy(() => import('../order/printer_scene').then((m) => ({ default: m.PrinterScene })));
-const ProductOrderScene = lazy(() =>
-  import('../order/product_order_scene').then((m) => ({ default: m.ProductOrderScene })),
-);
-const PromotionScene = lazy(() =>
-  import('../publish/promotion_scene').then((m) => ({ default: m.PromotionScene })),
-);
-const PublishOrderScene = lazy(() =>
-  import('../publish/publish_order_scene').then((m) => ({ default: m.PublishOrderScene })),
-);
-const PublishServiceGroupScene = lazy(() =>
-  import('../publish/publish_service_group_scene').then((m) => ({ default: m.PublishServiceGroupScene })),
-);
-const PublishServiceScene = lazy(() =>
-  import('../publish/publish_service_scene').then((m) => ({ default: m.PublishServiceScene })),
-);
-const ReportScene = lazy(() => import('../me/report_scene').then((m) => ({ default: m.ReportScene })));
-const ResumeDetailScene = lazy(() =>
-  import('../service_around/resume_detail_scene').then((m) => ({ default: m.ResumeDetailScene })),
-);
-const SearchScene = lazy(() => import('../service/search_scene').then((m) => ({ default: m.SearchScene })));
-const ServiceAroundScene = lazy(() =>
-  import('../service_around/service_around_scene').then((m) => ({ default: m.ServiceAroundScene })),
-);
-const ServiceCouponAroundScene = lazy(() =>
-  import('../service_around/service_coupon_around_scene').then((m) => ({
-    default: m.ServiceCouponAroundScene,
-  })),
-);
-const ServiceDetailScene = lazy(() =>
-  import('../service_around/service_detail_scene').then((m) => ({ default: m.ServiceDetailScene })),
-);
-const ServiceGroupCouponListScene = lazy(() =>
-  import('../service_around/service_group_coupon_list_scene').then((m) => ({
-    default: m.ServiceGroupCouponListScene,
-  })),
-);
-const ServiceGroupDetailScene = lazy(() =>
-  import('../service_around/service_group_detail_scene').then((m) => ({
-    default: m.ServiceGroupDetailScene,
-  })),
-);
-const ServiceGroupMenbercardListScene = lazy(() =>
-  import('../service_around/service_group_menbercard_list_scene').then((m) => ({
-    default: m.ServiceGroupMenbercardListScene,
-  })),
-);
-const ServiceGroupProductDetail2Scene = lazy(() =>
-  import('../service_around/service_group_product_detail2_scene').then((m) => ({
-    default: m.ServiceGroupProductDetail2Scene,
-  })),
-);
-const ServiceGroupProductDetailScene = lazy(() =>
-  import('../service_around/service_group_product_detail_scene').then((m) => ({
-    default: m.ServiceGroupProductDetailScene,
-  })),
-);
-const ServiceGroupProductList2Scene = lazy(() =>
-  import('../service_around/service_group_product_list2_scene').then((m) => ({
-    default: m.ServiceGroupProductList2Scene,
-  })),
-);
-const ServiceGroupProductListScene = lazy(() =>
-  import('../service_around/service_group_product_list_scene').then((m) => ({
-    default: m.ServiceGroupProductListScene,
-  })),
-);
-const ServiceGroupServiceDetailScene = lazy(() =>
-  import('../service_around/service_group_service_detail_scene').then((m) => ({
-    default: m.ServiceGroupServiceDetailScene,
-  })),
-);
-const ServiceGroupServiceListScene = lazy(() =>
-  import('../service_around/service_group_service_list_scene').then((m) => ({
-    default: m.ServiceGroupServiceListScene,
-  })),
-);
-const ServiceGroupUserListScene = lazy(() =>
-  import('../service_around/service_group_user_list_scene').then((m) => ({
-    default: m.ServiceGroupUserListScene,
-  })),
-);
-const ServiceSelectScene = lazy(() =>
-  import('../service/service_select_scene').then((m) => ({ default: m.ServiceSelectScene })),
-);
-const SettingScene = lazy(() => import('../me/setting_scene').then((m) => ({ default: m.SettingScene })));
-const ShareScene = lazy(() => import('../me/share_scene').then((m) => ({ default: m.ShareScene })));
-const ShopAnnualfeeDoneScene = lazy(() =>
-  import('../publish/shop_annualfee_done_scene').then((m) => ({ default: m.ShopAnnualfeeDoneScene })),
-);
-const ShopAnnualfeeScene = lazy(() =>
-  import('../publish/shop_annualfee_scene').then((m) => ({ default: m.ShopAnnualfeeScene })),
-);
-const ShopQrcodeScene = lazy(() =>
-  import('../publish/shop_qrcode_scene').then((m) => ({ default: m.ShopQrcodeScene })),
-);
-const StraightPayOrderScene = lazy(() =>
-  import('../order/straight_pay_order_scene').then((m) => ({ default: m.StraightPayOrderScene })),
-);
-const SubmmitResumeDetailScene = lazy(() =>
-  import('../me/submmit_resume_detail_scene').then((m) => ({ default: m.SubmmitResumeDetailScene })),
-);
-const SubmmitResumeListScene = lazy(() =>
-  import('../me/submmit_resume_list_scene').then((m) => ({ default: m.SubmmitResumeListScene })),
-);
-const SubmmitResumePositionListScene = lazy(() =>
-  import('../me/submmit_resume_position_list_scene').then((m) => ({
-    default: m.SubmmitResumePositionListScene,
-  })),
-);
-const TopPromotionDetailScene = lazy(() =>
-  import('../publish/top_promotion_detail_scene').then((m) => ({ default: m.TopPromotionDetailScene })),
-);
-const TopPromotiontListScene = lazy(() =>
-  import('../publish/top_promotiont_list_scene').then((m) => ({ default: m.TopPromotiontListScene })),
-);
-const TransportSettingScene = lazy(() =>
-  import('../publish/transport_setting_scene').then((m) => ({ default: m.TransportSettingScene })),
-);
-const UserPromotionSettingScene = lazy(() =>
-  import('../publish/user_promotion_setting_scene').then((m) => ({ default: m.UserPromotionSettingScene })),
-);
-const WalletScene = lazy(() => import('../me/wallet_scene').then((m) => ({ default: m.WalletScene })));
-const WebScene = lazy(() => import('../me/web_scene').then((m) => ({ default: m.WebScene })));
-const WebpageScene = lazy(() => import('../me/webpage_scene').then((m) => ({ default: m.WebpageScene })));
-const WithdrawScene = lazy(() => import('../me/withdraw_scene').then((m) => ({ default: m.WithdrawScene })));
-
 function open(element: ReactElement): void {
   void Navigator.push(<LazyRoute>{element}</LazyRoute>);
 }
@@ -656,20 +499,3 @@ export class AppNavigator {
 }
 
 setLoginOpener(() => AppNavigator.pushLogin());
-
-/**
- * Loads the code of the screens that the home tab's tiles open (the nearby lists, the
- * demand-order and listing add forms, the login screen for a guest), so that a tap on a tile
- * shows its screen without a wait. Started once the start-up work is over.
- */
-export function warmHomeScreens(): void {
-  for (const screen of [
-    LoginScene,
-    MyserviceServiceAroundScene,
-    ServiceAroundScene,
-    MyserviceProductAroundScene,
-    PublishOrderScene,
-    MyserviceServiceAddScene,
-  ])
-    screen.preload();
-}

@@ -12,6 +12,7 @@ import { Device } from '../platform/device';
 import { MobPush } from '../platform/mobpush';
 import { StoreKeys } from '../platform/store_keys';
 import { TextToSpeechEngine } from '../platform/tts';
+import { afterPaint } from '../utility/frames';
 import { LazyRoute } from './lazy_route';
 import { fetchLocationData } from './location_tracking';
 import { Navigator, NavigatorHost } from './navigator';
@@ -66,14 +67,6 @@ export interface AppSceneState {
   tts: TextToSpeechEngine;
   /** The app's root has gone: the start-up steps not yet run are skipped. */
   stopped?: boolean;
-}
-
-/** Settles once the browser has painted the frame of what is committed now. */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const paint = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : setTimeout;
-    paint(() => setTimeout(resolve, 0));
-  });
 }
 
 /**

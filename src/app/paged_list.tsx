@@ -16,6 +16,7 @@ import {
   useState,
 } from 'react';
 import type { Page } from '../api/list_page';
+import { afterFrame } from '../utility/frames';
 import { NoMoreDataCell } from '../widget/no_more_data_cell';
 import { Spinner } from '../widget/spinner';
 import { useMounted } from './hooks';
@@ -76,16 +77,6 @@ export interface PagedList<T> {
   _refresh: () => Promise<void>;
   _getMore: () => Promise<void>;
   retry: () => void;
-}
-
-/** Runs `task` at the next frame, so that what it renders is drawn in the one after; gives the way to cancel it. */
-function afterFrame(task: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(task);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
 }
 
 export function usePagedList<T>(

@@ -6,7 +6,7 @@ import { present, UNREAD } from '../api/present';
 import { fetchUnreadCount } from '../api/shell';
 import { ServiceScene } from '../service/service_scene';
 import { Icon, type MaterialIcon } from '../widget/icon';
-import { warmHomeScreens } from './app_navigator';
+import { warmHomeScreens } from './app_screens';
 import { useLoadOnShow, useMounted } from './hooks';
 import { LazyPart } from './lazy_route';
 import { requireLogin } from './login_check';

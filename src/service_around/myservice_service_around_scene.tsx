@@ -37,8 +37,7 @@ export function appliedFilters(applied: FilterChoice): Partial<Record<ListingFil
 export function useMyserviceServiceAroundSceneState(childService: ChildService) {
   // The category given at opening stays for the screen's life.
   const [category] = useState(childService);
-  const location = useRef<StoredLocation | undefined>(undefined);
-  // The same location for the rows' distances, so that they are measured as they are drawn.
+  // The location the list is asked around; the rows measure their distance from it as drawn.
   const [origin, setOrigin] = useState<StoredLocation | undefined>(undefined);
   const [search, setSearch] = useListParams(() => ({ keyword: '', applied: emptyFilterChoice() }));
   const { keyword, applied } = search.value;
@@ -46,16 +45,16 @@ export function useMyserviceServiceAroundSceneState(childService: ChildService) 
   const [panelOpen, setPanelOpen] = useState(false);
 
   const _getdLocation = async () => {
-    location.current = await readStoredLocation();
-    setOrigin(location.current);
+    const read = await readStoredLocation();
+    setOrigin(read);
+    return read;
   };
 
   const fetchData = async (
     page: number,
     readLocation: boolean,
   ): Promise<Page<MyserviceService> | undefined> => {
-    if (readLocation || location.current === undefined) await _getdLocation();
-    const { lat, lon } = location.current!;
+    const { lat, lon } = readLocation || origin === undefined ? await _getdLocation() : origin;
     const { city, district } = applied;
     const filters = appliedFilters(applied);
     return present(
@@ -64,7 +63,7 @@ export function useMyserviceServiceAroundSceneState(childService: ChildService) 
   };
 
   // Only the first load reads the stored location; every later one reuses it.
-  const list = usePagedList((page) => fetchData(page, location.current === undefined), {
+  const list = usePagedList((page) => fetchData(page, origin === undefined), {
     params: search,
     rowsPerFrame: AROUND_ROWS_PER_FRAME,
   });
