@@ -1,256 +1,219 @@
 // The screens that the navigator opens, each loaded when it is first opened (or warmed
 // ahead of a likely tap), and the warming of those the home tab's tiles open.
-import { lazy } from './preloadable';
+import { lazyNamed } from './preloadable';
 
-export const AgentApplyScene = lazy(() =>
-  import('../me/agent_apply_scene').then((m) => ({ default: m.AgentApplyScene })),
+export const AgentApplyScene = lazyNamed(() => import('../me/agent_apply_scene'), 'AgentApplyScene');
+export const AgentScene = lazyNamed(() => import('../me/agent_scene'), 'AgentScene');
+export const AgentUserListScene = lazyNamed(
+  () => import('../me/agent_user_list_scene'),
+  'AgentUserListScene',
 );
-export const AgentScene = lazy(() => import('../me/agent_scene').then((m) => ({ default: m.AgentScene })));
-export const AgentUserListScene = lazy(() =>
-  import('../me/agent_user_list_scene').then((m) => ({ default: m.AgentUserListScene })),
+export const AmapShowLocationScene = lazyNamed(
+  () => import('../amap/amap_show_location_scene'),
+  'AmapShowLocationScene',
 );
-export const AmapShowLocationScene = lazy(() =>
-  import('../amap/amap_show_location_scene').then((m) => ({ default: m.AmapShowLocationScene })),
+export const CancellationScene = lazyNamed(() => import('../me/cancellation_scene'), 'CancellationScene');
+export const CertifyDoneSecne = lazyNamed(() => import('../me/certify_done_secne'), 'CertifyDoneSecne');
+export const CertifyPaymentScene = lazyNamed(
+  () => import('../me/certify_payment_scene'),
+  'CertifyPaymentScene',
 );
-export const CancellationScene = lazy(() =>
-  import('../me/cancellation_scene').then((m) => ({ default: m.CancellationScene })),
+export const CertifyRemindScene = lazyNamed(() => import('../me/certify_remind_scene'), 'CertifyRemindScene');
+export const CertifySelectScene = lazyNamed(() => import('../me/certify_select_scene'), 'CertifySelectScene');
+export const CertifyWaitingScene = lazyNamed(
+  () => import('../me/certify_waiting_scene'),
+  'CertifyWaitingScene',
 );
-export const CertifyDoneSecne = lazy(() =>
-  import('../me/certify_done_secne').then((m) => ({ default: m.CertifyDoneSecne })),
+export const CollectionScene = lazyNamed(() => import('../me/collection_scene'), 'CollectionScene');
+export const EditServiceGroupScene = lazyNamed(
+  () => import('../publish/edit_service_group_secene'),
+  'EditServiceGroupScene',
 );
-export const CertifyPaymentScene = lazy(() =>
-  import('../me/certify_payment_scene').then((m) => ({ default: m.CertifyPaymentScene })),
+export const ListenServiceAnnualfeeDoneScene = lazyNamed(
+  () => import('../order_around/listen_service_annualfee_done_scene'),
+  'ListenServiceAnnualfeeDoneScene',
 );
-export const CertifyRemindScene = lazy(() =>
-  import('../me/certify_remind_scene').then((m) => ({ default: m.CertifyRemindScene })),
+export const ListenServiceAnnualfeeScene = lazyNamed(
+  () => import('../order_around/listen_service_annualfee_scene'),
+  'ListenServiceAnnualfeeScene',
 );
-export const CertifySelectScene = lazy(() =>
-  import('../me/certify_select_scene').then((m) => ({ default: m.CertifySelectScene })),
-);
-export const CertifyWaitingScene = lazy(() =>
-  import('../me/certify_waiting_scene').then((m) => ({ default: m.CertifyWaitingScene })),
-);
-export const CollectionScene = lazy(() =>
-  import('../me/collection_scene').then((m) => ({ default: m.CollectionScene })),
-);
-export const EditServiceGroupScene = lazy(() =>
-  import('../publish/edit_service_group_secene').then((m) => ({ default: m.EditServiceGroupScene })),
-);
-export const ListenServiceAnnualfeeDoneScene = lazy(() =>
-  import('../order_around/listen_service_annualfee_done_scene').then((m) => ({
-    default: m.ListenServiceAnnualfeeDoneScene,
-  })),
-);
-export const ListenServiceAnnualfeeScene = lazy(() =>
-  import('../order_around/listen_service_annualfee_scene').then((m) => ({
-    default: m.ListenServiceAnnualfeeScene,
-  })),
-);
-export const ListenServiceFeeScene = lazy(() =>
-  import('../order_around/listen_service_fee_scene').then((m) => ({ default: m.ListenServiceFeeScene })),
+export const ListenServiceFeeScene = lazyNamed(
+  () => import('../order_around/listen_service_fee_scene'),
+  'ListenServiceFeeScene',
 );
 // In the entry, as the first screen of a start without a user.
-export const LoginScene = lazy(() => import('../me/login_scene').then((m) => ({ default: m.LoginScene })));
-export const MessageListScene = lazy(() =>
-  import('../message/message_list_scene').then((m) => ({ default: m.MessageListScene })),
+export const LoginScene = lazyNamed(() => import('../me/login_scene'), 'LoginScene');
+export const MessageListScene = lazyNamed(() => import('../message/message_list_scene'), 'MessageListScene');
+export const MyCouponScene = lazyNamed(() => import('../me/my_coupon_scene'), 'MyCouponScene');
+export const MyMenbercardScene = lazyNamed(() => import('../me/my_menbercard_scene'), 'MyMenbercardScene');
+export const MyQrcodeScene = lazyNamed(() => import('../me/my_qrcode_scene'), 'MyQrcodeScene');
+export const MyaccountScene = lazyNamed(() => import('../me/myaccount_scene'), 'MyaccountScene');
+export const MyresumeListScene = lazyNamed(() => import('../me/myresume_list_scene'), 'MyresumeListScene');
+export const MyresumeScene = lazyNamed(() => import('../me/myresume_scene'), 'MyresumeScene');
+export const MyserviceAdditionalFunctionScene = lazyNamed(
+  () => import('../publish/myservice_additional_function_scene'),
+  'MyserviceAdditionalFunctionScene',
 );
-export const MyCouponScene = lazy(() =>
-  import('../me/my_coupon_scene').then((m) => ({ default: m.MyCouponScene })),
+export const MyserviceEditScene = lazyNamed(() => import('../me/myservice_edit_scene'), 'MyserviceEditScene');
+export const MyserviceNewhouseListScene = lazyNamed(
+  () => import('../publish/myservice_newhouse_list_scene'),
+  'MyserviceNewhouseListScene',
 );
-export const MyMenbercardScene = lazy(() =>
-  import('../me/my_menbercard_scene').then((m) => ({ default: m.MyMenbercardScene })),
+export const MyserviceProductAroundScene = lazyNamed(
+  () => import('../service_around/myservice_product_around_scene'),
+  'MyserviceProductAroundScene',
 );
-export const MyQrcodeScene = lazy(() =>
-  import('../me/my_qrcode_scene').then((m) => ({ default: m.MyQrcodeScene })),
+export const MyserviceScene = lazyNamed(() => import('../me/myservice_scene'), 'MyserviceScene');
+export const MyserviceServiceAddScene = lazyNamed(
+  () => import('../publish/myservice_service_add_scene'),
+  'MyserviceServiceAddScene',
 );
-export const MyaccountScene = lazy(() =>
-  import('../me/myaccount_scene').then((m) => ({ default: m.MyaccountScene })),
+export const MyserviceServiceAroundScene = lazyNamed(
+  () => import('../service_around/myservice_service_around_scene'),
+  'MyserviceServiceAroundScene',
 );
-export const MyresumeListScene = lazy(() =>
-  import('../me/myresume_list_scene').then((m) => ({ default: m.MyresumeListScene })),
+export const MyserviceServiceEditScene = lazyNamed(
+  () => import('../publish/myservice_service_edit_scene'),
+  'MyserviceServiceEditScene',
 );
-export const MyresumeScene = lazy(() =>
-  import('../me/myresume_scene').then((m) => ({ default: m.MyresumeScene })),
+export const MyserviceUserEditScene = lazyNamed(
+  () => import('../publish/myservice_user_edit_scene'),
+  'MyserviceUserEditScene',
 );
-export const MyserviceAdditionalFunctionScene = lazy(() =>
-  import('../publish/myservice_additional_function_scene').then((m) => ({
-    default: m.MyserviceAdditionalFunctionScene,
-  })),
+export const MyserviceUserListScene = lazyNamed(
+  () => import('../publish/myservice_user_list_scene'),
+  'MyserviceUserListScene',
 );
-export const MyserviceEditScene = lazy(() =>
-  import('../me/myservice_edit_scene').then((m) => ({ default: m.MyserviceEditScene })),
+export const OrderPublishedScene = lazyNamed(
+  () => import('../me/order_published_scene'),
+  'OrderPublishedScene',
 );
-export const MyserviceNewhouseListScene = lazy(() =>
-  import('../publish/myservice_newhouse_list_scene').then((m) => ({ default: m.MyserviceNewhouseListScene })),
+export const OrderReceivedScene = lazyNamed(() => import('../me/order_received_scene'), 'OrderReceivedScene');
+export const OrderScene = lazyNamed(() => import('../order/order_scene'), 'OrderScene');
+export const PrinterScene = lazyNamed(() => import('../order/printer_scene'), 'PrinterScene');
+export const ProductOrderScene = lazyNamed(() => import('../order/product_order_scene'), 'ProductOrderScene');
+export const PromotionScene = lazyNamed(() => import('../publish/promotion_scene'), 'PromotionScene');
+export const PublishOrderScene = lazyNamed(
+  () => import('../publish/publish_order_scene'),
+  'PublishOrderScene',
 );
-export const MyserviceProductAroundScene = lazy(() =>
-  import('../service_around/myservice_product_around_scene').then((m) => ({
-    default: m.MyserviceProductAroundScene,
-  })),
+export const PublishServiceGroupScene = lazyNamed(
+  () => import('../publish/publish_service_group_scene'),
+  'PublishServiceGroupScene',
 );
-export const MyserviceScene = lazy(() =>
-  import('../me/myservice_scene').then((m) => ({ default: m.MyserviceScene })),
+export const PublishServiceScene = lazyNamed(
+  () => import('../publish/publish_service_scene'),
+  'PublishServiceScene',
 );
-export const MyserviceServiceAddScene = lazy(() =>
-  import('../publish/myservice_service_add_scene').then((m) => ({ default: m.MyserviceServiceAddScene })),
+export const ReportScene = lazyNamed(() => import('../me/report_scene'), 'ReportScene');
+export const ResumeDetailScene = lazyNamed(
+  () => import('../service_around/resume_detail_scene'),
+  'ResumeDetailScene',
 );
-export const MyserviceServiceAroundScene = lazy(() =>
-  import('../service_around/myservice_service_around_scene').then((m) => ({
-    default: m.MyserviceServiceAroundScene,
-  })),
+export const SearchScene = lazyNamed(() => import('../service/search_scene'), 'SearchScene');
+export const ServiceAroundScene = lazyNamed(
+  () => import('../service_around/service_around_scene'),
+  'ServiceAroundScene',
 );
-export const MyserviceServiceEditScene = lazy(() =>
-  import('../publish/myservice_service_edit_scene').then((m) => ({ default: m.MyserviceServiceEditScene })),
+export const ServiceCouponAroundScene = lazyNamed(
+  () => import('../service_around/service_coupon_around_scene'),
+  'ServiceCouponAroundScene',
 );
-export const MyserviceUserEditScene = lazy(() =>
-  import('../publish/myservice_user_edit_scene').then((m) => ({ default: m.MyserviceUserEditScene })),
+export const ServiceDetailScene = lazyNamed(
+  () => import('../service_around/service_detail_scene'),
+  'ServiceDetailScene',
 );
-export const MyserviceUserListScene = lazy(() =>
-  import('../publish/myservice_user_list_scene').then((m) => ({ default: m.MyserviceUserListScene })),
+export const ServiceGroupCouponListScene = lazyNamed(
+  () => import('../service_around/service_group_coupon_list_scene'),
+  'ServiceGroupCouponListScene',
 );
-export const OrderPublishedScene = lazy(() =>
-  import('../me/order_published_scene').then((m) => ({ default: m.OrderPublishedScene })),
+export const ServiceGroupDetailScene = lazyNamed(
+  () => import('../service_around/service_group_detail_scene'),
+  'ServiceGroupDetailScene',
 );
-export const OrderReceivedScene = lazy(() =>
-  import('../me/order_received_scene').then((m) => ({ default: m.OrderReceivedScene })),
+export const ServiceGroupMenbercardListScene = lazyNamed(
+  () => import('../service_around/service_group_menbercard_list_scene'),
+  'ServiceGroupMenbercardListScene',
 );
-export const OrderScene = lazy(() => import('../order/order_scene').then((m) => ({ default: m.OrderScene })));
-export const PrinterScene = lazy(() =>
-  import('../order/printer_scene').then((m) => ({ default: m.PrinterScene })),
+export const ServiceGroupProductDetail2Scene = lazyNamed(
+  () => import('../service_around/service_group_product_detail2_scene'),
+  'ServiceGroupProductDetail2Scene',
 );
-export const ProductOrderScene = lazy(() =>
-  import('../order/product_order_scene').then((m) => ({ default: m.ProductOrderScene })),
+export const ServiceGroupProductDetailScene = lazyNamed(
+  () => import('../service_around/service_group_product_detail_scene'),
+  'ServiceGroupProductDetailScene',
 );
-export const PromotionScene = lazy(() =>
-  import('../publish/promotion_scene').then((m) => ({ default: m.PromotionScene })),
+export const ServiceGroupProductList2Scene = lazyNamed(
+  () => import('../service_around/service_group_product_list2_scene'),
+  'ServiceGroupProductList2Scene',
 );
-export const PublishOrderScene = lazy(() =>
-  import('../publish/publish_order_scene').then((m) => ({ default: m.PublishOrderScene })),
+export const ServiceGroupProductListScene = lazyNamed(
+  () => import('../service_around/service_group_product_list_scene'),
+  'ServiceGroupProductListScene',
 );
-export const PublishServiceGroupScene = lazy(() =>
-  import('../publish/publish_service_group_scene').then((m) => ({ default: m.PublishServiceGroupScene })),
+export const ServiceGroupServiceDetailScene = lazyNamed(
+  () => import('../service_around/service_group_service_detail_scene'),
+  'ServiceGroupServiceDetailScene',
 );
-export const PublishServiceScene = lazy(() =>
-  import('../publish/publish_service_scene').then((m) => ({ default: m.PublishServiceScene })),
+export const ServiceGroupServiceListScene = lazyNamed(
+  () => import('../service_around/service_group_service_list_scene'),
+  'ServiceGroupServiceListScene',
 );
-export const ReportScene = lazy(() => import('../me/report_scene').then((m) => ({ default: m.ReportScene })));
-export const ResumeDetailScene = lazy(() =>
-  import('../service_around/resume_detail_scene').then((m) => ({ default: m.ResumeDetailScene })),
+export const ServiceGroupUserListScene = lazyNamed(
+  () => import('../service_around/service_group_user_list_scene'),
+  'ServiceGroupUserListScene',
 );
-export const SearchScene = lazy(() =>
-  import('../service/search_scene').then((m) => ({ default: m.SearchScene })),
+export const ServiceSelectScene = lazyNamed(
+  () => import('../service/service_select_scene'),
+  'ServiceSelectScene',
 );
-export const ServiceAroundScene = lazy(() =>
-  import('../service_around/service_around_scene').then((m) => ({ default: m.ServiceAroundScene })),
+export const SettingScene = lazyNamed(() => import('../me/setting_scene'), 'SettingScene');
+export const ShareScene = lazyNamed(() => import('../me/share_scene'), 'ShareScene');
+export const ShopAnnualfeeDoneScene = lazyNamed(
+  () => import('../publish/shop_annualfee_done_scene'),
+  'ShopAnnualfeeDoneScene',
 );
-export const ServiceCouponAroundScene = lazy(() =>
-  import('../service_around/service_coupon_around_scene').then((m) => ({
-    default: m.ServiceCouponAroundScene,
-  })),
+export const ShopAnnualfeeScene = lazyNamed(
+  () => import('../publish/shop_annualfee_scene'),
+  'ShopAnnualfeeScene',
 );
-export const ServiceDetailScene = lazy(() =>
-  import('../service_around/service_detail_scene').then((m) => ({ default: m.ServiceDetailScene })),
+export const ShopQrcodeScene = lazyNamed(() => import('../publish/shop_qrcode_scene'), 'ShopQrcodeScene');
+export const StraightPayOrderScene = lazyNamed(
+  () => import('../order/straight_pay_order_scene'),
+  'StraightPayOrderScene',
 );
-export const ServiceGroupCouponListScene = lazy(() =>
-  import('../service_around/service_group_coupon_list_scene').then((m) => ({
-    default: m.ServiceGroupCouponListScene,
-  })),
+export const SubmmitResumeDetailScene = lazyNamed(
+  () => import('../me/submmit_resume_detail_scene'),
+  'SubmmitResumeDetailScene',
 );
-export const ServiceGroupDetailScene = lazy(() =>
-  import('../service_around/service_group_detail_scene').then((m) => ({
-    default: m.ServiceGroupDetailScene,
-  })),
+export const SubmmitResumeListScene = lazyNamed(
+  () => import('../me/submmit_resume_list_scene'),
+  'SubmmitResumeListScene',
 );
-export const ServiceGroupMenbercardListScene = lazy(() =>
-  import('../service_around/service_group_menbercard_list_scene').then((m) => ({
-    default: m.ServiceGroupMenbercardListScene,
-  })),
+export const SubmmitResumePositionListScene = lazyNamed(
+  () => import('../me/submmit_resume_position_list_scene'),
+  'SubmmitResumePositionListScene',
 );
-export const ServiceGroupProductDetail2Scene = lazy(() =>
-  import('../service_around/service_group_product_detail2_scene').then((m) => ({
-    default: m.ServiceGroupProductDetail2Scene,
-  })),
+export const TopPromotionDetailScene = lazyNamed(
+  () => import('../publish/top_promotion_detail_scene'),
+  'TopPromotionDetailScene',
 );
-export const ServiceGroupProductDetailScene = lazy(() =>
-  import('../service_around/service_group_product_detail_scene').then((m) => ({
-    default: m.ServiceGroupProductDetailScene,
-  })),
+export const TopPromotiontListScene = lazyNamed(
+  () => import('../publish/top_promotiont_list_scene'),
+  'TopPromotiontListScene',
 );
-export const ServiceGroupProductList2Scene = lazy(() =>
-  import('../service_around/service_group_product_list2_scene').then((m) => ({
-    default: m.ServiceGroupProductList2Scene,
-  })),
+export const TransportSettingScene = lazyNamed(
+  () => import('../publish/transport_setting_scene'),
+  'TransportSettingScene',
 );
-export const ServiceGroupProductListScene = lazy(() =>
-  import('../service_around/service_group_product_list_scene').then((m) => ({
-    default: m.ServiceGroupProductListScene,
-  })),
+export const UserPromotionSettingScene = lazyNamed(
+  () => import('../publish/user_promotion_setting_scene'),
+  'UserPromotionSettingScene',
 );
-export const ServiceGroupServiceDetailScene = lazy(() =>
-  import('../service_around/service_group_service_detail_scene').then((m) => ({
-    default: m.ServiceGroupServiceDetailScene,
-  })),
-);
-export const ServiceGroupServiceListScene = lazy(() =>
-  import('../service_around/service_group_service_list_scene').then((m) => ({
-    default: m.ServiceGroupServiceListScene,
-  })),
-);
-export const ServiceGroupUserListScene = lazy(() =>
-  import('../service_around/service_group_user_list_scene').then((m) => ({
-    default: m.ServiceGroupUserListScene,
-  })),
-);
-export const ServiceSelectScene = lazy(() =>
-  import('../service/service_select_scene').then((m) => ({ default: m.ServiceSelectScene })),
-);
-export const SettingScene = lazy(() =>
-  import('../me/setting_scene').then((m) => ({ default: m.SettingScene })),
-);
-export const ShareScene = lazy(() => import('../me/share_scene').then((m) => ({ default: m.ShareScene })));
-export const ShopAnnualfeeDoneScene = lazy(() =>
-  import('../publish/shop_annualfee_done_scene').then((m) => ({ default: m.ShopAnnualfeeDoneScene })),
-);
-export const ShopAnnualfeeScene = lazy(() =>
-  import('../publish/shop_annualfee_scene').then((m) => ({ default: m.ShopAnnualfeeScene })),
-);
-export const ShopQrcodeScene = lazy(() =>
-  import('../publish/shop_qrcode_scene').then((m) => ({ default: m.ShopQrcodeScene })),
-);
-export const StraightPayOrderScene = lazy(() =>
-  import('../order/straight_pay_order_scene').then((m) => ({ default: m.StraightPayOrderScene })),
-);
-export const SubmmitResumeDetailScene = lazy(() =>
-  import('../me/submmit_resume_detail_scene').then((m) => ({ default: m.SubmmitResumeDetailScene })),
-);
-export const SubmmitResumeListScene = lazy(() =>
-  import('../me/submmit_resume_list_scene').then((m) => ({ default: m.SubmmitResumeListScene })),
-);
-export const SubmmitResumePositionListScene = lazy(() =>
-  import('../me/submmit_resume_position_list_scene').then((m) => ({
-    default: m.SubmmitResumePositionListScene,
-  })),
-);
-export const TopPromotionDetailScene = lazy(() =>
-  import('../publish/top_promotion_detail_scene').then((m) => ({ default: m.TopPromotionDetailScene })),
-);
-export const TopPromotiontListScene = lazy(() =>
-  import('../publish/top_promotiont_list_scene').then((m) => ({ default: m.TopPromotiontListScene })),
-);
-export const TransportSettingScene = lazy(() =>
-  import('../publish/transport_setting_scene').then((m) => ({ default: m.TransportSettingScene })),
-);
-export const UserPromotionSettingScene = lazy(() =>
-  import('../publish/user_promotion_setting_scene').then((m) => ({ default: m.UserPromotionSettingScene })),
-);
-export const WalletScene = lazy(() => import('../me/wallet_scene').then((m) => ({ default: m.WalletScene })));
-export const WebScene = lazy(() => import('../me/web_scene').then((m) => ({ default: m.WebScene })));
-export const WebpageScene = lazy(() =>
-  import('../me/webpage_scene').then((m) => ({ default: m.WebpageScene })),
-);
-export const WithdrawScene = lazy(() =>
-  import('../me/withdraw_scene').then((m) => ({ default: m.WithdrawScene })),
-);
+export const WalletScene = lazyNamed(() => import('../me/wallet_scene'), 'WalletScene');
+export const WebScene = lazyNamed(() => import('../me/web_scene'), 'WebScene');
+export const WebpageScene = lazyNamed(() => import('../me/webpage_scene'), 'WebpageScene');
+export const WithdrawScene = lazyNamed(() => import('../me/withdraw_scene'), 'WithdrawScene');
 
 /**
  * Loads the code of the screens that the home tab's tiles open (the nearby lists, the

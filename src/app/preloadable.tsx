@@ -32,3 +32,12 @@ export function lazy<T extends ComponentType<any>>(
   Screen.preload = () => void start().catch(() => undefined);
   return Screen;
 }
+
+/** `lazy` for a module that exports the screen by name. */
+// biome-ignore lint/suspicious/noExplicitAny: any component, as React's own lazy takes
+export function lazyNamed<K extends string, M extends Record<K, ComponentType<any>>>(
+  load: () => Promise<M>,
+  name: K,
+): Preloadable<ComponentProps<M[K]>> {
+  return lazy(() => load().then((module) => ({ default: module[name] })));
+}
