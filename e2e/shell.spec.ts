@@ -24,6 +24,8 @@ test('the badge shows the unread count until "消息" is opened', async ({ page,
 test('a pushed message shows at the top, and its voice text is spoken', async ({ page, fake }) => {
   await openApp(page, await fake.session('10001'));
   await expect(page.getByText('需求中心')).toBeVisible();
+  // The receiver comes up with the device services, after the home is drawn.
+  await expect.poll(() => page.evaluate(() => window.deviceSim?.hasPushReceiver)).toBe(true);
   await page.evaluate(() => {
     window.deviceSim?.deliverPush(
       JSON.stringify({

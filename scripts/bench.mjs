@@ -7,10 +7,12 @@
 // heap after load and after opening and closing 40 screens. A report, not a test.
 //
 // BENCH_RUNS (default 15; 11 or more for figures), BENCH_PORT (default: a free port), BENCH_VERBOSE=1
-// (the files of the first load), BENCH_TRACE=1 (the request waterfall of a second start),
-// BENCH_PROFILE=1 (where a second start, a tap and a page append spend their main-thread time).
+// (the files of the first load), BENCH_TRACE=1 (the request waterfall of the starts),
+// BENCH_PROFILE=1 (where the starts, a tap and a page append spend their main-thread time),
+// BENCH_ONLY=homeAnswered,nearbyList (only these scenarios, no heap walk), BENCH_SAVE=1 (with
+// BENCH_PROFILE: each profile also as test-results/bench-*.cpuprofile, for DevTools).
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -233,6 +235,10 @@ async function answerAtOnce(page) {
 
 /** Where a start spends its main-thread time: self time by script and by function. */
 function printProfile(profile, what = 'a second start') {
+  if (process.env.BENCH_SAVE) {
+    mkdirSync('test-results', { recursive: true });
+    writeFileSync(`test-results/bench-${what.replace(/\W+/g, '_')}.cpuprofile`, JSON.stringify(profile));
+  }
   const self = new Map();
   const byScript = new Map();
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -384,10 +390,24 @@ const scenarios = {
     await context.close();
   },
 
-  async homeAnswered() {
-    const { context, page } = await newPhone();
+  async homeAnswered(runIndex) {
+    const { context, page, cdp } = await newPhone();
     await answerAtOnce(page);
+    const profiling = runIndex === 0 && process.env.BENCH_PROFILE;
+    if (profiling) {
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
+      });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     results.homeAnswered.push(await open(page, signedIn, { text: FIRST_TILE }));
+    if (profiling) {
+      printProfile((await cdp.send('Profiler.stop')).profile, 'a start with only the user stored');
+      printTrace(JSON.parse((await browser.stopTracing()).toString()), results.homeAnswered.at(-1));
+    }
+    if (runIndex === 0 && process.env.BENCH_TRACE) await printWaterfall(page, results.homeAnswered[0]);
     await context.close();
   },
 
@@ -467,8 +487,11 @@ const scenarios = {
   },
 };
 
+// BENCH_ONLY=name[,name]: only these scenarios, for following one figure up.
+const only = process.env.BENCH_ONLY?.split(',');
 for (let i = 0; i < RUNS; i++) {
   for (const [name, scenario] of Object.entries(scenarios)) {
+    if (only && !only.includes(name)) continue;
     try {
       await scenario(i);
     } catch (error) {
@@ -480,7 +503,7 @@ for (let i = 0; i < RUNS; i++) {
 
 // The heap after load, and after opening and closing 40 screens.
 const heap = {};
-{
+if (!only) {
   const { context, page, cdp } = await newPhone({ throttle: false });
   await open(page, secondStart, { text: FIRST_TILE });
   await page.waitForTimeout(1500);
@@ -552,9 +575,10 @@ for (const [name, f] of [
       `  target JS ≤ ${TARGETS.firstLoadJsKiB} KiB: ${verdict(f.js <= TARGETS.firstLoadJsKiB)}`,
   );
 }
-console.log(
-  `  JS heap after load ${heap.afterLoad.toFixed(1)} MiB, after opening and closing ${heap.screens} screens ` +
-    `${heap.afterScreens.toFixed(1)} MiB  target ≤ ${TARGETS.heapAfterScreensMiB} MiB: ` +
-    verdict(heap.screens >= 40 && heap.afterScreens <= TARGETS.heapAfterScreensMiB),
-);
+if (!only)
+  console.log(
+    `  JS heap after load ${heap.afterLoad.toFixed(1)} MiB, after opening and closing ${heap.screens} screens ` +
+      `${heap.afterScreens.toFixed(1)} MiB  target ≤ ${TARGETS.heapAfterScreensMiB} MiB: ` +
+      verdict(heap.screens >= 40 && heap.afterScreens <= TARGETS.heapAfterScreensMiB),
+  );
 process.exit(0);

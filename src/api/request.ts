@@ -103,11 +103,21 @@ export class Request {
   }
 }
 
+/** The last stored user text and its id: the requests of a start all carry the same text. */
+let lastUser: { text: string | undefined; id: string } | undefined;
+
 /**
  * The "id" of the stored user. A stored text that is not a user record counts as no user:
  * every request would otherwise fail before it is sent and leave the app stuck.
  */
 function storedUserId(userText: string | undefined): string {
+  if (lastUser !== undefined && lastUser.text === userText) return lastUser.id;
+  const id = readUserId(userText);
+  lastUser = { text: userText, id };
+  return id;
+}
+
+function readUserId(userText: string | undefined): string {
   const json = parseJsonObject(userText);
   if (!json) return '';
   try {

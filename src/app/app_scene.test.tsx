@@ -1,11 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Service } from '../model/service';
+import { Service, ServicesManager } from '../model/service';
 import { AmapSdk } from '../platform/amap_sdk';
 import { MobPushWeb, mobPushSimControl } from '../platform/mobpush_sim';
-import { child, group, serveTree } from '../service/home_test_support';
+import { child, group, serveTree, treeReply } from '../service/home_test_support';
 import { storeTree } from '../testing/categories';
-import { fakeApi, sent, settle, signIn, stored } from '../testing/harness';
+import { answer, deferred, fakeApi, holdAction, sent, settle, signIn, stored } from '../testing/harness';
 import { setPlatform } from '../testing/platform';
 import { AppScene } from './app_scene';
 
@@ -128,5 +128,70 @@ describe('start-up', () => {
     await waitFor(() => expect(mobPushSimControl.calls).toContain('addPushReceiver'));
     seen.disconnect();
     expect(pushAtHome).toEqual([]);
+  });
+});
+
+describe('a signed-in start without a stored tree', () => {
+  const TREE = [group(1, '家政', [child('保洁')]), group(2, '房产', [child('租房')])];
+
+  /** Whether the category grid was there in the first frame of the root screen. */
+  function watchFirstRootFrame() {
+    let gridWithRoot: boolean | undefined;
+    const seen = new MutationObserver(() => {
+      if (gridWithRoot === undefined && screen.queryByText('需求中心'))
+        gridWithRoot = screen.queryByText('租房') !== null;
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      seen.disconnect();
+      return gridWithRoot;
+    };
+  }
+
+  it("draws the server's groups with the root screen, asking and reading them once", async () => {
+    signIn('10001');
+    serveTree(TREE);
+    const read = vi.spyOn(Service, 'fromJson');
+    const firstFrame = watchFirstRootFrame();
+    render(<AppScene />);
+    await screen.findByText('租房');
+    expect(firstFrame()).toBe(true);
+    await settle();
+    expect(fakeApi.world.requests('service/list')).toHaveLength(1);
+    expect(read).toHaveBeenCalledTimes(TREE.length);
+    await waitFor(() => expect(stored('servicesResp')).toContain('租房'));
+  });
+
+  it('a slower reply: the root screen first, its groups when the reply lands, still asked once', async () => {
+    signIn('10001');
+    serveTree(TREE);
+    const reply = deferred<void>();
+    holdAction('service/list', reply.promise);
+    const firstFrame = watchFirstRootFrame();
+    render(<AppScene />);
+    await screen.findByText('需求中心');
+    expect(firstFrame()).toBe(false);
+    reply.resolve();
+    expect(await screen.findByText('租房')).toBeInTheDocument();
+    await settle();
+    expect(fakeApi.world.requests('service/list')).toHaveLength(1);
+    await waitFor(() => expect(stored('servicesResp')).toContain('租房'));
+  });
+
+  it('a root that goes before the reply keeps nothing of it, and the next start asks again', async () => {
+    signIn('10001');
+    const reply = deferred<void>();
+    const asked = answer('service/list', JSON.stringify(treeReply(TREE)), reply.promise);
+    const first = render(<AppScene />);
+    await waitFor(() => expect(asked).toHaveLength(1));
+    first.unmount();
+    reply.resolve();
+    await settle();
+    expect(ServicesManager.instance.cachedServices).toBeUndefined();
+    expect(stored('servicesResp')).toBeNull();
+
+    render(<AppScene />);
+    expect(await screen.findByText('租房')).toBeInTheDocument();
+    expect(asked).toHaveLength(2);
   });
 });

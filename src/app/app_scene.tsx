@@ -12,6 +12,7 @@ import { Device } from '../platform/device';
 import { MobPush } from '../platform/mobpush';
 import { StoreKeys } from '../platform/store_keys';
 import { TextToSpeechEngine } from '../platform/tts';
+import { dropEarlyTreeRequest, sendTreeRequestEarly } from '../service/home_tree';
 import { afterPaint } from '../utility/frames';
 import { LazyRoute } from './lazy_route';
 import { fetchLocationData } from './location_tracking';
@@ -34,6 +35,9 @@ export function homeFor(checkInState: number | undefined) {
 export async function _updateMobpush(id: string): Promise<void> {
   present(await updateMobpush(id), QUIET);
 }
+
+/** How long a signed-in start without a stored tree waits for the server's before the home. */
+const TREE_WAIT_MS = 400;
 
 /** A step that fails is skipped; the steps after it still run. */
 async function guarded(step: () => unknown): Promise<void> {
@@ -81,8 +85,13 @@ export async function setupApp(
   await guarded(async () => {
     checkInState = await StoreKeys.checkInState.get();
   });
-  // The root screen's home tab draws the stored category tree in its first frame.
-  if (checkInState !== undefined && checkInState >= 1) await ServicesManager.instance.loaded;
+  // The root screen's home tab draws the stored category tree in its first frame. Without one
+  // the tree is asked for at once, and a reply within a moment is drawn in that frame too.
+  if (checkInState !== undefined && checkInState >= 1) {
+    await ServicesManager.instance.loaded;
+    if (!state.stopped && ServicesManager.instance.cachedServices === undefined)
+      await sendTreeRequestEarly(TREE_WAIT_MS);
+  }
   // Each step after the first view runs only while the root is there: a root that went
   // (a test's screen, a reload) leaves nothing running that stores or registers.
   const step = (run: () => unknown) => (state.stopped ? Promise.resolve() : guarded(run));
@@ -123,6 +132,7 @@ export function useAppSceneState() {
     });
     return () => {
       state.stopped = true;
+      dropEarlyTreeRequest();
       shown.current?.();
     };
   }, []);

@@ -241,9 +241,11 @@ export class ServicesManager {
     return this._cachedServices;
   }
 
-  /** Takes a successful category reply; a malformed one throws before anything changes. */
-  cacheServices(reply: JsonObject): void {
-    const services = readServices(reply);
+  /**
+   * Takes a successful category reply (and its groups, where they have been read already);
+   * a malformed one throws before anything changes.
+   */
+  cacheServices(reply: JsonObject, services: Service[] = readServices(reply)): void {
     this._cachedServices = services;
     this.replyCount += 1;
     this.savedText = undefined;

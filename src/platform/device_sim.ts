@@ -63,6 +63,11 @@ class DeviceSim {
   private pushListeners = new Set<Listener<string>>();
   private locationListeners = new Set<Listener<LocationFix>>();
 
+  /** Whether the app has added its push receiver yet (it does so after its first screen). */
+  get hasPushReceiver(): boolean {
+    return this.pushListeners.size > 0;
+  }
+
   /** Delivers a raw pushed text to the push receiver at once. */
   deliverPush(rawText: string): void {
     for (const l of [...this.pushListeners]) l(rawText);

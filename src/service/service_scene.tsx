@@ -5,7 +5,7 @@
 import { useRef, useState } from 'react';
 import { refreshCertifiedType } from '../api/certify';
 import { BACKGROUND, present, withPresenter } from '../api/present';
-import { fetchAdData as fetchAdImage, fetchServiceList } from '../api/shell';
+import { fetchAdData as fetchAdImage } from '../api/shell';
 import { AppNavigator } from '../app/app_navigator';
 import { useLoadOnShow, useMounted } from '../app/hooks';
 import { withLogin } from '../app/login_check';
@@ -21,22 +21,10 @@ import { PopupMenu } from '../widget/popup_menu';
 import { Scene } from '../widget/scene';
 import { homeGroups, keysById } from './category_lookup';
 import { homeCodeDispatch } from './home_code_dispatch';
+import { DEFAULT_LOCATION, LOCATION_KEYS, readTreeLocation, takeTreeRequest } from './home_tree';
 import { ServiceCell } from './service_cell';
 import styles from './service_scene.module.css';
 import { _checkVersion, _showDialog, _updateApk } from './version_check';
-
-/** Stored and sent while no location fix is stored (or a fix of "0.0"). */
-export const DEFAULT_LOCATION = {
-  lat: '39.924093',
-  lon: '116.359412',
-  province: '北京市',
-  city: '北京市',
-  district: '海淀区',
-} as const;
-
-type LocationKey = keyof typeof DEFAULT_LOCATION;
-const LOCATION_KEYS: LocationKey[] = ['lat', 'lon', 'province', 'city', 'district'];
-type Location = Record<LocationKey, string | undefined>;
 
 /** "/service/list" opens the login screen on "Nosession"; the other start-up calls stay quiet. */
 const SERVICE_LIST = withPresenter(BACKGROUND, { nosession: 'login' });
@@ -58,22 +46,12 @@ export function useServiceSceneState() {
     setServices(homeGroups(groups));
   };
   const [adImage, setAdImage] = useState<string | undefined>(undefined);
-  const location = useRef<Location>({ lat: '', lon: '', province: '', city: '', district: '' });
   const dispatch = homeCodeDispatch(mounted);
 
   const fetchAdData = async () => {
     const image = present(await fetchAdImage(), BACKGROUND);
     if (image === undefined || !mounted()) return;
     setAdImage(image ?? undefined);
-  };
-
-  const _getCachedLocation = async () => {
-    const stored = {} as Location;
-    const texts = await Promise.all(LOCATION_KEYS.map((key) => StoreKeys[key].get()));
-    LOCATION_KEYS.forEach((key, i) => {
-      stored[key] = texts[i];
-    });
-    location.current = stored.lat === undefined || stored.lat === '0.0' ? { ...DEFAULT_LOCATION } : stored;
   };
 
   const _ckeckLoation = async () => {
@@ -83,9 +61,9 @@ export function useServiceSceneState() {
   };
 
   const fetchServiceData = async () => {
-    // The request's fields come from the location texts alone: their reads start with the
-    // tree's, so reading and showing the stored tree does not hold the request back.
-    const locationRead = _getCachedLocation();
+    // The request's fields come from the location texts alone: it starts with the stored
+    // tree's read, so reading and showing the stored tree does not hold it back.
+    const request = takeTreeRequest();
     let stored: StoredServices | undefined;
     try {
       stored = await ServicesManager.instance.readStored();
@@ -93,15 +71,16 @@ export function useServiceSceneState() {
     } catch {
       // An unreadable stored tree waits for the server's.
     }
-    await locationRead;
-    const result = await fetchServiceList(location.current);
+    const { result, cached } = await request;
     // A screen that has gone opens no login screen.
     if (result.kind === 'nosession' && !mounted()) return;
     const tree = present(result, SERVICE_LIST);
     if (!tree?.groups) return;
-    // Only a changed tree is stored again.
-    if (stored !== undefined && stringifyJson(tree.reply) === stored.text) return;
-    ServicesManager.instance.cacheServices(tree.reply);
+    if (!cached) {
+      // Only a changed tree is stored again.
+      if (stored !== undefined && stringifyJson(tree.reply) === stored.text) return;
+      ServicesManager.instance.cacheServices(tree.reply, tree.groups);
+    }
     if (mounted()) showGroups(tree.groups);
   };
 
@@ -133,7 +112,7 @@ export function useServiceSceneState() {
     adImage,
     fetchAdData,
     fetchServiceData,
-    _getCachedLocation,
+    _getCachedLocation: readTreeLocation,
     _ckeckLoation,
     _getCachedCertifiedType,
     fetchCertifiedData,
