@@ -10,7 +10,7 @@
 // (the files of the first load), BENCH_TRACE=1 (the request waterfall of the starts),
 // BENCH_PROFILE=1 (where the starts, a tap and a page append spend their main-thread time),
 // BENCH_ONLY=homeAnswered,nearbyList (only these scenarios, no heap walk), BENCH_SAVE=1 (with
-// BENCH_PROFILE: each profile also as test-results/bench-*.cpuprofile, for DevTools).
+// BENCH_PROFILE: each profile and trace also in test-results/, for DevTools).
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -20,6 +20,8 @@ import { chromium } from '@playwright/test';
 import { chromiumPath, ensureBrowser, ensureNodeModules, run, waitForServer } from './ensure.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15) || 15;
+// BENCH_CPU=1 profiles at full speed, where the throttle's pauses do not blur the samples.
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4) || 4;
 if (RUNS < 11)
   console.warn(`BENCH_RUNS ${RUNS}: fewer than the 11 runs the figures need, for trying the bench only`);
 const FIRST_TILE = '家政保洁';
@@ -101,7 +103,7 @@ async function newPhone({ throttle = true } = {}) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page, cdp };
 }
 
@@ -111,11 +113,19 @@ function pageProbe({ text }) {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0;
   };
+  // The browser's own text search: a walk over every text node in script would be a few
+  // milliseconds of each measured frame at 4× on a long list.
   window.__benchFind = (text) => {
-    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data.trim() === text && node.parentElement && laidOut(node.parentElement))
-        return node.parentElement;
+    const found = document.evaluate(
+      `//text()[normalize-space(.) = ${JSON.stringify(text)}]`,
+      document,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    );
+    for (let i = 0; i < found.snapshotLength; i++) {
+      const el = found.snapshotItem(i).parentElement;
+      if (el && laidOut(el)) return el;
     }
     return undefined;
   };
@@ -262,6 +272,10 @@ function printProfile(profile, what = 'a second start') {
 
 /** The renderer's main thread until the target frame, by kind of work (nested kinds overlap). */
 function printTrace(trace, until, what = 'start') {
+  if (process.env.BENCH_SAVE) {
+    mkdirSync('test-results', { recursive: true });
+    writeFileSync(`test-results/bench-${what.replace(/\W+/g, '_')}.trace.json`, JSON.stringify(trace));
+  }
   const events = trace.traceEvents ?? trace;
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const start = events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationTiming')?.ts;
@@ -434,27 +448,20 @@ const scenarios = {
     await page.waitForTimeout(1000);
     if (profiling) {
       await browser.startTracing(page, {
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.frame',
+        ],
       });
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
     const outcome = await page.evaluate(async (text) => {
-      const frames = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const e of list.getEntries())
-          frames.push({
-            duration: e.duration,
-            at: e.startTime,
-            render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
-            layout: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
-            scripts: e.scripts.map(
-              (x) =>
-                `${x.invoker || x.invokerType} ${Math.round(x.duration)} ms ${x.sourceFunctionName ?? ''} ${x.sourceURL?.replace(/.*\//, '') ?? ''}:${x.sourceCharPosition} forced ${Math.round(x.forcedStyleAndLayoutDuration)}`,
-            ),
-          });
-      });
+      // Entries are only kept while frames are measured: reading them is work of its own.
+      const entries = [];
+      const observer = new PerformanceObserver((list) => entries.push(...list.getEntries()));
       observer.observe({ type: 'long-animation-frame' });
       // The list's end marker (or, in older builds, antd-mobile's infinite scroll).
       const row = document.querySelector('[data-list-end], [class*="adm-infinite-scroll"]');
@@ -462,13 +469,25 @@ const scenarios = {
       while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
         scroller = scroller.parentElement;
       const start = performance.now();
+      // Marks the scroll in a trace, to line it up with the frames below.
+      console.timeStamp('bench scroll');
       const painted = window.__benchPainted(text);
       if (scroller) scroller.scrollTop = scroller.scrollHeight;
       const at = await painted;
       // Rows and their pictures settle within a second.
       await new Promise((r) => setTimeout(r, 1000));
       observer.disconnect();
-      return { ms: at - start, frames };
+      const frames = entries.map((e) => ({
+        duration: e.duration,
+        at: e.startTime,
+        render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+        layout: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+        scripts: e.scripts.map(
+          (x) =>
+            `${x.invoker || x.invokerType} ${Math.round(x.duration)} ms ${x.sourceFunctionName ?? ''} ${x.sourceURL?.replace(/.*\//, '') ?? ''}:${x.sourceCharPosition} forced ${Math.round(x.forcedStyleAndLayoutDuration)}`,
+        ),
+      }));
+      return { ms: at - start, start, frames };
     }, rowOfPage2);
     if (profiling) {
       printProfile((await cdp.send('Profiler.stop')).profile, 'a page append');
@@ -479,7 +498,7 @@ const scenarios = {
     if (process.env.BENCH_VERBOSE)
       for (const f of long)
         console.log(
-          `long frame at ${Math.round(f.at)} ms: ${Math.round(f.duration)} ms, render ${Math.round(f.render)} ms (style and layout ${Math.round(f.layout)} ms); ${f.scripts.join('; ')}`,
+          `long frame ${Math.round(f.at - outcome.start)} ms after the scroll: ${Math.round(f.duration)} ms, render ${Math.round(f.render)} ms (style and layout ${Math.round(f.layout)} ms); ${f.scripts.join('; ')}`,
         );
     results.longFrames.push(long.length);
     results.longestFrame.push(Math.max(0, ...outcome.frames.map((f) => f.duration)));
@@ -540,7 +559,7 @@ const p90 = (xs) => sorted(xs)[Math.max(0, Math.ceil(xs.length * 0.9) - 1)];
 const ms = (x) => (x === undefined ? '—' : `${Math.round(x)} ms`);
 const verdict = (ok) => (ok ? 'met' : 'MISSED');
 
-console.log(`\nPhone context 390×844 @3x, 4× CPU slow-down, ${RUNS} runs each (median / p90):`);
+console.log(`\nPhone context 390×844 @3x, ${CPU_SLOWDOWN}× CPU slow-down, ${RUNS} runs each (median / p90):`);
 const rows = [
   ['login screen, nothing stored', results.login, TARGETS.login],
   ['home grid first tile, tree stored (second start)', results.homeStored, TARGETS.homeStored],
