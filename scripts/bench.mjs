@@ -507,7 +507,7 @@ const scenarios = {
 };
 
 // BENCH_ONLY=name[,name]: only these scenarios, for following one figure up.
-const only = process.env.BENCH_ONLY?.split(',');
+const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : undefined;
 for (let i = 0; i < RUNS; i++) {
   for (const [name, scenario] of Object.entries(scenarios)) {
     if (only && !only.includes(name)) continue;
