@@ -330,6 +330,22 @@ function printTrace(trace, until, what = 'start') {
   }
 }
 
+/** Traces and samples the main thread of `page`; the function it gives stops and prints both. */
+async function startProfile(
+  page,
+  cdp,
+  categories = ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
+) {
+  await browser.startTracing(page, { categories });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return async (what, until) => {
+    printProfile((await cdp.send('Profiler.stop')).profile, what);
+    printTrace(JSON.parse((await browser.stopTracing()).toString()), until, what);
+  };
+}
+
 /** The request waterfall of a start: when each file and action was asked for and answered. */
 async function printWaterfall(page, paintedAt) {
   const entries = await page.evaluate(() =>
@@ -371,20 +387,9 @@ const scenarios = {
   async homeStored(runIndex) {
     const { context, page, cdp } = await newPhone();
     const assets = watchAssets(page);
-    const profiling = runIndex === 0 && process.env.BENCH_PROFILE;
-    if (profiling) {
-      await browser.startTracing(page, {
-        categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
-      });
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
+    const stopProfile = runIndex === 0 && process.env.BENCH_PROFILE && (await startProfile(page, cdp));
     results.homeStored.push(await open(page, secondStart, { text: FIRST_TILE }));
-    if (profiling) {
-      printProfile((await cdp.send('Profiler.stop')).profile);
-      printTrace(JSON.parse((await browser.stopTracing()).toString()), results.homeStored.at(-1));
-    }
+    if (stopProfile) await stopProfile('a second start', results.homeStored.at(-1));
     if (runIndex === 0) firstLoad.home = assets();
     if (runIndex === 0 && process.env.BENCH_TRACE) await printWaterfall(page, results.homeStored[0]);
     results.homeStoredPicture.push(
@@ -407,20 +412,9 @@ const scenarios = {
   async homeAnswered(runIndex) {
     const { context, page, cdp } = await newPhone();
     await answerAtOnce(page);
-    const profiling = runIndex === 0 && process.env.BENCH_PROFILE;
-    if (profiling) {
-      await browser.startTracing(page, {
-        categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
-      });
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
+    const stopProfile = runIndex === 0 && process.env.BENCH_PROFILE && (await startProfile(page, cdp));
     results.homeAnswered.push(await open(page, signedIn, { text: FIRST_TILE }));
-    if (profiling) {
-      printProfile((await cdp.send('Profiler.stop')).profile, 'a start with only the user stored');
-      printTrace(JSON.parse((await browser.stopTracing()).toString()), results.homeAnswered.at(-1));
-    }
+    if (stopProfile) await stopProfile('a start with only the user stored', results.homeAnswered.at(-1));
     if (runIndex === 0 && process.env.BENCH_TRACE) await printWaterfall(page, results.homeAnswered[0]);
     await context.close();
   },
@@ -446,18 +440,13 @@ const scenarios = {
 
     // Scroll to the end: the first row of page 2, and the frames over 50 ms while it is appended.
     await page.waitForTimeout(1000);
-    if (profiling) {
-      await browser.startTracing(page, {
-        categories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'disabled-by-default-devtools.timeline.frame',
-        ],
-      });
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
+    const stopAppendProfile =
+      profiling &&
+      (await startProfile(page, cdp, [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+      ]));
     const outcome = await page.evaluate(async (text) => {
       // Entries are only kept while frames are measured: reading them is work of its own.
       const entries = [];
@@ -489,10 +478,7 @@ const scenarios = {
       }));
       return { ms: at - start, start, frames };
     }, rowOfPage2);
-    if (profiling) {
-      printProfile((await cdp.send('Profiler.stop')).profile, 'a page append');
-      printTrace(JSON.parse((await browser.stopTracing()).toString()), undefined, 'page append');
-    }
+    if (stopAppendProfile) await stopAppendProfile('a page append');
     results.scrollToPage2.push(outcome.ms);
     const long = outcome.frames.filter((f) => f.duration > 50);
     if (process.env.BENCH_VERBOSE)
