@@ -15,17 +15,18 @@ export const DEFAULT_LOCATION = {
   district: '海淀区',
 } as const;
 
-export type LocationKey = keyof typeof DEFAULT_LOCATION;
+type LocationKey = keyof typeof DEFAULT_LOCATION;
 export const LOCATION_KEYS: LocationKey[] = ['lat', 'lon', 'province', 'city', 'district'];
+
+/** A stored "lat" that is no fix: none, or the "0.0" of a fix never taken. */
+export const isMissingFix = (lat: string | undefined) => lat === undefined || lat === '0.0';
 
 /** The location the tree is asked for: the stored fix, or the defaults without one. */
 export async function readTreeLocation(): Promise<ServiceLocation> {
   const [lat, lon, province, city, district] = await Promise.all(
     LOCATION_KEYS.map((key) => StoreKeys[key].get()),
   );
-  return lat === undefined || lat === '0.0'
-    ? { ...DEFAULT_LOCATION }
-    : { lat, lon, province, city, district };
+  return isMissingFix(lat) ? { ...DEFAULT_LOCATION } : { lat, lon, province, city, district };
 }
 
 type TreeResult = ApiResult<ServiceTree>;
@@ -54,8 +55,7 @@ export function sendTreeRequestEarly(waitMs: number): Promise<void> {
     return { result, cached: true };
   });
   early = sent;
-  // Taken and read by the home; one that is never taken fails quietly.
-  sent.catch(() => undefined);
+  // The home takes the answer and reads it; here a failure only ends the wait.
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, waitMs);
     void sent

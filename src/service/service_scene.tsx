@@ -21,7 +21,13 @@ import { PopupMenu } from '../widget/popup_menu';
 import { Scene } from '../widget/scene';
 import { homeGroups, keysById } from './category_lookup';
 import { homeCodeDispatch } from './home_code_dispatch';
-import { DEFAULT_LOCATION, LOCATION_KEYS, readTreeLocation, takeTreeRequest } from './home_tree';
+import {
+  DEFAULT_LOCATION,
+  isMissingFix,
+  LOCATION_KEYS,
+  readTreeLocation,
+  takeTreeRequest,
+} from './home_tree';
 import { ServiceCell } from './service_cell';
 import styles from './service_scene.module.css';
 import { _checkVersion, _showDialog, _updateApk } from './version_check';
@@ -55,8 +61,7 @@ export function useServiceSceneState() {
   };
 
   const _ckeckLoation = async () => {
-    const lat = await StoreKeys.lat.get();
-    if (lat !== undefined && lat !== '0.0') return;
+    if (!isMissingFix(await StoreKeys.lat.get())) return;
     for (const key of LOCATION_KEYS) StoreKeys[key].setLater(DEFAULT_LOCATION[key]);
   };
 

@@ -3,10 +3,11 @@
 import { useEffect, useState } from 'react';
 import { straightDistance } from '../platform/location';
 import { StoreKeys } from '../platform/store_keys';
+import { DEFAULT_LOCATION } from '../service/home_tree';
 
 /** Measured and sent from here while the store holds no location; never stored by these screens. */
-export const DEFAULT_LAT = '39.924093';
-export const DEFAULT_LON = '116.359412';
+export const DEFAULT_LAT = DEFAULT_LOCATION.lat;
+export const DEFAULT_LON = DEFAULT_LOCATION.lon;
 
 export interface StoredLocation {
   lat: string;
