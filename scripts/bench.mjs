@@ -243,12 +243,16 @@ async function answerAtOnce(page) {
   );
 }
 
+/** BENCH_SAVE=1: a profile or trace also as a file in test-results/, to open in DevTools. */
+function saveForDevtools(what, ext, data) {
+  if (!process.env.BENCH_SAVE) return;
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync(`test-results/bench-${what.replace(/\W+/g, '_')}.${ext}`, JSON.stringify(data));
+}
+
 /** Where a start spends its main-thread time: self time by script and by function. */
 function printProfile(profile, what = 'a second start') {
-  if (process.env.BENCH_SAVE) {
-    mkdirSync('test-results', { recursive: true });
-    writeFileSync(`test-results/bench-${what.replace(/\W+/g, '_')}.cpuprofile`, JSON.stringify(profile));
-  }
+  saveForDevtools(what, 'cpuprofile', profile);
   const self = new Map();
   const byScript = new Map();
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -272,10 +276,7 @@ function printProfile(profile, what = 'a second start') {
 
 /** The renderer's main thread until the target frame, by kind of work (nested kinds overlap). */
 function printTrace(trace, until, what = 'start') {
-  if (process.env.BENCH_SAVE) {
-    mkdirSync('test-results', { recursive: true });
-    writeFileSync(`test-results/bench-${what.replace(/\W+/g, '_')}.trace.json`, JSON.stringify(trace));
-  }
+  saveForDevtools(what, 'trace.json', trace);
   const events = trace.traceEvents ?? trace;
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const start = events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationTiming')?.ts;
