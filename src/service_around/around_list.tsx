@@ -9,7 +9,7 @@ import styles from './around_list.module.css';
 import { SearchScene } from './search_secne';
 
 /** The nearby lists' rows are memoized cells, so a page of them lands a few rows per frame. */
-export const AROUND_ROWS_PER_FRAME = 3;
+export const AROUND_ROWS_PER_FRAME = 2;
 
 export function AroundLoadingView() {
   return (
