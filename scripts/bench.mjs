@@ -566,12 +566,12 @@ for (const [name, xs, target] of rows) {
   console.log(`  ${name.padEnd(68)} ${figures.padStart(17)}${t}`);
 }
 const worstFrames = Math.max(0, ...results.longFrames);
+const framesMet = (count) => verdict(results.longFrames.length && count <= TARGETS.longFramesOnAppend);
 console.log(
   `  ${'frames over 50 ms while page 2 is appended (worst run)'.padEnd(68)} ${String(worstFrames).padStart(17)}` +
     `  longest ${ms(Math.max(0, ...results.longestFrame))}` +
     `  in ${results.longFrames.filter((n) => n > 0).length} of ${results.longFrames.length} runs` +
-    `  target none: ${verdict(results.longFrames.length && median(results.longFrames) <= TARGETS.longFramesOnAppend)} in the median run,` +
-    ` ${verdict(results.longFrames.length && worstFrames <= TARGETS.longFramesOnAppend)} in every run`,
+    `  target none: ${framesMet(median(results.longFrames))} in the median run, ${framesMet(worstFrames)} in every run`,
 );
 for (const [name, f] of [
   ['login screen', firstLoad.login],

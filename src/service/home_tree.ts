@@ -58,12 +58,11 @@ export function sendTreeRequestEarly(waitMs: number): Promise<void> {
   // The home takes the answer and reads it; here a failure only ends the wait.
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, waitMs);
-    void sent
-      .finally(() => {
-        clearTimeout(timer);
-        resolve();
-      })
-      .catch(() => undefined);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    sent.then(done, done);
   });
 }
 

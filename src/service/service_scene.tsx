@@ -21,13 +21,7 @@ import { PopupMenu } from '../widget/popup_menu';
 import { Scene } from '../widget/scene';
 import { homeGroups, keysById } from './category_lookup';
 import { homeCodeDispatch } from './home_code_dispatch';
-import {
-  DEFAULT_LOCATION,
-  isMissingFix,
-  LOCATION_KEYS,
-  readTreeLocation,
-  takeTreeRequest,
-} from './home_tree';
+import { DEFAULT_LOCATION, isMissingFix, LOCATION_KEYS, takeTreeRequest } from './home_tree';
 import { ServiceCell } from './service_cell';
 import styles from './service_scene.module.css';
 import { _checkVersion, _showDialog, _updateApk } from './version_check';
@@ -117,7 +111,6 @@ export function useServiceSceneState() {
     adImage,
     fetchAdData,
     fetchServiceData,
-    _getCachedLocation: readTreeLocation,
     _ckeckLoation,
     _getCachedCertifiedType,
     fetchCertifiedData,
