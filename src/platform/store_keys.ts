@@ -2,13 +2,15 @@
 // through these; only this module spells a key.
 import { Store, storeLater } from './store';
 
+const PENDING_REMOVALS = 'pendingRemovals';
+
 export class TextKey {
   constructor(readonly name: string) {}
   get(): Promise<string | undefined> {
     return Store.getString(this.name);
   }
   set(value: string): Promise<void> {
-    return Store.setString(this.name, value);
+    return unnoteOnWrite(this.name, Store.setString(this.name, value));
   }
   remove(): Promise<void> {
     return Store.remove(this.name);
@@ -29,7 +31,7 @@ export class IntKey {
     return Store.getInt(this.name);
   }
   set(value: number): Promise<void> {
-    return Store.setInt(this.name, value);
+    return unnoteOnWrite(this.name, Store.setInt(this.name, value));
   }
   remove(): Promise<void> {
     return Store.remove(this.name);
@@ -69,28 +71,42 @@ export const StoreKeys = {
   TapedOrderID: new TextKey('TapedOrderID'),
   checkDate: new IntKey('checkDate'),
   // Keys whose removal failed (joined by ","), removed again at the next start.
-  pendingRemovals: new TextKey('pendingRemovals'),
+  pendingRemovals: new TextKey(PENDING_REMOVALS),
 } as const;
 
 export type StoreKeyName = keyof typeof StoreKeys;
 
 // One change of the noted keys at a time, so that two removals cannot lose each other's notes.
 let noting: Promise<unknown> = Promise.resolve();
+// The noted names as last read or written; undefined until the note was first read.
+let notedNames: ReadonlySet<string> | undefined;
 
 function noteLeft(change: (left: Set<string>) => void = () => undefined): Promise<string[]> {
   const next = noting.then(async () => {
-    const before = (await StoreKeys.pendingRemovals.get().catch(() => undefined)) ?? '';
+    const before = (await Store.getString(PENDING_REMOVALS).catch(() => undefined)) ?? '';
     const left = new Set(before.split(',').filter((n) => n !== ''));
     change(left);
+    notedNames = left;
     const after = [...left].join(',');
     if (after !== before) {
-      const write = after === '' ? StoreKeys.pendingRemovals.remove() : StoreKeys.pendingRemovals.set(after);
+      const write = after === '' ? Store.remove(PENDING_REMOVALS) : Store.setString(PENDING_REMOVALS, after);
       await write.catch(() => undefined);
     }
     return [...left];
   });
   noting = next.catch(() => undefined);
   return next;
+}
+
+/**
+ * A key written after its removal failed holds a new value (a later login's session): the
+ * note of the old removal goes, so the next start does not remove what was written since.
+ */
+function unnoteOnWrite(name: string, write: Promise<void>): Promise<void> {
+  if (name === PENDING_REMOVALS || (notedNames !== undefined && !notedNames.has(name))) return write;
+  return write.then(async () => {
+    await noteLeft((left) => left.delete(name));
+  });
 }
 
 /**
