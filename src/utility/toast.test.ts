@@ -79,4 +79,15 @@ describe('Toast queue', () => {
     await pass(20);
     expect(onScreen()).toEqual(['二']);
   });
+
+  it('keeps at most two texts waiting: the oldest waiting one gives way', async () => {
+    for (const text of ['一', '二', '三', '四', '五']) await call(() => Toast.show(text));
+    const shown: string[] = [];
+    for (let t = 0; t < 10000; t += 250) {
+      await pass(250);
+      const now = onScreen().join();
+      if (now && shown.at(-1) !== now) shown.push(now);
+    }
+    expect(shown).toEqual(['一', '四', '五']);
+  });
 });

@@ -2,11 +2,14 @@
 //
 // antd-mobile keeps a single toast and replaces it at once, so a failure toast followed by a
 // closing toast would never be seen. Toasts therefore queue here: each shows its full time,
-// in the order called, and a text already showing or waiting is not queued again.
+// in the order called, and a text already showing or waiting is not queued again. The queue
+// is short, so a burst of failures cannot cover the screen long after the taps that caused
+// them: at most two texts wait, and the oldest waiting one gives way to a newer one.
 import { Toast as AdmToast } from 'antd-mobile';
 import { Device } from '../platform/device';
 
 const ANDROID_SHORT_MS = 2000;
+const MAX_WAITING = 2;
 
 interface Entry {
   text: string;
@@ -32,6 +35,7 @@ function showNext(): void {
 
 function enqueue(entry: Entry): void {
   if (showing?.text === entry.text || waiting.some((e) => e.text === entry.text)) return;
+  if (waiting.length >= MAX_WAITING) waiting.shift();
   waiting.push(entry);
   if (!showing) showNext();
 }
