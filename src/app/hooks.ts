@@ -1,5 +1,5 @@
 // Shared hooks of every screen.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EventBusUtil, type EventClass } from './event_bus';
 
 /** Listens to one event class for the component's life; the latest handler is called. */
@@ -15,12 +15,17 @@ export function useEventBus<E>(cls: EventClass<E>, handler: (event: E) => void):
 /** `mounted()` is false once the screen has closed: a late reply then changes nothing there. */
 export function useMounted(): () => boolean {
   const ref = useRef(false);
-  useEffect(() => {
+  // Mounted as the screen is committed, not when its passive effects run: a screen revealed
+  // by its Suspense boundary can get its first reply before them.
+  useLayoutEffect(() => {
     ref.current = true;
-    return () => {
-      ref.current = false;
-    };
   }, []);
+  useEffect(
+    () => () => {
+      ref.current = false;
+    },
+    [],
+  );
   return useCallback(() => ref.current, []);
 }
 

@@ -5,6 +5,7 @@ import { recordToasts, renderScreen } from '../testing/harness';
 import { Scene } from '../widget/scene';
 import { LazyPart, LazyRoute } from './lazy_route';
 import { Navigator } from './navigator';
+import { lazy as preloadable } from './preloadable';
 
 // React reports each caught error on the console.
 beforeEach(() => {
@@ -36,6 +37,33 @@ describe('LazyRoute', () => {
       );
     });
     expect(await screen.findByRole('heading', { name: '设置' })).toBeInTheDocument();
+  });
+
+  it('a screen whose load failed once loads again at its next open', async () => {
+    const toasts = recordToasts();
+    let attempts = 0;
+    const Flaky = preloadable(() => {
+      attempts += 1;
+      return attempts === 1
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/x.js'))
+        : Promise.resolve({ default: () => <Scene title="设置" /> });
+    });
+    const openFlaky = () =>
+      act(() => {
+        void Navigator.push(
+          <LazyRoute>
+            <Flaky />
+          </LazyRoute>,
+        );
+      });
+    renderScreen(<Scene title="首页" />);
+    openFlaky();
+    await waitFor(() => expect(toasts).toEqual(['网络似乎存在问题']));
+    await waitFor(() => expect(Navigator.routes).toHaveLength(1));
+    openFlaky();
+    expect(await screen.findByRole('heading', { name: '设置' })).toBeInTheDocument();
+    expect(attempts).toBe(2);
+    expect(toasts).toEqual(['网络似乎存在问题']);
   });
 
   it('a fault of the screen itself is not taken for a failed load: its route shows the error page', async () => {

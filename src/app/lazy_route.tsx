@@ -1,10 +1,11 @@
 // Lazily loaded screens: the code chunk loads while nothing is drawn; a chunk that fails to
 // load (no network, an update replaced it) shows the network toast and closes its route, so
-// the screen below stays usable instead of the whole tree failing.
+// the screen below stays usable instead of the whole tree failing; its next open loads again.
 import { Component, type ReactNode, Suspense, useContext } from 'react';
 import { NETWORK_TEXT } from '../api/present';
 import { Toast } from '../utility/toast';
 import { Navigator, RouteContext } from './navigator';
+import { forgetFailedLoads } from './preloadable';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -27,7 +28,9 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    if (isLoadFailure(error)) this.props.onFail();
+    if (!isLoadFailure(error)) return;
+    this.props.onFail();
+    forgetFailedLoads();
   }
 
   override render(): ReactNode {

@@ -3,6 +3,16 @@
 // React 19 holds a suspended reveal up to 300 ms; once the code is here these render at once.
 import { type ComponentProps, type ComponentType, lazy as reactLazy, useState } from 'react';
 
+// React's lazy keeps a failure for good. Once a failure has been shown (its route closed), the
+// screens that failed get a fresh lazy, so their next open loads again; not sooner, or a
+// suspended first mount would ask again at once, over and over while offline.
+const failedLoads = new Set<() => void>();
+
+export function forgetFailedLoads(): void {
+  for (const forget of failedLoads) forget();
+  failedLoads.clear();
+}
+
 export type Preloadable<P> = ComponentType<P> & {
   /** Loads the code now; a failure is left for the first render to report. */
   preload(): void;
@@ -16,13 +26,22 @@ export function lazy<T extends ComponentType<any>>(
   let loaded: T | undefined;
   let loading: Promise<{ default: T }> | undefined;
   const start = () => {
-    loading ??= load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        failedLoads.add(() => {
+          loading = undefined;
+          Suspending = reactLazy(start);
+        });
+        throw error;
+      },
+    );
     return loading;
   };
-  const Suspending = reactLazy(start);
+  let Suspending = reactLazy(start);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as lazy is
   function Screen(props: P) {
     // Chosen once per mount: switching the type later would make the screen afresh.

@@ -1,7 +1,7 @@
 // The home of a signed-in or guest session: four tabs, only the selected one mounted, so a
 // tab page is made afresh (and loads again) each time it is chosen.
 import { TabBar } from 'antd-mobile';
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { present, UNREAD } from '../api/present';
 import { fetchUnreadCount } from '../api/shell';
 import { ServiceScene } from '../service/service_scene';
@@ -10,17 +10,14 @@ import { warmHomeScreens } from './app_screens';
 import { useLoadOnShow, useMounted } from './hooks';
 import { LazyPart } from './lazy_route';
 import { requireLogin } from './login_check';
+import { lazyNamed } from './preloadable';
 import styles from './root_scene.module.css';
 
 const WARM_UP_DELAY_MS = 1500;
 
-const OrderAroundScene = lazy(() =>
-  import('../order_around/order_around_scene').then((m) => ({ default: m.OrderAroundScene })),
-);
-const MessageScene = lazy(() =>
-  import('../message/message_scene').then((m) => ({ default: m.MessageScene })),
-);
-const MeScene = lazy(() => import('../me/me_scene').then((m) => ({ default: m.MeScene })));
+const OrderAroundScene = lazyNamed(() => import('../order_around/order_around_scene'), 'OrderAroundScene');
+const MessageScene = lazyNamed(() => import('../message/message_scene'), 'MessageScene');
+const MeScene = lazyNamed(() => import('../me/me_scene'), 'MeScene');
 
 const TABS: { title: string; icon: MaterialIcon; needsUser: boolean }[] = [
   { title: '首页', icon: 'home', needsUser: false },

@@ -1,14 +1,16 @@
 // One tab of the user's order lists: a paged list of one `OrderListType`, following pushed
 // messages about orders, with demand rows and shop-order rows that open the order's detail
 // and take back the order it shows when it closes.
-import { lazy, Suspense, useRef } from 'react';
+import { useRef } from 'react';
 import { fetchOrderInfo } from '../api/order';
 import { fetchOrderList, type OrderListAction } from '../api/order_list';
 import { present } from '../api/present';
 import { OrderListNewOrderEvent, ReceiveOrderMessageEvent } from '../app/events';
 import { useEventBus, useMounted } from '../app/hooks';
+import { LazyRoute } from '../app/lazy_route';
 import { Navigator } from '../app/navigator';
 import { PagedListView } from '../app/paged_list';
+import { lazyNamed } from '../app/preloadable';
 import { useQuietList } from '../app/quiet_list';
 import { useCurrentUser } from '../app/user_manager';
 import { realText } from '../model/json';
@@ -19,10 +21,8 @@ import { lookupChildService } from '../service/category_lookup';
 import { NetImage } from '../widget/net_image';
 import styles from './order_list_view.module.css';
 
-const OrderScene = lazy(() => import('../order/order_scene').then((m) => ({ default: m.OrderScene })));
-const ProductOrderScene = lazy(() =>
-  import('../order/product_order_scene').then((m) => ({ default: m.ProductOrderScene })),
-);
+const OrderScene = lazyNamed(() => import('../order/order_scene'), 'OrderScene');
+const ProductOrderScene = lazyNamed(() => import('../order/product_order_scene'), 'ProductOrderScene');
 
 export type OrderListType =
   'published' | 'publishedCompleted' | 'received' | 'receivedCompleted' | 'group' | 'groupCompleted';
@@ -116,7 +116,7 @@ export function useOrderListViewState(type: OrderListType) {
 
   const _open = async (order: Order) => {
     const scene = order.type === 3 ? <ProductOrderScene order={order} /> : <OrderScene order={order} />;
-    const back = await Navigator.push<Order>(<Suspense fallback={null}>{scene}</Suspense>);
+    const back = await Navigator.push<Order>(<LazyRoute>{scene}</LazyRoute>);
     _handBack(order, back);
   };
 

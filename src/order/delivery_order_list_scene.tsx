@@ -1,12 +1,14 @@
 // "发布物流需求": the logistics demand orders published for one shop order. "发布订单" opens
 // the category picker to publish one, "选择" hands a paid or finished one back to the shop
 // order, and a tap opens its detail. The list reloads 4 s after `DeliveryOrderListRefresh`.
-import { lazy, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { fetchDeliveryOrderList } from '../api/product_order';
 import { AppNavigator } from '../app/app_navigator';
 import { DeliveryOrderListRefresh } from '../app/events';
 import { useEventBus, useMounted } from '../app/hooks';
+import { LazyRoute } from '../app/lazy_route';
 import { Navigator, useRoute } from '../app/navigator';
+import { lazyNamed } from '../app/preloadable';
 import { QuietListView, useQuietList } from '../app/quiet_list';
 import { Order, orderStatusText } from '../model/order';
 import { ReceiveAddress } from '../model/receive_address';
@@ -14,7 +16,7 @@ import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
 import styles from './delivery_order_list_scene.module.css';
 
-const OrderScene = lazy(() => import('./order_scene').then((m) => ({ default: m.OrderScene })));
+const OrderScene = lazyNamed(() => import('./order_scene'), 'OrderScene');
 
 export const RELOAD_DELAY_MS = 4000;
 
@@ -69,7 +71,11 @@ export function useDeliveryOrderListSceneState({ order }: DeliveryOrderListScene
   };
 
   const openOrder = async (row: Order) => {
-    const back = await Navigator.push<Order>(<OrderScene order={row} />);
+    const back = await Navigator.push<Order>(
+      <LazyRoute>
+        <OrderScene order={row} />
+      </LazyRoute>,
+    );
     if (!(back instanceof Order) || !mounted()) return;
     // By id: a reload while the detail was open may have moved the row.
     const id = back.id ?? row.id;

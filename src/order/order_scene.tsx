@@ -2,7 +2,7 @@
 // codes select), amounts and status, the taker, a linked shop order's lines — and the
 // toolbar with which publisher and taker move it along: take, refuse, cancel, change the
 // amount, pay, confirm and comment. Closing hands back the order shown at that moment.
-import { lazy, Suspense, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ApiResult } from '../api/call';
 import {
   acceptOrder,
@@ -20,7 +20,9 @@ import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { OrderAcceptedCanceledEvent, ReceiveOrderMessageEvent } from '../app/events';
 import { useEventBus, useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
+import { LazyRoute } from '../app/lazy_route';
 import { Navigator, useRoute, useWillPop } from '../app/navigator';
+import { lazyNamed } from '../app/preloadable';
 import { useCurrentUser } from '../app/user_manager';
 import type { Order, OrderProduct } from '../model/order';
 import type { ChildService } from '../model/service';
@@ -44,12 +46,8 @@ import {
 } from './order_toolbar_cell';
 import { rememberTapedOrderId } from './taped_order_ids';
 
-const CertifyRemindScene = lazy(() =>
-  import('../me/certify_remind_scene').then((m) => ({ default: m.CertifyRemindScene })),
-);
-const OrderCommentScene = lazy(() =>
-  import('./order_comment_scene').then((m) => ({ default: m.OrderCommentScene })),
-);
+const CertifyRemindScene = lazyNamed(() => import('../me/certify_remind_scene'), 'CertifyRemindScene');
+const OrderCommentScene = lazyNamed(() => import('./order_comment_scene'), 'OrderCommentScene');
 
 export interface OrderSceneProps {
   order: Order;
@@ -129,9 +127,9 @@ export function useOrderSceneState(initial: Order) {
 
   const remindInstead = (codes: string[]) => {
     void Navigator.pushReplacement(
-      <Suspense fallback={null}>
+      <LazyRoute>
         <CertifyRemindScene certifyTypes={codes} />
-      </Suspense>,
+      </LazyRoute>,
     );
   };
 
@@ -233,9 +231,9 @@ export function useOrderSceneState(initial: Order) {
 
   const orderComment = async () => {
     const commented = await Navigator.push<Order>(
-      <Suspense fallback={null}>
+      <LazyRoute>
         <OrderCommentScene order={orderRef.current} />
-      </Suspense>,
+      </LazyRoute>,
     );
     if (commented) setOrder(commented);
   };

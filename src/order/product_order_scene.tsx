@@ -2,7 +2,7 @@
 // the delivery section and the order QR code by the category's switches, the buyer's payment
 // and the shop side's actions in the toolbar and rows. Closing hands back the order shown.
 import { Dialog, Input, Popup, Radio } from 'antd-mobile';
-import { lazy, type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import type { ApiResult } from '../api/call';
 import { fetchOrderInfo, fetchOrderProducts } from '../api/order';
 import { DEFAULT, present } from '../api/present';
@@ -18,7 +18,9 @@ import { fetchUserPhone } from '../api/user_phone';
 import { AppNavigator } from '../app/app_navigator';
 import { ReceiveOrderMessageEvent } from '../app/events';
 import { useEventBus, useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
+import { LazyRoute } from '../app/lazy_route';
 import { Navigator, useRoute, useWillPop } from '../app/navigator';
+import { lazyNamed } from '../app/preloadable';
 import { useCurrentUser } from '../app/user_manager';
 import { qrLinkUrl } from '../config';
 import { realText } from '../model/json';
@@ -38,11 +40,10 @@ import { Scene } from '../widget/scene';
 import { alipayPay } from './alipay_pay';
 import styles from './product_order_scene.module.css';
 
-const DeliveryUserListScene = lazy(() =>
-  import('./delivery_user_list_scene').then((m) => ({ default: m.DeliveryUserListScene })),
-);
-const DeliveryOrderListScene = lazy(() =>
-  import('./delivery_order_list_scene').then((m) => ({ default: m.DeliveryOrderListScene })),
+const DeliveryUserListScene = lazyNamed(() => import('./delivery_user_list_scene'), 'DeliveryUserListScene');
+const DeliveryOrderListScene = lazyNamed(
+  () => import('./delivery_order_list_scene'),
+  'DeliveryOrderListScene',
 );
 
 export interface ProductOrderSceneProps {
@@ -215,13 +216,21 @@ export function useProductOrderSceneState({ order: initial, orderProducts: given
   const confirm = () => orderRequest('confirm', () => confirmProductOrder(orderRef.current.id));
 
   const chooseDeliveryUser = async () => {
-    const person = await Navigator.push<User>(<DeliveryUserListScene />);
+    const person = await Navigator.push<User>(
+      <LazyRoute>
+        <DeliveryUserListScene />
+      </LazyRoute>,
+    );
     if (!(person instanceof User)) return;
     await orderRequest('update', () => updateProductOrderDeliveryUser(orderRef.current.id, person.id));
   };
 
   const chooseDeliveryOrder = async () => {
-    const chosen = await Navigator.push<Order>(<DeliveryOrderListScene order={orderRef.current} />);
+    const chosen = await Navigator.push<Order>(
+      <LazyRoute>
+        <DeliveryOrderListScene order={orderRef.current} />
+      </LazyRoute>,
+    );
     if (!(chosen instanceof Order)) return;
     await orderRequest('set_delivery', () => setProductOrderDelivery(orderRef.current.id, chosen.id));
   };

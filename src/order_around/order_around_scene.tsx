@@ -1,16 +1,18 @@
 // "周边订单", the page of the "需求中心" tab: the open demand orders and promotion cards
 // around the user, up to three pages. A certified provider gets the provider's view, without
 // the orders taken already. "听单设置" opens the listened categories.
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { fetchOrderInfo } from '../api/order';
 import { fetchOrderAround } from '../api/order_list';
 import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { OrderAcceptedCanceledEvent, OrderAroundNewOrderEvent, OrderAroundRefreshEvent } from '../app/events';
 import { useEventBus, useMounted } from '../app/hooks';
+import { LazyRoute } from '../app/lazy_route';
 import { withLogin } from '../app/login_check';
 import { Navigator } from '../app/navigator';
 import { PagedListView } from '../app/paged_list';
+import { lazyNamed } from '../app/preloadable';
 import { useQuietList } from '../app/quiet_list';
 import { UserManager } from '../app/user_manager';
 import { webPageUrl } from '../config';
@@ -24,8 +26,9 @@ import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import styles from './order_around_scene.module.css';
 
-const ListenServiceListScene = lazy(() =>
-  import('./listen_service_list_scene').then((m) => ({ default: m.ListenServiceListScene })),
+const ListenServiceListScene = lazyNamed(
+  () => import('./listen_service_list_scene'),
+  'ListenServiceListScene',
 );
 
 /** After a pushed order is refused, the tab reloads this much later. */
@@ -159,9 +162,9 @@ export function useOrderAroundSceneState() {
   const _openListenService = () =>
     withLogin(async () => {
       await Navigator.push(
-        <Suspense fallback={null}>
+        <LazyRoute>
           <ListenServiceListScene />
-        </Suspense>,
+        </LazyRoute>,
       );
       if (mounted()) void list._refresh();
     });

@@ -2,12 +2,14 @@
 // (house 301, car 401, else ordinary). House and car prices go through the numeric input
 // dialog, which works out the deposit and the total after the deduction.
 import { Dialog, Input, TextArea } from 'antd-mobile';
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { addMyserviceProduct, editMyserviceProduct } from '../api/myservice_product';
 import { DEFAULT, present } from '../api/present';
 import { photoParts } from '../api/uploads';
 import { useMounted, useSubmitting } from '../app/hooks';
+import { LazyRoute } from '../app/lazy_route';
 import { Navigator, useRoute } from '../app/navigator';
+import { lazyNamed } from '../app/preloadable';
 import type { Myservice } from '../model/myservice';
 import type { MyserviceProduct } from '../model/myservice_product';
 import type { ChildService } from '../model/service';
@@ -39,12 +41,8 @@ import {
 import form from './publish_form.module.css';
 import { UploadImageCell } from './upload_image_cell';
 
-const GraphicContentScene = lazy(() =>
-  import('./graphic_content_scene').then((m) => ({ default: m.GraphicContentScene })),
-);
-const ProductSizeListScene = lazy(() =>
-  import('./product_size_list_scene').then((m) => ({ default: m.ProductSizeListScene })),
-);
+const GraphicContentScene = lazyNamed(() => import('./graphic_content_scene'), 'GraphicContentScene');
+const ProductSizeListScene = lazyNamed(() => import('./product_size_list_scene'), 'ProductSizeListScene');
 
 type Target = { kind: 'add'; shop: Myservice } | { kind: 'edit'; product: MyserviceProduct };
 
@@ -102,9 +100,9 @@ export function ProductForm({ target }: { target: Target }) {
   const openEditor = async () => {
     closeKeyboard();
     const saved = (await Navigator.push(
-      <Suspense fallback={null}>
+      <LazyRoute>
         <GraphicContentScene kind={2} product={product.current} />
-      </Suspense>,
+      </LazyRoute>,
     )) as MyserviceProduct | undefined;
     // The editor's record is opened next time; the back arrow still returns nothing.
     if (saved && typeof saved === 'object' && mounted()) product.current = saved;
@@ -113,9 +111,9 @@ export function ProductForm({ target }: { target: Target }) {
   const openSizes = () => {
     closeKeyboard();
     void Navigator.push(
-      <Suspense fallback={null}>
+      <LazyRoute>
         <ProductSizeListScene productId={product.current?.id} />
-      </Suspense>,
+      </LazyRoute>,
     );
   };
 

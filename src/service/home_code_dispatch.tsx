@@ -1,7 +1,7 @@
 // The home tab's scan and the shop share code on the clipboard: each code is looked up on
 // the server and its screen opened.
 import { Dialog } from 'antd-mobile';
-import { lazy } from 'react';
+
 import { openMyservice } from '../api/myservice';
 import { fetchOrderDel } from '../api/order';
 import { LOOKUP, present, withPresenter } from '../api/present';
@@ -9,6 +9,7 @@ import { fetchUserByCode } from '../api/user';
 import { AppNavigator } from '../app/app_navigator';
 import { LazyRoute } from '../app/lazy_route';
 import { Navigator } from '../app/navigator';
+import { lazyNamed } from '../app/preloadable';
 import { UserManager } from '../app/user_manager';
 import { config } from '../config';
 import { ClipboardService } from '../platform/clipboard';
@@ -17,9 +18,7 @@ import styles from './home_code_dispatch.module.css';
 import { scannedCode, shareCode } from './home_codes';
 
 // The reader carries the QR decoder: it loads only when a scan starts.
-const QrcodeReaderScene = lazy(() =>
-  import('./qrcode_reader_scene').then((m) => ({ default: m.QrcodeReaderScene })),
-);
+const QrcodeReaderScene = lazyNamed(() => import('./qrcode_reader_scene'), 'QrcodeReaderScene');
 
 const FAILED = '识别二维码失败';
 
