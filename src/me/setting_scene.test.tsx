@@ -338,31 +338,28 @@ describe('SettingScene logout', () => {
   it.each([
     ['user and sid', ['user', 'sid']],
     ['only sid', ['sid']],
-  ])(
-    'removals of %s failed, then a new login: the next start keeps the new session',
-    async (_name, keys) => {
-      signIn('10001');
-      answer('user/logout', '<html>');
-      const failing = failRemovals(keys);
-      renderOverMe();
-      await user().click(await screen.findByText('退出登录'));
-      await waitFor(() => expect(stored('pendingRemovals')?.split(',').sort()).toEqual([...keys].sort()));
-      await settle();
-      failing.mockRestore();
+  ])('removals of %s failed, then a new login: the next start keeps the new session', async (_name, keys) => {
+    signIn('10001');
+    answer('user/logout', '<html>');
+    const failing = failRemovals(keys);
+    renderOverMe();
+    await user().click(await screen.findByText('退出登录'));
+    await waitFor(() => expect(stored('pendingRemovals')?.split(',').sort()).toEqual([...keys].sort()));
+    await settle();
+    failing.mockRestore();
 
-      // The login screen the logout opened signs the user in again, in the same run.
-      await user().click(await screen.findByRole('button', { name: '手机验证码登陆' }));
-      await fillSmsForm('13800138000', '123456');
-      await waitFor(() => expect(UserManager.instance.currentUser?.id).toBe('10001'));
-      await settle();
-      const sid = stored('sid');
-      expect(fakeApi.world.sessions.get(sid ?? '')).toBe('10001');
+    // The login screen the logout opened signs the user in again, in the same run.
+    await user().click(await screen.findByRole('button', { name: '手机验证码登陆' }));
+    await fillSmsForm('13800138000', '123456');
+    await waitFor(() => expect(UserManager.instance.currentUser?.id).toBe('10001'));
+    await settle();
+    const sid = stored('sid');
+    expect(fakeApi.world.sessions.get(sid ?? '')).toBe('10001');
 
-      expect((await restart())?.id).toBe('10001');
-      expect(stored('sid')).toBe(sid);
-      expect(stored('pendingRemovals')).toBeNull();
-    },
-  );
+    expect((await restart())?.id).toBe('10001');
+    expect(stored('sid')).toBe(sid);
+    expect(stored('pendingRemovals')).toBeNull();
+  });
 
   it('a later start after a clean logout reads the store as it is', async () => {
     signIn('10001');
