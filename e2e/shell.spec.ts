@@ -64,3 +64,30 @@ test('location fixes are stored, and a provider reports a move of 30 m or more',
   expect(fields(report)).toMatchObject({ user_id: '10001', location: '39.925103,116.359412' });
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.district'))).toBe('海淀区');
 });
+
+test('a screen whose code failed to load opens at the next tap, and the toast lets taps through', async ({
+  page,
+  fake,
+}) => {
+  // The screen's code cannot be fetched until the network is back.
+  let offline = true;
+  await page.route(/\/assets\/collection_scene-[^/]*\.js$/, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await openApp(page, await fake.session('10001'));
+  await page.getByText('我的').click();
+  await page.getByText('我关注的项目').click();
+  const toast = page.locator('.adm-toast-main', { hasText: '网络似乎存在问题' });
+  await expect(toast).toBeVisible();
+  await expect(page.getByRole('heading', { name: '我关注的项目' })).toHaveCount(0);
+  // A tap on the toast lands on what lies beneath it.
+  const box = await toast.boundingBox();
+  const hit = await page.evaluate(
+    ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('.adm-toast-mask')),
+    { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+  );
+  expect(hit).toBe(false);
+  offline = false;
+  await page.getByText('我关注的项目').click();
+  await expect(page.getByRole('heading', { name: '我关注的项目' })).toBeVisible();
+});

@@ -9,7 +9,32 @@ export interface LoggedRequest {
   files: [string, { name: string; size: number }][];
 }
 
-export const test = base.extend<{ fake: FakeControl }>({
+export interface PageErrorOptions {
+  /** Console errors a test causes on purpose (a screen that fails to load, a render error). */
+  expectedConsoleErrors: RegExp[];
+}
+
+export const test = base.extend<{ fake: FakeControl; pageErrors: void } & PageErrorOptions>({
+  expectedConsoleErrors: [[], { option: true }],
+  // No page error and no console error, but for a resource the page was refused (a picture
+  // that is not there, a request a test aborts): each is a fault the user would meet.
+  pageErrors: [
+    async ({ page, expectedConsoleErrors }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
+      page.on('console', (m) => {
+        if (m.type() !== 'error') return;
+        const text = m.text();
+        if (/^Failed to load resource\b/.test(text)) return;
+        if (expectedConsoleErrors.some((r) => r.test(text))) return;
+        errors.push(`console error: ${text}`);
+      });
+      await use();
+      expect(errors, 'page errors and console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+
   fake: [
     async ({ request, baseURL }, use) => {
       await request.post(`${baseURL}__fake/reset`);

@@ -54,6 +54,29 @@ describe('start-up', () => {
     expect(mobPushSimControl.calls).not.toContain('addPushReceiver');
   });
 
+  it('a push service without its native side fails quietly: no unhandled rejection, the start goes on', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      // As a store build without the SDK: each call fails at once, the consent after a while.
+      vi.spyOn(MobPushWeb.prototype, 'getRegistrationId').mockRejectedValue(new Error('not implemented'));
+      const consent = deferred<void>();
+      vi.spyOn(MobPushWeb.prototype, 'submitPolicyGrantResult').mockImplementation(() => consent.promise);
+      render(<AppScene />);
+      await screen.findByRole('heading', { name: '登录' });
+      await waitFor(() => expect(MobPushWeb.prototype.submitPolicyGrantResult).toHaveBeenCalled());
+      await settle();
+      consent.reject(new Error('not implemented'));
+      await waitFor(() => expect(mobPushSimControl.calls).toContain('addPushReceiver'));
+      await settle();
+      expect(unhandled).toEqual([]);
+      expect(stored('mobRegistID')).toBeNull();
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
   it('reports the new push id once for a signed-in user', async () => {
     signIn('10001');
     render(<AppScene />);

@@ -50,19 +50,18 @@ async function guarded(step: () => unknown): Promise<void> {
 
 async function setUpPush(state: AppSceneState): Promise<void> {
   if ((await StoreKeys.mobRegistID.get()) !== undefined || state.stopped) return;
-  const answer = MobPush.getRegistrationId();
+  // Handled as it is asked: without the native side it fails at once, before the consent ends.
+  const answer = MobPush.getRegistrationId().catch(() => undefined);
   await MobPush.submitPolicyGrantResult(true);
   const userAtConsent = await UserManager.instance.user();
-  answer
-    .then((map) => {
-      const res = map.res;
-      // An answer without an id stores nothing and reports nothing.
-      if (res === undefined || res === null || res === '' || state.stopped) return;
-      const id = String(res);
-      StoreKeys.mobRegistID.setLater(id);
-      if (userAtConsent !== undefined) void _updateMobpush(id);
-    })
-    .catch(() => undefined);
+  void answer.then((map) => {
+    const res = map?.res;
+    // An answer without an id stores nothing and reports nothing.
+    if (res === undefined || res === null || res === '' || state.stopped) return;
+    const id = String(res);
+    StoreKeys.mobRegistID.setLater(id);
+    if (userAtConsent !== undefined) void _updateMobpush(id);
+  });
 }
 
 export interface AppSceneState {

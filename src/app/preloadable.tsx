@@ -25,6 +25,10 @@ export function lazy<T extends ComponentType<any>>(
   type P = ComponentProps<T>;
   let loaded: T | undefined;
   let loading: Promise<{ default: T }> | undefined;
+  const forget = () => {
+    loading = undefined;
+    Suspending = reactLazy(start);
+  };
   const start = () => {
     loading ??= load().then(
       (module) => {
@@ -32,10 +36,7 @@ export function lazy<T extends ComponentType<any>>(
         return module;
       },
       (error: unknown) => {
-        failedLoads.add(() => {
-          loading = undefined;
-          Suspending = reactLazy(start);
-        });
+        failedLoads.add(forget);
         throw error;
       },
     );
@@ -48,7 +49,12 @@ export function lazy<T extends ComponentType<any>>(
     const [Shown] = useState<ComponentType<P>>(() => loaded ?? (Suspending as ComponentType<P>));
     return <Shown {...props} />;
   }
-  Screen.preload = () => void start().catch(() => undefined);
+  // A load ahead of need that fails is forgotten at once: the first open tries afresh.
+  Screen.preload = () =>
+    void start().catch(() => {
+      failedLoads.delete(forget);
+      forget();
+    });
   return Screen;
 }
 
