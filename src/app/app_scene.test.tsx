@@ -86,17 +86,20 @@ describe('start-up', () => {
   it.each([
     ['the map keys', () => vi.spyOn(AmapSdk, 'init'), false],
     ['the push consent', () => vi.spyOn(MobPushWeb.prototype, 'submitPolicyGrantResult'), true],
-  ])('a failing step (%s) ends the start-up there, and the home stays usable', async (_name, spy, askedId) => {
-    const failing = spy().mockRejectedValue(new Error('no native side'));
-    const permission = vi.spyOn(LocationService, 'requestPermission');
-    render(<AppScene />);
-    expect(await screen.findByRole('heading', { name: '登录' })).toBeInTheDocument();
-    await waitFor(() => expect(failing).toHaveBeenCalled());
-    await settle();
-    expect(permission).toHaveBeenCalledTimes(askedId ? 1 : 0);
-    expect(mobPushSimControl.calls.includes('getRegistrationId')).toBe(askedId);
-    expect(mobPushSimControl.calls).not.toContain('addPushReceiver');
-  });
+  ])(
+    'a failing step (%s) ends the start-up there, and the home stays usable',
+    async (_name, spy, askedId) => {
+      const failing = spy().mockRejectedValue(new Error('no native side'));
+      const permission = vi.spyOn(LocationService, 'requestPermission');
+      render(<AppScene />);
+      expect(await screen.findByRole('heading', { name: '登录' })).toBeInTheDocument();
+      await waitFor(() => expect(failing).toHaveBeenCalled());
+      await settle();
+      expect(permission).toHaveBeenCalledTimes(askedId ? 1 : 0);
+      expect(mobPushSimControl.calls.includes('getRegistrationId')).toBe(askedId);
+      expect(mobPushSimControl.calls).not.toContain('addPushReceiver');
+    },
+  );
 
   it('sets the iOS push options only on iOS', async () => {
     setPlatform('ios');
