@@ -36,20 +36,8 @@ describe('Request', () => {
       ['timestamp', '1609459200'],
       ['sign', Request.getMD5(`10001${sid}1609459200`)],
     ]);
-    // The caller's own map holds the added fields afterwards.
-    expect(Object.entries(params).slice(6)).toEqual(fields.slice(5));
-    expect(Object.keys(params)).toEqual([
-      'zeta',
-      'alpha',
-      'ratio',
-      'half',
-      'flag',
-      'skipped',
-      'uid',
-      'sid',
-      'timestamp',
-      'sign',
-    ]);
+    // The caller's own map is left as it was.
+    expect(Object.keys(params)).toEqual(['zeta', 'alpha', 'ratio', 'half', 'flag', 'skipped']);
     // Keys that no action has: the fake server answers, and records the departure.
     expect(fakeApi.takeViolations().map((v) => v.action)).toEqual(['user/info']);
   });
@@ -60,7 +48,6 @@ describe('Request', () => {
     const f = Object.fromEntries(sentFields('user/verify_code'));
     expect(Object.keys(f)).toEqual(['phone', 'type', 'timestamp', 'sign']);
     expect(f.sign).toBe(Request.getMD5(f.timestamp));
-    expect(params).toEqual(f);
   });
 
   it('spreads lists and maps and sends files as file parts', async () => {

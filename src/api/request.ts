@@ -57,18 +57,20 @@ export class Request {
       // A store that cannot be read (secure storage after a restore) is a failed call, not a crash.
       return null;
     }
-    // The session fields go into the caller's own map, after its fields.
-    params.uid = storedUserId(userText);
-    params.sid = sid ?? '';
-    params.timestamp = Request.timestamp();
-    params.sign = Request.getMD5(`${params.uid}${params.sid}${params.timestamp}`);
-    return Request.send(action, params);
+    const uid = storedUserId(userText);
+    const timestamp = Request.timestamp();
+    return Request.send(action, {
+      ...params,
+      uid,
+      sid: sid ?? '',
+      timestamp,
+      sign: Request.getMD5(`${uid}${sid ?? ''}${timestamp}`),
+    });
   }
 
   static async postWithToken(action: string, params: Params = {}): Promise<Reply | null> {
-    params.timestamp = Request.timestamp();
-    params.sign = Request.getMD5(String(params.timestamp));
-    return Request.send(action, params);
+    const timestamp = Request.timestamp();
+    return Request.send(action, { ...params, timestamp, sign: Request.getMD5(timestamp) });
   }
 
   static url(action: string): string {
