@@ -26,6 +26,8 @@ export const messageActions: ActionTable = {
   // The newest message of each of the user's groups.
   'message/sys_list': (ctx) => {
     const uid = ctx.requireUid();
+    // The message centre only ever asks for page 1.
+    if (ctx.field('page') !== '1') return fail('页码错误');
     const mine = messageState(ctx).messages.filter((m) => m.receive_uid === uid);
     const newest = ['sys', 'order']
       .map((prefix) => mine.find((m) => m.group === `${prefix}${uid}`))
@@ -36,6 +38,8 @@ export const messageActions: ActionTable = {
   'message/group_list': (ctx) => {
     const uid = ctx.requireUid();
     const group = ctx.field('message_group');
+    // A group is "sys" or "order" followed by the signed-in user's id.
+    if (group !== `sys${uid}` && group !== `order${uid}`) return fail('消息分组错误');
     const list = messageState(ctx).messages.filter((m) => m.group === group && m.receive_uid === uid);
     const { items, more } = paged(list, ctx.int('page', 1));
     return ok({ messages: items, more });
@@ -50,6 +54,7 @@ export const messageActions: ActionTable = {
 
   // Listings are public: no session needed.
   'myservice_service/info': (ctx) => {
+    if (ctx.field('request_type') !== '1') return fail('请求类型错误');
     const service = tables(ctx.world).listings.get(ctx.field('myservice_service_id'));
     return service ? ok({ myservice_service: service }) : fail('服务不存在');
   },

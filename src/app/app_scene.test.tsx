@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Service, ServicesManager } from '../model/service';
 import { AmapSdk } from '../platform/amap_sdk';
+import { LocationService } from '../platform/location';
 import { MobPushWeb, mobPushSimControl } from '../platform/mobpush_sim';
 import { child, group, serveTree, treeReply } from '../service/home_test_support';
 import { storeTree } from '../testing/categories';
@@ -95,7 +96,7 @@ describe('start-up', () => {
     expect(fakeApi.world.requests('mobpush/update')).toHaveLength(0);
   });
 
-  it('an answer without an id stores and reports nothing, and a failing step does not stop the rest', async () => {
+  it('an answer without an id stores and reports nothing', async () => {
     signIn('10001');
     mobPushSimControl.setNextRegistration({ res: null });
     render(<AppScene />);
@@ -104,6 +105,24 @@ describe('start-up', () => {
     expect(stored('mobRegistID')).toBeNull();
     expect(fakeApi.world.requests('mobpush/update')).toHaveLength(0);
   });
+
+  it.each([
+    ['the map keys', () => vi.spyOn(AmapSdk, 'init'), false],
+    ['the push consent', () => vi.spyOn(MobPushWeb.prototype, 'submitPolicyGrantResult'), true],
+  ])(
+    'a failing step (%s) ends the start-up there, and the home stays usable',
+    async (_name, spy, askedId) => {
+      const failing = spy().mockRejectedValue(new Error('no native side'));
+      const permission = vi.spyOn(LocationService, 'requestPermission');
+      render(<AppScene />);
+      expect(await screen.findByRole('heading', { name: '登录' })).toBeInTheDocument();
+      await waitFor(() => expect(failing).toHaveBeenCalled());
+      await settle();
+      expect(permission).toHaveBeenCalledTimes(askedId ? 1 : 0);
+      expect(mobPushSimControl.calls.includes('getRegistrationId')).toBe(askedId);
+      expect(mobPushSimControl.calls).not.toContain('addPushReceiver');
+    },
+  );
 
   it('sets the iOS push options only on iOS', async () => {
     setPlatform('ios');

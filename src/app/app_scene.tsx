@@ -39,12 +39,13 @@ export async function _updateMobpush(id: string): Promise<void> {
 /** How long a signed-in start without a stored tree waits for the server's before the home. */
 const TREE_WAIT_MS = 400;
 
-/** A step that fails is skipped; the steps after it still run. */
-async function guarded(step: () => unknown): Promise<void> {
+/** Runs one step; false when it failed. */
+async function guarded(step: () => unknown): Promise<boolean> {
   try {
     await step();
+    return true;
   } catch {
-    // Each device service comes up on its own.
+    return false;
   }
 }
 
@@ -92,8 +93,13 @@ export async function setupApp(
       await sendTreeRequestEarly(TREE_WAIT_MS);
   }
   // Each step after the first view runs only while the root is there: a root that went
-  // (a test's screen, a reload) leaves nothing running that stores or registers.
-  const step = (run: () => unknown) => (state.stopped ? Promise.resolve() : guarded(run));
+  // (a test's screen, a reload) leaves nothing running that stores or registers. A step that
+  // fails ends the sequence silently; the app stays usable without the later services.
+  let failed = false;
+  const step = async (run: () => unknown) => {
+    if (state.stopped || failed) return;
+    if (!(await guarded(run))) failed = true;
+  };
   if (state.stopped) return;
   state.checkInState = checkInState;
   state.ready = true;

@@ -97,6 +97,18 @@ describe('pushed messages', () => {
       ['NewMessageEvent', 'ReceiveOrderMessageEvent 3'],
       [],
     ],
+    [
+      'a usual message whose extras hold the short keys is read in the short form',
+      usual('新订单', { a: '1', b: '2', oid: '3', voice: 'x' }),
+      ['NewMessageEvent'],
+      [],
+    ],
+    [
+      'short keys written with a blank before the colon are read in the usual form',
+      '{"result": {"a" : "到账提醒", "b" : {"voice": "到账"}, "content": "新订单", "extrasMap": {"oid": "4"}}}',
+      ['NewMessageEvent', 'ReceiveOrderMessageEvent 4'],
+      [],
+    ],
     ['a text that is not JSON', 'not json', [], []],
     ['a message without "result"', '{"content":"x"}', [], []],
     ['extras of the wrong type', usual('hi', 'oops'), [], []],

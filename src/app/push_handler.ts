@@ -44,8 +44,8 @@ function decode(message: string): Decoded | undefined {
   if (!isJsonObject(json)) return undefined;
   const result = json.result;
   if (!isJsonObject(result)) return undefined;
-  // The short form is told by its keys, not by the raw text mentioning them.
-  const short = 'a' in result && 'b' in result;
+  // The short form is told by the raw text, wherever in it the two keys appear.
+  const short = message.includes('"a":') && message.includes('"b":');
   return {
     text: readText(result, short ? 'a' : 'content'),
     extras: readMap(result, short ? 'b' : 'extrasMap'),

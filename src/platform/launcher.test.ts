@@ -4,7 +4,7 @@ import { canOpenUrl, openUrl } from './launcher';
 test.each([
   ['tel:13800138000', true],
   ['tel:+86-138-0013-8000', true],
-  ['tel:138 0013 8000', false],
+  ['tel:138 0013 8000', true],
   ['tel:*2767*3855#', false],
   ['tel:', false],
   ['https://example.org/download.html', true],

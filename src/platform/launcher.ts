@@ -2,9 +2,11 @@
 // In the browser and in the Capacitor web view the same navigation reaches the system:
 // a "tel:" navigation opens the dialer without leaving the app, a web page opens outside it.
 
-const DIALLABLE = /^tel:[0-9+-]+$/;
+// Blanks are harmless in a number as people write it ("138 0013 8000"); nothing else but
+// digits, "+" and "-" is dialled.
+const DIALLABLE = /^tel:[0-9+\- ]+$/;
 
-/** Whether the launcher opens `url`: a "tel:" link of digits, "+" and "-" only, or an http(s) page. */
+/** Whether the launcher opens `url`: a "tel:" link of digits, "+", "-" and blanks, or an http(s) page. */
 export async function canOpenUrl(url: string): Promise<boolean> {
   if (url.startsWith('tel:')) return DIALLABLE.test(url);
   return /^https?:\/\//i.test(url);

@@ -93,12 +93,15 @@ describe('myserviceServiceCellsubtitleText', () => {
 describe('phoneCall', () => {
   beforeEach(() => launcher.openUrl.mockClear());
 
-  test.each(['13800138000', '+86-138-0013-8000', '010-12345678'])('dials %s unchanged', async (number) => {
-    await phoneCall(number);
-    expect(launcher.openUrl).toHaveBeenCalledWith(`tel:${number}`);
-  });
+  test.each(['13800138000', '+86-138-0013-8000', '010-12345678', '138 0013 8000'])(
+    'dials %s unchanged',
+    async (number) => {
+      await phoneCall(number);
+      expect(launcher.openUrl).toHaveBeenCalledWith(`tel:${number}`);
+    },
+  );
 
-  test.each(['138 0013 8000', '*#06#', '123;foo', '', 'javascript:1'])(
+  test.each(['*#06#', '123;foo', '', 'javascript:1'])(
     'refuses %j without opening anything',
     async (number) => {
       await expect(phoneCall(number)).rejects.toThrow(`Could not launch tel:${number}`);
