@@ -15,6 +15,7 @@ import {
   renderScreen,
   sent,
   settle,
+  signIn,
   store,
   stored,
   user,
@@ -355,6 +356,30 @@ describe('after-login fetches', () => {
     await waitForRoot();
     reply.resolve();
     await waitFor(() => expect(stored('cachedListenService')).toBe('12,7'));
+  });
+
+  it.each([
+    ['a logout', () => void UserManager.instance.logout(['cachedListenService'])],
+    ['a logout and another login', () => void UserManager.instance.logout().then(() => signIn('10002'))],
+  ])('write nothing when the reply comes after %s', async (_name, leave) => {
+    const reply = deferred<void>();
+    const asked = answer(
+      'listen_service/list',
+      '{"succeed":1,"more":0,"services":[{"id":"1","service_type":12}]}',
+      reply.promise,
+    );
+    store('cachedListenService', 'before');
+    renderScreen(<LoginScene isPushed={false} />);
+    await oneClick();
+    await waitForRoot();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    act(leave);
+    await settle();
+    const left = stored('cachedListenService');
+    reply.resolve();
+    await settle();
+    expect(stored('cachedListenService')).toBe(left);
+    expect(left).not.toBe('12');
   });
 
   it('leave the cache alone for a consumer and on a failed reply', async () => {
