@@ -310,16 +310,23 @@ describe('SMS login from the login screen', () => {
     }
   });
 
-  it('a success without "sign_up" counts as 0: on to the root screen', async () => {
+  it.each([
+    ['no "sign_up"', ''],
+    ['a null "sign_up"', ',"sign_up":null'],
+  ])('a success with %s stores the session, and the login screen stays', async (_name, signUp) => {
     answer(
       'user/login',
-      `{"succeed":1,"sid":"s-1","user":${stringifyJson(fakeApi.world.users.get('10002') as JsonObject)}}`,
+      `{"succeed":1,"sid":"s-1"${signUp},"user":${stringifyJson(fakeApi.world.users.get('10002') as JsonObject)}}`,
     );
     renderScreen(<LoginScene isPushed={false} />);
     await user().click(await screen.findByRole('button', { name: '手机验证码登陆' }));
     await fillSmsForm('13900139000', '123456');
-    await waitForRoot();
+    await waitFor(() => expect(Navigator.routes).toHaveLength(1));
+    await settle();
     expect(stored('sid')).toBe('s-1');
+    expect(stored('checkInState')).toBe('2');
+    expect(screen.getByRole('button', { name: '本机号码一键登录' })).toBeInTheDocument();
+    expect(screen.queryByText('需求中心')).toBeNull();
   });
 });
 
