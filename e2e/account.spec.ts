@@ -45,7 +45,7 @@ test('a signed-in user changes the nickname, opens the QR code and logs out to t
   await shot(page, 'nickname');
   await page.getByRole('button', { name: '保存修改' }).click();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
-  // The settings row shows the saved name (the 我的 tab below follows the same user).
+  // The settings row shows the saved name (the 我的 tab shows it once it is made again).
   await expect(page.getByRole('button', { name: '昵称 蓝桉新店' })).toBeVisible();
   const [change] = await fake.requests('user/change_profile');
   expect(fields(change).nick_name).toBe('蓝桉新店');

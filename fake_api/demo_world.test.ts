@@ -91,3 +91,16 @@ describe('the demo world shows what was published', () => {
     expect(titles.slice(1, 3)).toEqual(['蓝桉家政', expect.any(String)]);
   });
 });
+
+describe('the share information', () => {
+  it.each([
+    ['4', 1],
+    ['3', 0],
+  ])('with "v" %s is answered with "succeed" %i', async (v, succeed) => {
+    const reply = await post(createWorld({ host: '127.0.0.1:1' }), 'share/info', [
+      ['order_type', '2'],
+      ['v', v],
+    ]);
+    expect(Number(reply.succeed)).toBe(succeed);
+  });
+});

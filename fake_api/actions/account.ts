@@ -65,6 +65,8 @@ export const accountActions: ActionTable = {
   },
 
   'share/info': (ctx) => {
+    // The share page speaks version 4 of this action.
+    if (ctx.field('v') !== '4') return fail('版本过低，请升级');
     const info = accountState(ctx.world).share[ctx.field('order_type')];
     return info ? ok({ share_info: info }) : fail('暂无分享信息');
   },

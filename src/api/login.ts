@@ -7,8 +7,11 @@ import { readReplyUser } from './user';
 export interface LoginReply {
   user: User;
   sid: string;
-  /** 1 when this login created the account; a reply without it counts as 0. */
-  signUp: number;
+  /**
+   * 1 when this login created the account; undefined when the reply has no "sign_up", which
+   * the SMS screen then closes without (the login screen stays).
+   */
+  signUp: number | undefined;
   /** The whole reply, as `UserManager.login` takes it. */
   reply: JsonObject;
 }
@@ -18,7 +21,9 @@ export function readLoginReply(reply: JsonObject): LoginReply {
   const user = readReplyUser(reply);
   const sid = readText(reply, 'sid');
   if (sid === undefined) throw new Error('login reply without "sid"');
-  const signUp = readNumText(reply, 'sign_up') === '1' ? 1 : 0;
+  const raw = reply.sign_up;
+  const signUp =
+    raw === undefined || raw === null ? undefined : readNumText(reply, 'sign_up') === '1' ? 1 : 0;
   return { user, sid, signUp, reply };
 }
 

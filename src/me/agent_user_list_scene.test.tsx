@@ -93,6 +93,8 @@ describe('AgentUserListScene', () => {
     expect(names()).toEqual([]);
     expect(screen.queryByText('网络似乎存在问题')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
+    // Nor is it shown as a failed load.
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
   describe('adding by phone', () => {

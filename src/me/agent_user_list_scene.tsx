@@ -22,8 +22,9 @@ export function useAgentUserListSceneState() {
   const fetchData = async (page: number): Promise<Page<AgentUserRow> | undefined> => {
     const read = present(await fetchAgentUsers(page));
     if (!read) return undefined;
-    // A reply without either list changes nothing: page 1 keeps the rows, a later page adds none.
-    if (!read.rows) return page === 1 ? undefined : { items: [] };
+    // A reply without either list changes nothing and is no failure: page 1 keeps the rows
+    // and "more", a later page adds none.
+    if (!read.rows) return page === 1 ? { items: list.items, more: list.more } : { items: [] };
     return { items: read.rows, more: read.more };
   };
 

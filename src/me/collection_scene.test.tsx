@@ -8,7 +8,7 @@ import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { CollectionListRefreshEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
-import { fakeApi, fakeServer, renderScreen, sent, signIn, user } from '../testing/harness';
+import { fakeApi, fakeServer, renderScreen, sent, settle, signIn, user } from '../testing/harness';
 import { CollectionScene } from './collection_scene';
 
 const pages = () => fakeApi.world.requests('collection/list').map((r) => Object.fromEntries(r.fields).page);
@@ -103,6 +103,24 @@ describe('CollectionScene', () => {
     renderScreen(<CollectionScene />);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByText('正在加载中...')).toBeNull();
+  });
+
+  it('a reload of page 1 whose reply has no "myservices" keeps the rows', async () => {
+    signIn('10001');
+    renderScreen(<CollectionScene />);
+    expect(await screen.findByText('陈老师家教')).toBeInTheDocument();
+    let asked = 0;
+    fakeServer.use(
+      http.post(/collection\/list$/, () => {
+        asked++;
+        return new HttpResponse('{"succeed":1}', { headers: { 'content-type': 'application/json' } });
+      }),
+    );
+    act(() => EventBusUtil.getInstance().fire(new CollectionListRefreshEvent()));
+    await waitFor(() => expect(asked).toBe(1));
+    await settle();
+    expect(screen.getByText('陈老师家教')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
   it('a later page without "myservices" keeps the rows', async () => {

@@ -26,8 +26,9 @@ export function useCollectionSceneState() {
   const fetchData = async (page: number): Promise<Page<Myservice> | undefined> => {
     const read = present(await fetchCollections(page));
     if (!read) return undefined;
-    // A later page without "myservices" adds nothing and keeps "more"; on page 1 the list is empty.
-    if (!read.hasList && page > 1) return { items: [] };
+    // A reply without "myservices" keeps the rows and "more"; with no rows page 1 then shows
+    // the empty-list placeholder.
+    if (!read.hasList) return page === 1 ? { items: list.items, more: list.more } : { items: [] };
     return read.page;
   };
 

@@ -15,6 +15,7 @@ import {
   renderScreen,
   sent,
   settle,
+  signIn,
   store,
   stored,
   user,
@@ -309,16 +310,23 @@ describe('SMS login from the login screen', () => {
     }
   });
 
-  it('a success without "sign_up" counts as 0: on to the root screen', async () => {
+  it.each([
+    ['no "sign_up"', ''],
+    ['a null "sign_up"', ',"sign_up":null'],
+  ])('a success with %s stores the session, and the login screen stays', async (_name, signUp) => {
     answer(
       'user/login',
-      `{"succeed":1,"sid":"s-1","user":${stringifyJson(fakeApi.world.users.get('10002') as JsonObject)}}`,
+      `{"succeed":1,"sid":"s-1"${signUp},"user":${stringifyJson(fakeApi.world.users.get('10002') as JsonObject)}}`,
     );
     renderScreen(<LoginScene isPushed={false} />);
     await user().click(await screen.findByRole('button', { name: '手机验证码登陆' }));
     await fillSmsForm('13900139000', '123456');
-    await waitForRoot();
+    await waitFor(() => expect(Navigator.routes).toHaveLength(1));
+    await settle();
     expect(stored('sid')).toBe('s-1');
+    expect(stored('checkInState')).toBe('2');
+    expect(screen.getByRole('button', { name: '本机号码一键登录' })).toBeInTheDocument();
+    expect(screen.queryByText('需求中心')).toBeNull();
   });
 });
 
@@ -355,6 +363,30 @@ describe('after-login fetches', () => {
     await waitForRoot();
     reply.resolve();
     await waitFor(() => expect(stored('cachedListenService')).toBe('12,7'));
+  });
+
+  it.each([
+    ['a logout', () => void UserManager.instance.logout(['cachedListenService'])],
+    ['a logout and another login', () => void UserManager.instance.logout().then(() => signIn('10002'))],
+  ])('write nothing when the reply comes after %s', async (_name, leave) => {
+    const reply = deferred<void>();
+    const asked = answer(
+      'listen_service/list',
+      '{"succeed":1,"more":0,"services":[{"id":"1","service_type":12}]}',
+      reply.promise,
+    );
+    store('cachedListenService', 'before');
+    renderScreen(<LoginScene isPushed={false} />);
+    await oneClick();
+    await waitForRoot();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    act(leave);
+    await settle();
+    const left = stored('cachedListenService');
+    reply.resolve();
+    await settle();
+    expect(stored('cachedListenService')).toBe(left);
+    expect(left).not.toBe('12');
   });
 
   it('leave the cache alone for a consumer and on a failed reply', async () => {

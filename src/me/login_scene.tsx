@@ -85,7 +85,7 @@ export function useLoginSceneState(isPushed: boolean) {
     return () => sdk.dispose();
   }, []);
 
-  const leaveTo = (signUp: number) => {
+  const leaveTo = (signUp: number | undefined) => {
     if (isPushed) {
       pop();
       return;

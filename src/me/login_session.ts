@@ -47,10 +47,17 @@ export async function fetchCertifiedData(): Promise<void> {
   await refreshCertifiedType(UNREAD);
 }
 
-/** The categories a provider listens to, from page 1 of the subscriptions. */
+/**
+ * The categories a provider listens to, from page 1 of the subscriptions. The login screen has
+ * gone by the time the reply comes, so the reply is kept while its user is still signed in: a
+ * logout (or another login) meanwhile has removed or replaced the cache, and nothing is written.
+ */
 export async function fetchListenServiceData(): Promise<void> {
+  const uid = UserManager.instance.currentUser?.id;
   const services = present(await fetchListenServices(1), UNREAD);
   if (services === undefined) return;
+  const current = UserManager.instance.currentUser;
+  if (uid === undefined || current?.id !== uid) return;
   await StoreKeys.cachedListenService.set(listenServiceTypesText(services)).catch(() => undefined);
 }
 

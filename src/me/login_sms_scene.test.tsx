@@ -58,10 +58,9 @@ describe('LoginSmsScene checks', () => {
   it.each([
     ['', '123456', '手机号不能为空'],
     ['1380013800', '123456', '手机号不正确'],
-    // Measured once trimmed: eleven digits, nothing else.
-    [' 1380013800 ', '123456', '手机号不正确'],
-    ['1380013800a', '123456', '手机号不正确'],
-    ['   ', '123456', '手机号不能为空'],
+    // Measured as typed: blanks count, and only an empty field is "empty".
+    [' 13800138000', '123456', '手机号不正确'],
+    ['   ', '123456', '手机号不正确'],
     ['13800138000', '12345', '验证码不正确'],
     ['13800138000', '  12345 ', '验证码不正确'],
   ])('login with phone "%s" and code "%s": %s, nothing sent', async (phone, code, toast) => {
@@ -74,7 +73,8 @@ describe('LoginSmsScene checks', () => {
   it.each([
     ['', '手机号不能为空'],
     ['1380013800', '手机号不正确'],
-    [' 1380013800', '手机号不正确'],
+    [' 13800138000', '手机号不正确'],
+    ['   ', '手机号不正确'],
   ])('a code for phone "%s": %s, no countdown', async (phone, toast) => {
     renderSms();
     if (phone) await user().type(await screen.findByLabelText('手机号'), phone);
@@ -86,17 +86,26 @@ describe('LoginSmsScene checks', () => {
 });
 
 describe('LoginSmsScene phone number', () => {
-  it('sends the trimmed number to both actions', async () => {
+  it('asks for a code with the number as typed and logs in with it trimmed; the server judges its form', async () => {
     renderSms();
     const u = user();
-    await u.type(await screen.findByLabelText('手机号'), ' 13800138000 ');
+    // Eleven characters as typed, ten digits once trimmed.
+    await u.type(await screen.findByLabelText('手机号'), ' 1380013800');
     await u.click(screen.getByRole('button', { name: '获取验证码' }));
-    await waitFor(() => expect(fakeApi.world.requests('user/verify_code')).toHaveLength(1));
-    expect(sent('user/verify_code').phone).toBe('13800138000');
+    expect(await screen.findByText('手机号格式不正确')).toBeInTheDocument();
+    expect(sent('user/verify_code').phone).toBe(' 1380013800');
     await u.type(screen.getByLabelText('短信验证码'), '123456');
     await u.click(screen.getByRole('button', { name: '登录' }));
     await waitFor(() => expect(fakeApi.world.requests('user/login')).toHaveLength(1));
-    expect(sent('user/login').phone).toBe('13800138000');
+    expect(sent('user/login')).toMatchObject({ phone: '1380013800', code: '123456' });
+    expect(stored('sid')).toBeNull();
+  });
+
+  it('eleven characters that are not all digits go to the server, which refuses them', async () => {
+    renderSms();
+    await fillSmsForm('1380013800a', '123456');
+    expect(await screen.findByText('手机号格式不正确')).toBeInTheDocument();
+    expect(sent('user/login').phone).toBe('1380013800a');
   });
 });
 
@@ -255,16 +264,17 @@ describe('LoginSmsScene login', () => {
     expect(Navigator.routes).toHaveLength(2);
   });
 
-  it('a success without "sign_up" closes with 0', async () => {
+  it('a success without "sign_up" stores the session and closes without a value', async () => {
     answer(
       'user/login',
       '{"succeed":1,"sid":"s-2","user":{"id":"10002","role":1,"comment_goodrate":5,"balance":"0.00"}}',
     );
     const result = renderSms();
     await fillSmsForm('13900139000', '123456');
-    await expect(result).resolves.toBe(0);
+    await expect(result).resolves.toBeUndefined();
     await settle();
     expect(stored('sid')).toBe('s-2');
+    expect(Navigator.routes).toHaveLength(1);
   });
 
   it('keeps the code field to six characters', async () => {

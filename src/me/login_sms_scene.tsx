@@ -40,12 +40,11 @@ export function computeCode2(
   return String(entry - Number(head));
 }
 
-/** The typed number without surrounding blanks, with the toast that refuses it (undefined when it is fine). */
-export function checkedPhone(typed: string): { phone: string; refusal?: string } {
-  const phone = typed.trim();
-  if (phone === '') return { phone, refusal: '手机号不能为空' };
-  if (!/^\d{11}$/.test(phone)) return { phone, refusal: '手机号不正确' };
-  return { phone };
+/** The toast that refuses the phone field's text as typed; undefined when it may be sent. */
+export function phoneRefusal(typed: string): string | undefined {
+  if (typed === '') return '手机号不能为空';
+  if (typed.length !== 11) return '手机号不正确';
+  return undefined;
 }
 
 export function useLoginSmsSceneState(oneClickFailed: boolean) {
@@ -80,16 +79,16 @@ export function useLoginSmsSceneState(oneClickFailed: boolean) {
   const fetchSmsCode = async () => {
     // The ref, not the rendered countdown: a second click in the same tick sees it.
     if (left.current > 0) return;
-    const checked = checkedPhone(phone);
-    if (checked.refusal !== undefined) {
-      Toast.show(checked.refusal);
+    const refusal = phoneRefusal(phone);
+    if (refusal !== undefined) {
+      Toast.show(refusal);
       return;
     }
     left.current = COUNTDOWN_SECONDS;
     setCountdown(COUNTDOWN_SECONDS);
     _coldDown();
     // A failed request does not give the wait back: the countdown runs on.
-    present(await sendVerifyCode(checked.phone, 'login'), LOGIN);
+    present(await sendVerifyCode(phone, 'login'), LOGIN);
   };
 
   const fetchCertifiedData = () => void fetchCertifiedCodes();
@@ -98,11 +97,11 @@ export function useLoginSmsSceneState(oneClickFailed: boolean) {
   const login = () => run(sendLogin);
 
   const sendLogin = async () => {
-    const checked = checkedPhone(phone);
-    const trimmedPhone = checked.phone;
+    const trimmedPhone = phone.trim();
     const trimmedCode = code.trim();
-    if (checked.refusal !== undefined) {
-      Toast.show(checked.refusal);
+    const refusal = phoneRefusal(phone);
+    if (refusal !== undefined) {
+      Toast.show(refusal);
       return;
     }
     if (trimmedCode.length !== 6) {

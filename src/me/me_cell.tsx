@@ -14,7 +14,7 @@ export function MeCell({ title, icon, onTap }: MeCellProps) {
       <span className={styles.row}>
         <Icon name={icon} size={24} color="var(--sq-primary)" />
         <span className={styles.title}>{title}</span>
-        <Icon name="chevron_right" size={24} color="var(--sq-gray)" />
+        <img className={styles.arrow} src="img/arrow_right.png" alt="" />
       </span>
       <span className={styles.line} />
     </button>

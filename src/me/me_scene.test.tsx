@@ -85,6 +85,40 @@ describe('MeScene header and rows', () => {
     expect(localStorage.getItem('CapacitorStorage.user')).toBeNull();
   });
 
+  it('draws the shipped arrow picture at the header and at each row, not a glyph', async () => {
+    signIn('10002');
+    renderScreen(<MeScene />);
+    await screen.findByText('王小雨');
+    expect(document.querySelectorAll('main img[src="img/arrow_right.png"]')).toHaveLength(11);
+    expect(screen.queryByText('chevron_right')).toBeNull();
+  });
+
+  it('a user saved while the tab is shown (a nickname change) shows only once the tab is made again', async () => {
+    signIn('10002');
+    renderScreen(<MeScene />);
+    await screen.findByText('王小雨');
+    act(() => {
+      UserManager.instance.saveUser({
+        user: { ...(fakeApi.world.users.get('10002') as object), nick_name: '改过的昵称' },
+      } as never);
+    });
+    await settle();
+    expect(screen.getByText('王小雨')).toBeInTheDocument();
+    expect(screen.queryByText('改过的昵称')).toBeNull();
+
+    act(() => Navigator.setHome(<MeScene key="again" />));
+    expect(await screen.findByText('改过的昵称')).toBeInTheDocument();
+  });
+
+  it('a logout leaves the shown user in place', async () => {
+    signIn('10002');
+    renderScreen(<MeScene />);
+    await screen.findByText('王小雨');
+    act(() => void UserManager.instance.logout());
+    await settle();
+    expect(screen.getByText('王小雨')).toBeInTheDocument();
+  });
+
   it.each([
     ['钱包', 'pushWallet', []],
     ['我的消费券', 'pushMyCoupon', []],

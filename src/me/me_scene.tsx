@@ -1,22 +1,37 @@
 // The "我的" tab: the stored user's header, which leads to the settings, and ten rows.
+import { useState } from 'react';
 import { fetchCertifyState } from '../api/certify';
 import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
-import { useMounted } from '../app/hooks';
-import { useCurrentUser } from '../app/user_manager';
+import { UserLoginEvent } from '../app/events';
+import { useEventBus, useLoadOnShow, useMounted } from '../app/hooks';
+import { readUserJson, UserManager } from '../app/user_manager';
+import { parseJsonObject } from '../model/json';
 import type { User } from '../model/user';
-import { Icon, type MaterialIcon } from '../widget/icon';
+import { StoreKeys } from '../platform/store_keys';
+import type { MaterialIcon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import { MeCell } from './me_cell';
 import styles from './me_scene.module.css';
 
 export const PLACEHOLDER_AVATAR = 'img/placeholder_avatar.png';
+export const ARROW_RIGHT = 'img/arrow_right.png';
 
 export function useMeSceneState() {
-  // Follows the current user: a login over this tab shows the new user at once.
-  const user = useCurrentUser();
+  // The stored user as the tab was opened; only a login replaces it while the tab is shown.
+  const [user, setUser] = useState<User>();
   const mounted = useMounted();
+
+  const _getCurrentUser = async (alive: () => boolean) => {
+    const text = await StoreKeys.user.get().catch(() => undefined);
+    const stored = readUserJson(parseJsonObject(text));
+    if (stored && alive()) setUser((shown) => shown ?? stored);
+  };
+
+  useLoadOnShow(_getCurrentUser);
+
+  useEventBus(UserLoginEvent, () => setUser(UserManager.instance.currentUser ?? undefined));
 
   /** "certify/state" chooses the certification screen: 0 type, 1 fee, 2 review, 3 certified. */
   const fetchCertifyStateData = async () => {
@@ -51,7 +66,7 @@ function buildHeader(user: User | undefined) {
         <span className={styles.nickname}>{user?.nickname ?? '登录'}</span>
         <span className={styles.signature}>{signature}</span>
       </span>
-      <Icon name="chevron_right" size={24} color="var(--sq-gray)" />
+      <img className={styles.arrow} src={ARROW_RIGHT} alt="" />
     </button>
   );
 }

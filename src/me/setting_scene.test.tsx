@@ -69,6 +69,8 @@ describe('SettingScene rows', () => {
     renderScreen(<SettingScene />);
     expect(await screen.findByText('退出登录')).toBeInTheDocument();
     expect(rowTitles()).toEqual([...rows, '退出登录']);
+    // Each setting row ends in the shipped arrow picture.
+    expect(document.querySelectorAll('main button img[src="img/arrow_right.png"]')).toHaveLength(rows.length);
     await user().click(screen.getByText('常见问题'));
     await user().click(screen.getByText('关于蓝桉通'));
     expect(open.mock.calls).toEqual([[problem], ['about_us']]);
@@ -232,14 +234,19 @@ describe('SettingScene avatar', () => {
 });
 
 describe('SettingScene logout', () => {
-  const KEPT = ['cancellation', 'lat', 'servicesResp', 'mobRegistID'];
+  const KEPT = [
+    'cachedCertifiedType',
+    'cachedToReceiveAddress',
+    'cancellation',
+    'lat',
+    'servicesResp',
+    'mobRegistID',
+  ];
   const REMOVED = [
     'cachedWithdrawAccount',
     'cachedListenService',
     'cachedSenderAddress',
     'cachedReceiveAddress',
-    'cachedCertifiedType',
-    'cachedToReceiveAddress',
   ];
 
   it('sends "/user/logout" with the leaving session, clears the account and puts the login screen in its place', async () => {

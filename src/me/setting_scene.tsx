@@ -11,7 +11,6 @@ import type { User } from '../model/user';
 import { ImageCropper } from '../platform/cropper';
 import { Gallery } from '../platform/gallery';
 import { StoreKeys } from '../platform/store_keys';
-import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import { ChangeIntroScene } from './change_intro_scene';
@@ -25,9 +24,6 @@ export const LOGOUT_REMOVED_KEYS = [
   'cachedListenService',
   'cachedSenderAddress',
   'cachedReceiveAddress',
-  // Left behind, they would show the next account the last one's certification and addresses.
-  'cachedCertifiedType',
-  'cachedToReceiveAddress',
 ] as const satisfies readonly (keyof typeof StoreKeys)[];
 
 const AVATAR_CROP = { aspectRatio: 1, maxWidth: 192, maxHeight: 192, quality: 0.9 };
@@ -99,7 +95,7 @@ function SettingCell({
         <span className={styles.title}>{title}</span>
         <span className={styles.detail}>{detail ?? ''}</span>
         {avatar !== undefined && <NetImage className={styles.avatar} src={avatar} alt="头像" />}
-        <Icon name="chevron_right" size={24} color="var(--sq-gray)" />
+        <img className={styles.arrow} src="img/arrow_right.png" alt="" />
       </span>
       <span className={styles.line} />
     </button>
