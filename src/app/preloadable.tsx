@@ -1,7 +1,6 @@
 // Screens loaded on first use, as with React's `lazy`, that can also be loaded ahead of it.
 // React's lazy component suspends on its first render even when its code has arrived, and
 // React 19 holds a suspended reveal up to 300 ms; once the code is here these render at once.
-// A load that failed (no network for a moment) is tried again at the next mount.
 import { type ComponentProps, type ComponentType, lazy as reactLazy, useState } from 'react';
 
 export type Preloadable<P> = ComponentType<P> & {
@@ -17,21 +16,13 @@ export function lazy<T extends ComponentType<any>>(
   let loaded: T | undefined;
   let loading: Promise<{ default: T }> | undefined;
   const start = () => {
-    loading ??= load().then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        // React's lazy keeps a failure for good: the next mount gets a fresh one that loads again.
-        loading = undefined;
-        Suspending = reactLazy(start);
-        throw error;
-      },
-    );
+    loading ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
     return loading;
   };
-  let Suspending = reactLazy(start);
+  const Suspending = reactLazy(start);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as lazy is
   function Screen(props: P) {
     // Chosen once per mount: switching the type later would make the screen afresh.

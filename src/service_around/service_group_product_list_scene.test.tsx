@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
@@ -19,7 +19,10 @@ import {
 } from '../testing/harness';
 import { Toast } from '../utility/toast';
 import { checkoutProps, productOf, row, SHOP_ID, seedProducts, shopOf } from './catalogue_testing';
-import { ServiceGroupProductListScene } from './service_group_product_list_scene';
+import {
+  ServiceGroupProductListScene,
+  useServiceGroupProductListSceneState,
+} from './service_group_product_list_scene';
 
 const LIST = 'myservice_product/list';
 
@@ -353,6 +356,19 @@ describe('ServiceGroupProductListScene: tabs and pages', () => {
     expect(within(rows[2]).getByRole('button', { name: '加入购物车' })).toBeInTheDocument();
     await user().click(screen.getByRole('button', { name: '全部' }));
     await waitFor(() => expect(titles()).toEqual(['商品1', '商品2', '商品3']));
+  });
+
+  it('keeps the first product due when the page-1 load that carried it was overtaken', async () => {
+    seedProducts([row('1'), row('3')]);
+    const first = productOf(row('2', { title: '商品2' }));
+    const { result } = renderHook(() => useServiceGroupProductListSceneState(shopOf(104), first));
+    // A second page-1 load before the first one answered: the first reply is dropped.
+    await act(() => result.current._refresh());
+    await waitFor(() =>
+      expect(result.current.list.items.map((p) => p.title)).toEqual(['商品2', '商品1', '商品3']),
+    );
+    await act(() => result.current._refresh());
+    expect(result.current.list.items.map((p) => p.title)).toEqual(['商品1', '商品3']);
   });
 
   it('drops the late page of the tab left before it arrived', async () => {
