@@ -196,6 +196,8 @@ describe('sections', () => {
     ['"0": no tip', '@@0', null],
     ['"1": an empty tip line', '@@1', ''],
     ['a text: the tip line', '@@到店有礼', '到店有礼'],
+    ['"": a tip line of that empty text', '到店@@', ''],
+    ['absent: no tip', '到店有礼', null],
   ])('tip[1] %s', async (_n, tip, shown) => {
     storeOneGroup([{ id: 104, page: pageSlots(), tip }]);
     openShop('4027');
