@@ -12,9 +12,9 @@ test('nearby products open the catalogue: a size and a plain product into the ca
   await page.getByText('行车记录仪').click();
   await expect(page.getByRole('heading', { name: '优惠促销' })).toBeVisible();
   const rows = page.getByTestId('product-row');
-  // The tapped product first, and only once.
+  // The tapped product first, and again where page 1 lists it.
   await expect(rows.first()).toContainText('行车记录仪');
-  await expect(rows.filter({ hasText: '行车记录仪' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: '行车记录仪' })).toHaveCount(2);
   await expect(
     page.getByRole('navigation', { name: '商品分类' }).getByRole('button', { name: '电子设备' }),
   ).toBeVisible();
@@ -26,10 +26,7 @@ test('nearby products open the catalogue: a size and a plain product into the ca
   await page.screenshot({ path: 'test-results/catalogue-list.png' });
 
   // A product with sizes goes in through the size sheet.
-  await rows
-    .filter({ hasText: '行车记录仪' })
-    .getByRole('button', { name: '加入购物车', exact: true })
-    .click();
+  await rows.first().getByRole('button', { name: '加入购物车', exact: true }).click();
   const sizes = page.getByRole('dialog', { name: '选择规格' });
   await expect(sizes.getByText('高清版')).toBeVisible();
   await page.screenshot({ path: 'test-results/catalogue-sizes.png' });

@@ -100,6 +100,23 @@ describe('sections', () => {
   });
 
   it.each([
+    ['消费券', 'img/coupon.png'],
+    ['会员卡', 'img/menbercard.png'],
+  ])(
+    'the %s rows lead with the shipped picture %s, under a title row with the shipped pictures',
+    async (name, picture) => {
+      storeWorldTree();
+      openShop('4027');
+      const section = await screen.findByRole('region', { name });
+      const [titleRow, ...rows] = within(section).getAllByRole('button');
+      const pictures = (el: HTMLElement) => [...el.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+      expect(pictures(titleRow)).toEqual(['img/home_tip.png', 'img/arrow_right.png']);
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) expect(pictures(row)).toEqual([picture]);
+    },
+  );
+
+  it.each([
     ['an item of the shop’s own category', { service_type: 104, service_type_title: '餐饮美食' }, '果盘'],
     ['an item of another category', { service_type: 108, service_type_title: '鲜花绿植' }, '[鲜花绿植]果盘'],
     ['another category without a title', { service_type: 108, service_type_title: '' }, '果盘'],
@@ -179,6 +196,8 @@ describe('sections', () => {
     ['"0": no tip', '@@0', null],
     ['"1": an empty tip line', '@@1', ''],
     ['a text: the tip line', '@@到店有礼', '到店有礼'],
+    ['"": a tip line of that empty text', '到店@@', ''],
+    ['absent: no tip', '到店有礼', null],
   ])('tip[1] %s', async (_n, tip, shown) => {
     storeOneGroup([{ id: 104, page: pageSlots(), tip }]);
     openShop('4027');

@@ -274,8 +274,9 @@ function buildAddrees(shop: Myservice) {
 
 function buildTip(category: ChildService | undefined) {
   if (!category) return null;
-  const tip = category.tipPart(1);
-  if (tip === '0' || tip === '') return null;
+  // A "tip" without a second part shows none; an empty second part is an empty line.
+  const tip = category.tip?.split('@@')[1];
+  if (tip === undefined || tip === '0') return null;
   return (
     <div className={styles.tip} data-testid="shop-tip">
       {tip === '1' ? '' : tip}

@@ -11,7 +11,6 @@ import type { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
 import { priceText } from '../utility/amount';
 import { myserviceServiceCellsubtitleText } from '../utility/tool';
-import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
 import styles from './service_group_detail_sections.module.css';
 
@@ -125,15 +124,6 @@ function Row({
   );
 }
 
-/** The picture of a member card offer (the app ships none). */
-function MenbercardImage() {
-  return (
-    <span className={styles.cardImage} aria-hidden>
-      <Icon name="card_membership" size={26} color="var(--sq-white)" />
-    </span>
-  );
-}
-
 export function _couponCell(coupon: MyserviceCoupon, onTap: () => void) {
   return (
     <Row
@@ -155,7 +145,7 @@ export function _menbercardCell(card: MyserviceMenbercard, onTap: () => void) {
   return (
     <Row
       key={card.id}
-      leading={<MenbercardImage />}
+      leading={<img src="img/menbercard.png" alt="" className={styles.badgeImage} />}
       title={`会员卡充值：${card.amount ?? ''}元`}
       subtitle={`充：${card.amount ?? ''}元，送：${card.giftAmount ?? ''}元`}
       onTap={onTap}

@@ -9,7 +9,6 @@ import { useMounted, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
 import type { MyserviceMenbercard } from '../model/myservice_coupon';
 import { alipayPay } from '../order/alipay_pay';
-import { Icon } from '../widget/icon';
 import { Scene } from '../widget/scene';
 import styles from './shop_card_rows.module.css';
 
@@ -67,9 +66,7 @@ export function ServiceGroupMenbercardListScene({ serviceId }: ServiceGroupMenbe
   const _menbercardCell = (card: MyserviceMenbercard) => (
     <>
       <div className={styles.row}>
-        <span className={styles.cardImage} aria-hidden>
-          <Icon name="card_membership" size={26} color="var(--sq-white)" />
-        </span>
+        <img src="img/menbercard.png" alt="" className={styles.leading} />
         <span className={styles.texts}>
           <span className={styles.title}>{`会员卡充值：${card.amount ?? ''}元`}</span>
           <span

@@ -16,8 +16,11 @@ export interface ServiceGroupProductDetailSceneProps {
   product: MyserviceProduct;
 }
 
-/** One slide per address of the comma-joined "image"; the neighbours show at the sides, smaller. */
-export function ProductCarousel({ images }: { images: string | undefined }) {
+/**
+ * The photos of a product or item detail: one slide per address of the comma-joined "image",
+ * the neighbours showing at the sides, smaller.
+ */
+export function DetailCarousel({ images }: { images: string | undefined }) {
   const urls = (images ?? '').split(',');
   const [current, setCurrent] = useState(0);
   return (
@@ -61,7 +64,7 @@ export function ProductDetailPage({
   return (
     <div className={styles.page}>
       <div className={styles.scroll} onScroll={onScroll} data-testid="product-detail-scroll">
-        <ProductCarousel images={product.image} />
+        <DetailCarousel images={product.image} />
         <div className={styles.line} />
         <div className={styles.space10} />
         <div className={styles.block}>

@@ -1,10 +1,13 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { answer, fakeApi, renderScreen, user } from '../testing/harness';
 import { Toast } from '../utility/toast';
 import { contactOf, row, SHOP_ID, seedProducts, shopOf } from './catalogue_testing';
-import { ServiceGroupProductList2Scene } from './service_group_product_list2_scene';
+import {
+  ServiceGroupProductList2Scene,
+  useServiceGroupProductList2SceneState,
+} from './service_group_product_list2_scene';
 
 const LIST = 'myservice_product/list';
 
@@ -51,6 +54,16 @@ describe('ServiceGroupProductList2Scene', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByRole('button', { name: /加载失败/ })).toBeNull();
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a page 1 asked again whose reply lacks its list keeps the rows', async () => {
+    seedProducts(Array.from({ length: 20 }, (_, i) => row(String(i + 1))));
+    const { result } = renderHook(() => useServiceGroupProductList2SceneState(shopOf(301)));
+    await waitFor(() => expect(result.current.list.items).toHaveLength(10));
+    const asked = answer(LIST, '{"succeed":1,"more":0}');
+    await act(() => result.current._refresh());
+    expect(asked).toHaveLength(1);
+    expect(result.current.list.items).toHaveLength(10);
   });
 
   it('pages on while "more" is 1, up to page 10', async () => {

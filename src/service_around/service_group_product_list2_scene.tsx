@@ -1,9 +1,8 @@
 // All products of one shop page by page, without tabs or cart; a row opens the product
 // page with the contact and order buttons. An empty result is an empty white page.
 import { fetchMyserviceProductPage } from '../api/myservice_product';
-import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
-import { PagedListView, usePagedList } from '../app/paged_list';
+import { QuietListView, useQuietList } from '../app/quiet_list';
 import type { Myservice, MyserviceUser } from '../model/myservice';
 import type { MyserviceProduct } from '../model/myservice_product';
 import { priceText } from '../utility/amount';
@@ -18,12 +17,9 @@ export interface ServiceGroupProductList2SceneProps {
 }
 
 export function useServiceGroupProductList2SceneState(myservice: Myservice) {
-  const fetchData = async (page: number) => {
-    const value = present(await fetchMyserviceProductPage(page, myservice.id, ''));
-    // A reply without its list reads as an empty page here.
-    return value === null ? { items: [], more: false } : value;
-  };
-  const list = usePagedList(fetchData, { cap: 10 });
+  const fetchData = (page: number) => fetchMyserviceProductPage(page, myservice.id, '');
+  // A reply without its list changes nothing.
+  const list = useQuietList(fetchData, { cap: 10 });
   return { list, fetchData, _refresh: list._refresh, _getMore: list._getMore };
 }
 
@@ -54,13 +50,7 @@ export function ServiceGroupProductList2Scene({
 
   return (
     <Scene title={title === '1' ? '优惠促销' : title} bodyStyle={{ background: 'var(--sq-white)' }}>
-      <PagedListView
-        list={state.list}
-        spinner={false}
-        empty={null}
-        keyOf={(p, i) => `${p.id ?? ''}-${i}`}
-        renderItem={_productCell}
-      />
+      <QuietListView list={state.list} keyOf={(p, i) => `${p.id ?? ''}-${i}`} renderItem={_productCell} />
     </Scene>
   );
 }

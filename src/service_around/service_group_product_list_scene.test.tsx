@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
@@ -19,7 +19,10 @@ import {
 } from '../testing/harness';
 import { Toast } from '../utility/toast';
 import { checkoutProps, productOf, row, SHOP_ID, seedProducts, shopOf } from './catalogue_testing';
-import { ServiceGroupProductListScene } from './service_group_product_list_scene';
+import {
+  ServiceGroupProductListScene,
+  useServiceGroupProductListSceneState,
+} from './service_group_product_list_scene';
 
 const LIST = 'myservice_product/list';
 
@@ -169,10 +172,10 @@ describe('ServiceGroupProductListScene: lines', () => {
     open(type);
     await screen.findByText('商品1');
     await add('商品1');
-    if (type !== 301) await chooseSize('商品2', '小份');
+    await chooseSize('商品2', '小份');
     const lines = cartLines(await openCart());
     expect(lines[0]).toMatch(new RegExp(`^${title.replace(/[[\]]/g, '\\$&')} ¥12\\.5`));
-    if (type !== 301) expect(lines[1]).toMatch(/^商品2 小份¥10/);
+    expect(lines[1]).toMatch(/^商品2 小份¥10/);
   });
 
   it('merges plain adds by id, and size choices by id and size', async () => {
@@ -188,22 +191,24 @@ describe('ServiceGroupProductListScene: lines', () => {
     expect(bar()).toEqual({ count: '5', total: `${(25 + 20 + 18.5).toFixed(2)}元` });
   });
 
-  it('in a shop of type 301 allows one set only, from the row, the size sheet and the cart sheet', async () => {
+  it('in a shop of type 301 only the row’s add button keeps to one set, while the cart holds one item', async () => {
     seedProducts([row('1'), row('2', { product_size_list: SIZES })]);
     const { toast } = open(301);
     await screen.findByText('商品1');
     await chooseSize('商品2', '大份');
     await add('商品1');
+    expect(toast.mock.calls).toEqual([['每次限选购1套']]);
+    // The size sheet and the cart sheet do not ask.
     await chooseSize('商品2', '小份');
     const sheet = await openCart();
     await tapLine(sheet, 0, '增加');
-    expect(toast.mock.calls).toEqual([['每次限选购1套'], ['每次限选购1套'], ['每次限选购1套']]);
-    expect(cartLines(sheet)).toEqual(['商品2 大份¥18.51']);
-    expect(bar()).toEqual({ count: '1', total: '18.50元' });
-    // Taken out again, the set can be chosen anew.
-    await tapLine(sheet, 0, '减少');
-    await tapLine(sheet, 0, '增加');
-    expect(bar().count).toBe('1');
+    expect(cartLines(sheet)).toEqual(['商品2 大份¥18.52', '商品2 小份¥101']);
+    expect(bar()).toEqual({ count: '3', total: '47.00元' });
+    expect(toast.mock.calls).toEqual([['每次限选购1套']]);
+    // The rule holds at a cart of one item only.
+    await add('商品1');
+    expect(bar()).toEqual({ count: '4', total: '59.50元' });
+    expect(toast.mock.calls).toEqual([['每次限选购1套']]);
   });
 });
 
@@ -336,17 +341,34 @@ describe('ServiceGroupProductListScene: tabs and pages', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('shows the first product once, at the top, until page 1 is loaded again', async () => {
+  it('puts the first product on top, also when page 1 holds it too, until page 1 is loaded again', async () => {
     seedProducts([row('1'), row('2', { count: 1 }), row('3')]);
     open(104, row('2', { count: 1, title: '商品2' }));
     await screen.findByText('商品1');
     const titles = () => screen.getAllByTestId('product-row').map((r) => plainText(r).split('¥')[0]);
-    expect(titles()).toEqual(['商品2', '商品1', '商品3']);
-    // One row holds the stock: after one item it is sold out.
-    await add('商品2');
-    expect(within(rowOf('商品2')).getByText('已售完')).toBeInTheDocument();
+    expect(titles()).toEqual(['商品2', '商品1', '商品2', '商品3']);
+    // Each row counts its own stock: the top one is sold out after one item, the server's is not.
+    await user().click(
+      within(screen.getAllByTestId('product-row')[0]).getByRole('button', { name: '加入购物车' }),
+    );
+    const rows = screen.getAllByTestId('product-row');
+    expect(within(rows[0]).getByText('已售完')).toBeInTheDocument();
+    expect(within(rows[2]).getByRole('button', { name: '加入购物车' })).toBeInTheDocument();
     await user().click(screen.getByRole('button', { name: '全部' }));
     await waitFor(() => expect(titles()).toEqual(['商品1', '商品2', '商品3']));
+  });
+
+  it('keeps the first product due when the page-1 load that carried it was overtaken', async () => {
+    seedProducts([row('1'), row('3')]);
+    const first = productOf(row('2', { title: '商品2' }));
+    const { result } = renderHook(() => useServiceGroupProductListSceneState(shopOf(104), first));
+    // A second page-1 load before the first one answered: the first reply is dropped.
+    await act(() => result.current._refresh());
+    await waitFor(() =>
+      expect(result.current.list.items.map((p) => p.title)).toEqual(['商品2', '商品1', '商品3']),
+    );
+    await act(() => result.current._refresh());
+    expect(result.current.list.items.map((p) => p.title)).toEqual(['商品1', '商品3']);
   });
 
   it('drops the late page of the tab left before it arrived', async () => {

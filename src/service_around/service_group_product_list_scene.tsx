@@ -1,7 +1,7 @@
 // One shop's catalogue with a cart: category tabs at the left, the products of the chosen
 // tab page by page, a size sheet for products with sizes, and the cart bar with its sheet
 // and "结算". The cart lives only as long as this screen.
-import { useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { BottomSheet } from '../amap/bottom_sheet';
 import type { ApiResult } from '../api/call';
 import type { Page } from '../api/list_page';
@@ -63,8 +63,6 @@ export function useServiceGroupProductListSceneState(myservice: Myservice, produ
   const selectedCategory = useRef(ALL);
   // The first product is the screen's own copy: its stock counts down here only.
   const firstProduct = useRef(product ? MyserviceProduct.fromJson(product.toJson()) : undefined);
-  // While the first product is on top, the server's copy of it is left out of every page.
-  const pinnedId = useRef<string | undefined>(undefined);
   const cart = useRef<Cart>({ lines: [], count: 0, total: 0 });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const is301 = myservice.serviceType === 301;
@@ -75,21 +73,21 @@ export function useServiceGroupProductListSceneState(myservice: Myservice, produ
     const result = await fetchMyserviceProductPage(page, myservice.id, category);
     // A failure, or a reply without its list, changes nothing (the first product stays due).
     if (result.kind !== 'ok' || result.value === null) return result;
-    // Only the very first load puts the first product on top.
+    // The first product heads page 1, also when the page holds it too, until it has been shown.
     const first = page === 1 ? firstProduct.current : undefined;
-    if (page === 1) {
-      firstProduct.current = undefined;
-      pinnedId.current = first?.id;
-    }
-    const pinned = pinnedId.current;
-    const rows = result.value.items;
-    const items = pinned === undefined ? rows : rows.filter((p) => p.id !== pinned);
+    const items = result.value.items;
     return { kind: 'ok', value: { ...result.value, items: first ? [first, ...items] : items } };
   };
 
   // An empty catalogue is an empty page: no spinner, no placeholder.
   const list = useQuietList(fetchData, { cap: 10 });
   const { _refresh, _getMore } = list;
+  // Cleared once shown, not when asked for: a page-1 load that a second one overtook is dropped.
+  useEffect(() => {
+    if (firstProduct.current !== undefined && list.items[0] === firstProduct.current) {
+      firstProduct.current = undefined;
+    }
+  });
 
   const fetchProductCategoryData = async (alive: () => boolean) => {
     const names = present(await fetchProductCategoryList(myservice.id));
@@ -101,13 +99,15 @@ export function useServiceGroupProductListSceneState(myservice: Myservice, produ
   const selectTab = (index: number, name: string) => {
     setSelectedIndex(index);
     selectedCategory.current = name;
+    firstProduct.current = undefined;
     void _refresh();
   };
 
   /** The add button of a product without sizes. */
   const addProduct = (p: MyserviceProduct) => {
     const c = cart.current;
-    if (is301 && c.count >= 1) {
+    // Only this button keeps a shop of type 301 to one set.
+    if (is301 && c.count === 1) {
       Toast.show(ONE_SET);
       return;
     }
@@ -128,10 +128,6 @@ export function useServiceGroupProductListSceneState(myservice: Myservice, produ
   /** "选择" in the size sheet. */
   const addSize = (p: MyserviceProduct, size: ProductSize) => {
     const c = cart.current;
-    if (is301 && c.count >= 1) {
-      Toast.show(ONE_SET);
-      return;
-    }
     if ((p.count ?? 0) < 1) {
       Toast.show('库存不足');
       return;
@@ -160,10 +156,6 @@ export function useServiceGroupProductListSceneState(myservice: Myservice, produ
       if (!row) return;
       if ((row.count ?? 0) <= 0) {
         Toast.show('库存不足');
-        return;
-      }
-      if (is301 && c.count >= 1) {
-        Toast.show(ONE_SET);
         return;
       }
       row.count = (row.count ?? 0) - 1;

@@ -82,12 +82,21 @@ describe('the page', () => {
     const nav = spyNavigator('pushAmapShowLocation');
     openItem(demoItem('5046', { image: 'http://x/a.png,http://x/b.png', door_number: '3层' }));
     expect(screen.getByText('招聘厨师')).toBeInTheDocument();
-    expect(screen.getByTestId('photo-carousel')).toBeInTheDocument();
+    expect(screen.getByTestId('product-carousel')).toBeInTheDocument();
     expect(screen.getByText(/元\/月/)).toBeInTheDocument();
     expect(screen.getByTestId('plain-content')).toHaveTextContent('岗位职责');
     expect(screen.getByRole('button', { name: '公司' })).toHaveTextContent('蓝桉家政');
     await user().click(screen.getByText(/3层$/));
     expect(nav.pushAmapShowLocation).toHaveBeenCalledWith(39.927944, 116.353949);
+  });
+
+  it('shows the photos cropped to fill, each slide at 0.9 of the width with its neighbours beside it', () => {
+    openItem(demoItem('5046', { image: 'http://x/a.png,http://x/b.png' }));
+    const photos = [...document.querySelectorAll<HTMLImageElement>('img[src^="http://x/"]')];
+    expect(photos.map((p) => p.getAttribute('src'))).toEqual(['http://x/a.png', 'http://x/b.png']);
+    for (const photo of photos) expect(photo.style.objectFit).toBe('cover');
+    const swiper = photos[0].closest<HTMLElement>('.adm-swiper');
+    expect(swiper?.style.getPropertyValue('--slide-size')).toBe('90%');
   });
 
   it('an item without photos, summary, address or location keeps the 90 px space and shows no rows', async () => {
@@ -104,7 +113,7 @@ describe('the page', () => {
         location: '',
       }),
     );
-    expect(screen.queryByTestId('photo-carousel')).toBeNull();
+    expect(screen.queryByTestId('product-carousel')).toBeNull();
     expect(screen.queryByText(/元\/月/)).toBeNull();
     await user().click(screen.getByText(/西直门外大街10号3单元502/));
     expect(nav.pushAmapShowLocation).not.toHaveBeenCalled();

@@ -24,13 +24,13 @@ import { Toast } from '../utility/toast';
 import { myserviceServiceCellsubtitleText } from '../utility/tool';
 import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
-import { PhotoCarousel } from '../widget/photo_carousel';
 import { lookupChildService, parsePoint } from './around';
 import { DetailTitleBar, useDetailStatusBar, useTitleBarFade } from './detail_title_bar';
 import { GraphicContentView } from './graphic_content_view';
 import { dialUserPhone } from './provider_actions';
 import frame from './provider_page.module.css';
 import { _myserviceUserCell } from './service_group_detail_sections';
+import { DetailCarousel } from './service_group_product_detail_scene';
 import styles from './service_group_service_detail_scene.module.css';
 
 export interface ServiceGroupServiceDetailSceneProps {
@@ -245,7 +245,7 @@ export function ServiceGroupServiceDetailScene(props: ServiceGroupServiceDetailS
     <div className={frame.page}>
       <div className={frame.body}>
         <main className={frame.list} onScroll={onScroll} data-testid="detail-list">
-          {given(item.image) ? <PhotoCarousel images={item.image} /> : <div className={styles.noImages} />}
+          {given(item.image) ? <DetailCarousel images={item.image} /> : <div className={styles.noImages} />}
           <div className={styles.line} />
           <div className={styles.space} />
           <div className={styles.info}>

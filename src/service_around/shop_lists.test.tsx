@@ -294,6 +294,8 @@ describe('the member cards', () => {
     expect(screen.getByRole('heading', { name: '会员卡' })).toBeInTheDocument();
     expect(await screen.findByText('会员卡充值：100元')).toBeInTheDocument();
     expect(screen.getByText('充：100元，送：10元')).toBeInTheDocument();
+    const row = screen.getByText('会员卡充值：100元').closest('div') as HTMLElement;
+    expect(row.parentElement?.querySelector('img')?.getAttribute('src')).toBe('img/menbercard.png');
     const sheet = await buyFirst();
     expect(within(sheet).getByText('金额:95.5元')).toBeInTheDocument();
     expect(within(sheet).getByText('支付宝')).toBeInTheDocument();
