@@ -275,12 +275,13 @@ describe('the order a detail hands back', () => {
 });
 
 describe('pushed messages', () => {
-  it('a paid order goes first in the received unfinished tab, once, and replaces its listed row', async () => {
+  it('a paid order goes first in the received unfinished tab, without code lines, also when listed already', async () => {
     signIn('10001');
+    storeOneGroup([{ id: 601, title: '同城跑腿', order: '13' }]);
     answer(
       'orderlist/received',
       listReply([
-        { id: '1', service_title: '甲', status: 1 },
+        { id: '1', service_title: '甲', status: 1, service_type: 601, express_goods: '文件' },
         { id: '2', service_title: '乙', status: 1 },
       ]),
     );
@@ -290,13 +291,19 @@ describe('pushed messages', () => {
     );
     renderScreen(<OrderReceivedScene />);
     await waitFor(() => expect(rowIds()).toEqual(['1', '2']));
+    expect(within(rowOf('1')).getByText('寄送物品:文件')).toBeInTheDocument();
     fire(new OrderListNewOrderEvent('9'));
     await waitFor(() => expect(rowIds()).toEqual(['9', '1', '2']));
 
-    answer('order/info2', `{"succeed":1,"order":${orderJson({ id: '2', service_title: '乙', status: 3 })}}`);
-    fire(new OrderListNewOrderEvent('2'));
-    await waitFor(() => expect(within(rowOf('2')).getByText('已付款')).toBeInTheDocument());
-    expect(rowIds()).toEqual(['9', '1', '2']);
+    answer(
+      'order/info2',
+      `{"succeed":1,"order":${orderJson({ id: '1', service_title: '甲', status: 3, service_type: 601, express_goods: '文件' })}}`,
+    );
+    fire(new OrderListNewOrderEvent('1'));
+    await waitFor(() => expect(rowIds()).toEqual(['1', '9', '1', '2']));
+    const rows = pane().querySelectorAll('[data-order="1"]');
+    expect(within(rows[0] as HTMLElement).queryByText('寄送物品:文件')).toBeNull();
+    expect(within(rows[1] as HTMLElement).getByText('寄送物品:文件')).toBeInTheDocument();
   });
 
   it('the published list ignores a paid order, and every open list reloads page 1 on an order message', async () => {

@@ -90,11 +90,8 @@ export function useOrderListViewState(type: OrderListType) {
   const fetchOrderData = async (orderId: string) => {
     const order = present(await fetchOrderInfo(orderId));
     if (!order || !mounted()) return;
-    // An order that is listed already is replaced where it stands, never shown twice.
-    list.setItems((old) => {
-      const at = old.findIndex((o) => o.id !== undefined && o.id === order.id);
-      return at < 0 ? [order, ...old] : old.map((o, i) => (i === at ? order : o));
-    });
+    // First, without its category; the page-1 reload of the same message settles the rest.
+    list.setItems((old) => [order, ...old]);
   };
 
   useEventBus(ReceiveOrderMessageEvent, () => void list._refresh());
