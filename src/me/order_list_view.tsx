@@ -99,11 +99,14 @@ export function useOrderListViewState(type: OrderListType) {
     if (type === 'received') void fetchOrderData(e.orderId);
   });
 
-  /** Puts the order the detail hands back in the place of the row with its id. */
-  const _handBack = (tapped: Order, back: unknown) => {
+  /**
+   * Puts the order the detail hands back in the tapped row's place; when the list changed
+   * meanwhile and that place holds another row, in the place of the row with its id.
+   */
+  const _handBack = (tapped: Order, index: number, back: unknown) => {
     if (!(back instanceof Order) || back.id === undefined || !mounted()) return;
     list.setItems((old) => {
-      const at = old.findIndex((o) => o.id === back.id);
+      const at = old[index] === tapped ? index : old.findIndex((o) => o.id === back.id);
       if (at < 0) return old;
       if (back.childService === undefined) back.childService = old[at].childService ?? tapped.childService;
       if (unfinished && (back.status ?? 0) > 6) return old.filter((_o, i) => i !== at);
@@ -111,10 +114,10 @@ export function useOrderListViewState(type: OrderListType) {
     });
   };
 
-  const _open = async (order: Order) => {
+  const _open = async (order: Order, index: number) => {
     const scene = order.type === 3 ? <ProductOrderScene order={order} /> : <OrderScene order={order} />;
     const back = await Navigator.push<Order>(<Suspense fallback={null}>{scene}</Suspense>);
-    _handBack(order, back);
+    _handBack(order, index, back);
   };
 
   return { list, user, fetchOrderData, _open, _refresh: list._refresh };
@@ -196,10 +199,10 @@ export function OrderListView({ type }: { type: OrderListType }) {
       list={list}
       className={styles.list}
       keyOf={(o, i) => `${o.id ?? ''}#${i}`}
-      renderItem={(order) =>
+      renderItem={(order, index) =>
         order.type === 3
-          ? buildProductOrderCell(order, user, () => void _open(order))
-          : buildOrderCell(order, user, () => void _open(order))
+          ? buildProductOrderCell(order, user, () => void _open(order, index))
+          : buildOrderCell(order, user, () => void _open(order, index))
       }
     />
   );
