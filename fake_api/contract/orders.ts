@@ -23,7 +23,7 @@ const checkout = [
 const address = ['address', 'location', 'detail_address', 'name', 'phone', 'type'];
 
 export const ordersContract: ContractTable = {
-  // A vehicle type and an express company exist only where the category lists them.
+  // Every value goes, also of a row the category does not show (its initial value).
   'order/price': one('demand-order form', [
     'service_type',
     'location',
@@ -31,11 +31,11 @@ export const ordersContract: ContractTable = {
     'weight',
     'time',
     'passenger_number',
-    'viecle_type?',
+    'viecle_type',
     'sender_floor',
     'receiver_floor',
     'large_item_count',
-    'express_type?',
+    'express_type',
   ]),
   'order/publish': one('demand-order form', [
     ...maybe([

@@ -228,7 +228,7 @@ describe('the order a detail hands back', () => {
       expect(within(rowOf('2')).getByText(orderStatusText(status, 'list'))).toBeInTheDocument();
   });
 
-  it('finds its row by id after the list changed, and changes nothing without an order or a row', async () => {
+  it('finds its row by id after the list changed, and changes nothing without an order', async () => {
     await openTapped('published');
     // A reload while the detail is open puts the tapped order first.
     answer(
@@ -246,11 +246,6 @@ describe('the order a detail hands back', () => {
     });
     await waitFor(() => expect(rowIds()).toEqual(['3', '1']));
 
-    await user().click(rowOf('3'));
-    await waitFor(() => expect(Navigator.routes).toHaveLength(2));
-    act(() => {
-      Navigator.pop(readOrder({ id: '404', status: 9 }));
-    });
     await user().click(rowOf('1'));
     await waitFor(() => expect(Navigator.routes).toHaveLength(2));
     act(() => {
@@ -258,6 +253,30 @@ describe('the order a detail hands back', () => {
     });
     await settle();
     expect(rowIds()).toEqual(['3', '1']);
+  });
+
+  it('goes into the tapped row when the same order is listed twice', async () => {
+    signIn('10001');
+    answer('orderlist/received', listReply([{ id: '1', service_title: '甲', status: 1 }]));
+    renderScreen(<OrderReceivedScene />);
+    await waitFor(() => expect(rowIds()).toEqual(['1']));
+    // A paid order that is listed already goes first as a second row.
+    answer('order/info2', `{"succeed":1,"order":${orderJson({ id: '1', service_title: '甲', status: 3 })}}`);
+    fire(new OrderListNewOrderEvent('1'));
+    await waitFor(() => expect(rowIds()).toEqual(['1', '1']));
+    const second = pane().querySelectorAll('[data-order="1"]')[1] as HTMLElement;
+    expect(within(second).getByText('已接单')).toBeInTheDocument();
+    await user().click(second);
+    await waitFor(() => expect(Navigator.routes).toHaveLength(2));
+    act(() => {
+      Navigator.pop(readOrder({ id: '1', service_title: '甲', status: 2 }));
+    });
+    await waitFor(() =>
+      expect([...pane().querySelectorAll('[data-order="1"]')].map((r) => r.textContent)).toEqual([
+        expect.stringContaining('已付款'),
+        expect.stringContaining('工作完成'),
+      ]),
+    );
   });
 
   it('shows the empty-list row once the last row left', async () => {
@@ -275,12 +294,13 @@ describe('the order a detail hands back', () => {
 });
 
 describe('pushed messages', () => {
-  it('a paid order goes first in the received unfinished tab, once, and replaces its listed row', async () => {
+  it('a paid order goes first in the received unfinished tab, without code lines, also when listed already', async () => {
     signIn('10001');
+    storeOneGroup([{ id: 601, title: '同城跑腿', order: '13' }]);
     answer(
       'orderlist/received',
       listReply([
-        { id: '1', service_title: '甲', status: 1 },
+        { id: '1', service_title: '甲', status: 1, service_type: 601, express_goods: '文件' },
         { id: '2', service_title: '乙', status: 1 },
       ]),
     );
@@ -290,13 +310,19 @@ describe('pushed messages', () => {
     );
     renderScreen(<OrderReceivedScene />);
     await waitFor(() => expect(rowIds()).toEqual(['1', '2']));
+    expect(within(rowOf('1')).getByText('寄送物品:文件')).toBeInTheDocument();
     fire(new OrderListNewOrderEvent('9'));
     await waitFor(() => expect(rowIds()).toEqual(['9', '1', '2']));
 
-    answer('order/info2', `{"succeed":1,"order":${orderJson({ id: '2', service_title: '乙', status: 3 })}}`);
-    fire(new OrderListNewOrderEvent('2'));
-    await waitFor(() => expect(within(rowOf('2')).getByText('已付款')).toBeInTheDocument());
-    expect(rowIds()).toEqual(['9', '1', '2']);
+    answer(
+      'order/info2',
+      `{"succeed":1,"order":${orderJson({ id: '1', service_title: '甲', status: 3, service_type: 601, express_goods: '文件' })}}`,
+    );
+    fire(new OrderListNewOrderEvent('1'));
+    await waitFor(() => expect(rowIds()).toEqual(['1', '9', '1', '2']));
+    const rows = pane().querySelectorAll('[data-order="1"]');
+    expect(within(rows[0] as HTMLElement).queryByText('寄送物品:文件')).toBeNull();
+    expect(within(rows[1] as HTMLElement).getByText('寄送物品:文件')).toBeInTheDocument();
   });
 
   it('the published list ignores a paid order, and every open list reloads page 1 on an order message', async () => {

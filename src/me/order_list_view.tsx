@@ -90,11 +90,8 @@ export function useOrderListViewState(type: OrderListType) {
   const fetchOrderData = async (orderId: string) => {
     const order = present(await fetchOrderInfo(orderId));
     if (!order || !mounted()) return;
-    // An order that is listed already is replaced where it stands, never shown twice.
-    list.setItems((old) => {
-      const at = old.findIndex((o) => o.id !== undefined && o.id === order.id);
-      return at < 0 ? [order, ...old] : old.map((o, i) => (i === at ? order : o));
-    });
+    // First, without its category; the page-1 reload of the same message settles the rest.
+    list.setItems((old) => [order, ...old]);
   };
 
   useEventBus(ReceiveOrderMessageEvent, () => void list._refresh());
@@ -102,11 +99,14 @@ export function useOrderListViewState(type: OrderListType) {
     if (type === 'received') void fetchOrderData(e.orderId);
   });
 
-  /** Puts the order the detail hands back in the place of the row with its id. */
-  const _handBack = (tapped: Order, back: unknown) => {
+  /**
+   * Puts the order the detail hands back in the tapped row's place; when the list changed
+   * meanwhile and that place holds another row, in the place of the row with its id.
+   */
+  const _handBack = (tapped: Order, index: number, back: unknown) => {
     if (!(back instanceof Order) || back.id === undefined || !mounted()) return;
     list.setItems((old) => {
-      const at = old.findIndex((o) => o.id === back.id);
+      const at = old[index] === tapped ? index : old.findIndex((o) => o.id === back.id);
       if (at < 0) return old;
       if (back.childService === undefined) back.childService = old[at].childService ?? tapped.childService;
       if (unfinished && (back.status ?? 0) > 6) return old.filter((_o, i) => i !== at);
@@ -114,10 +114,10 @@ export function useOrderListViewState(type: OrderListType) {
     });
   };
 
-  const _open = async (order: Order) => {
+  const _open = async (order: Order, index: number) => {
     const scene = order.type === 3 ? <ProductOrderScene order={order} /> : <OrderScene order={order} />;
     const back = await Navigator.push<Order>(<LazyRoute>{scene}</LazyRoute>);
-    _handBack(order, back);
+    _handBack(order, index, back);
   };
 
   return { list, user, fetchOrderData, _open, _refresh: list._refresh };
@@ -199,10 +199,10 @@ export function OrderListView({ type }: { type: OrderListType }) {
       list={list}
       className={styles.list}
       keyOf={(o, i) => `${o.id ?? ''}#${i}`}
-      renderItem={(order) =>
+      renderItem={(order, index) =>
         order.type === 3
-          ? buildProductOrderCell(order, user, () => void _open(order))
-          : buildOrderCell(order, user, () => void _open(order))
+          ? buildProductOrderCell(order, user, () => void _open(order, index))
+          : buildOrderCell(order, user, () => void _open(order, index))
       }
     />
   );

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/navigator';
 import type { Order } from '../model/order';
-import { answer, recordToasts, renderScreen, sent, signIn, user } from '../testing/harness';
+import { answer, deferred, recordToasts, renderScreen, sent, signIn, user } from '../testing/harness';
 import { Scene } from '../widget/scene';
 import { OrderCommentScene } from './order_comment_scene';
 import { orderOf, orderRow } from './order_test_support';
@@ -77,6 +77,22 @@ describe('OrderCommentScene', () => {
     await user().paste('评'.repeat(201));
     expect(field).toHaveValue('评'.repeat(200));
     expect(screen.getByText('200/200')).toBeInTheDocument();
+  });
+
+  it('a second tap while the comment is on its way sends nothing more', async () => {
+    signIn('10001');
+    const reply = deferred<void>();
+    const asked = answer('comment/add', '{"succeed":0,"error_desc":"订单尚未完成"}', reply.promise);
+    void open(orderOf(orderRow('50010')));
+    const button = await screen.findByRole('button', { name: '提交' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    reply.resolve();
+    await screen.findByText('订单尚未完成');
+    expect(asked).toHaveLength(1);
+    // Once answered, "提交" sends again.
+    await user().click(button);
+    await waitFor(() => expect(asked).toHaveLength(2));
   });
 
   it('a refused comment keeps the text and the stars', async () => {

@@ -325,28 +325,37 @@ describe('OrderScene toolbar', () => {
     expect(Navigator.routes).toHaveLength(2);
   });
 
-  it('takes a kind-4 order with "order/accept2": the result text, the event, "TapedOrderID" and closes without a result', async () => {
-    signIn('10001');
-    storeWorldTree();
-    store('cachedCertifiedType', '01,02');
-    store('TapedOrderID', '40001,40002');
-    const toasts = recordToasts();
-    const events = recordAccepted();
-    const { closed: result } = await openOrder(orderOf(orderRow('50006')));
-    await settle();
-    await user().click(toolbar()!);
-    expect(await result).toBeUndefined();
-    expect(toasts).toContain('接单成功，请尽快联系客户');
-    expect(events).toEqual(['50006']);
-    await waitFor(() => expect(stored('TapedOrderID')).toBe('50006,40001,40002'));
-  });
+  it.each([
+    ['a short list', '40001,40002', '50006,40001,40002'],
+    // 195 characters: the new text is cut at 200, inside the oldest id.
+    ['a full list', `${'40001,'.repeat(32)}400`, `50006,${'40001,'.repeat(32)}400`.slice(0, 200)],
+  ])(
+    'takes a kind-4 order with "order/accept2" over %s: the result text, the event, "TapedOrderID" and closes without a result',
+    async (_name, before, after) => {
+      signIn('10001');
+      storeWorldTree();
+      store('cachedCertifiedType', '01,02');
+      store('TapedOrderID', before);
+      const toasts = recordToasts();
+      const events = recordAccepted();
+      const { closed: result } = await openOrder(orderOf(orderRow('50006')));
+      await settle();
+      await user().click(toolbar()!);
+      expect(await result).toBeUndefined();
+      expect(toasts).toContain('接单成功，请尽快联系客户');
+      expect(events).toEqual(['50006']);
+      await waitFor(() => expect(stored('TapedOrderID')).toBe(after));
+    },
+  );
 
   it.each([
     ['a missing code', '01', ['02'], true],
-    ['an empty "certify"', undefined, [], false],
-  ])('the taker at status 0 with %s', async (_name, held, _missing, reminded) => {
+    ['every code held', '02,01', [], false],
+    ['an empty "certify"', undefined, [''], true],
+  ])('the taker at status 0 with %s', async (_name, held, missing, reminded) => {
     signIn('10001');
     storeWorldTree({ add: [categoryRow(777, { certify: held === undefined ? '' : '01,02' })] });
+    store('cachedCertifiedType', 'none');
     if (held) store('cachedCertifiedType', held);
     const remind = vi.spyOn(AppNavigator, 'pushCertifyRemind').mockImplementation(() => undefined);
     await openOrder(orderOf(orderRow('50009', { status: 0, service_type: 777 })));
@@ -354,10 +363,10 @@ describe('OrderScene toolbar', () => {
     await user().click(toolbar()!);
     await settle();
     if (reminded) {
-      expect(remind).toHaveBeenCalledWith(['02']);
+      // Every piece of "certify" counts: an empty one is one empty code still missing.
+      expect(remind).toHaveBeenCalledWith(missing);
       expect(fakeApi.world.requests('order/accept')).toHaveLength(0);
     } else {
-      // Empty pieces of "certify" require nothing: the order is taken at once.
       expect(remind).not.toHaveBeenCalled();
       expect(fakeApi.world.requests('order/accept')).toHaveLength(1);
     }

@@ -17,6 +17,7 @@ import {
 import { present, presentFailure } from '../api/present';
 import { fetchUserPhone } from '../api/user_phone';
 import { AppNavigator } from '../app/app_navigator';
+import { missingCertifyCodes } from '../app/certified_types';
 import { EventBusUtil } from '../app/event_bus';
 import { OrderAcceptedCanceledEvent, ReceiveOrderMessageEvent } from '../app/events';
 import { useEventBus, useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
@@ -28,7 +29,6 @@ import type { Order, OrderProduct } from '../model/order';
 import type { ChildService } from '../model/service';
 import { ClipboardService } from '../platform/clipboard';
 import { lookupChildService } from '../service/category_lookup';
-import { _getNeedtoCertifyType } from '../service/service_gridview_cell';
 import { Toast } from '../utility/toast';
 import { phoneCall } from '../utility/tool';
 import { Scene } from '../widget/scene';
@@ -119,10 +119,13 @@ export function useOrderSceneState(initial: Order) {
     if (phone !== undefined) phoneCall(phone).catch(() => undefined);
   };
 
-  /** The codes the user lacks; undefined without a category, and the waiting action stops. */
+  /**
+   * The codes the user lacks; undefined without a category, and the waiting action stops.
+   * Every piece of "certify" counts, so an empty one asks for one empty code.
+   */
   const needToCertify = async (): Promise<string[] | undefined> => {
     if (!childService) return undefined;
-    return _getNeedtoCertifyType(childService);
+    return missingCertifyCodes(childService.certify === undefined ? [] : childService.certify.split(','));
   };
 
   const remindInstead = (codes: string[]) => {

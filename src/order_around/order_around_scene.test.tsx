@@ -73,16 +73,23 @@ describe('OrderAroundScene requests', () => {
   });
 
   it.each([
-    ['a provider', 2, ['12', '7']],
-    ['a consumer', 1, ['12', '312', '7', '45']],
-  ])('"TapedOrderID" hides whole ids for %s only, in the reply order', async (_who, role, ids) => {
+    ['a provider', 2, ['9', '7']],
+    ['a consumer', 1, ['12', '312', '9', '45', '7']],
+  ])('"TapedOrderID" hides ids contained in its text for %s only', async (_who, role, ids) => {
     storeMadeUpUser({ role });
     store('TapedOrderID', '312,45');
     answer(
       ACTION,
-      listReply([{ id: '12' }, { id: '312' }, { id: '7', type: 1, location: '39.93,116.36' }, { id: '45' }]),
+      listReply([
+        { id: '12' },
+        { id: '312' },
+        { id: '7', type: 1, location: '39.93,116.36' },
+        { id: '9' },
+        { id: '45' },
+      ]),
     );
     renderScreen(<OrderAroundScene />);
+    // A kind-1 order waits for its distance, so the cards after it come first.
     await waitFor(() => expect(rowIds()).toEqual(ids));
   });
 
@@ -92,6 +99,30 @@ describe('OrderAroundScene requests', () => {
     await waitFor(() => expect(asked).toHaveLength(3));
     for (let i = 0; i < 5; i++) await settle();
     expect(asked.map((f) => f.page)).toEqual(['1', '2', '3']);
+  });
+
+  it('a reload of page 1 keeps the page number: after page 3 nothing more is asked', async () => {
+    const asked = answer(ACTION, listReply([{ id: '1' }, { id: '2' }], 1));
+    renderScreen(<OrderAroundScene />);
+    await waitFor(() => expect(asked).toHaveLength(3));
+    fire(new OrderAroundRefreshEvent());
+    await waitFor(() => expect(asked).toHaveLength(4));
+    for (let i = 0; i < 5; i++) await settle();
+    expect(asked.map((f) => f.page)).toEqual(['1', '2', '3', '1']);
+    expect(rowIds()).toEqual(['1', '2']);
+  });
+
+  it('after a reload the next page follows the last one asked before', async () => {
+    // Page 2 says there is no more; the reloaded page 1 says there is.
+    let replies = 0;
+    const asked = answer(ACTION, () => listReply([{ id: String(++replies) }], replies === 2 ? 0 : 1));
+    renderScreen(<OrderAroundScene />);
+    await waitFor(() => expect(asked).toHaveLength(2));
+    fire(new OrderAroundRefreshEvent());
+    await waitFor(() => expect(asked).toHaveLength(4));
+    for (let i = 0; i < 5; i++) await settle();
+    expect(asked.map((f) => f.page)).toEqual(['1', '2', '1', '3']);
+    expect(rowIds()).toEqual(['3', '4']);
   });
 });
 
@@ -138,7 +169,7 @@ describe('OrderAroundScene rows', () => {
       ]),
     );
     renderScreen(<OrderAroundScene />);
-    await waitFor(() => expect(rowIds()).toEqual(['1', '2', '3']));
+    await waitFor(() => expect(rowIds()).toEqual(['2', '3', '1']));
     const first = within(rowOf('1'));
     expect(rowOf('1')).not.toHaveTextContent('NaN');
     expect(first.getByText('跑腿').nextSibling?.textContent).toBe('');
@@ -186,7 +217,7 @@ describe('OrderAroundScene taps', () => {
     answer(ACTION, listReply([{ id: '1', type }]));
     renderScreen(<OrderAroundScene />);
     await waitFor(() => expect(rowIds()).toEqual(['1']));
-    // The user is read at the tap, not at the list request.
+    // The list was asked without a user: the one signed in at the tap decides.
     const { user: signedIn } = signIn('10001');
     signedIn.role = role;
     signedIn.agentRole = agentRole;
@@ -198,6 +229,30 @@ describe('OrderAroundScene taps', () => {
     const others = Object.entries(s).filter(([k]) => k !== opened);
     for (const [, spy] of others) expect(spy).not.toHaveBeenCalled();
   });
+
+  it.each<[number, number, number, Spy, unknown[]]>([
+    [5, 2, 1, 'share', [5]],
+    [5, 1, 2, 'webpage', ['promotion_offline']],
+    [6, 2, 1, 'share', [6]],
+    [6, 1, 2, 'webpage', ['promotion_online']],
+  ])(
+    'kind %i follows role %i read by the list, not role %i stored at the tap',
+    async (type, listRole, tapRole, opened, args) => {
+      storeMadeUpUser({ role: listRole });
+      answer(ACTION, listReply([{ id: '1', type }]));
+      renderScreen(<OrderAroundScene />);
+      await waitFor(() => expect(rowIds()).toEqual(['1']));
+      signIn('10001', {
+        edit: (j) => {
+          j.role = tapRole;
+        },
+      });
+      const s = spies();
+      await user().click(rowOf('1'));
+      await waitFor(() => expect(s[opened]).toHaveBeenCalledTimes(1));
+      expect(s[opened].mock.calls[0]).toEqual(args);
+    },
+  );
 
   it('without a user a tap and "听单设置" open the login screen only', async () => {
     answer(ACTION, listReply([{ id: '1', type: 0 }]));
@@ -234,17 +289,16 @@ describe('OrderAroundScene events', () => {
     return { asked, view };
   }
 
-  it('a pushed order is added at the end, and one listed already replaces its row', async () => {
-    signIn('10001');
+  it('a pushed order is added at the end, also when taped or listed already', async () => {
+    storeMadeUpUser({ role: 2 });
     store('TapedOrderID', '9');
     await openWith(['1', '2']);
     answer('order/info2', infoReply({ id: '9', service_title: '新单' }));
     fire(new OrderAroundNewOrderEvent('9'));
     await waitFor(() => expect(rowIds()).toEqual(['1', '2', '9']));
-    answer('order/info2', infoReply({ id: '1', service_title: '改过' }));
+    answer('order/info2', infoReply({ id: '1', service_title: '又来' }));
     fire(new OrderAroundNewOrderEvent('1'));
-    await waitFor(() => expect(rowOf('1')).toHaveTextContent('改过'));
-    expect(rowIds()).toEqual(['1', '2', '9']);
+    await waitFor(() => expect(rowIds()).toEqual(['1', '2', '9', '1']));
   });
 
   it('a refused pushed order empties and reloads the list 4 s later, without a toast', async () => {

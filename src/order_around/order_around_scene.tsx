@@ -31,13 +31,16 @@ const ListenServiceListScene = lazyNamed(
   'ListenServiceListScene',
 );
 
+/** Pages beyond this are never asked for. */
+const AROUND_PAGES = 3;
+
 /** After a pushed order is refused, the tab reloads this much later. */
 export const REFUSED_RELOAD_MS = 4000;
 
-/** Whether `orderId` is one of the ","-separated ids of "TapedOrderID" (whole ids only). */
+/** Whether "TapedOrderID" holds `orderId` as a piece of its text (so 312 hides 12 too). */
 export function isTapedOrder(taped: string | undefined, orderId: string | undefined): boolean {
   if (taped === undefined || orderId === undefined) return false;
-  return taped.split(',').includes(orderId);
+  return taped.includes(orderId);
 }
 
 /** Category and, for kind 1, the distance text ("" when the order has no readable position). */
@@ -53,8 +56,10 @@ export function aroundDistanceText(order: Order): string {
 }
 
 /** What a tap on a row opens, by the order's kind. */
-export function openAroundOrder(order: Order, user: User): void {
-  const provider = user.role === 2;
+export function openAroundOrder(order: Order, user: User, listUser?: User): void {
+  // Promotion cards follow the role the list was asked with; a list asked without a user
+  // takes the one signed in at the tap.
+  const provider = (listUser ?? user).role === 2;
   switch (order.type) {
     case 0:
     case 1:
@@ -94,24 +99,37 @@ export function openAroundOrder(order: Order, user: User): void {
 export function useOrderAroundSceneState() {
   const mounted = useMounted();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const listUser = useRef<User | undefined>(undefined);
+  // The last page asked for: a reload of page 1 leaves it, so the next page after a reload
+  // follows the last one asked before, and nothing follows page 3.
+  const lastPage = useRef(1);
 
   const list = useQuietList<Order>(
-    async (page) => {
+    async (listPage) => {
+      const page = listPage === 1 ? 1 : lastPage.current + 1;
+      if (page > AROUND_PAGES) return { kind: 'ok', value: { items: [], more: false } };
       const { lat, lon } = await readStoredLocation();
       const city = await StoreKeys.city.get();
       const user = await UserManager.instance.user();
+      if (user) listUser.current = user;
       const orderType = user?.role === 2 ? 1 : 0;
       const listenService = await StoreKeys.cachedListenService.get();
       const result = await fetchOrderAround({ orderType, page, lat, lon, listenService, city });
       if (result.kind !== 'ok' || !result.value) return result;
-      const taped = orderType === 1 ? await StoreKeys.TapedOrderID.get() : undefined;
-      // Rows keep the reply's order, whatever order their distances are found in.
-      const items = (await Promise.all(result.value.items.map(prepare))).filter(
-        (o) => !isTapedOrder(taped, o.id),
+      if (page > 1) lastPage.current = page;
+      // Each order is added once its category (and for kind 1 its distance) is known, so a
+      // kind-1 order can come after a card listed below it.
+      const items: Order[] = [];
+      await Promise.all(
+        result.value.items.map(async (o) => {
+          await prepare(o);
+          if (orderType === 1 && isTapedOrder(await StoreKeys.TapedOrderID.get(), o.id)) return;
+          items.push(o);
+        }),
       );
       return { kind: 'ok', value: { ...result.value, items } };
     },
-    { cap: 3 },
+    { cap: AROUND_PAGES },
   );
 
   useEffect(() => {
@@ -141,11 +159,7 @@ export function useOrderAroundSceneState() {
     if (!order) return;
     if (order.type === 1) await prepare(order);
     if (!mounted()) return;
-    // A pushed order that is listed already takes the place of its row.
-    list.setItems((old) => {
-      const at = old.findIndex((o) => o.id !== undefined && o.id === order.id);
-      return at < 0 ? [...old, order] : old.map((o, i) => (i === at ? order : o));
-    });
+    list.setItems((old) => [...old, order]);
   };
 
   useEventBus(OrderAroundNewOrderEvent, (e) => void fetchOrderData(e.newOrderId));
@@ -157,7 +171,7 @@ export function useOrderAroundSceneState() {
     }),
   );
 
-  const _onTap = (order: Order) => withLogin((user) => openAroundOrder(order, user));
+  const _onTap = (order: Order) => withLogin((user) => openAroundOrder(order, user, listUser.current));
 
   const _openListenService = () =>
     withLogin(async () => {
