@@ -182,7 +182,7 @@ describe('WithdrawAccountListScene', () => {
       );
     });
 
-    it('puts the saved account in its row and rewrites the stored choice when it is that account', async () => {
+    it('puts the saved account in its row and leaves the stored choice as it was, that account included', async () => {
       await openList();
       store('cachedWithdrawAccount', BANK);
       await openForm('7501');
@@ -194,9 +194,7 @@ describe('WithdrawAccountListScene', () => {
       await waitFor(() => expect(within(rowOf('7501')).getByText('工商银行')).toBeInTheDocument());
       expect(ids()).toEqual(['7501', '7502']);
       await settle();
-      expect(stored('cachedWithdrawAccount')).toBe(
-        '{"id":"7501","type":2,"alipay_name":"","alipay_account":"","bank_name":"工商银行","bankcard_number":"6225880112345678","bankcard_username":"李明"}',
-      );
+      expect(stored('cachedWithdrawAccount')).toBe(BANK);
     });
 
     it('leaves another stored account alone', async () => {
@@ -223,7 +221,7 @@ describe('WithdrawAccountListScene', () => {
   });
 
   describe('deleting', () => {
-    it('deletes at once, without a toast, and removes the stored choice when it is that account', async () => {
+    it('deletes at once, without a toast, and leaves the stored choice as it was, that account included', async () => {
       await openList();
       store('cachedWithdrawAccount', BANK);
       const toasts = recordToasts();
@@ -231,7 +229,7 @@ describe('WithdrawAccountListScene', () => {
       await waitFor(() => expect(ids()).toEqual(['7502']));
       expect(ownFields('withdraw_account/delete', 1)).toEqual([[['withdraw_account_id', '7501']]]);
       await settle();
-      expect(stored('cachedWithdrawAccount')).toBeNull();
+      expect(stored('cachedWithdrawAccount')).toBe(BANK);
       expect(toasts).toEqual([]);
     });
 
@@ -245,7 +243,7 @@ describe('WithdrawAccountListScene', () => {
       expect(stored('cachedWithdrawAccount')).toBe(ALIPAY);
     });
 
-    it('leaves the withdrawal without a choice when its account was deleted', async () => {
+    it('leaves the withdrawal with its choice when the list is left without one, also after deleting it', async () => {
       signIn('10001');
       store('cachedWithdrawAccount', BANK);
       renderScreen(<WithdrawScene amount={10} />);
@@ -254,7 +252,10 @@ describe('WithdrawAccountListScene', () => {
       await user().click(deleteButton('7501'));
       await waitFor(() => expect(ids()).toEqual(['7502']));
       await user().click(screen.getByRole('button', { name: '返回' }));
-      expect(await screen.findByText('请选择账号')).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: '提现' })).toBeInTheDocument();
+      await settle();
+      expect(screen.getByText('招商银行')).toBeInTheDocument();
+      expect(screen.queryByText('请选择账号')).toBeNull();
     });
   });
 });

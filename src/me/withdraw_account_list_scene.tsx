@@ -1,5 +1,6 @@
 // "提现账号列表": the user's withdraw accounts. "选择" keeps the account on the device and
-// hands it back to the withdrawal; a row opens its edit form; a swipe deletes it.
+// hands it back to the withdrawal; a row opens its edit form; a swipe deletes it. Only
+// "选择" changes the kept account.
 import { present } from '../api/present';
 import { deleteWithdrawAccount, fetchWithdrawAccountList } from '../api/wallet';
 import { useMounted } from '../app/hooks';
@@ -14,8 +15,6 @@ import { SwipeRow } from '../widget/swipe_row';
 import { WithdrawAccountAddScene } from './withdraw_account_add_scene';
 import { WithdrawAccountEditScene } from './withdraw_account_edit_scene';
 import styles from './withdraw_account_list_scene.module.css';
-
-const storedAccount = async () => WithdrawAccount.fromStoredText(await StoreKeys.cachedWithdrawAccount.get());
 
 /** Title and subtitle of an account row by its kind (1 Alipay, anything else a bank card). */
 export function accountTexts(account: WithdrawAccount): [string, string] {
@@ -38,19 +37,12 @@ export function useWithdrawAccountListSceneState() {
   const _edit = async (account: WithdrawAccount, index: number) => {
     const edited = await Navigator.push<WithdrawAccount>(<WithdrawAccountEditScene account={account} />);
     if (!(edited instanceof WithdrawAccount)) return;
-    // The stored choice is rewritten with the new values, so the withdrawal shows them.
-    const stored = await storedAccount();
-    if (stored?.id !== undefined && stored.id === account.id)
-      StoreKeys.cachedWithdrawAccount.setLater(edited.toStoredText());
     if (mounted()) list.setItems((items) => items.map((a, i) => (i === index ? edited : a)));
   };
 
   const _delete = async (account: WithdrawAccount) => {
     const done = present(await deleteWithdrawAccount(account.id));
     if (!done) return;
-    // A deleted account must not stay the withdrawal's choice.
-    const stored = await storedAccount();
-    if (stored?.id !== undefined && stored.id === account.id) StoreKeys.cachedWithdrawAccount.removeLater();
     if (mounted()) list.setItems((items) => items.filter((a) => a !== account));
   };
 
