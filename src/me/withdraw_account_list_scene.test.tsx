@@ -13,6 +13,7 @@ import {
   stored,
   user,
 } from '../testing/harness';
+import { setInView } from '../testing/in_view';
 import { WithdrawAccountListScene } from './withdraw_account_list_scene';
 import { WithdrawScene } from './withdraw_scene';
 
@@ -54,14 +55,21 @@ describe('WithdrawAccountListScene', () => {
     expect(ownFields('withdraw_account/list', 1)).toEqual([[['uid', '10001']]]);
   });
 
-  it('never appends the same accounts again at a scroll-end, even after "more" 1', async () => {
+  it('asks the same list again at each scroll-end while "more" is 1 and appends it, up to page 10', async () => {
     signIn('10001');
+    setInView(false);
     const asked = answer('withdraw_account/list', `{"succeed":1,"withdraw_account_list":[${BANK}],"more":1}`);
     renderScreen(<WithdrawAccountListScene />);
     await waitFor(() => expect(ids()).toEqual(['7501']));
     await settle();
-    expect(ids()).toEqual(['7501']);
     expect(asked).toHaveLength(1);
+    setInView(true);
+    await waitFor(() => expect(ids()).toEqual(['7501', '7501']));
+    await waitFor(() => expect(asked).toHaveLength(10));
+    await settle();
+    expect(asked).toHaveLength(10);
+    expect(ids()).toEqual(Array(10).fill('7501'));
+    expect(asked.every((fields) => !('page' in fields))).toBe(true);
   });
 
   it('shows an empty list as an empty page, and a reply without the list changes nothing', async () => {

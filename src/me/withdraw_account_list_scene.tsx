@@ -24,8 +24,8 @@ export function accountTexts(account: WithdrawAccount): [string, string] {
 }
 
 export function useWithdrawAccountListSceneState() {
-  // The request has no page number: page 1 is the whole list, and a scroll-end loads nothing.
-  const list = useQuietList(() => fetchWithdrawAccountList(), { cap: 1 });
+  // The request has no page number: while "more" is 1 a scroll-end asks the same list again.
+  const list = useQuietList(() => fetchWithdrawAccountList());
   const mounted = useMounted();
   const { pop } = useRoute();
 
