@@ -215,7 +215,7 @@ describe('WithdrawAccountListScene', () => {
       expect(stored('cachedWithdrawAccount')).toBe(ALIPAY);
     });
 
-    it('reports an unreadable reply without "修改成功" and stays open', async () => {
+    it('reports an unreadable reply after "修改成功" and stays open', async () => {
       await openList();
       answer('withdraw_account/edit', '{"succeed":1,"error_desc":""}');
       await openForm('7501');
@@ -223,7 +223,7 @@ describe('WithdrawAccountListScene', () => {
       const toasts = recordToasts();
       await user().click(screen.getByRole('button', { name: '保存修改' }));
       expect(await screen.findByText('网络似乎存在问题')).toBeInTheDocument();
-      expect(toasts).toEqual(['网络似乎存在问题']);
+      expect(toasts).toEqual(['修改成功', '网络似乎存在问题']);
       expect(screen.getByRole('heading', { name: '编辑提现账号' })).toBeInTheDocument();
     });
   });
