@@ -35,6 +35,10 @@ const checkoutState = (world: World) =>
     settled: 0,
   }));
 
+/** A direct payment registered here, by id. */
+export const straightPayOrderOf = (world: World, id: string): JsonMap | undefined =>
+  checkoutState(world).straightPayOrders.get(id);
+
 const num = (value: Json | undefined): number => {
   const n = Number(typeof value === 'object' && value !== null ? String(value) : value);
   return Number.isFinite(n) ? n : Number.NaN;

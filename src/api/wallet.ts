@@ -21,12 +21,12 @@ export function fetchMyaccountList(page: number): Promise<ApiResult<Page<Myaccou
 }
 
 /**
- * The fee rate of a successful withdrawal, a fraction from 0 to 1; undefined when "rate" is
- * missing or anything else (a rate of 1e308 or above 1 would show a fee above the amount).
+ * The fee rate of a successful withdrawal as the server gives it (0.006 is 0.6 %; 0 or below
+ * means no fee); undefined when "rate" is missing or no finite number.
  */
 export function withdrawRate(value: unknown): number | undefined {
   const rate = parseDouble(toText(value));
-  return rate !== undefined && rate >= 0 && rate <= 1 ? rate : undefined;
+  return rate !== undefined && Number.isFinite(rate) ? rate : undefined;
 }
 
 /**

@@ -3,7 +3,7 @@
 import { fetchCertifyState } from '../api/certify';
 import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
-import { useMounted, useSubmitting } from '../app/hooks';
+import { useMounted } from '../app/hooks';
 import { Navigator } from '../app/navigator';
 import { Scene } from '../widget/scene';
 import styles from './certify_remind_scene.module.css';
@@ -17,7 +17,6 @@ export interface CertifyRemindSceneProps {
 
 export function CertifyRemindScene({ certifyTypes }: CertifyRemindSceneProps) {
   const mounted = useMounted();
-  const [submitting, run] = useSubmitting();
 
   const fetchCertifyStateData = async () => {
     const state = present(await fetchCertifyState());
@@ -37,7 +36,8 @@ export function CertifyRemindScene({ certifyTypes }: CertifyRemindSceneProps) {
   };
 
   const buildToolbar = () => (
-    <CertifyToolbar text="前往认证" disabled={submitting} onTap={() => void run(fetchCertifyStateData)} />
+    // Each tap asks the state afresh and acts on its own reply.
+    <CertifyToolbar text="前往认证" onTap={() => void fetchCertifyStateData()} />
   );
 
   return (

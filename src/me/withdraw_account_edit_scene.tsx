@@ -42,10 +42,11 @@ export function useWithdrawAccountEditSceneState(account: WithdrawAccount) {
       }
       // Every input goes out, also those the kind does not show (they hold the record's values).
       const inputs = trimmedInputs({ alipayName, alipayAccount, bankName, bankcardUsername, bankcardNumber });
-      // The saved account is read before "修改成功", so an unreadable reply reports no success.
-      const saved = present(await editWithdrawAccount(account.id, account.type, inputs));
+      const result = await editWithdrawAccount(account.id, account.type, inputs);
+      // The server agreed before its record is read: "修改成功" shows also when that fails.
+      if (result.kind === 'ok' || result.kind === 'unreadable') Toast.show('修改成功');
+      const saved = present(result);
       if (!saved) return;
-      Toast.show('修改成功');
       if (mounted()) pop(saved);
     });
 

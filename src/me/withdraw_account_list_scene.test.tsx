@@ -13,6 +13,7 @@ import {
   stored,
   user,
 } from '../testing/harness';
+import { setInView } from '../testing/in_view';
 import { WithdrawAccountListScene } from './withdraw_account_list_scene';
 import { WithdrawScene } from './withdraw_scene';
 
@@ -54,14 +55,21 @@ describe('WithdrawAccountListScene', () => {
     expect(ownFields('withdraw_account/list', 1)).toEqual([[['uid', '10001']]]);
   });
 
-  it('never appends the same accounts again at a scroll-end, even after "more" 1', async () => {
+  it('asks the same list again at each scroll-end while "more" is 1 and appends it, up to page 10', async () => {
     signIn('10001');
+    setInView(false);
     const asked = answer('withdraw_account/list', `{"succeed":1,"withdraw_account_list":[${BANK}],"more":1}`);
     renderScreen(<WithdrawAccountListScene />);
     await waitFor(() => expect(ids()).toEqual(['7501']));
     await settle();
-    expect(ids()).toEqual(['7501']);
     expect(asked).toHaveLength(1);
+    setInView(true);
+    await waitFor(() => expect(ids()).toEqual(['7501', '7501']));
+    await waitFor(() => expect(asked).toHaveLength(10));
+    await settle();
+    expect(asked).toHaveLength(10);
+    expect(ids()).toEqual(Array(10).fill('7501'));
+    expect(asked.every((fields) => !('page' in fields))).toBe(true);
   });
 
   it('shows an empty list as an empty page, and a reply without the list changes nothing', async () => {
@@ -182,7 +190,7 @@ describe('WithdrawAccountListScene', () => {
       );
     });
 
-    it('puts the saved account in its row and rewrites the stored choice when it is that account', async () => {
+    it('puts the saved account in its row and leaves the stored choice as it was, that account included', async () => {
       await openList();
       store('cachedWithdrawAccount', BANK);
       await openForm('7501');
@@ -194,9 +202,7 @@ describe('WithdrawAccountListScene', () => {
       await waitFor(() => expect(within(rowOf('7501')).getByText('工商银行')).toBeInTheDocument());
       expect(ids()).toEqual(['7501', '7502']);
       await settle();
-      expect(stored('cachedWithdrawAccount')).toBe(
-        '{"id":"7501","type":2,"alipay_name":"","alipay_account":"","bank_name":"工商银行","bankcard_number":"6225880112345678","bankcard_username":"李明"}',
-      );
+      expect(stored('cachedWithdrawAccount')).toBe(BANK);
     });
 
     it('leaves another stored account alone', async () => {
@@ -209,7 +215,7 @@ describe('WithdrawAccountListScene', () => {
       expect(stored('cachedWithdrawAccount')).toBe(ALIPAY);
     });
 
-    it('reports an unreadable reply without "修改成功" and stays open', async () => {
+    it('reports an unreadable reply after "修改成功" and stays open', async () => {
       await openList();
       answer('withdraw_account/edit', '{"succeed":1,"error_desc":""}');
       await openForm('7501');
@@ -217,13 +223,13 @@ describe('WithdrawAccountListScene', () => {
       const toasts = recordToasts();
       await user().click(screen.getByRole('button', { name: '保存修改' }));
       expect(await screen.findByText('网络似乎存在问题')).toBeInTheDocument();
-      expect(toasts).toEqual(['网络似乎存在问题']);
+      expect(toasts).toEqual(['修改成功', '网络似乎存在问题']);
       expect(screen.getByRole('heading', { name: '编辑提现账号' })).toBeInTheDocument();
     });
   });
 
   describe('deleting', () => {
-    it('deletes at once, without a toast, and removes the stored choice when it is that account', async () => {
+    it('deletes at once, without a toast, and leaves the stored choice as it was, that account included', async () => {
       await openList();
       store('cachedWithdrawAccount', BANK);
       const toasts = recordToasts();
@@ -231,7 +237,7 @@ describe('WithdrawAccountListScene', () => {
       await waitFor(() => expect(ids()).toEqual(['7502']));
       expect(ownFields('withdraw_account/delete', 1)).toEqual([[['withdraw_account_id', '7501']]]);
       await settle();
-      expect(stored('cachedWithdrawAccount')).toBeNull();
+      expect(stored('cachedWithdrawAccount')).toBe(BANK);
       expect(toasts).toEqual([]);
     });
 
@@ -245,7 +251,7 @@ describe('WithdrawAccountListScene', () => {
       expect(stored('cachedWithdrawAccount')).toBe(ALIPAY);
     });
 
-    it('leaves the withdrawal without a choice when its account was deleted', async () => {
+    it('leaves the withdrawal with its choice when the list is left without one, also after deleting it', async () => {
       signIn('10001');
       store('cachedWithdrawAccount', BANK);
       renderScreen(<WithdrawScene amount={10} />);
@@ -254,7 +260,10 @@ describe('WithdrawAccountListScene', () => {
       await user().click(deleteButton('7501'));
       await waitFor(() => expect(ids()).toEqual(['7502']));
       await user().click(screen.getByRole('button', { name: '返回' }));
-      expect(await screen.findByText('请选择账号')).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: '提现' })).toBeInTheDocument();
+      await settle();
+      expect(screen.getByText('招商银行')).toBeInTheDocument();
+      expect(screen.queryByText('请选择账号')).toBeNull();
     });
   });
 });

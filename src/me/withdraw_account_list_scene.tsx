@@ -1,5 +1,6 @@
 // "提现账号列表": the user's withdraw accounts. "选择" keeps the account on the device and
-// hands it back to the withdrawal; a row opens its edit form; a swipe deletes it.
+// hands it back to the withdrawal; a row opens its edit form; a swipe deletes it. Only
+// "选择" changes the kept account.
 import { present } from '../api/present';
 import { deleteWithdrawAccount, fetchWithdrawAccountList } from '../api/wallet';
 import { useMounted } from '../app/hooks';
@@ -15,8 +16,6 @@ import { WithdrawAccountAddScene } from './withdraw_account_add_scene';
 import { WithdrawAccountEditScene } from './withdraw_account_edit_scene';
 import styles from './withdraw_account_list_scene.module.css';
 
-const storedAccount = async () => WithdrawAccount.fromStoredText(await StoreKeys.cachedWithdrawAccount.get());
-
 /** Title and subtitle of an account row by its kind (1 Alipay, anything else a bank card). */
 export function accountTexts(account: WithdrawAccount): [string, string] {
   return account.isAlipay
@@ -25,8 +24,8 @@ export function accountTexts(account: WithdrawAccount): [string, string] {
 }
 
 export function useWithdrawAccountListSceneState() {
-  // The request has no page number: page 1 is the whole list, and a scroll-end loads nothing.
-  const list = useQuietList(() => fetchWithdrawAccountList(), { cap: 1 });
+  // The request has no page number: while "more" is 1 a scroll-end asks the same list again.
+  const list = useQuietList(() => fetchWithdrawAccountList());
   const mounted = useMounted();
   const { pop } = useRoute();
 
@@ -38,19 +37,12 @@ export function useWithdrawAccountListSceneState() {
   const _edit = async (account: WithdrawAccount, index: number) => {
     const edited = await Navigator.push<WithdrawAccount>(<WithdrawAccountEditScene account={account} />);
     if (!(edited instanceof WithdrawAccount)) return;
-    // The stored choice is rewritten with the new values, so the withdrawal shows them.
-    const stored = await storedAccount();
-    if (stored?.id !== undefined && stored.id === account.id)
-      StoreKeys.cachedWithdrawAccount.setLater(edited.toStoredText());
     if (mounted()) list.setItems((items) => items.map((a, i) => (i === index ? edited : a)));
   };
 
   const _delete = async (account: WithdrawAccount) => {
     const done = present(await deleteWithdrawAccount(account.id));
     if (!done) return;
-    // A deleted account must not stay the withdrawal's choice.
-    const stored = await storedAccount();
-    if (stored?.id !== undefined && stored.id === account.id) StoreKeys.cachedWithdrawAccount.removeLater();
     if (mounted()) list.setItems((items) => items.filter((a) => a !== account));
   };
 

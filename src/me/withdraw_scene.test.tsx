@@ -113,8 +113,10 @@ describe('WithdrawScene', () => {
 
   it.each([
     ['0', 0, ['提现金额50.00元']],
+    ['below 0', -0.006, ['提现金额50.00元']],
     ['1', 1, ['提现金额50.00元', '实际到账0.00元', '手续费50.00元']],
-  ])('shows the result for a rate of %s, the ends of the range', async (_case, rate, shown) => {
+    ['above 1', 1.5, ['提现金额50.00元', '实际到账-25.00元', '手续费75.00元']],
+  ])('shows the result for a rate of %s as the server gave it', async (_case, rate, shown) => {
     await openWithdraw();
     answer('myaccount/withdraw', `{"succeed":1,"error_desc":"","rate":${rate}}`);
     await withdraw('50');
@@ -129,9 +131,7 @@ describe('WithdrawScene', () => {
     ['missing', '{"succeed":1,"error_desc":""}'],
     ['no number', '{"succeed":1,"error_desc":"","rate":"abc"}'],
     ['of the wrong kind', '{"succeed":1,"error_desc":"","rate":{"x":1}}'],
-    ['1e308', '{"succeed":1,"error_desc":"","rate":1e308}'],
-    ['above 1', '{"succeed":1,"error_desc":"","rate":1.5}'],
-    ['below 0', '{"succeed":1,"error_desc":"","rate":-0.006}'],
+    ['beyond any finite number', '{"succeed":1,"error_desc":"","rate":1e400}'],
   ])('tells the wallet but shows the network toast and stays for a rate %s', async (_case, body) => {
     await openWithdraw();
     let events = 0;

@@ -60,21 +60,10 @@ export function useWithdrawSceneState(withdrawable: number) {
   const _withdrawAccount = async () => {
     blurFocus();
     const chosen = await Navigator.push<WithdrawAccount>(<WithdrawAccountListScene />);
-    if (!mounted()) return;
-    if (chosen instanceof WithdrawAccount) {
-      picked.current = true;
-      setAccount(chosen);
-      return;
-    }
-    // Back without a choice: the shown account follows the stored one, which the list
-    // removes when that account is deleted and rewrites when it is edited.
-    const stored = await storedAccount();
-    if (!mounted()) return;
-    setAccount((current) => {
-      if (!current.id) return current;
-      if (stored === undefined) return new WithdrawAccount();
-      return stored.id === current.id ? stored : current;
-    });
+    // Back without a choice keeps the account shown.
+    if (!(chosen instanceof WithdrawAccount) || !mounted()) return;
+    picked.current = true;
+    setAccount(chosen);
   };
 
   const _withdraw = () =>

@@ -320,16 +320,19 @@ describe('ProductOrderAddScene order', () => {
     ]);
   });
 
-  it('a shop whose category is not stored orders without delivery instead of failing', async () => {
-    localStorage.removeItem('CapacitorStorage.servicesResp');
+  it.each([
+    ['nothing is stored', undefined],
+    ['the stored tree lacks the category', 999],
+  ])('确定 shows the network toast and sends nothing when %s', async (_case, serviceType) => {
+    if (serviceType === undefined) localStorage.removeItem('CapacitorStorage.servicesResp');
     store('cachedReceiveAddress', ADDRESS);
-    const result = openProductCheckout(40);
+    openProductCheckout(40, [line(1)], shop(serviceType));
     await screen.findByText('王小雨 13900139000');
     await confirm();
-    expect(await result).toBe('success');
-    const keys = ownFields('product_order/add').map(([k]) => k);
-    expect(keys.at(-1)).toBe('service_image');
-    expect(screen.queryByText('网络似乎存在问题')).toBeNull();
+    expect(await screen.findByText('网络似乎存在问题')).toBeInTheDocument();
+    await settle();
+    expect(fakeApi.world.requests('product_order/add')).toHaveLength(0);
+    expect(screen.getByRole('heading', { name: '订单详情' })).toBeInTheDocument();
   });
 
   it('a double tap on 确定 sends one order', async () => {

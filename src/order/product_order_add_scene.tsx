@@ -3,7 +3,7 @@
 // order replaces the checkout by its detail, and the opener receives "success".
 import { useRef, useState } from 'react';
 import { addProductOrder, fetchTransportInfo, type TransportSettings } from '../api/checkout';
-import { present } from '../api/present';
+import { present, presentNetworkFailure } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
 import { realText } from '../model/json';
@@ -124,8 +124,10 @@ export function useProductOrderAddSceneState({
     submit(async () => {
       const fields = checkoutFields(receiveAddress, orderProducts, freight.orderAmount, note, count);
       if (!fields) return Toast.show('请选择地址');
-      // A category that is not found orders without delivery.
-      const delivery = hasDelivery(await _getServiceCategory())
+      // Without the shop's category the delivery keys cannot be decided: nothing is sent.
+      const shopCategory = await _getServiceCategory();
+      if (!shopCategory) return presentNetworkFailure();
+      const delivery = hasDelivery(shopCategory)
         ? { transportType: freight.transportType, freight: freight.freight }
         : undefined;
       const order = present(

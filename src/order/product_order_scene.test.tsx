@@ -173,6 +173,26 @@ describe('payment', () => {
     expect(count('mymenbercard/pay')).toBe(0);
   });
 
+  it.each([
+    ['still holds the card: the new reply presets it again', true, true],
+    ['no card in the new reply: the earlier card stays and so does the choice', false, false],
+  ])('on a second "付款" the buyer who %s', async (_case, holds, cardChecked) => {
+    await open('52001');
+    await user().click(screen.getByRole('button', { name: '付款' }));
+    await user().click(await screen.findByText('支付宝'));
+    expect(screen.getByText('支付宝').closest('label')?.className).toContain('checked');
+    await user().click(document.querySelector('.adm-mask') as HTMLElement);
+    await waitFor(() => expect(screen.queryByText('订单支付')).not.toBeVisible());
+    if (!holds) tables(fakeApi.world).myMenbercards.length = 0;
+    const before = count('product_order/coupon');
+    await user().click(screen.getByRole('button', { name: '付款' }));
+    await waitFor(() => expect(count('product_order/coupon')).toBe(before + 1));
+    await settle();
+    const card = screen.getByText('会员卡，余额:300.0元').closest('label') as HTMLElement;
+    expect(card.className.includes('checked')).toBe(cardChecked);
+    expect(screen.getByText('支付宝').closest('label')?.className.includes('checked')).toBe(!cardChecked);
+  });
+
   it('shows "支付失败" and fetches nothing when Alipay does not pay', async () => {
     deviceSim.alipayResult = '6001';
     await open('52002');

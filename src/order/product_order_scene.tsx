@@ -165,10 +165,14 @@ export function useProductOrderSceneState({ order: initial, orderProducts: given
       if (!reply?.order || !mounted()) return;
       const next = reply.order;
       setOrder(next);
+      // A reply without a card keeps the earlier card and the buyer's choice.
       const card = reply.menbercard ?? myMenbercard;
-      if (reply.menbercard) setMyMenbercard(reply.menbercard);
-      // A card that cannot pay the amount is never the preset way.
-      setPayWay(cardCovers(card, next.payAmount) ? PAY_MENBERCARD : PAY_ALIPAY);
+      if (reply.menbercard) {
+        setMyMenbercard(reply.menbercard);
+        if (cardCovers(reply.menbercard, next.payAmount)) setPayWay(PAY_MENBERCARD);
+      }
+      // A card that cannot pay the amount is not left chosen: the sheet greys it out.
+      if (!cardCovers(card, next.payAmount)) setPayWay(PAY_ALIPAY);
       setSheet(true);
     });
 

@@ -75,21 +75,23 @@ describe('ReceiveAddressListScene', () => {
 
   it.each([
     [
-      '"more" 1: the same book is never appended again',
+      '"more" 1: each scroll-end asks the same book again and appends it, up to page 10',
       '{"succeed":1,"receive_address_list":[{"id":"1","address":"甲"}],"more":1}',
-      ['1'],
+      Array(10).fill('1'),
+      10,
     ],
-    ['an empty book is an empty page', '{"succeed":1,"receive_address_list":[],"more":0}', []],
-    ['a reply without the list changes nothing', '{"succeed":1,"more":1}', []],
-  ])('%s', async (_case, body, shown) => {
+    ['an empty book is an empty page', '{"succeed":1,"receive_address_list":[],"more":0}', [], 1],
+    ['a reply without the list changes nothing', '{"succeed":1,"more":1}', [], 1],
+  ])('%s', async (_case, body, shown, requests) => {
     signIn('10001');
     const asked = answer('receive_address/list', body);
     renderScreen(<ReceiveAddressListScene type="1" />);
-    await waitFor(() => expect(asked).toHaveLength(1));
+    await waitFor(() => expect(asked).toHaveLength(requests));
     await settle();
     await settle();
     expect(ids()).toEqual(shown);
-    expect(asked).toHaveLength(1);
+    expect(asked).toHaveLength(requests);
+    expect(asked.every((fields) => !('page' in fields))).toBe(true);
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 

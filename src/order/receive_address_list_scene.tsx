@@ -30,8 +30,8 @@ const keyOf = (a: ReceiveAddress) => {
 };
 
 export function useReceiveAddressListSceneState(type: string) {
-  // The request has no page number: page 1 is the whole book, and a scroll-end loads nothing.
-  const list = useQuietList(() => fetchReceiveAddressList(type), { cap: 1 });
+  // The request has no page number: while "more" is 1 a scroll-end asks the same book again.
+  const list = useQuietList(() => fetchReceiveAddressList(type));
   const mounted = useMounted();
   const { pop } = useRoute();
 

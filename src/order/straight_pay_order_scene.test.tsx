@@ -144,6 +144,22 @@ describe('StraightPayOrderScene pay sheet', () => {
     expect(fakeApi.world.requests('mymenbercard/pay')).toHaveLength(0);
   });
 
+  it.each([
+    ['still holds the card: the new reply presets it again', true],
+    ['gets no card in the new reply: the earlier card stays and so does the choice', false],
+  ])('after switching to Alipay, a user who %s', async (_case, holds) => {
+    openPay();
+    await payAmount('30');
+    await user().click(within(await sheet()).getByRole('radio', { name: '支付宝' }));
+    await user().click(document.querySelector('.adm-mask') as HTMLElement);
+    if (!holds) tables(fakeApi.world).myMenbercards.length = 0;
+    await payAmount('40');
+    const s = (await screen.findByText('金额:40元')).closest('[role="dialog"]') as HTMLElement;
+    const card = within(s).getByRole('radio', { name: '会员卡，余额:100.0元' });
+    if (holds) expect(card).toBeChecked();
+    else expect(within(s).getByRole('radio', { name: '支付宝' })).toBeChecked();
+  });
+
   it('an Alipay payment that is not made says 支付失败, stays, and the next 支付 registers a new order', async () => {
     deviceSim.alipayResult = '6001';
     openPay(shop('4027', '21028'));

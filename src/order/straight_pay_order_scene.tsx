@@ -64,10 +64,14 @@ export function useStraightPayOrderSceneState(myservice: Myservice) {
         }),
       );
       if (!reply || !mounted() || !reply.order) return;
+      // A reply without a card keeps the earlier card and the user's choice.
       const card = reply.menbercard ?? myMenbercard;
-      if (reply.menbercard) setMyMenbercard(reply.menbercard);
-      // Never left on a card that cannot pay this order.
-      setPayWay(cardCovers(card, reply.order) ? PAY_CARD : PAY_ALIPAY);
+      if (reply.menbercard) {
+        setMyMenbercard(reply.menbercard);
+        if (cardCovers(reply.menbercard, reply.order)) setPayWay(PAY_CARD);
+      }
+      // Never left on a card that cannot pay this order: the sheet greys it out.
+      if (!cardCovers(card, reply.order)) setPayWay(PAY_ALIPAY);
       setSheetOrder(reply.order);
     });
 
