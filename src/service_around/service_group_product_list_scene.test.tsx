@@ -6,6 +6,7 @@ import { Navigator } from '../app/navigator';
 import { config } from '../config';
 import { LosslessNumber, parseJsonObject } from '../model/json';
 import type { OrderProduct } from '../model/order';
+import { storeOneGroup } from '../testing/categories';
 import {
   answer,
   deferred,
@@ -442,6 +443,8 @@ describe('ServiceGroupProductListScene: a price that is no plain decimal', () =>
   ])('counts %s as 0 on the row, in the cart and in the order sent', async (_case, price) => {
     signIn('10002');
     store('cachedReceiveAddress', ADDRESS);
+    // The checkout reads the shop's category from the stored tree.
+    storeOneGroup([{ id: 104, title: '测试分类' }]);
     seedProducts([row('1', { discount_price: price as never }), row('2')]);
     // A shop with the owner and title that the order names.
     renderScreen(
