@@ -73,6 +73,23 @@ describe('TopPromotiontListScene', () => {
     expect(screen.getAllByText(/^开始日期: \d{4}-\d\d-\d\d \d\d:\d\d$/)).toHaveLength(3);
   });
 
+  it('its back arrow, a left chevron of size 40, closes the list', async () => {
+    signIn('10001');
+    renderScreen(<div>推广设置</div>);
+    act(
+      () =>
+        void Navigator.push(
+          <TopPromotiontListScene myservice={worldShop('4001')} childService={worldCategory(101)} />,
+        ),
+    );
+    const back = await screen.findByRole('button', { name: '返回' });
+    const glyph = back.querySelector('[data-icon]') as HTMLElement;
+    expect([glyph.dataset.icon, glyph.style.fontSize]).toEqual(['chevron_left', '40px']);
+    await user().click(back);
+    expect(await screen.findByText('推广设置')).toBeInTheDocument();
+    expect(Navigator.routes).toHaveLength(1);
+  });
+
   it('a pay event replaces the upper plan of its id only; an unknown id changes nothing', async () => {
     const twice = [plan({ id: '1' }), plan({ id: '1', district: '下面' }), plan({ id: '2' })].map((p) =>
       p.toJson(),
