@@ -152,6 +152,19 @@ describe('TopPromotionAddScene', () => {
     expect(screen.getByText(readTimestamp(Number(fields.start_time)))).toBeInTheDocument();
   });
 
+  it('the start picker reaches years long past and far ahead', async () => {
+    openForm();
+    await user().click(screen.getByRole('button', { name: '开始时间' }));
+    const yearLabels = () => {
+      const column = document.querySelector('.adm-picker-view-column');
+      return [...(column?.querySelectorAll('.adm-picker-view-column-item-label') ?? [])].map(
+        (e) => e.textContent,
+      );
+    };
+    await waitFor(() => expect(yearLabels().length).toBeGreaterThan(0));
+    expect(yearLabels()).toEqual(expect.arrayContaining(['1990', String(new Date().getFullYear()), '2060']));
+  });
+
   it('180 days, plus twice: 500 a day for 90000; minus three times stops at 300 for 54000', async () => {
     openForm();
     await user().click(screen.getByRole('button', { name: '推广时长' }));
