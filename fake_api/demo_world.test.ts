@@ -76,6 +76,7 @@ describe('the demo world shows what was published', () => {
     expect((items.myservice_services as JsonMap[])[0].title).toBe('个人出租 一居室');
 
     const shop = await post(world, 'myservice/add', [
+      ['type', '3'],
       ['title', '新开的店'],
       ['service_type', '114'],
     ]);

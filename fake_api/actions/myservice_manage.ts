@@ -80,7 +80,11 @@ function projectFields(ctx: Ctx): JsonMap {
   return row;
 }
 
-const onOff = (ctx: Ctx) => (ctx.field('state') === '1' ? 1 : 0);
+/** A switch sends 1 (on) or 0 (off) and nothing else. */
+const onOff = (ctx: Ctx): 0 | 1 | undefined => {
+  const state = ctx.field('state');
+  return state === '1' ? 1 : state === '0' ? 0 : undefined;
+};
 
 export const myserviceManageActions: ActionTable = {
   'myservice_service/list_by_user': (ctx) => {
@@ -106,7 +110,9 @@ export const myserviceManageActions: ActionTable = {
   'myservice/switchstate': (ctx) => {
     const shop = ownShop(ctx);
     if (!shop) return fail('店铺不存在');
-    shop.state = onOff(ctx);
+    const state = onOff(ctx);
+    if (state === undefined) return fail('状态不正确');
+    shop.state = state;
     return ok();
   },
 
@@ -114,7 +120,9 @@ export const myserviceManageActions: ActionTable = {
     const uid = ctx.requireUid();
     const item = tables(ctx.world).listings.get(ctx.field('myservice_service_id'));
     if (!item || item.user_id !== uid) return fail('项目不存在');
-    item.state = onOff(ctx);
+    const state = onOff(ctx);
+    if (state === undefined) return fail('状态不正确');
+    item.state = state;
     return ok();
   },
 
@@ -124,13 +132,17 @@ export const myserviceManageActions: ActionTable = {
       (row) => row.user_id === uid && String(row.myservice_id) === ctx.field('myservice_id'),
     );
     if (!staff) return fail('客服不存在');
-    staff.state = onOff(ctx);
+    const state = onOff(ctx);
+    if (state === undefined) return fail('状态不正确');
+    staff.state = state;
     return ok();
   },
 
   'myservice/add': (ctx) => {
     const user = ctx.requireUser();
     if (Number(user.role) !== 2) return fail('身份未认证');
+    // The project form makes kind 2, the shop form kind 3.
+    if (!['2', '3'].includes(ctx.field('type'))) return fail('类型不正确');
     if (ctx.field('title') === '') return fail('请填写标题');
     const state = manageState(ctx);
     const id = String(state.nextId++);
@@ -138,7 +150,7 @@ export const myserviceManageActions: ActionTable = {
     const image = photos.length > 0 ? photos.join(',') : ctx.field('image');
     const row: JsonMap = {
       id,
-      type: ctx.int('type', 2),
+      type: ctx.int('type'),
       ...projectFields(ctx),
       ...shopIcon(ctx, id),
       image,

@@ -166,6 +166,8 @@ export const shopAddonActions: ActionTable = {
     if (price < 300 || price % 100 !== 0) return fail('推广价格不正确');
     if (ctx.int('amount') !== price * duration) return fail('费用不正确');
     if (ctx.field('district') === '') return fail('请选择区域');
+    // A new plan always awaits its payment.
+    if (ctx.field('state') !== '1') return fail('状态不正确');
     const state = addonState(ctx);
     const start = ctx.int('start_time');
     const plan: JsonMap = {

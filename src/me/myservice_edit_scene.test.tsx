@@ -8,7 +8,17 @@ import { LocalFiles } from '../platform/local_files';
 import { jpeg, type } from '../publish/listing_test_support';
 import { addressDisplay, addressPrefill } from '../publish/shop_form_rows';
 import { storeWorldTree } from '../testing/categories';
-import { answer, fakeApi, recordToasts, renderScreen, sent, settle, signIn, user } from '../testing/harness';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  recordToasts,
+  renderScreen,
+  sent,
+  settle,
+  signIn,
+  user,
+} from '../testing/harness';
 import { worldShop } from '../testing/world_rows';
 import { MyserviceEditScene } from './myservice_edit_scene';
 
@@ -142,6 +152,19 @@ describe('MyserviceEditScene entries', () => {
     const spy = opened === 'pay' ? pay : done;
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
     expect((opened === 'pay' ? done : pay).mock.calls).toHaveLength(0);
+  });
+
+  it('a second tap on "店铺年费" while its lookup runs asks again', async () => {
+    vi.spyOn(AppNavigator, 'pushShopAnnualfee').mockImplementation(() => undefined);
+    const reply = deferred<void>();
+    const asked = answer('myservice/info', '{"succeed":0,"error_desc":"稍后再试"}', reply.promise);
+    await openEdit(worldShop('4038'));
+    const entry = await screen.findByRole('button', { name: '店铺年费' });
+    await user().click(entry);
+    await user().click(entry);
+    await waitFor(() => expect(asked).toHaveLength(2));
+    reply.resolve();
+    await settle();
   });
 
   it('"店铺年费" on "Nosession" does nothing at all', async () => {

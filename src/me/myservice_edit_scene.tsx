@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { editProject, fetchMyservice } from '../api/myservice';
 import { DEFAULT, present, withPresenter } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
-import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
+import { useLoadOnShow, useMounted } from '../app/hooks';
 import { requireLogin } from '../app/login_check';
 import { useRoute } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
@@ -47,7 +47,6 @@ export function MyserviceEditScene({ myservice }: MyserviceEditSceneProps) {
   const [childService, setChildService] = useState<ChildService>();
   const [contentFocused, setContentFocused] = useState(false);
   const photos = usePhotoList(() => (myservice.image ?? '').split(','));
-  const [opening, runEntry] = useSubmitting();
 
   // The rows that wait for the category show as soon as the lookup ends.
   useLoadOnShow(async function _getServiceCategory(alive) {
@@ -120,11 +119,8 @@ export function MyserviceEditScene({ myservice }: MyserviceEditSceneProps) {
       />
       {qrShown && <EntryRow label="二维码" onTap={() => AppNavigator.pushShopQrcode(myservice)} />}
       {known && slotShown(childService, 21) && (
-        <EntryRow
-          label="店铺年费"
-          disabled={opening}
-          onTap={() => void runEntry(() => _feachMyserviceDataAndpush(myservice.id))}
-        />
+        // Each tap asks again, also while an earlier lookup is still out.
+        <EntryRow label="店铺年费" onTap={() => void _feachMyserviceDataAndpush(myservice.id)} />
       )}
       {qrShown && <div className={styles.gap20} />}
       <FormButton onClick={_saveEdit}>保存修改</FormButton>

@@ -9,7 +9,17 @@ import type { JsonObject } from '../model/json';
 import { Myservice } from '../model/myservice';
 import { User } from '../model/user';
 import { storeWorldTree } from '../testing/categories';
-import { answer, fakeApi, recordToasts, renderScreen, sent, settle, signIn, user } from '../testing/harness';
+import {
+  answer,
+  deferred,
+  fakeApi,
+  recordToasts,
+  renderScreen,
+  sent,
+  settle,
+  signIn,
+  user,
+} from '../testing/harness';
 import { starCount } from './myservice_header_cell';
 import { MyserviceScene } from './myservice_scene';
 
@@ -126,6 +136,21 @@ describe('MyserviceScene switches', () => {
       expect(toggle).not.toBeChecked();
     },
   );
+
+  it('a second change while the first is in flight toggles again and sends again', async () => {
+    const reply = deferred<void>();
+    const switched = answer('myservice_service/switch_state', '{"succeed":1}', reply.promise);
+    await openDashboard();
+    const toggle = await within(section('我的项目')).findByRole('switch', {
+      name: '[家政保洁]日常保洁 2小时开关',
+    });
+    await user().click(toggle);
+    await user().click(toggle);
+    await waitFor(() => expect(switched.map((r) => r.state)).toEqual(['0', '1']));
+    reply.resolve();
+    await settle();
+    expect(toggle).toBeChecked();
+  });
 
   it('a shop whose state is neither 0 nor 1 is switched to 0', async () => {
     answer(

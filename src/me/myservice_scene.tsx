@@ -14,7 +14,7 @@ import {
 import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { MyserviceAddedEvent } from '../app/events';
-import { useEventBus, useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
+import { useEventBus, useLoadOnShow, useMounted } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
 import { UserManager } from '../app/user_manager';
 import type { Myservice, MyserviceUser } from '../model/myservice';
@@ -293,7 +293,6 @@ function Row({
   onToggle?: () => Promise<void>;
   onTap?: () => void;
 }) {
-  const [busy, run] = useSubmitting();
   return (
     <div className={styles.row}>
       <div className={styles.tile}>
@@ -305,12 +304,8 @@ function Row({
           </span>
         </button>
         {onToggle && (
-          <Switch
-            checked={on}
-            disabled={busy}
-            onChange={() => void run(onToggle)}
-            aria-label={`${title}开关`}
-          />
+          // No lock: each change toggles the record again and sends again.
+          <Switch checked={on} onChange={() => void onToggle()} aria-label={`${title}开关`} />
         )}
       </div>
       <div className={styles.line} />

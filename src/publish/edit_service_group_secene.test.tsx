@@ -235,6 +235,20 @@ describe('EditServiceGroupScene saving', () => {
     expect(fakeApi.world.requests('myservice/edit')).toHaveLength(0);
   });
 
+  it('without a stored user a save that passes its checks sends nothing and opens no login', async () => {
+    const login = vi.spyOn(AppNavigator, 'pushLogin').mockImplementation(() => undefined);
+    storeWorldTree();
+    renderScreen(<div>我的店铺</div>);
+    act(() => void Navigator.push(<EditServiceGroupScene myservice={worldShop('4063')} />));
+    await settle();
+    const toasts = recordToasts();
+    await save();
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(login).not.toHaveBeenCalled();
+    expect(fakeApi.world.requests('myservice/edit')).toHaveLength(0);
+  });
+
   it('a second tap while a save runs sends nothing more', async () => {
     const held = deferred<void>();
     holdAction('myservice/edit', held.promise);
@@ -316,6 +330,21 @@ describe('EditServiceGroupScene fee and promotion entries', () => {
     expect(promotion.mock.calls[0][0].title).toBe('蓝桉综合商店');
     expect(promotion.mock.calls[0][1].id).toBe(114);
   });
+
+  it.each(['店铺年费', '推广设置'])(
+    'a second tap on "%s" while its lookup runs asks again',
+    async (label) => {
+      const reply = deferred<void>();
+      const asked = answer('myservice/info', info(0), reply.promise);
+      vi.spyOn(AppNavigator, 'pushShopAnnualfee').mockImplementation(() => undefined);
+      await openForm();
+      await user().click(screen.getByRole('button', { name: label }));
+      await user().click(screen.getByRole('button', { name: label }));
+      await waitFor(() => expect(asked).toHaveLength(2));
+      reply.resolve();
+      await settle();
+    },
+  );
 
   it.each(['店铺年费', '推广设置'])('"Nosession" on "%s" does nothing at all', async (label) => {
     const login = vi.spyOn(presentModule, 'openLoginScreen');

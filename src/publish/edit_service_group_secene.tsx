@@ -17,8 +17,8 @@ import {
 import { LOOKUP, present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
-import { requireLogin } from '../app/login_check';
 import { useRoute } from '../app/navigator';
+import { UserManager } from '../app/user_manager';
 import { CertifyToolbar } from '../me/certify_toolbar';
 import type { Myservice } from '../model/myservice';
 import type { ChildService } from '../model/service';
@@ -46,7 +46,6 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
   const [childService, setChildService] = useState<ChildService>();
   const fields = useShopFields(given);
   const [saving, run] = useSubmitting();
-  const [, runLookup] = useSubmitting();
   const sections = useShopSections(myservice, childService);
 
   useLoadOnShow(function start(alive) {
@@ -77,7 +76,8 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
       Toast.show(refused);
       return;
     }
-    const user = await requireLogin();
+    // Without a stored user the save sends nothing and shows nothing.
+    const user = await UserManager.instance.user();
     if (!user || !childService || !mounted()) return;
     const saved = present(
       await editShop(given.id, shopEditSave(values, childService), myservice.serviceType, user),
@@ -118,9 +118,10 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
     if (updated && mounted()) setMyservice(updated);
   };
 
+  // Each tap asks again: a second tap while a lookup runs starts its own.
   const lookup = (task: (id: string | undefined) => Promise<void>) => () => {
     closeKeyboard();
-    void runLookup(() => task(myservice.id));
+    void task(myservice.id);
   };
 
   const c = childService;

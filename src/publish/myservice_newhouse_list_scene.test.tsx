@@ -110,14 +110,31 @@ describe('MyserviceNewhouseListScene', () => {
     expect(screen.queryByText('正在加载中...')).toBeNull();
   });
 
-  it('an area pick without city and area names loads nothing and keeps the rows', async () => {
+  it('an area pick without city and area names empties the list and loads nothing', async () => {
     picks.next = { province: '', city: '', area: '', codes: [] };
     await open();
     const asked = fakeApi.world.requests(LIST).length;
     await user().click(screen.getByRole('button', { name: '筛选区域' }));
     await settle();
     expect(fakeApi.world.requests(LIST)).toHaveLength(asked);
-    expect(screen.getByText('蓝桉御府')).toBeInTheDocument();
+    expect(screen.queryByText('蓝桉御府')).toBeNull();
+  });
+
+  it('the same keyword searched again asks page 1 again and shows its rows', async () => {
+    await open();
+    const search = async () => {
+      await user().click(screen.getByRole('button', { name: '搜索' }));
+      await user().type(await screen.findByPlaceholderText('搜索'), '蓝桉{Enter}');
+    };
+    await search();
+    await waitFor(() => expect(listFields().key_words).toBe('蓝桉'));
+    expect(await screen.findByText('蓝桉御府')).toBeInTheDocument();
+    const pageOnes = () =>
+      fakeApi.world.requests(LIST).filter((r) => r.fields.some(([k, v]) => k === 'page' && v === '1')).length;
+    const before = pageOnes();
+    await search();
+    await waitFor(() => expect(pageOnes()).toBe(before + 1));
+    expect(await screen.findByText('蓝桉御府')).toBeInTheDocument();
   });
 
   it('a page-1 reply without "myservices" shows the empty cell, not the spinner', async () => {

@@ -6,7 +6,7 @@ import { DEFAULT, NETWORK_TEXT, present } from '../api/present';
 import { fetchNewhouseList, type NewhouseQuery } from '../api/shop_addon';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { Navigator } from '../app/navigator';
-import { PagedListView, usePagedList } from '../app/paged_list';
+import { PagedListView, useListParams, usePagedList } from '../app/paged_list';
 import { UserManager } from '../app/user_manager';
 import type { Myservice } from '../model/myservice';
 import type { User } from '../model/user';
@@ -29,7 +29,14 @@ export function isJoined(joinedIds: string, id: string | undefined): boolean {
 
 export function MyserviceNewhouseListScene() {
   const mounted = useMounted();
-  const [filter, setFilter] = useState<Filter>({ city: '', district: '', keyWords: '', requestType: '1' });
+  // Every search and area choice loads page 1 again, also one equal to the last.
+  const [params, setFilter] = useListParams<Filter>({
+    city: '',
+    district: '',
+    keyWords: '',
+    requestType: '1',
+  });
+  const filter = params.value;
   const [joinedIds, setJoinedIds] = useState('');
   const held = useRef<{ user?: User; lat: string; lon: string } | undefined>(undefined);
   const { picker, pickArea } = useAreaPicker();
@@ -50,25 +57,21 @@ export function MyserviceNewhouseListScene() {
     return value ?? { items: [] };
   };
 
-  const list = usePagedList<Myservice>(fetchData, { params: filter });
-
-  const changeFilter = (next: Filter) => {
-    list.setItems(() => []);
-    setFilter(next);
-  };
+  const list = usePagedList<Myservice>(fetchData, { params });
 
   const search = async () => {
     const keyword = await Navigator.push<string>(<SearchScene />);
     if (typeof keyword !== 'string' || keyword === '' || !mounted()) return;
-    changeFilter({ ...filter, keyWords: keyword });
+    setFilter({ ...filter, keyWords: keyword });
   };
 
   const chooseArea = async () => {
     const pick = await pickArea();
     if (!pick || !mounted()) return;
-    // A pick without a city or an area names no place: the list stays as it is.
+    // The rows go at once; a pick without a city or an area names no place and loads nothing.
+    list.setItems(() => []);
     if (pick.city === '' && (pick.area ?? '') === '') return;
-    changeFilter({ ...filter, city: pickedCity(pick), district: pick.area ?? '', requestType: '2' });
+    setFilter({ ...filter, city: pickedCity(pick), district: pick.area ?? '', requestType: '2' });
   };
 
   const _add = async (record: Myservice) => {

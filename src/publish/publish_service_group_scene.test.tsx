@@ -155,6 +155,19 @@ describe('PublishServiceGroupScene checks', () => {
     expect(fakeApi.world.requests('myservice/add')).toHaveLength(0);
   });
 
+  it('without a stored user "保存" sends nothing, shows nothing and opens no login', async () => {
+    const login = vi.spyOn(AppNavigator, 'pushLogin').mockImplementation(() => undefined);
+    renderScreen(<div>选择分类</div>);
+    act(() => void Navigator.push(<PublishServiceGroupScene childService={worldCategory(114)} />));
+    await settle();
+    const toasts = recordToasts();
+    await save();
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(login).not.toHaveBeenCalled();
+    expect(fakeApi.world.requests('myservice/add')).toHaveLength(0);
+  });
+
   it('checks the role before anything else', async () => {
     await openForm(114, 1);
     const toasts = recordToasts();

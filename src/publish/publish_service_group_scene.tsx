@@ -8,7 +8,7 @@ import { present, presentFailure } from '../api/present';
 import { EventBusUtil } from '../app/event_bus';
 import { MyserviceAddedEvent } from '../app/events';
 import { useMounted, useSubmitting } from '../app/hooks';
-import { requireLogin } from '../app/login_check';
+import { UserManager } from '../app/user_manager';
 import { CertifyToolbar } from '../me/certify_toolbar';
 import type { Myservice } from '../model/myservice';
 import type { ChildService } from '../model/service';
@@ -34,7 +34,8 @@ export function PublishServiceGroupScene({ childService }: PublishServiceGroupSc
   const sections = useShopSections(savedMyservice, savedMyservice && childService);
 
   const _publish = async () => {
-    const user = await requireLogin();
+    // Without a stored user there is nobody to publish for: nothing is sent or shown.
+    const user = await UserManager.instance.user();
     if (!user || !mounted()) return;
     const values = fields.values();
     const refused = shopCreateCheck(values, childService, user);

@@ -118,18 +118,10 @@ export function PublishServiceScene({ childService, random = randomDigit }: Publ
 }
 
 /** The QR-code and annual-fee entries of the project forms. */
-export function EntryRow({
-  label,
-  onTap,
-  disabled,
-}: {
-  label: string;
-  onTap: () => void;
-  disabled?: boolean;
-}) {
+export function EntryRow({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <>
-      <button type="button" className={styles.entry} onClick={onTap} disabled={disabled}>
+      <button type="button" className={styles.entry} onClick={onTap}>
         <img src="img/home_tip.png" alt="" className={styles.tipIcon} />
         <span className={styles.entryLabel}>{label}</span>
         <img src="img/arrow_right.png" alt="" className={styles.arrow} />

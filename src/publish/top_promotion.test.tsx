@@ -73,6 +73,23 @@ describe('TopPromotiontListScene', () => {
     expect(screen.getAllByText(/^开始日期: \d{4}-\d\d-\d\d \d\d:\d\d$/)).toHaveLength(3);
   });
 
+  it('its back arrow, a left chevron of size 40, closes the list', async () => {
+    signIn('10001');
+    renderScreen(<div>推广设置</div>);
+    act(
+      () =>
+        void Navigator.push(
+          <TopPromotiontListScene myservice={worldShop('4001')} childService={worldCategory(101)} />,
+        ),
+    );
+    const back = await screen.findByRole('button', { name: '返回' });
+    const glyph = back.querySelector('[data-icon]') as HTMLElement;
+    expect([glyph.dataset.icon, glyph.style.fontSize]).toEqual(['chevron_left', '40px']);
+    await user().click(back);
+    expect(await screen.findByText('推广设置')).toBeInTheDocument();
+    expect(Navigator.routes).toHaveLength(1);
+  });
+
   it('a pay event replaces the upper plan of its id only; an unknown id changes nothing', async () => {
     const twice = [plan({ id: '1' }), plan({ id: '1', district: '下面' }), plan({ id: '2' })].map((p) =>
       p.toJson(),
@@ -133,6 +150,19 @@ describe('TopPromotionAddScene', () => {
     });
     expect(Math.abs(Number(fields.start_time) - opened)).toBeLessThanOrEqual(2);
     expect(screen.getByText(readTimestamp(Number(fields.start_time)))).toBeInTheDocument();
+  });
+
+  it('the start picker reaches years long past and far ahead', async () => {
+    openForm();
+    await user().click(screen.getByRole('button', { name: '开始时间' }));
+    const yearLabels = () => {
+      const column = document.querySelector('.adm-picker-view-column');
+      return [...(column?.querySelectorAll('.adm-picker-view-column-item-label') ?? [])].map(
+        (e) => e.textContent,
+      );
+    };
+    await waitFor(() => expect(yearLabels().length).toBeGreaterThan(0));
+    expect(yearLabels()).toEqual(expect.arrayContaining(['1990', String(new Date().getFullYear()), '2060']));
   });
 
   it('180 days, plus twice: 500 a day for 90000; minus three times stops at 300 for 54000', async () => {

@@ -37,6 +37,10 @@ const PRICE_STEP = 100;
 
 const toSeconds = (date: Date) => Math.trunc(date.getTime() / 1000);
 
+// The start has no earliest or latest limit; the picker's own default is ten years either way.
+const PICKER_MIN = new Date(1970, 0, 1);
+const PICKER_MAX = new Date(2099, 11, 31, 23, 59);
+
 function Row({ label, children, onTap }: { label: string; children: React.ReactNode; onTap?: () => void }) {
   const inner = (
     <>
@@ -156,6 +160,8 @@ export function TopPromotionAddScene({ myservice, childService }: TopPromotionAd
       <DatePicker
         visible={timeOpen}
         precision="minute"
+        min={PICKER_MIN}
+        max={PICKER_MAX}
         value={pickerStart}
         onClose={() => setTimeOpen(false)}
         onConfirm={(picked) => setStartTime(toSeconds(picked))}

@@ -4,12 +4,13 @@ import { fetchTopPromotionList } from '../api/promotion';
 import { AppNavigator } from '../app/app_navigator';
 import { TopPromotionAddEvent, TopPromotionPayEvent } from '../app/events';
 import { useEventBus } from '../app/hooks';
-import { Navigator } from '../app/navigator';
+import { Navigator, useRoute } from '../app/navigator';
 import { useOwnerList } from '../app/owner_list';
 import { QuietListView } from '../app/quiet_list';
 import type { Myservice } from '../model/myservice';
 import type { TopPromotion } from '../model/promotion';
 import type { ChildService } from '../model/service';
+import { BackChevron } from '../widget/back_chevron';
 import { Scene } from '../widget/scene';
 import { _getDate, _stateText, nowSeconds } from './top_promotion_texts';
 import styles from './top_promotiont_list_scene.module.css';
@@ -37,6 +38,7 @@ export function TopPromotiontListScene({
   childService,
   now = nowSeconds,
 }: TopPromotiontListSceneProps) {
+  const { pop } = useRoute();
   const list = useOwnerList((page) => fetchTopPromotionList(page, myservice.id));
   const { setItems } = list;
 
@@ -79,6 +81,7 @@ export function TopPromotiontListScene({
   return (
     <Scene
       title="置顶推广列表"
+      left={<BackChevron onBack={() => pop()} />}
       bodyClassName={styles.body}
       right={
         <button type="button" className={styles.add} onClick={() => void pushAdd()}>
