@@ -88,18 +88,39 @@ function storedGraphicContent(ctx: Ctx, folder: string, id: string): string | un
   } catch {
     return undefined;
   }
-  if (!Array.isArray(blocks)) return undefined;
+  if (!Array.isArray(blocks) || !blocks.every(isBlock)) return undefined;
+  const list = blocks as JsonMap[];
+  const images = list.filter((b) => b.type === 'image');
+  if (list.length > 30 || images.length > 10) return undefined;
+  const parts = ctx.files.filter(([key]) => key === 'files[]').map(([, file]) => file);
+  // A new picture is named by a part of its own, and every part by a picture block.
+  const named = images.map((b) => String(b.content ?? '')).filter((c) => !c.includes('http'));
+  const partNames = parts.map((file) => file.name);
+  if (!named.every((name) => partNames.includes(name)) || !partNames.every((name) => named.includes(name)))
+    return undefined;
   const uploads = ctx.world.state('graphicUploads', () => ({ count: 0 }));
   const urls = new Map<string, string>();
-  for (const [key, file] of ctx.files) {
-    if (key !== 'files[]') continue;
+  for (const file of parts) {
     urls.set(file.name, ctx.world.keepUpload(`/images/${folder}/${id}-g${++uploads.count}.jpg`, file));
   }
-  for (const block of blocks as JsonMap[]) {
-    const content = String(block?.content ?? '');
-    if (block?.type === 'image' && urls.has(content)) block.content = urls.get(content);
+  for (const block of images) {
+    const content = String(block.content ?? '');
+    if (urls.has(content)) block.content = urls.get(content);
   }
-  return stringify(blocks) ?? '';
+  return stringify(list) ?? '';
+}
+
+const BLOCK_KEYS = ['type', 'content', 'text_align', 'text_size', 'text_weight'];
+
+/** One block of rich content: the five keys in their order, each a text (or null, as a record writes a missing one). */
+function isBlock(block: unknown): boolean {
+  if (typeof block !== 'object' || block === null || Array.isArray(block)) return false;
+  const keys = Object.keys(block);
+  return (
+    keys.length === BLOCK_KEYS.length &&
+    keys.every((key, i) => key === BLOCK_KEYS[i]) &&
+    Object.values(block).every((value) => value === null || typeof value === 'string')
+  );
 }
 
 export const listingPublishActions: ActionTable = {
