@@ -123,6 +123,21 @@ function isBlock(block: unknown): boolean {
   );
 }
 
+/**
+ * What the add form would not send: a shop's listing (type 1) goes under the shop's title,
+ * a personal post (type 2) under the user's nickname and without shop; the car brand always
+ * joins brand and series with "-".
+ */
+function listingAddRefusal(ctx: Ctx, user: JsonMap, shop: JsonMap | undefined): string | undefined {
+  const type = ctx.field('type');
+  if (type === '1' ? shop === undefined : type !== '2' || shop !== undefined) return '发布类型有误';
+  const publisher = shop ? String(shop.title ?? '') : String(user.nick_name ?? '');
+  if (ctx.field('publish_name') !== publisher) return '发布人有误';
+  if (ctx.field('shop_name') !== (shop ? String(shop.title ?? '') : '')) return '店铺名称有误';
+  if (!ctx.field('car_brand').includes('-')) return '汽车品牌有误';
+  return undefined;
+}
+
 export const listingPublishActions: ActionTable = {
   'myservice_service/delete': (ctx) => {
     const uid = ctx.requireUid();
@@ -169,6 +184,8 @@ export const listingPublishActions: ActionTable = {
       if (!shop || String(shop.user_id ?? '') !== uid) return fail('您不是该店铺的管理员');
     }
     if (ctx.field('service_type') === '') return fail('请选择分类');
+    const refusal = listingAddRefusal(ctx, user, shopId === '' ? undefined : t.shops.get(shopId));
+    if (refusal) return fail(refusal);
     const id = nextId(t.listings);
     const images = photoUrls(ctx, id);
     const row: JsonMap = {
