@@ -73,6 +73,20 @@ describe('product rows', () => {
   });
 });
 
+describe('the back arrow', () => {
+  it.each([
+    ['商品/服务列表', () => <MyserviceProductListScene shop={worldShop('4001')} />],
+    ['规格列表', () => <ProductSizeListScene productId="8900" />],
+    ['消费券', () => <MyserviceCouponListScene shop={worldShop('4001')} />],
+    ['会员卡', () => <MyserviceMenbercardListScene shop={worldShop('4001')} />],
+  ])('of %s is the left-pointing keyboard arrow of the listing list', async (title, scene) => {
+    push(scene());
+    await screen.findByRole('heading', { name: title });
+    const back = screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement;
+    expect(back.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('keyboard_arrow_left');
+  });
+});
+
 describe('the product list', () => {
   it('puts a saved product on top, replaces an edited row, deletes without a toast and hands back five', async () => {
     const pages = answer(
