@@ -68,8 +68,11 @@ describe('the demo world shows what was published', () => {
   it('lists a new listing and a new shop first on page 1 of the dashboard', async () => {
     const world = createWorld({ host: '127.0.0.1:1' });
     const listing = await post(world, 'myservice_service/add', [
+      ['type', '2'],
       ['service_type', '303'],
       ['title', '个人出租 一居室'],
+      ['publish_name', '蓝桉小店'],
+      ['car_brand', '-'],
     ]);
     expect(String(listing.succeed)).toBe('1');
     const items = await post(world, 'myservice_service/list_by_user', [['page', '1']]);

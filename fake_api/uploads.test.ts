@@ -88,9 +88,13 @@ const roads: Road[] = [
   {
     name: 'listing photo',
     action: 'myservice_service/add',
+    // A personal post, as the add form sends one: under the user's nickname.
     fields: [
+      ['type', '2'],
       ['service_type', '201'],
       ['title', '新房源'],
+      ['publish_name', '蓝桉小店'],
+      ['car_brand', '-'],
     ],
     fileKey: 'files[]',
     fileName: 'upload0.jpg',

@@ -99,6 +99,14 @@ function sizeOf(ctx: Ctx, sizeId: string): { product: JsonMap; sizes: JsonMap[];
   return [fail('规格不存在')];
 }
 
+/** Both size pages send the title and the price trimmed and not empty. */
+const sizeRefusal = (ctx: Ctx): string | undefined =>
+  !trimmed(ctx.field('title'))
+    ? '请输入规格'
+    : !trimmed(ctx.field('discount_price'))
+      ? '请输入价格'
+      : undefined;
+
 const sizeRow = (ctx: Ctx, row: JsonMap): JsonMap => {
   const price = numberOf(ctx.field('discount_price'));
   const size: JsonMap = { ...row, title: ctx.field('title') };
@@ -115,6 +123,28 @@ function ownCard(ctx: Ctx, table: Map<string, JsonMap>, id: string, missing: str
   }
   const shop = ownShop(ctx, text(row.myservice_id));
   return refused(shop) ? shop : row;
+}
+
+/** A text the forms send trimmed: no blanks around it and not empty. */
+const trimmed = (value: string) => value !== '' && value === value.trim();
+
+/** An amount as the add forms send it: trimmed digits with at most one point. */
+const amountOf = (value: string): number | undefined =>
+  trimmed(value) && /^(\d+\.?\d*|\.\d+)$/.test(value) ? Number(value) : undefined;
+
+const COUPON_TERMS = [7, 14, 30, 60, 90];
+
+/** What a new coupon may hold: the add form's checks and choices, in the shop's own state. */
+function couponAddRefusal(ctx: Ctx, shop: JsonMap): string | undefined {
+  const amount = amountOf(ctx.field('amount'));
+  const min = amountOf(ctx.field('min_consume_amount'));
+  if (amount === undefined || min === undefined) return '输入金额有误';
+  if (amount > 2000) return '消费券金额不能大于2000.0';
+  if (min < amount) return '最低消费金额不能小于消费券金额';
+  if (!COUPON_TERMS.includes(ctx.int('validite_term', 0))) return '有效期有误';
+  if (![0, 1].includes(ctx.int('limit_times', -1))) return '领取次数有误';
+  if (ctx.field('state') !== text(shop.state)) return '店铺状态有误';
+  return undefined;
 }
 
 const shopFields = (shop: JsonMap): JsonMap => ({
@@ -178,6 +208,8 @@ export const catalogueEditActions: ActionTable = {
   'product_size/add': (ctx) => {
     const product = ownProduct(ctx, ctx.field('product_id'));
     if (refused(product)) return product[0];
+    const refusal = sizeRefusal(ctx);
+    if (refusal) return fail(refusal);
     const counter = ctx.world.state('productSizes', () => ({ next: 1 }));
     const size = sizeRow(ctx, { id: `s${product.id}n${counter.next++}`, product_id: text(product.id) });
     const sizes = Array.isArray(product.product_size_list) ? (product.product_size_list as JsonMap[]) : [];
@@ -188,6 +220,8 @@ export const catalogueEditActions: ActionTable = {
   'product_size/edit': (ctx) => {
     const found = sizeOf(ctx, ctx.field('product_size_id'));
     if (refused(found)) return found[0];
+    const refusal = sizeRefusal(ctx);
+    if (refusal) return fail(refusal);
     const size = sizeRow(ctx, found.sizes[found.index]);
     found.product.product_size_list = found.sizes.map((s, i) => (i === found.index ? size : s));
     return ok({ product_size: size });
@@ -203,6 +237,8 @@ export const catalogueEditActions: ActionTable = {
   'myservice_coupon/add': (ctx) => {
     const shop = ownShop(ctx, ctx.field('myservice_id'));
     if (refused(shop)) return shop[0];
+    const refusal = couponAddRefusal(ctx, shop);
+    if (refusal) return fail(refusal);
     const t = tables(ctx.world);
     const id = nextId(t.coupons, 9500);
     const row: JsonMap = {
@@ -244,9 +280,12 @@ export const catalogueEditActions: ActionTable = {
     const shop = ownShop(ctx, ctx.field('myservice_id'));
     if (refused(shop)) return shop[0];
     const t = tables(ctx.world);
-    const amount = numberOf(ctx.field('amount'));
+    // The add form sends both amounts trimmed, the top-up at most 2000.
+    if (!trimmed(ctx.field('amount')) || !trimmed(ctx.field('gift_amount'))) return fail('输入金额有误');
+    const amount = amountOf(ctx.field('amount'));
     const gift = numberOf(ctx.field('gift_amount'));
     if (amount === undefined || gift === undefined) return fail('输入金额有误');
+    if (amount > 2000) return fail('充值金额不能大于2000.0');
     const id = nextId(t.menbercards, 9700);
     const row: JsonMap = { id, ...shopFields(shop), amount, gift_amount: gift };
     t.menbercards.set(id, row);

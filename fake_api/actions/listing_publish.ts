@@ -88,18 +88,54 @@ function storedGraphicContent(ctx: Ctx, folder: string, id: string): string | un
   } catch {
     return undefined;
   }
-  if (!Array.isArray(blocks)) return undefined;
+  if (!Array.isArray(blocks) || !blocks.every(isBlock)) return undefined;
+  const list = blocks as JsonMap[];
+  const images = list.filter((b) => b.type === 'image');
+  if (list.length > 30 || images.length > 10) return undefined;
+  const parts = ctx.files.filter(([key]) => key === 'files[]').map(([, file]) => file);
+  // A new picture is named by a part of its own, and every part by a picture block.
+  const named = images.map((b) => String(b.content ?? '')).filter((c) => !c.includes('http'));
+  const partNames = parts.map((file) => file.name);
+  if (!named.every((name) => partNames.includes(name)) || !partNames.every((name) => named.includes(name)))
+    return undefined;
   const uploads = ctx.world.state('graphicUploads', () => ({ count: 0 }));
   const urls = new Map<string, string>();
-  for (const [key, file] of ctx.files) {
-    if (key !== 'files[]') continue;
+  for (const file of parts) {
     urls.set(file.name, ctx.world.keepUpload(`/images/${folder}/${id}-g${++uploads.count}.jpg`, file));
   }
-  for (const block of blocks as JsonMap[]) {
-    const content = String(block?.content ?? '');
-    if (block?.type === 'image' && urls.has(content)) block.content = urls.get(content);
+  for (const block of images) {
+    const content = String(block.content ?? '');
+    if (urls.has(content)) block.content = urls.get(content);
   }
-  return stringify(blocks) ?? '';
+  return stringify(list) ?? '';
+}
+
+const BLOCK_KEYS = ['type', 'content', 'text_align', 'text_size', 'text_weight'];
+
+/** One block of rich content: the five keys in their order, each a text (or null, as a record writes a missing one). */
+function isBlock(block: unknown): boolean {
+  if (typeof block !== 'object' || block === null || Array.isArray(block)) return false;
+  const keys = Object.keys(block);
+  return (
+    keys.length === BLOCK_KEYS.length &&
+    keys.every((key, i) => key === BLOCK_KEYS[i]) &&
+    Object.values(block).every((value) => value === null || typeof value === 'string')
+  );
+}
+
+/**
+ * What the add form would not send: a shop's listing (type 1) goes under the shop's title,
+ * a personal post (type 2) under the user's nickname and without shop; the car brand always
+ * joins brand and series with "-".
+ */
+function listingAddRefusal(ctx: Ctx, user: JsonMap, shop: JsonMap | undefined): string | undefined {
+  const type = ctx.field('type');
+  if (type === '1' ? shop === undefined : type !== '2' || shop !== undefined) return '发布类型有误';
+  const publisher = shop ? String(shop.title ?? '') : String(user.nick_name ?? '');
+  if (ctx.field('publish_name') !== publisher) return '发布人有误';
+  if (ctx.field('shop_name') !== (shop ? String(shop.title ?? '') : '')) return '店铺名称有误';
+  if (!ctx.field('car_brand').includes('-')) return '汽车品牌有误';
+  return undefined;
 }
 
 export const listingPublishActions: ActionTable = {
@@ -148,6 +184,8 @@ export const listingPublishActions: ActionTable = {
       if (!shop || String(shop.user_id ?? '') !== uid) return fail('您不是该店铺的管理员');
     }
     if (ctx.field('service_type') === '') return fail('请选择分类');
+    const refusal = listingAddRefusal(ctx, user, shopId === '' ? undefined : t.shops.get(shopId));
+    if (refusal) return fail(refusal);
     const id = nextId(t.listings);
     const images = photoUrls(ctx, id);
     const row: JsonMap = {

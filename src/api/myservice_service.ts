@@ -80,9 +80,6 @@ export interface ListingValues {
 
 /** The keys from "house_total_price" to "resume_title", shared by both requests. */
 function houseAndJobKeys(v: ListingValues, on: (code: string) => boolean): Params {
-  // An edited listing without a layout sends none until one of the three pickers is used.
-  const houseTypeSent =
-    on('08') && (v.rooms !== undefined || v.halls !== undefined || v.toilets !== undefined);
   // The wishes go with a resume picked in this form only.
   const wishes = v.resumePicked === true;
   return {
@@ -91,7 +88,8 @@ function houseAndJobKeys(v: ListingValues, on: (code: string) => boolean): Param
     house_month_rent: v.houseMonthRent.trim(),
     house_unit_month_rent: v.houseUnitMonthRent.trim(),
     house_area: v.houseArea.trim(),
-    house_type: houseTypeSent ? `${v.rooms ?? ''}室${v.halls ?? ''}厅${v.toilets ?? ''}卫` : undefined,
+    // An edited listing without a layout sends the marks alone for the pickers left unpicked.
+    house_type: on('08') ? `${v.rooms ?? ''}室${v.halls ?? ''}厅${v.toilets ?? ''}卫` : undefined,
     house_floor: v.houseFloor.trim(),
     house_total_floor: v.houseTotalFloor.trim(),
     house_name: v.houseName.trim(),

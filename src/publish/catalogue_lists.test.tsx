@@ -65,10 +65,25 @@ describe('product rows', () => {
       { car_amount: 300000, car_discount_amount: '306900.0', discount_price: 7000 },
       ['原价:300000  粉丝价:306900.0(抵扣后)', '¥7000', '已售完'],
     ],
-    // Left out by the server: no line, never "null".
-    [{ house_area: 80, count: 1 }, ['面积:80  单价:', '库存:1']],
+    // A unit price the server left out shows as the reader holds it; a left-out price has no line.
+    [{ house_area: 80, count: 1 }, ['面积:80  单价:null', '库存:1']],
+    [{ car_amount: 90000, discount_price: '', count: 2 }, ['原价:90000  粉丝价:null(抵扣后)', '¥', '库存:2']],
   ])('%j', (json, lines) => {
     expect(product(json)).toEqual(lines);
+  });
+});
+
+describe('the back arrow', () => {
+  it.each([
+    ['商品/服务列表', () => <MyserviceProductListScene shop={worldShop('4001')} />],
+    ['规格列表', () => <ProductSizeListScene productId="8900" />],
+    ['消费券', () => <MyserviceCouponListScene shop={worldShop('4001')} />],
+    ['会员卡', () => <MyserviceMenbercardListScene shop={worldShop('4001')} />],
+  ])('of %s is the left-pointing keyboard arrow of the listing list', async (title, scene) => {
+    push(scene());
+    await screen.findByRole('heading', { name: title });
+    const back = screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement;
+    expect(back.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('keyboard_arrow_left');
   });
 });
 
@@ -176,10 +191,15 @@ describe('sizes', () => {
   });
 
   it('a size read without a price shows no price line and an empty field; a refused save keeps the page', async () => {
-    answer('product_size/list', '{"succeed":1,"more":0,"product_size_list":[{"id":"s1","title":"大号"}]}');
+    answer(
+      'product_size/list',
+      '{"succeed":1,"more":0,"product_size_list":[{"id":"s1","title":"大号"},{"id":"s2","title":"小号","discount_price":""}]}',
+    );
     push(<ProductSizeListScene productId="8900" />);
     await user().click(await screen.findByText('大号'));
     expect(screen.queryByText(/null/)).toBeNull();
+    // An empty price still has its line.
+    expect(screen.getByText('¥')).toBeInTheDocument();
     expect(await screen.findByRole('textbox', { name: '价格' })).toHaveValue('');
     await type('价格', '5');
     answer('product_size/edit', '{"succeed":0,"error_desc":"规格不存在"}');

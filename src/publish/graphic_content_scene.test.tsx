@@ -333,6 +333,9 @@ describe('the save', () => {
     const result = openEditor({ listing: listingWith([text('一')]) });
     await save();
     await screen.findByText('请稍后...');
+    // The overlay lies over the whole body, the bar with "保存" included.
+    const covered = screen.getByRole('alert').parentElement as HTMLElement;
+    expect(covered.contains(screen.getByRole('button', { name: '保存' }))).toBe(true);
     await save();
     gate.resolve();
     expect(((await result) as MyserviceService).id).toBe('406206');

@@ -181,13 +181,6 @@ export function GraphicContentScene({ kind, listing, product }: GraphicContentSc
       }
       scroll={false}
       bodyClassName={styles.body}
-      footer={
-        <div className={styles.toolbar}>
-          <button type="button" className={styles.save} onClick={() => void _save()}>
-            保存
-          </button>
-        </div>
-      }
     >
       <div className={styles.list}>
         {blocks.map((block, i) => (
@@ -197,6 +190,12 @@ export function GraphicContentScene({ kind, listing, product }: GraphicContentSc
             <div className={styles.divider} />
           </div>
         ))}
+      </div>
+      {/* The bar is part of the body, so the overlay covers it too while the request runs. */}
+      <div className={styles.toolbar}>
+        <button type="button" className={styles.save} onClick={() => void _save()}>
+          保存
+        </button>
       </div>
       <WaitingOverlay show={loading} />
       <Dialog

@@ -129,6 +129,8 @@ describe('the edit request', () => {
       'house_month_rent',
       'house_unit_month_rent',
       'house_area',
+      // The layout is no single picker: its marks go alone.
+      'house_type',
       'house_floor',
       'house_total_floor',
       'house_name',
@@ -147,7 +149,7 @@ describe('the edit request', () => {
   });
 
   it.each([
-    ['no layout and none picked', {}, undefined],
+    ['no layout and none picked', {}, '室厅卫'],
     ['only the rooms picked', { rooms: '2' }, '2室厅卫'],
     ['a stored layout', { rooms: '3', halls: '2', toilets: '1' }, '3室2厅1卫'],
   ])('"house_type" with %s: %s', (_, change, sent) => {

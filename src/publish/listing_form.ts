@@ -260,7 +260,11 @@ export function firstFailedCheck(
   return undefined;
 }
 
-/** Rooms, halls and toilets of a stored "house_type" such as "2室1厅1卫"; none when it is not of that form. */
+/**
+ * Rooms, halls and toilets of a stored "house_type" such as "2室1厅1卫": the rooms before the
+ * first "室", the halls after it up to the next "室" and cut at "厅", the toilets after the
+ * first "厅" up to the next "厅" and cut at "卫". A text without "室" or "厅" gives none.
+ */
 export function splitHouseType(text: string | undefined): {
   rooms?: string;
   halls?: string;
@@ -268,15 +272,16 @@ export function splitHouseType(text: string | undefined): {
 } {
   if (!text) return {};
   const room = text.indexOf('室');
-  const hall = text.indexOf('厅', room + 1);
-  const toilet = text.indexOf('卫', hall + 1);
-  // A stored text without the three marks in their order leaves the pickers without a choice.
-  if (room < 0 || hall < 0 || toilet < 0) return {};
-  return {
-    rooms: text.slice(0, room),
-    halls: text.slice(room + 1, hall),
-    toilets: text.slice(hall + 1, toilet),
+  const hall = text.indexOf('厅');
+  // Without both marks the pickers show no choice.
+  if (room < 0 || hall < 0) return {};
+  const after = (at: number, mark: string, cut: string) => {
+    const next = text.indexOf(mark, at + 1);
+    const part = text.slice(at + 1, next < 0 ? undefined : next);
+    const end = part.indexOf(cut);
+    return end < 0 ? part : part.slice(0, end);
   };
+  return { rooms: text.slice(0, room), halls: after(room, '室', '厅'), toilets: after(hall, '厅', '卫') };
 }
 
 /** The amount and the unit of a stored part-time pay such as "150元/天"; a text without "元" gives neither. */

@@ -143,7 +143,6 @@ export function ProductForm({ target }: { target: Target }) {
       if (mounted()) pop(saved);
     });
 
-  // Once the editor has saved, back hands the saved product on, so the list holds its blocks.
   const houseRows = (
     <>
       <ValueRow label="房屋面积" onTap={() => setDialogKind(1)}>

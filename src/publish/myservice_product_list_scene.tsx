@@ -11,17 +11,19 @@ import styles from './owner_list.module.css';
 /** A value worth a line: none of "null", "" and "0". */
 const isSet = (value: string | undefined) =>
   value !== undefined && value !== 'null' && value !== '' && value !== '0';
-const shown = (value: string | undefined) => (value === undefined || value === 'null' ? '' : value);
+/** The text the reader holds, "null" for a value the server left out. */
+const asSent = (value: string | undefined) => value ?? 'null';
 
 /** The row's five lines; a line whose value is not set is left out. */
 export function productLines(p: MyserviceProduct): { text: string; dark?: boolean }[] {
   const lines: { text: string; dark?: boolean }[] = [];
-  if (isSet(p.houseArea)) lines.push({ text: `面积:${p.houseArea}  单价:${shown(p.housePrice)}` });
+  if (isSet(p.houseArea)) lines.push({ text: `面积:${p.houseArea}  单价:${asSent(p.housePrice)}` });
   if (isSet(p.houseAmount))
-    lines.push({ text: `总价:${p.houseAmount}  粉丝价:${shown(p.houseDiscountAmount)}(抵扣后)` });
+    lines.push({ text: `总价:${p.houseAmount}  粉丝价:${asSent(p.houseDiscountAmount)}(抵扣后)` });
   if (isSet(p.carAmount))
-    lines.push({ text: `原价:${p.carAmount}  粉丝价:${shown(p.carDiscountAmount)}(抵扣后)` });
-  if (shown(p.discountPrice) !== '') lines.push({ text: `¥${p.discountPrice}`, dark: true });
+    lines.push({ text: `原价:${p.carAmount}  粉丝价:${asSent(p.carDiscountAmount)}(抵扣后)` });
+  // A price the server left out has no line.
+  if (asSent(p.discountPrice) !== 'null') lines.push({ text: `¥${p.discountPrice}`, dark: true });
   const count = p.count ?? 0;
   lines.push(count >= 1 ? { text: `库存:${count}`, dark: true } : { text: '已售完' });
   return lines;

@@ -73,7 +73,8 @@ const tiles = () => screen.queryAllByRole('button', { name: '删除' });
 describe('prefill', () => {
   it.each([
     ['2室1厅1卫', ['2', '1', '1']],
-    ['3室2厅', ['', '', '']],
+    ['3室2厅', ['3', '2', '']],
+    ['4室2卫', ['', '', '']],
     ['两居', ['', '', '']],
     ['', ['', '', '']],
   ])('house_type %j shows the room pickers at %j', async (houseType, [rooms, halls, toilets]) => {

@@ -138,7 +138,7 @@ describe('what the list shows', () => {
       http.post(`${config.apiBase}myservice_service/list`, async ({ request }) => {
         const page = String((await request.formData()).get('page'));
         pages.push(page);
-        const rows = Array.from({ length: 10 }, (_, i) => ({
+        const rows = Array.from({ length: 2 }, (_, i) => ({
           id: `${page}-${i}`,
           title: `项目${page}-${i}`,
         }));
@@ -146,8 +146,9 @@ describe('what the list shows', () => {
       }),
     );
     openList();
-    // Each page of swipe rows is drawn before the next is asked for: ten pages take a while.
-    await waitFor(() => expect(screen.getByText('项目10-9')).toBeTruthy(), { timeout: 15000 });
+    // Each page of swipe rows is drawn before the next is asked for: ten pages take a while,
+    // so each page holds two rows only.
+    await waitFor(() => expect(screen.getByText('项目10-1')).toBeTruthy(), { timeout: 15000 });
     await settle();
     expect(pages).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
   }, 20000);

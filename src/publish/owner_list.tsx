@@ -10,6 +10,7 @@ import { useMounted } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
 import { firstFive, useOwnerList } from '../app/owner_list';
 import { QuietListView } from '../app/quiet_list';
+import { Icon } from '../widget/icon';
 import { Scene } from '../widget/scene';
 import { SwipeRow } from '../widget/swipe_row';
 import styles from './owner_list.module.css';
@@ -51,7 +52,16 @@ export function OwnerListScene<T>({ title, list, onAdd, renderRow, tip }: OwnerL
   return (
     <Scene
       title={title}
-      back={() => pop(firstFive(list.items))}
+      left={
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={() => pop(firstFive(list.items))}
+        >
+          <Icon name="keyboard_arrow_left" size={30} />
+        </button>
+      }
       right={
         <button type="button" className={styles.add} onClick={onAdd}>
           添加

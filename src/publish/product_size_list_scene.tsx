@@ -6,15 +6,16 @@ import styles from './owner_list.module.css';
 import { ProductSizeAddScene } from './product_size_add_scene';
 import { ProductSizeEditScene } from './product_size_edit_scene';
 
-const shown = (value: string | undefined) => (value === undefined || value === 'null' ? '' : value);
-
 export function ProductSizeListScene({ productId }: { productId: string | undefined }) {
   const list = useCatalogueList((page) => fetchProductSizePage(productId, page));
   const _productSizeCell = (size: ProductSize) => (
     <OwnerRow
       title={size.title}
       lines={
-        shown(size.discountPrice) !== '' && <span className={styles.red}>{`¥${size.discountPrice}`}</span>
+        // A price the server left out has no line.
+        (size.discountPrice ?? 'null') !== 'null' && (
+          <span className={styles.red}>{`¥${size.discountPrice}`}</span>
+        )
       }
       onTap={() => void list.edit(size, <ProductSizeEditScene size={size} />)}
       onDelete={() => void list.remove(size, deleteProductSize(size.id))}
