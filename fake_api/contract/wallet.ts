@@ -103,7 +103,8 @@ export const walletContract: ContractTable = {
         [{ name: 'avatar', optional: true, fileName: /^avatar\.png$/ }],
       ),
       shape('work experience edit form', ['resume_id', ...work]),
-      shape('education experience edit form', ['resume_id', ...education]),
+      // An entry stored without a level sends none back.
+      shape('education experience edit form', ['resume_id', 'education?', ...education.slice(1)]),
     ],
   },
   'submmit_resume/list': one('applied positions, received resumes', ['page', 'type']),
