@@ -135,6 +135,44 @@ describe('the contract', () => {
   });
 });
 
+describe('the resume form in the contract', () => {
+  const place = ['location', 'province', 'city', 'district', 'address', 'door_number'];
+  const rest = ['title', 'name', 'gender', 'birth_year', 'start_working_year', 'birth_place'];
+  const tail = ['marriage_status', 'education', 'certificates', 'intro', 'expect_position'];
+  const salaries = ['expect_salary_low', 'expect_salary_high'];
+  const uuid = '6f1c2a30-c4d5-11ee-8000-0123456789ab.png';
+  const resume = (first: string, keys: string[], photo?: FormPart) => [
+    ...text(first, ...keys),
+    ...session,
+    ...(photo ? [photo] : []),
+  ];
+  const all = [...place, ...rest, ...tail, ...salaries];
+  const withoutPlace = [...rest, ...tail, ...salaries];
+
+  it.each<[string, string, FormPart[], boolean]>([
+    ['a new resume with its place and photo', 'resume/add', resume('type', all, file('avatar', uuid)), true],
+    [
+      'a new resume without its place',
+      'resume/add',
+      resume('type', withoutPlace, file('avatar', uuid)),
+      false,
+    ],
+    [
+      'a new resume without a choice',
+      'resume/add',
+      resume(
+        'type',
+        all.filter((k) => k !== 'gender'),
+        file('avatar', uuid),
+      ),
+      false,
+    ],
+    ['an edit of a resume that lacks its place', 'resume/edit', resume('resume_id', withoutPlace), true],
+  ])('%s: allowed %s', (_name, action, parts, allowed) => {
+    expect(checkRequest(action, parts) === undefined).toBe(allowed);
+  });
+});
+
 describe('the fake server holds the app to the contract', () => {
   it('records a request of an area call that was reordered on its way, and answers it as usual', async () => {
     signIn('10001');

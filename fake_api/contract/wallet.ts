@@ -30,7 +30,7 @@ const certifySlots = [
 
 const withdrawAccount = ['alipay_name', 'alipay_account', 'bank_name', 'bancard_username', 'bankcard_number'];
 
-/** The resume form's keys after "type" or "resume_id"; a place value or choice may be unset. */
+/** The resume form's keys after "type" or "resume_id"; in an edit a place value or choice may be unset. */
 const resumeKeys = [
   'location?',
   'province?',
@@ -85,7 +85,12 @@ export const walletContract: ContractTable = {
   },
   'resume/add': {
     shapes: [
-      shape('resume add form', ['type', ...resumeKeys], [{ name: 'avatar', fileName: uuidPng }]),
+      // A new resume has its place and every choice set.
+      shape(
+        'resume add form',
+        ['type', ...resumeKeys.map((k) => k.replace(/\?$/, ''))],
+        [{ name: 'avatar', fileName: uuidPng }],
+      ),
       shape('work experience add form', ['type', 'father_id', ...work]),
       shape('education experience add form', ['type', 'father_id', ...education]),
     ],
@@ -98,7 +103,8 @@ export const walletContract: ContractTable = {
         [{ name: 'avatar', optional: true, fileName: /^avatar\.png$/ }],
       ),
       shape('work experience edit form', ['resume_id', ...work]),
-      shape('education experience edit form', ['resume_id', ...education]),
+      // An entry stored without a level sends none back.
+      shape('education experience edit form', ['resume_id', 'education?', ...education.slice(1)]),
     ],
   },
   'submmit_resume/list': one('applied positions, received resumes', ['page', 'type']),

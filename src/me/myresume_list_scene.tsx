@@ -16,8 +16,6 @@ export function MyresumeListScene() {
   const { pop } = useRoute();
   const mounted = useMounted();
 
-  // The new state is the opposite of what the switch shows, so a resume of an unknown state
-  // (shown off) is turned on.
   const _switchMyresumeState = (resume: Resume) =>
     state.once(resume, async () => {
       // Only a resume switched off (0) is switched on; 1, a missing or any other state goes to 0.

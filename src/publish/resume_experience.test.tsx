@@ -239,6 +239,24 @@ describe('ResumeEducationExperience forms', () => {
     });
   });
 
+  it('an entry stored without a level is saved without one', async () => {
+    signIn('10002');
+    const posts = recordPosts();
+    const stored = education({ start_date: 201809, end_date: 202206 });
+    stored.education = undefined;
+    const result = pushOverPage(<ResumeEducationExperienceEditScene experience={stored} />);
+    expect(shown('学历')).toBe('');
+    await confirm();
+    expect(await result).toBeInstanceOf(ResumeEducationExperience);
+    expect(posts.keysOf('resume/edit')).toEqual([
+      'resume_id',
+      'school',
+      'start_date',
+      'end_date',
+      'profession',
+    ]);
+  });
+
   it.each([
     ['a graduation before the enrolment wins over an empty school', true, '', '毕业时间不能大于入学时间'],
     ['an empty school', false, ' ', '请输入学校'],

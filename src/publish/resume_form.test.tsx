@@ -194,33 +194,31 @@ describe('ResumeAddScene saving', () => {
     expect(screen.getByRole('heading', { name: '添加简历' })).toBeInTheDocument();
   });
 
-  it('a second save changes the saved resume with "resume/edit", its photo only when picked again', async () => {
+  it('a second save adds a second resume with its own photo; the back arrow returns the newer one', async () => {
     signIn('10002');
     const posts = recordPosts();
     const result = pushOverPage(<ResumeAddScene />);
     await fillValidForm();
     await save();
     await waitFor(() => expect(myResumes('10002')).toHaveLength(3));
-    const saved = myResumes('10002').find((r) => r.title === '我的简历1');
+    const first = sentFile('resume/add', 'avatar')?.name;
 
     await fill('标题', '我的简历2');
     await save();
-    await waitFor(() => expect(posts.count('resume/edit')).toBe(1));
-    expect(posts.keysOf('resume/edit')[0]).toBe('resume_id');
-    expect(posts.keysOf('resume/edit')).not.toContain('avatar');
-    expect(sent('resume/edit')).toMatchObject({ resume_id: saved?.id, title: '我的简历2' });
-
-    await pickPhoto();
-    await save();
-    await waitFor(() => expect(posts.count('resume/edit')).toBe(2));
-    expect(sentFile('resume/edit', 'avatar')?.name).toBe('avatar.png');
-    expect(posts.count('resume/add')).toBe(1);
-    expect(myResumes('10002')).toHaveLength(3);
+    await waitFor(() => expect(myResumes('10002')).toHaveLength(4));
+    expect(posts.count('resume/add')).toBe(2);
+    expect(posts.count('resume/edit')).toBe(0);
+    expect(posts.keysOf('resume/add')[0]).toBe('type');
+    expect(sent('resume/add')).toMatchObject({ type: '1', title: '我的简历2' });
+    const second = sentFile('resume/add', 'avatar')?.name;
+    expect(second).toMatch(/\.png$/);
+    expect(second).not.toBe(first);
 
     await user().click(screen.getByRole('button', { name: '返回' }));
     const popped = await result;
     expect(popped).toBeInstanceOf(Resume);
     expect((popped as Resume).title).toBe('我的简历2');
+    expect((popped as Resume).id).toBe(myResumes('10002').find((r) => r.title === '我的简历2')?.id);
   });
 
   it('a save that is running takes no second tap', async () => {

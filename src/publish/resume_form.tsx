@@ -68,8 +68,6 @@ export function useResumeFormState(props: ResumeFormMode) {
     edited ? given(edited.startWorkingYear) : years[0],
   );
   const [photo, setPhoto] = useState<string | undefined>(edited?.avatar);
-  // A photo picked since the last save goes up with the next one.
-  const [photoPicked, setPhotoPicked] = useState(false);
   const [title, setTitle] = useState(edited?.title ?? '');
   const [expectPosition, setExpectPosition] = useState(edited?.expectPosition ?? '');
   const [salaryLow, setSalaryLow] = useState(given(edited?.expectSalaryLow) ?? '');
@@ -125,7 +123,6 @@ export function useResumeFormState(props: ResumeFormMode) {
     }
     if (!cropped || !mounted()) return;
     setPhoto(LocalFiles.add(cropped, 'avatar', 'jpg'));
-    setPhotoPicked(true);
   };
 
   const _selectAddress = async () => {
@@ -167,12 +164,13 @@ export function useResumeFormState(props: ResumeFormMode) {
       if (intro.trim() === '') return Toast.show('请输入简介');
       if (expectPosition.trim() === '') return Toast.show('请输入求职意向');
       if (salaryLow.trim() === '' || salaryHigh.trim() === '') return Toast.show('请输入期望月薪');
-      // Once saved, the add form changes its resume instead of adding a second one.
-      const first = saved === undefined;
+      // Each save of the add form adds a resume of its own, with its photo.
+      const adding = props.mode === 'add';
       // Only a picture picked on this device is read; a server address is never opened as a file.
-      const local = LocalFiles.isLocal(photo) && (first || photoPicked);
-      const avatar = local ? LocalFiles.file(photo, first ? `${timeUuid()}.png` : 'avatar.png') : undefined;
-      if (first && !avatar) return Toast.show('请选择头像');
+      const avatar = LocalFiles.isLocal(photo)
+        ? LocalFiles.file(photo, adding ? `${timeUuid()}.png` : 'avatar.png')
+        : undefined;
+      if (adding && !avatar) return Toast.show('请选择头像');
       const resume: ResumeSave = {
         ...place,
         title: title.trim(),
@@ -190,12 +188,11 @@ export function useResumeFormState(props: ResumeFormMode) {
         expectSalaryLow: salaryLow.trim(),
         expectSalaryHigh: salaryHigh.trim(),
       };
-      const result = first ? await addResume(resume) : await editResume(saved.id, resume);
+      const result = adding ? await addResume(resume) : await editResume(saved?.id, resume);
       if (result.kind !== 'ok') return presentFailure(result);
       Toast.show('保存成功');
       if (!mounted()) return;
       setSaved(result.value);
-      setPhotoPicked(false);
       if (props.mode === 'edit') pop(result.value);
     });
 
