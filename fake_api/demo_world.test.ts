@@ -108,3 +108,17 @@ describe('the share information', () => {
     expect(Number(reply.succeed)).toBe(succeed);
   });
 });
+
+describe('the category tree', () => {
+  it.each([
+    ['9', '1'],
+    ['8', '0'],
+  ])('"/service/list" with "v" %s answers "succeed" %s', async (v, succeed) => {
+    const world = createWorld({ host: '127.0.0.1:1' });
+    const reply = await post(world, 'service/list', [
+      ['v', v],
+      ['lat', '39.924093'],
+    ]);
+    expect(String(reply.succeed)).toBe(succeed);
+  });
+});

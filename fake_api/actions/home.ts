@@ -26,7 +26,9 @@ export function homeState(world: World): HomeState {
 export const homeActions: ActionTable = {
   ad_data: (ctx) => ok(homeState(ctx.world).ad),
 
-  'service/list': (ctx) => ok(homeState(ctx.world).services),
+  // The tree's version "v" is 9: another one is not this client's tree.
+  'service/list': (ctx) =>
+    ctx.field('v') === '9' ? ok(homeState(ctx.world).services) : fail('分类版本不支持'),
 
   version: (ctx) => {
     const { android, ios } = homeState(ctx.world).version;

@@ -9,7 +9,7 @@ import { MyserviceService } from '../model/myservice_service';
 import type { User } from '../model/user';
 import { Toast } from '../utility/toast';
 import { type ApiResult, callAction, nothing } from './call';
-import { optionalPageOf, type Page, pageOf } from './list_page';
+import { optionalPageOf, type Page } from './list_page';
 import { type AnnualfeeOrder, readAnnualfeeOrder } from './listen_service';
 import { DEFAULT, type Presenter, present, presentFailure } from './present';
 import type { Params } from './request';
@@ -89,10 +89,11 @@ export interface MyserviceAroundQuery extends AroundPage {
   requestType: '1' | '2';
 }
 
-const readMyservicePage = (r: JsonObject) => pageOf(r, 'myservices', Myservice.fromJson);
+// null: the reply carried no "myservices" list.
+const readMyservicePage = (r: JsonObject) => optionalPageOf(r, 'myservices', Myservice.fromJson);
 
 /** "myservice/list": one page of a category's shops near the user or in a picked area. */
-export function fetchMyserviceAround(q: MyserviceAroundQuery): Promise<ApiResult<Page<Myservice>>> {
+export function fetchMyserviceAround(q: MyserviceAroundQuery): Promise<ApiResult<Page<Myservice> | null>> {
   return callAction(
     'myservice/list',
     {
@@ -116,7 +117,7 @@ export function searchMyservices(
   page: number,
   lat: string | undefined,
   lon: string | undefined,
-): Promise<ApiResult<Page<Myservice>>> {
+): Promise<ApiResult<Page<Myservice> | null>> {
   return callAction(
     'myservice/list',
     { request_type: '3', keywords: keyword, page, lat, lon },
@@ -154,7 +155,7 @@ export interface MyserviceServiceAroundQuery extends AroundPage {
 /** "myservice_service/around": one page of listings around a point. */
 export function fetchMyserviceServiceAround(
   q: MyserviceServiceAroundQuery,
-): Promise<ApiResult<Page<MyserviceService>>> {
+): Promise<ApiResult<Page<MyserviceService> | null>> {
   const fields: Params = {
     service_type: q.category.id,
     page: q.page,
@@ -167,7 +168,7 @@ export function fetchMyserviceServiceAround(
   };
   for (const key of LISTING_FILTER_KEYS) fields[key] = q.filters[key];
   return callAction('myservice_service/around', fields, (r) =>
-    pageOf(r, 'myservice_services', MyserviceService.fromJson),
+    optionalPageOf(r, 'myservice_services', MyserviceService.fromJson),
   );
 }
 
@@ -180,7 +181,7 @@ export interface MyserviceProductAroundQuery extends AroundPage {
 /** "myservice_product/around": one page of products around a point. */
 export function fetchMyserviceProductAround(
   q: MyserviceProductAroundQuery,
-): Promise<ApiResult<Page<MyserviceProduct>>> {
+): Promise<ApiResult<Page<MyserviceProduct> | null>> {
   return callAction(
     'myservice_product/around',
     {
@@ -194,7 +195,7 @@ export function fetchMyserviceProductAround(
       keywords: q.keyword,
       way: q.category.way,
     },
-    (r) => pageOf(r, 'myservice_products', MyserviceProduct.fromJson),
+    (r) => optionalPageOf(r, 'myservice_products', MyserviceProduct.fromJson),
   );
 }
 
@@ -202,9 +203,9 @@ export function fetchMyserviceProductAround(
 export function fetchMyserviceCouponAround(
   location: string,
   page: number,
-): Promise<ApiResult<Page<MyserviceCoupon>>> {
+): Promise<ApiResult<Page<MyserviceCoupon> | null>> {
   return callAction('myservice_coupon/around', { location, page }, (r) =>
-    pageOf(r, 'myservice_coupons', MyserviceCoupon.fromJson),
+    optionalPageOf(r, 'myservice_coupons', MyserviceCoupon.fromJson),
   );
 }
 

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Page, pageOf } from '../api/list_page';
 import { parseJsonObject, readText } from '../model/json';
-import { deferred, renderScreen, user } from '../testing/harness';
+import { deferred, renderScreen, settle, user } from '../testing/harness';
 import { setInView } from '../testing/in_view';
-import { PagedListView, useListParams, usePagedList } from './paged_list';
+import { type PagedList, PagedListView, useListParams, usePagedList } from './paged_list';
+import { useQuietList } from './quiet_list';
 
 type Fetch = (page: number) => Promise<Page<number> | undefined>;
 
@@ -209,6 +210,104 @@ describe('PagedListView failures', () => {
     fireEvent.scroll(document);
     expect(await screen.findByText('行20')).toBeInTheDocument();
     expect(asked).toEqual([1, 2, 2]);
+  });
+});
+
+describe('PagedListView replies without their list', () => {
+  type Asked = { bare: number[]; asked: number[] };
+  /** Page 1 of two rows with "more"; the calls numbered in `bare` answer without a list. */
+  const answer =
+    ({ bare, asked }: Asked) =>
+    (p: number) => {
+      asked.push(p);
+      return bare.includes(asked.length) ? null : { items: [p * 10 + 1, p * 10 + 2], more: true };
+    };
+  function Shown({ list }: { list: PagedList<number> }) {
+    return (
+      <>
+        <button type="button" onClick={() => void list._refresh()}>
+          刷新
+        </button>
+        <PagedListView list={list} renderItem={(n) => <span>{`行${n}`}</span>} pullToRefresh={false} />
+      </>
+    );
+  }
+  function Plain(props: Asked) {
+    const reply = answer(props);
+    return <Shown list={usePagedList<number>(async (p) => reply(p), { cap: 5 })} />;
+  }
+  function Quiet(props: Asked) {
+    const reply = answer(props);
+    return <Shown list={useQuietList<number>(async (p) => ({ kind: 'ok', value: reply(p) }), { cap: 5 })} />;
+  }
+
+  it.each([
+    // [case, list, by a refresh, pages asked when it settles, the page the end asks next]
+    ['a refresh', Plain, true, [1, 1], 2],
+    ['a refresh of a quiet list', Quiet, true, [1, 1], 2],
+    ['a later page', Plain, false, [1, 2], 3],
+    ['a later page of a quiet list', Quiet, false, [1, 2], 3],
+  ])(
+    '%s keeps the rows and "more", and asks nothing again by itself',
+    async (_n, List, refresh, settled, next) => {
+      const asked: number[] = [];
+      // A refresh is tapped with the end out of view; a later page comes as page 1 fills no screen.
+      if (refresh) setInView(false);
+      renderScreen(<List bare={[2]} asked={asked} />);
+      await screen.findByText('行11');
+      if (refresh) await user().click(screen.getByRole('button', { name: '刷新' }));
+      await waitFor(() => expect(asked).toEqual(settled));
+      await settle();
+      expect(asked).toEqual(settled);
+      expect(screen.getByText('行11')).toBeInTheDocument();
+      expect(screen.getByText('行12')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+      // "more" is still 1: the end of the rows asks the next page when it comes into view.
+      act(() => setInView(true));
+      await waitFor(() => expect(asked).toEqual([...settled, next]));
+    },
+  );
+
+  it('a first page without a list shows the empty cell, not a failure, and marks the list', async () => {
+    let noList = false;
+    function Bare() {
+      const list = usePagedList<number>(async () => null);
+      noList = list.noList;
+      return <PagedListView list={list} renderItem={(n) => <span>{n}</span>} />;
+    }
+    renderScreen(<Bare />);
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    expect(noList).toBe(true);
+  });
+});
+
+describe('usePagedList refreshEmpties', () => {
+  it('empties the rows as a refresh starts, and shows page 1 once it comes', async () => {
+    const gate = deferred<void>();
+    let calls = 0;
+    const { result } = renderHook(() =>
+      usePagedList<number>(
+        async (p) => {
+          calls++;
+          if (calls === 2) await gate.promise;
+          return { items: [p, calls], more: false };
+        },
+        { refreshEmpties: true },
+      ),
+    );
+    await waitFor(() => expect(result.current.items).toEqual([1, 1]));
+    let refresh: Promise<void> | undefined;
+    act(() => {
+      refresh = result.current._refresh();
+    });
+    expect(result.current.items).toEqual([]);
+    expect(result.current.loading).toBe(true);
+    await act(async () => {
+      gate.resolve();
+      await refresh;
+    });
+    expect(result.current.items).toEqual([1, 2]);
   });
 });
 

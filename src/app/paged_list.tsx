@@ -1,7 +1,8 @@
 // Paging of list screens: page 1 replaces (on opening and pull-to-refresh), later pages
 // append while "more" is 1 and the page is below the screen's cap, one load at a time.
 // Also: a failed page does not advance the page number, a reply of a load superseded by a
-// refresh is dropped, and an empty first page ends the spinner.
+// refresh is dropped, an empty first page ends the spinner, and a reply without its list
+// (a page of `null`) leaves the rows and "more" as they were.
 import { PullToRefresh } from 'antd-mobile';
 import {
   createContext,
@@ -38,6 +39,8 @@ export interface PagedListOptions {
    * once outlasts a frame on a slow phone.
    */
   rowsPerFrame?: number;
+  /** A refresh empties the rows first, so that the list's loading view shows while it runs. */
+  refreshEmpties?: boolean;
 }
 
 /** A list's search parameters as set: each setting is a new search, an equal value included. */
@@ -73,15 +76,27 @@ export interface PagedList<T> {
   failed: boolean;
   /** The last load of page 1 failed: the list shows a way to try again, not "暂无数据". */
   firstFailed: boolean;
+  /** A reply of page 1 carried no list at all; nothing clears it. */
+  noList: boolean;
   canLoadMore: boolean;
   _refresh: () => Promise<void>;
   _getMore: () => Promise<void>;
   retry: () => void;
 }
 
+/**
+ * `fetchPage` gives the page, `null` when the reply carried no list (rows, page and "more"
+ * stay, and nothing is asked again for it), or undefined when the load failed.
+ */
 export function usePagedList<T>(
-  fetchPage: (page: number) => Promise<Page<T> | undefined>,
-  { cap = 10, auto = true, params, rowsPerFrame = Number.POSITIVE_INFINITY }: PagedListOptions = {},
+  fetchPage: (page: number) => Promise<Page<T> | null | undefined>,
+  {
+    cap = 10,
+    auto = true,
+    params,
+    rowsPerFrame = Number.POSITIVE_INFINITY,
+    refreshEmpties = false,
+  }: PagedListOptions = {},
 ): PagedList<T> {
   const [items, setItemsState] = useState<T[]>([]);
   const [page, setPage] = useState(0);
@@ -90,6 +105,7 @@ export function usePagedList<T>(
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const [firstFailed, setFirstFailed] = useState(false);
+  const [noList, setNoList] = useState(false);
   const mounted = useMounted();
   const generation = useRef(0);
   const busy = useRef(false);
@@ -102,10 +118,14 @@ export function usePagedList<T>(
     const gen = ++generation.current;
     busy.current = true;
     setLoading(true);
+    if (refreshEmpties) setItemsState((old) => (old.length === 0 ? old : []));
     try {
       const result = await fetchRef.current(1);
       if (!mounted() || gen !== generation.current) return;
-      if (result) {
+      if (result === null) {
+        setNoList(true);
+        setFirstFailed(false);
+      } else if (result) {
         pageRef.current = 1;
         moreRef.current = result.more ?? false;
         setItemsState(result.items);
@@ -123,7 +143,7 @@ export function usePagedList<T>(
         setLoaded(true);
       }
     }
-  }, [mounted]);
+  }, [mounted, refreshEmpties]);
 
   // A later page's load draws nothing until its rows come: it is held by `busy` alone, so
   // that starting it does not render the screen again. Its rows are then committed (a few per
@@ -157,7 +177,11 @@ export function usePagedList<T>(
     try {
       const result = await fetchRef.current(next);
       if (!mounted() || gen !== generation.current) return;
-      if (result) {
+      if (result === null) {
+        // No list: nothing to add, and "more" stays as it was.
+        pageRef.current = next;
+        setPage(next);
+      } else if (result) {
         pageRef.current = next;
         moreRef.current = result.more ?? moreRef.current;
         appending.current = { gen, page: next, rest: result.items };
@@ -207,6 +231,7 @@ export function usePagedList<T>(
     loaded,
     failed,
     firstFailed,
+    noList,
     canLoadMore: more && page >= 1 && page < cap && !failed,
     _refresh,
     _getMore,

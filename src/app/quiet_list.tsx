@@ -2,7 +2,6 @@
 // whose pull-to-refresh closes as soon as page 1 has been asked for. A reply without its
 // list key changes nothing.
 import { PullToRefresh } from 'antd-mobile';
-import { useRef } from 'react';
 import type { ApiResult } from '../api/call';
 import type { Page } from '../api/list_page';
 import { DEFAULT, type Presenter, present } from '../api/present';
@@ -23,16 +22,8 @@ export function useQuietList<T>(
   fetch: (page: number) => Promise<ApiResult<Page<T> | null>>,
   { presenter = DEFAULT, ...options }: QuietListOptions = {},
 ): PagedList<T> {
-  const shown = useRef<T[]>([]);
-  const list = usePagedList<T>(async (page) => {
-    const value = present(await fetch(page), presenter);
-    if (value === undefined) return undefined;
-    // Page 1 keeps the rows and a later page adds none; "more" stays as it was.
-    if (value === null) return { items: page === 1 ? shown.current : [] };
-    return value;
-  }, options);
-  shown.current = list.items;
-  return list;
+  // A page of null (no list) keeps the rows and "more" as they were.
+  return usePagedList<T>(async (page) => present(await fetch(page), presenter), options);
 }
 
 export type QuietListViewProps<T> = Omit<

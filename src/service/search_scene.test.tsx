@@ -40,6 +40,8 @@ describe('SearchScene (shops)', () => {
     expect(await screen.findByText('请输入关键字')).toBeInTheDocument();
     expect(requests()).toHaveLength(0);
     expect(screen.queryByText('正在加载中...')).toBeNull();
+    // Nothing failed: there is nothing to try again.
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
   });
 
   it('sends request type 3, the keyword as typed, the page and the default point', async () => {
@@ -75,7 +77,7 @@ describe('SearchScene (shops)', () => {
     expect(screen.queryByText('保洁101')).toBeNull();
   });
 
-  it('a new search empties the results first; an empty result says "暂无数据"', async () => {
+  it('a new search empties the results first; the body stays blank while it loads and without results', async () => {
     storeOneGroup([cleaning]);
     seedNearby({ shops: [shop(1)] });
     renderScreen(<SearchScene />);
@@ -84,8 +86,12 @@ describe('SearchScene (shops)', () => {
     await screen.findByText('保洁1');
     await user().clear(field);
     await user().type(field, '没有的店{Enter}');
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByText('正在加载中...')).toBeNull();
+    await waitFor(() => expect(requests()).toHaveLength(2));
+    await settle();
     expect(screen.queryByText('保洁1')).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText('正在加载中...')).toBeNull();
   });
 
   it('rows measure their own distance, keep a top listing picture place and open by their category', async () => {

@@ -20,11 +20,12 @@ export function useSearchSceneState() {
   const textRef = useRef('');
   textRef.current = text;
 
-  const fetchData = async (page: number): Promise<Page<Myservice> | undefined> => {
+  const fetchData = async (page: number): Promise<Page<Myservice> | null | undefined> => {
     const keyword = textRef.current;
     if (keyword === '') {
       Toast.show('请输入关键字');
-      return undefined;
+      // Nothing was asked: the list stays as it is, without a failure to retry.
+      return null;
     }
     const { lat, lon } = await readStoredLocation();
     return present(await searchMyservices(keyword, page, lat, lon));
@@ -69,6 +70,9 @@ export function SearchScene() {
       {searched && (
         <AroundListView
           list={state.list}
+          // Blank while a search loads and after one without results.
+          loadingView={false}
+          empty={null}
           keyOf={(shop, i) => `${shop.id ?? ''}-${i}`}
           renderItem={(shop) => <ServiceAroundCell shop={shop} />}
         />

@@ -249,9 +249,10 @@ describe('ServiceGridviewCell in the picker', () => {
   );
 
   it.each([
-    ['an empty "certify"', ''],
-    ['no "certify" at all', undefined],
-  ])('%s requires no certification', async (_name, certify) => {
+    // [case, "certify", whether the form opens]
+    ['an empty "certify" requires no certification', '', true],
+    ['no "certify" at all ends the gate without action', undefined, false],
+  ])('%s', async (_name, certify, opens) => {
     const nav = spyNavigator('pushCertifyRemind');
     const forms = spyForms();
     const tile = child('宠物服务', { type: typeSlots({ 10: '1' }), page: pageSlots({ 0: '2' }) });
@@ -259,8 +260,9 @@ describe('ServiceGridviewCell in the picker', () => {
     else tile.certify = certify;
     renderGroup([tile], 'publish_service');
     await tap('宠物服务');
+    await settle();
     expect(nav.pushCertifyRemind).not.toHaveBeenCalled();
-    expect(forms.project).toHaveBeenCalledTimes(1);
+    expect(forms.project).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 
   it('"listen_service_add" fires the category id once certified, and opens the reminder otherwise', async () => {

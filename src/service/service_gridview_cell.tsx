@@ -77,6 +77,8 @@ function pushOrderForm(category: ChildService, productOrderId?: string, receiveA
 
 /** False after the reminder was opened in the action's place. */
 async function passesCertification(category: ChildService, mounted: () => boolean): Promise<boolean> {
+  // A category without "certify" ends the gate: neither the action nor the reminder.
+  if (category.certify === undefined) return false;
   const needed = await _getNeedtoCertifyType(category);
   if (!mounted()) return false;
   if (needed.length === 0) return true;

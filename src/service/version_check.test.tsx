@@ -50,9 +50,9 @@ describe('versionValue', () => {
 });
 
 describe('checkDateToday', () => {
-  it('is the local date as yyyyMMdd, so the 5th of two months differ', () => {
-    expect(checkDateToday(new Date(2025, 0, 5, 23, 59))).toBe(20250105);
-    expect(checkDateToday(new Date(2025, 1, 5, 0, 1))).toBe(20250205);
+  it('is the local day of the month, so the 5th of two months match', () => {
+    expect(checkDateToday(new Date(2025, 0, 5, 23, 59))).toBe(5);
+    expect(checkDateToday(new Date(2025, 1, 5, 0, 1))).toBe(5);
   });
 });
 
@@ -72,26 +72,18 @@ describe('the version check of the home tab', () => {
     expect(stored('checkDate')).toBe(shown ? String(checkDateToday()) : null);
   });
 
-  it('skips the check on the day the dialog was shown', async () => {
+  it('skips the check on the day of the month the dialog was last shown, whichever month that was', async () => {
     versions('1.0.0', '9.0.0');
-    store('checkDate', String(checkDateToday()));
+    store('checkDate', String(new Date().getDate()));
     await startHome();
     expect(fakeApi.world.requests('version')).toHaveLength(0);
     expect(dialogShown()).toBe(false);
   });
 
   it.each([
-    [
-      "the same day of last month's",
-      () => {
-        const d = new Date();
-        d.setDate(1);
-        d.setMonth(d.getMonth() - 1);
-        return String(checkDateToday(d)).slice(0, 6) + String(new Date().getDate()).padStart(2, '0');
-      },
-    ],
-    ['an old day-of-month value', () => String(new Date().getDate())],
-  ])('checks again with %s date stored', async (_name, value) => {
+    ['another day of the month', () => String((new Date().getDate() % 28) + 1)],
+    ['a full date', () => '20250105'],
+  ])('checks again with %s stored', async (_name, value) => {
     versions('1.0.0', '9.0.0');
     store('checkDate', value());
     await startHome();

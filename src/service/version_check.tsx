@@ -21,11 +21,11 @@ export function versionValue(version: string): number | undefined {
 }
 
 /**
- * Today's local date as the number yyyyMMdd. A day of the month alone would also match the
- * same day of any later month and skip that day's check.
+ * Today's local day of the month (1 to 31), as "checkDate" holds it: the day the dialog was
+ * last shown, which also matches that day of a later month.
  */
 export function checkDateToday(now: Date = new Date()): number {
-  return now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
+  return now.getDate();
 }
 
 export async function _updateApk(): Promise<void> {

@@ -1,9 +1,11 @@
 // The list body of the nearby screens: the centred loading view while a list is empty and
-// loading, `NoMoreDataCell` once a load left it empty, else the rows with infinite scroll.
+// loading, `NoMoreDataCell` once a load left it empty (and, once a page 1 came without its
+// list, also while an emptied list loads again), else the rows with infinite scroll.
 import type { ReactNode } from 'react';
 import { Navigator } from '../app/navigator';
 import { type PagedList, PagedListView } from '../app/paged_list';
 import { Icon } from '../widget/icon';
+import { NoMoreDataCell } from '../widget/no_more_data_cell';
 import { Spinner } from '../widget/spinner';
 import styles from './around_list.module.css';
 import { SearchScene } from './search_secne';
@@ -39,15 +41,19 @@ export function AroundListView<T>({
   empty,
   loadingView = true,
 }: AroundListViewProps<T>) {
-  const showLoading = loadingView && list.items.length === 0 && list.loading;
+  const emptyCell = empty === undefined ? <NoMoreDataCell /> : empty;
+  const reloading = list.items.length === 0 && list.loading;
+  let header: ReactNode;
+  if (reloading && list.noList) header = emptyCell;
+  else if (reloading && loadingView) header = <AroundLoadingView />;
   return (
     <PagedListView
       list={list}
       renderItem={renderItem}
       keyOf={keyOf}
       spinner={false}
-      header={showLoading ? <AroundLoadingView /> : undefined}
-      empty={empty}
+      header={header}
+      empty={emptyCell}
       // An empty list offers nothing to pull; its loads start from the title bar or the filters.
       pullToRefresh={pullToRefresh && list.items.length > 0}
       className={styles.list}

@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import { openMyservice } from '../api/myservice';
 import { AppNavigator } from '../app/app_navigator';
-import { useMounted, useSubmitting } from '../app/hooks';
+import { useMounted } from '../app/hooks';
 import type { MyserviceProduct } from '../model/myservice_product';
 import { priceText } from '../utility/amount';
 import { AroundCell, AroundCellTitle } from './around_row';
@@ -16,15 +16,12 @@ export const MyserviceProductAroundCell = memo(function MyserviceProductAroundCe
   product: MyserviceProduct;
 }) {
   const mounted = useMounted();
-  // A second tap while the shop loads would open the catalogue twice.
-  const [, run] = useSubmitting();
 
+  // Each tap sends its own request.
   const fetchMyserviceDataAndPush = (myserviceId: string | undefined) =>
-    run(() =>
-      openMyservice(myserviceId, (shop) => AppNavigator.pushServiceGroupProductList(shop, product), {
-        alive: mounted,
-      }),
-    );
+    openMyservice(myserviceId, (shop) => AppNavigator.pushServiceGroupProductList(shop, product), {
+      alive: mounted,
+    });
 
   const hasPicture = product.imageThumb !== undefined && product.imageThumb !== '';
 

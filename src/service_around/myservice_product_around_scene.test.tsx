@@ -3,7 +3,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { childService } from '../testing/categories';
-import { fakeApi, renderScreen, sent, sentKeys, settle, user } from '../testing/harness';
+import {
+  deferred,
+  fakeApi,
+  holdAction,
+  renderScreen,
+  sent,
+  sentKeys,
+  settle,
+  user,
+} from '../testing/harness';
 import { MyserviceProductAroundScene } from './myservice_product_around_scene';
 import { rows, seedNearby, storeLocation } from './nearby_testing';
 
@@ -104,6 +113,20 @@ describe('MyserviceProductAroundScene', () => {
     expect(sent('myservice/info')).toMatchObject({ myservice_id: '4026' });
     const [shop, first] = push.mock.calls[0];
     expect([shop.id, first?.id]).toEqual(['4026', '1']);
+  });
+
+  it('each tap sends its own shop request, also while an earlier one is waiting', async () => {
+    const push = vi.spyOn(AppNavigator, 'pushServiceGroupProductList').mockImplementation(() => undefined);
+    const gate = deferred<void>();
+    holdAction('myservice/info', gate.promise);
+    seedNearby({ products: [product(1, { myservice_id: '4026' })] });
+    renderScreen(<MyserviceProductAroundScene childService={childService(fruit)} />);
+    const row = await screen.findByText('水果1');
+    await user().click(row);
+    await user().click(row);
+    gate.resolve();
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    expect(fakeApi.world.requests('myservice/info')).toHaveLength(2);
   });
 
   it("a tap on a product whose shop is gone shows the server's text", async () => {

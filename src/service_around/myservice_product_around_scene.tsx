@@ -51,7 +51,7 @@ export function useMyserviceProductAroundSceneState(childService: ChildService) 
   const fetchData = async (
     page: number,
     readLocation: boolean,
-  ): Promise<Page<MyserviceProduct> | undefined> => {
+  ): Promise<Page<MyserviceProduct> | null | undefined> => {
     if (readLocation || location.current === undefined) await _getdLocation();
     return present(await fetchMyserviceProductAround({ category, page, ...location.current!, keyword }));
   };
@@ -59,6 +59,7 @@ export function useMyserviceProductAroundSceneState(childService: ChildService) 
   const list = usePagedList((page) => fetchData(page, location.current === undefined), {
     params: search,
     rowsPerFrame: AROUND_ROWS_PER_FRAME,
+    refreshEmpties: true,
   });
   const { _refresh, _getMore } = list;
   const pushSearch = () => pushKeywordSearch(setKeyword);

@@ -53,7 +53,7 @@ export function useMyserviceServiceAroundSceneState(childService: ChildService) 
   const fetchData = async (
     page: number,
     readLocation: boolean,
-  ): Promise<Page<MyserviceService> | undefined> => {
+  ): Promise<Page<MyserviceService> | null | undefined> => {
     const { lat, lon } = readLocation || origin === undefined ? await _getdLocation() : origin;
     const { city, district } = applied;
     const filters = appliedFilters(applied);
@@ -66,6 +66,7 @@ export function useMyserviceServiceAroundSceneState(childService: ChildService) 
   const list = usePagedList((page) => fetchData(page, origin === undefined), {
     params: search,
     rowsPerFrame: AROUND_ROWS_PER_FRAME,
+    refreshEmpties: true,
   });
   const { _refresh, _getMore } = list;
   const pushSearch = () => pushKeywordSearch((k) => setSearch({ keyword: k, applied }));

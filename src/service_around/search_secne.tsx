@@ -14,8 +14,7 @@ const HISTORY_CAP = 21;
 
 /** The stored history with `keyword` in front; the oldest entry goes once the cap is reached. */
 export function historyWith(stored: string | undefined, keyword: string): string {
-  // A stored "" is an empty history, not one empty entry.
-  if (stored === undefined || stored === '') return keyword;
+  if (stored === undefined) return keyword;
   const parts = stored.split(',');
   const kept = parts.length >= HISTORY_CAP ? parts.slice(0, -1) : parts;
   return [keyword, ...kept].join(',');
@@ -41,8 +40,8 @@ function useSearchSceneState() {
     inputRef.current?.blur();
     if (closing.current) return;
     closing.current = true;
-    // An empty keyword closes the screen like any other but leaves no entry behind.
-    if (source === 1 && keyword !== '') {
+    // A typed keyword is saved even when empty (the callers ignore "").
+    if (source === 1) {
       const stored = await SEARCH_HISTORY_KEY.get();
       SEARCH_HISTORY_KEY.setLater(historyWith(stored, keyword));
     }

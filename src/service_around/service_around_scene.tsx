@@ -42,11 +42,14 @@ export function useServiceAroundSceneState(childService: ChildService) {
 
   const _getDistance = (shop: Myservice) => distanceFromStored(shop.location);
 
-  const fetchData = async (page: number, readLocation: boolean): Promise<Page<Myservice> | undefined> => {
+  const fetchData = async (
+    page: number,
+    readLocation: boolean,
+  ): Promise<Page<Myservice> | null | undefined> => {
     if (readLocation || location.current === undefined) await _getCachedLocation();
     const { lat, lon } = location.current!;
     const read = present(await fetchMyserviceAround({ category, page, lat, lon, keyword, ...area }));
-    if (!read) return undefined;
+    if (!read) return read;
     const shops = await Promise.all(
       read.items.map(async (shop) => {
         shop.childService = await _getServiceCategory(shop);

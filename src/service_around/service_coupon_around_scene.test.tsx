@@ -26,14 +26,19 @@ describe('ServiceCouponAroundScene', () => {
   it.each([
     ['both stored', '39.9', '116.3', '39.9,116.3'],
     ['"lat" without "lon"', '39.9', undefined, '39.924093,116.359412'],
-  ])('sends the location with %s, then the page', async (_n, lat, lon, location) => {
+  ])('sends the location with %s, then the page; the page stays blank', async (_n, lat, lon, location) => {
     seedNearby({ coupons: [] });
     storeLocation(lat, lon);
     renderScreen(<ServiceCouponAroundScene />);
     expect(screen.getByRole('heading', { name: '消费券' })).toBeInTheDocument();
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByText('正在加载中...')).toBeNull();
+    await waitFor(() => expect(requests()).toHaveLength(1));
+    await settle();
     expect(sentKeys(ACTION)).toEqual(['location', 'page']);
     expect(sent(ACTION)).toMatchObject({ location, page: '1' });
+    // No loading view and no placeholder: an empty reply leaves a blank page.
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText('正在加载中...')).toBeNull();
   });
 
   it('pages on to page 10 and stops', async () => {

@@ -15,7 +15,7 @@ export function useServiceCouponAroundSceneState() {
   // The rows measure their distance from the location last read.
   const [origin, setOrigin] = useState<StoredLocation | undefined>(undefined);
   // The location is read afresh for every page.
-  const fetchData = async (page: number): Promise<Page<MyserviceCoupon> | undefined> => {
+  const fetchData = async (page: number): Promise<Page<MyserviceCoupon> | null | undefined> => {
     const read = await readStoredLocation();
     setOrigin((old) => (old?.lat === read.lat && old?.lon === read.lon ? old : read));
     return present(await fetchMyserviceCouponAround(`${read.lat},${read.lon}`, page));
@@ -30,6 +30,9 @@ export function ServiceCouponAroundScene() {
   const buildBody = () => (
     <AroundListView
       list={list}
+      // A blank page before the first reply and after one without coupons.
+      loadingView={false}
+      empty={null}
       keyOf={(coupon, i) => `${coupon.id ?? ''}-${i}`}
       renderItem={(coupon) => <ServiceCouponAroundCell coupon={coupon} origin={origin} />}
     />
