@@ -19,12 +19,12 @@ export function useAgentUserListSceneState() {
   // The phone dialog's text lives as long as the screen.
   const [phone, setPhone] = useState('');
 
-  const fetchData = async (page: number): Promise<Page<AgentUserRow> | undefined> => {
+  const fetchData = async (page: number): Promise<Page<AgentUserRow> | null | undefined> => {
     const read = present(await fetchAgentUsers(page));
     if (!read) return undefined;
     // A reply without either list changes nothing and is no failure: page 1 keeps the rows
     // and "more", a later page adds none.
-    if (!read.rows) return page === 1 ? { items: list.items, more: list.more } : { items: [] };
+    if (!read.rows) return null;
     return { items: read.rows, more: read.more };
   };
 

@@ -23,12 +23,12 @@ export function openCollection(myservice: Myservice): void {
 }
 
 export function useCollectionSceneState() {
-  const fetchData = async (page: number): Promise<Page<Myservice> | undefined> => {
+  const fetchData = async (page: number): Promise<Page<Myservice> | null | undefined> => {
     const read = present(await fetchCollections(page));
     if (!read) return undefined;
     // A reply without "myservices" keeps the rows and "more"; with no rows page 1 then shows
     // the empty-list placeholder.
-    if (!read.hasList) return page === 1 ? { items: list.items, more: list.more } : { items: [] };
+    if (!read.hasList) return null;
     return read.page;
   };
 
