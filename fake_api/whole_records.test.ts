@@ -236,6 +236,8 @@ const MEANT_MISSING: [table: string, id: string, key: string, showing: string][]
   ['my_coupons', '7001', 'shop_name', 'a held platform coupon names no shop'],
   ['my_coupons', '7004', 'expire_date', 'a held coupon without an expiry date'],
   ['myservice_users', '9602', 'intro', '鲜果坊 has a staff member without intro'],
+  ['myservice_users', '9612', 'intro', 'a company contact without intro ("暂无签名")'],
+  ['myservice_users', '9622', 'intro', 'a staff member of 蓝桉家政 without intro ("暂无签名")'],
   ['myservice_users', '9603', 'phone', '鲜果坊 has a staff member without a phone ("暂无在线销售客服")'],
   ['submmit_resumes', '40003', 'creat_time', 'an application without its time'],
   // Every sixth shop of the nearby 家政保洁 rows has only its door number.
