@@ -39,7 +39,7 @@ function mapKeyNotice(): Plugin {
     configResolved(config) {
       if (deviceSim || config.env.VITE_AMAP_JS_KEY || process.env.VITE_AMAP_JS_KEY) return;
       config.logger.warn(
-        'VITE_AMAP_JS_KEY is not set: the map screens and every place choice (the demand order\'s place, the address forms) will be unavailable in this build',
+        "VITE_AMAP_JS_KEY is not set: the map screens and every place choice (the demand order's place, the address forms) will be unavailable in this build",
       );
     },
   };
