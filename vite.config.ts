@@ -28,10 +28,27 @@ function csp(): Plugin {
   };
 }
 
+/**
+ * A store build without the map vendor's JavaScript key has no map: say so once, at build
+ * time, rather than leaving it to the first user who picks a place.
+ */
+function mapKeyNotice(): Plugin {
+  return {
+    name: 'map-key-notice',
+    apply: 'build',
+    configResolved(config) {
+      if (deviceSim || config.env.VITE_AMAP_JS_KEY || process.env.VITE_AMAP_JS_KEY) return;
+      config.logger.warn(
+        "VITE_AMAP_JS_KEY is not set: the map screens and every place choice (the demand order's place, the address forms) will be unavailable in this build",
+      );
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   define: { __DEVICE_SIM__: JSON.stringify(deviceSim) },
-  plugins: [react(), csp()],
+  plugins: [react(), csp(), mapKeyNotice()],
   build: {
     outDir: process.env.VITE_OUT_DIR ?? 'dist',
     target: 'es2022',

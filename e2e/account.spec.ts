@@ -108,14 +108,21 @@ test('the avatar is picked, cropped to at most 192 × 192 and uploaded as "avata
   );
   await expect.poll(async () => (await fake.requests('user/change_avatar')).length).toBe(1);
   const [upload] = (await fake.requests('user/change_avatar')) as unknown as {
-    files: [string, { name: string; type: string; bytes: Record<string, number> }][];
+    files: [string, { name: string; type: string; size: number }][];
   }[];
   const [key, file] = upload.files[0];
   expect(key).toBe('file');
   expect(file.name).toBe('avatar.png');
-  // Every file part goes as plain bytes; the bytes stay the cropper's JPEG.
+  // Every file part goes as plain bytes; the bytes stay the cropper's JPEG, which the demo
+  // keeps at the address it answered (the request log keeps no bytes).
   expect(file.type).toBe('application/octet-stream');
-  const size = jpegSize(Object.values(file.bytes));
+  const src = await page
+    .getByRole('button', { name: /我的头像/ })
+    .getByAltText('头像')
+    .getAttribute('src');
+  const kept = new Uint8Array(await (await page.request.get(String(src))).body());
+  expect(kept.length).toBe(file.size);
+  const size = jpegSize([...kept]);
   expect(size).toBeDefined();
   expect(size).toEqual({ width: 192, height: 192 });
   await shot(page, 'settings-avatar');

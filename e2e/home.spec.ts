@@ -19,7 +19,7 @@ test('a signed-in user sees the category grid and opens the nearby shops of a ca
     .toBe(true);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.cachedCertifiedType')))
-    .toBe('01,02,03');
+    .toBe('01,02,03,04');
 
   await page.getByRole('button', { name: '家政保洁' }).click();
   await expect.poll(async () => (await fake.requests('myservice/list')).length).toBeGreaterThan(0);

@@ -15,11 +15,18 @@ export interface UploadedFile {
   bytes: Uint8Array;
 }
 
+/** What the request log keeps of a file part: never its bytes, which a long session would pile up. */
+export interface LoggedFile {
+  name: string;
+  type: string;
+  size: number;
+}
+
 export interface LoggedRequest {
   action: string;
   /** Text fields in the order they were sent. */
   fields: [string, string][];
-  files: [string, UploadedFile][];
+  files: [string, LoggedFile][];
 }
 
 export class NosessionError extends Error {}
@@ -157,6 +164,11 @@ export class World {
     return `http://${this.options.host}${path}`;
   }
 
+  /** The bytes of the pictures kept: the only file bytes a world holds. */
+  get keptUploadBytes(): number {
+    return this.uploadBytes;
+  }
+
   newSession(uid: string): string {
     const sid = md5(`${uid}:${Date.now()}:${Math.random()}`);
     this.sessions.set(sid, uid);
@@ -202,7 +214,11 @@ export async function handle(
   parts: FormPart[] = partsOf(entries, files),
 ): Promise<FakeResponse> {
   const action = normalizeAction(rawAction);
-  world.log.push({ action, fields: entries, files });
+  world.log.push({
+    action,
+    fields: entries,
+    files: files.map(([key, { name, type, size }]) => [key, { name, type, size }]),
+  });
   const violation = checkRequest(action, parts);
   if (violation) world.reportViolation(violation);
   const fault = world.faults.get(action);

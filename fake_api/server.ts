@@ -41,6 +41,36 @@ export function staticFile(root: string, urlPath: string): string | undefined {
   return existsSync(path) && statSync(path).isFile() ? path : join(root, 'index.html');
 }
 
+/**
+ * The largest request body the server reads: well above a certification with twenty phone
+ * photos, and far below what would exhaust the demo's memory.
+ */
+export const MAX_BODY_BYTES = 100 * 1024 * 1024;
+
+/** The body of `req`, failing (and marking `seen.tooLarge`) as soon as it passes `max` bytes. */
+async function* limitedBody(
+  req: IncomingMessage,
+  max: number,
+  seen: { tooLarge: boolean },
+): AsyncGenerator<Buffer> {
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > max) {
+      seen.tooLarge = true;
+      throw new Error('request body too large');
+    }
+    yield chunk;
+  }
+}
+
+/** Answers 413 and drops the connection, so that the rest of the body is never read. */
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  res.writeHead(413, { 'content-type': 'text/plain', connection: 'close' });
+  res.end('request body too large');
+  res.once('finish', () => req.destroy());
+}
+
 export interface FakeServerOptions {
   port: number;
   staticDir?: string;
@@ -64,13 +94,27 @@ export function startFakeServer({ port, staticDir }: FakeServerOptions) {
         return;
       }
       if (req.method === 'POST' && url.pathname.startsWith('/api/v1/')) {
+        if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+          refuseTooLarge(req, res);
+          return;
+        }
+        const seen = { tooLarge: false };
+        const body = Readable.from(limitedBody(req, MAX_BODY_BYTES, seen));
         const request = new Request(url, {
           method: 'POST',
           headers: req.headers as Record<string, string>,
-          body: Readable.toWeb(req) as ReadableStream,
+          body: Readable.toWeb(body) as ReadableStream,
           duplex: 'half',
         } as RequestInit);
-        const { entries, files, parts } = await readForm(await request.formData());
+        let form: FormData;
+        try {
+          form = await request.formData();
+        } catch (error) {
+          if (!seen.tooLarge) throw error;
+          refuseTooLarge(req, res);
+          return;
+        }
+        const { entries, files, parts } = await readForm(form);
         const action = url.pathname.slice('/api/v1/'.length);
         const reply = await handle(world, actions, action, entries, files, parts);
         if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
@@ -127,7 +171,8 @@ export function startFakeServer({ port, staticDir }: FakeServerOptions) {
     }
   });
   server.listen(port, '127.0.0.1');
-  return server;
+  // The current world, for tests that look at what it holds.
+  return Object.assign(server, { world: () => world });
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);

@@ -1,11 +1,11 @@
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, connect } from 'node:net';
 import { bypass } from 'msw';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { config } from '../src/config';
 import { fakeApi } from '../src/testing/harness';
 import { contract, type Shape } from './contract';
 import { MAX_UPLOAD_BYTES, MAX_UPLOADS, md5, type UploadedFile, type World } from './core';
-import { startFakeServer } from './server';
+import { MAX_BODY_BYTES, startFakeServer } from './server';
 
 // A picture's first bytes, so it reads as the JPEG it is, then bytes of its own.
 const picture = (mark: number): Uint8Array<ArrayBuffer> =>
@@ -228,5 +228,104 @@ describe('uploaded pictures come back at the address answered', () => {
     // One too big to keep is not kept, and shows the stand-in.
     world.keepUpload('/images/huge.jpg', file(MAX_UPLOAD_BYTES + 1));
     expect(world.uploads.has('/images/huge.jpg')).toBe(false);
+  });
+});
+
+describe('the demo server holds a bounded amount of what is uploaded', () => {
+  let server: ReturnType<typeof startFakeServer>;
+  let port = 0;
+  beforeAll(async () => {
+    server = startFakeServer({ port: 0 });
+    await new Promise<void>((r) => server.once('listening', r));
+    port = (server.address() as AddressInfo).port;
+  });
+  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+  it('keeps no file bytes in the request log, and only the bounded pictures, through a flood of uploads', async () => {
+    const world = server.world();
+    const send = (request: Request) => fetch(bypass(request));
+    const session = await send(
+      new Request(`http://127.0.0.1:${port}/__fake/session?uid=10001`, { method: 'POST' }),
+    );
+    const { sid } = (await session.json()) as { sid: string };
+    const avatar = roads[0];
+    const size = 1024 * 1024;
+    const count = 48;
+    for (let n = 0; n < count; n++) {
+      const bytes = new Uint8Array(size);
+      bytes.set(picture(n));
+      await post(`http://127.0.0.1:${port}/api/v1/`, sid, world, avatar, bytes, send);
+    }
+    const logged = world.requests('user/change_avatar');
+    expect(logged).toHaveLength(count);
+    for (const request of logged) {
+      expect(request.files).toEqual([
+        ['file', { name: 'avatar.png', type: 'application/octet-stream', size }],
+      ]);
+    }
+    // What the log answers stays small, whatever was uploaded.
+    const log = await (await send(new Request(`http://127.0.0.1:${port}/__fake/requests`))).text();
+    expect(log.length).toBeLessThan(64 * 1024);
+    const kept = [...world.uploads.values()].reduce((sum, f) => sum + f.bytes.length, 0);
+    expect(world.keptUploadBytes).toBe(kept);
+    expect(kept).toBeLessThanOrEqual(MAX_UPLOAD_BYTES);
+    expect(world.uploads.size).toBeLessThanOrEqual(MAX_UPLOADS);
+    // The newest is kept and shown.
+    expect(world.uploads.get(`/images/avatar/10001-${count}.png`)?.bytes.subarray(0, 9)).toEqual(
+      picture(count - 1),
+    );
+  });
+
+  /** Sends `head` and then `body` chunks over a raw socket; answers the status line it gets. */
+  function rawPost(head: string, chunks: () => Generator<Buffer>): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1');
+      let answer = '';
+      socket.on('data', (d) => {
+        answer += d.toString('latin1');
+        if (answer.includes('\r\n')) resolve(answer.slice(0, answer.indexOf('\r\n')));
+      });
+      // The server drops the connection after its answer: writes past it fail.
+      socket.on('error', () => (answer ? undefined : reject(new Error('no answer'))));
+      socket.on('close', () => (answer ? undefined : reject(new Error('closed without an answer'))));
+      socket.write(head);
+      const it = chunks();
+      const pump = () => {
+        for (let next = it.next(); !next.done; next = it.next()) {
+          if (socket.destroyed || answer) return;
+          if (!socket.write(next.value)) {
+            socket.once('drain', pump);
+            return;
+          }
+        }
+      };
+      pump();
+    });
+  }
+
+  it.each([
+    ['a body announced over the bound, before any of it is read', 'content-length'],
+    ['a chunked body once it passes the bound', 'chunked'],
+  ])('refuses %s with 413', async (_name, kind) => {
+    const over = MAX_BODY_BYTES + 1024 * 1024;
+    const headers = [
+      'POST /api/v1/user/change_avatar HTTP/1.1',
+      `Host: 127.0.0.1:${port}`,
+      'Content-Type: multipart/form-data; boundary=x',
+      kind === 'chunked' ? 'Transfer-Encoding: chunked' : `Content-Length: ${over}`,
+    ];
+    const mib = Buffer.alloc(1024 * 1024, 0x41);
+    const chunk = (b: Buffer) =>
+      Buffer.concat([Buffer.from(`${b.length.toString(16)}\r\n`), b, Buffer.from('\r\n')]);
+    const before = server.world().requests('user/change_avatar').length;
+    const status = await rawPost(`${headers.join('\r\n')}\r\n\r\n`, function* () {
+      if (kind !== 'chunked') return;
+      yield chunk(
+        Buffer.from('--x\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n'),
+      );
+      for (let sent = 0; sent < over; sent += mib.length) yield chunk(mib);
+    });
+    expect(status).toBe('HTTP/1.1 413 Payload Too Large');
+    expect(server.world().requests('user/change_avatar')).toHaveLength(before);
   });
 });

@@ -14,6 +14,7 @@ import {
   type World,
 } from '../core';
 import { tables } from '../tables';
+import { beijingMinute, dayOrderNumber, phoneLast4 } from './order_records';
 
 const SHOP_ORDER = 3;
 const AMOUNT = /^(\d+(\.\d*)?|\.\d+)$/;
@@ -72,26 +73,30 @@ function createShopOrder(ctx: Ctx, shop: JsonMap | undefined): JsonMap {
   if (ctx.field('receive_address') === '') return fail('请选择地址');
   const employeeId = ctx.field('employee_id');
   const user = ctx.world.users.get(uid);
-  const state = checkoutState(ctx.world);
   const id = freshOrderId(ctx.world, 53000);
+  const published = nowSeconds();
   const order: JsonMap = {
     id,
     type: SHOP_ORDER,
     employer_id: uid,
     employer_nickname: user?.nick_name ?? null,
     employer_avatar: user?.avatar ?? null,
+    employer_phone_last4: phoneLast4(ctx.world, uid),
     employee_id: employeeId,
     employee_nickname: (shop?.title as string | undefined) ?? ctx.field('service_title'),
     offer_price: amount,
     transaction_price: amount,
     pay_code: 1,
-    publish_time: nowSeconds(),
+    publish_time: published,
+    // The time of ordering: what the receipt prints as "下单时间".
+    appoint_time: beijingMinute(published),
     status: 0,
-    day_order_id: String(state.nextOrder - 1),
+    day_order_id: dayOrderNumber(ctx.world, published),
     myservice_id: ctx.has('myservice_id')
       ? ctx.field('myservice_id')
       : ((shop?.id as string | undefined) ?? ''),
     service_type: ctx.int('service_type'),
+    service_type_title: (shop?.service_type_title as string | undefined) ?? '',
     service_title: ctx.has('service_title')
       ? ctx.field('service_title')
       : ((shop?.title as string | undefined) ?? ''),

@@ -4,6 +4,7 @@
 import { type ActionTable, type Ctx, fail, type Json, type JsonMap, ok, real, type World } from '../core';
 import { tables } from '../tables';
 import { homeState } from './home';
+import { dayOrderNumber, phoneLast4 } from './order_records';
 import { providerActions } from './provider';
 
 const FIRST_NEW_ORDER_ID = 50101;
@@ -128,20 +129,24 @@ export const orderActions: ActionTable = {
     const invited = ctx.field('default_accept_user');
     const f = (name: string) => ctx.field(name);
     const point = (lat: string, lon: string) => (lat === '' && lon === '' ? '' : `${lat},${lon}`);
+    const published = now();
     const order: JsonMap = {
       id,
       type: f('product_order_id') === '' ? 1 : 4,
       ...person(ctx.world, uid, 'employer'),
+      employer_phone_last4: phoneLast4(ctx.world, uid),
       ...(invited === '' ? { employee_id: '' } : person(ctx.world, invited, 'employee')),
       group_owner: f('group_owner'),
       note: f('note'),
       offer_price: offer === '' ? null : offer,
       transaction_price: quoted === '' ? null : quoted,
-      publish_time: now(),
+      publish_time: published,
       appoint_time: f('appoint_time'),
       status: invited === '' ? 0 : -1,
+      day_order_id: dayOrderNumber(ctx.world, published),
       myservice_id: f('myservice_id'),
       service_type: serviceType,
+      service_type_title: String(childCategory(ctx.world, serviceType)?.title ?? ''),
       service_title: f('service_title'),
       service_image: f('service_image'),
       service_car_number: f('service_car_number'),

@@ -14,7 +14,7 @@ export const shellState = (ctx: { world: { state<T>(n: string, i: () => T): T } 
   ctx.world.state<ShellState>('shell', () => ({
     pushIds: new Map(),
     locations: new Map(),
-    certified: new Map([['10001', '01,02,03']]),
+    certified: new Map([['10001', '01,02,03,04']]),
   }));
 
 export const shellActions: ActionTable = {

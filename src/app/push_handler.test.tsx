@@ -131,7 +131,7 @@ describe('pushed messages', () => {
     signIn('10001');
     const { fired } = await push(usual('您的身份认证已通过'));
     await vi.waitFor(() =>
-      expect(localStorage.getItem('CapacitorStorage.cachedCertifiedType')).toBe('01,02,03'),
+      expect(localStorage.getItem('CapacitorStorage.cachedCertifiedType')).toBe('01,02,03,04'),
     );
     expect(sent('user/info')).toMatchObject({ user_id: '10001' });
     expect(fired).toContain('OrderAroundRefreshEvent');

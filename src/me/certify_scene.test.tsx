@@ -10,6 +10,7 @@ import {
   answer,
   deferred,
   fakeApi,
+  keptPicture,
   recordToasts,
   renderScreen,
   settle,
@@ -155,7 +156,12 @@ describe('CertifyScene submission', () => {
     const names = request?.files.map(([, f]) => f.name) ?? [];
     for (const name of names) expect(name).toMatch(UUID_PNG);
     expect(new Set(names).size).toBe(3);
-    expect(request?.files.map(([, f]) => [...f.bytes])).toEqual([1, 2, 3].map((s) => [0xff, 0xd8, s]));
+    const kept = fakeApi.world.state<{ submissions: { files: { url: string }[] }[] }>('certify', () => ({
+      submissions: [],
+    }));
+    expect(kept.submissions.at(-1)?.files.map((f) => keptPicture(f.url))).toEqual(
+      [1, 2, 3].map((s) => [0xff, 0xd8, s]),
+    );
     expect(request?.fields).toEqual([
       ['invite_code', ''],
       ['certify_type', '02,01,77'],

@@ -9,6 +9,7 @@ import { ImageCropper } from '../platform/cropper';
 import {
   answer,
   fakeApi,
+  keptPicture,
   recordToasts,
   renderScreen,
   sent,
@@ -184,7 +185,7 @@ describe('SettingScene avatar', () => {
     expect(file?.name).toBe('avatar.png');
     // The cropped JPEG goes as a plain file part, whatever its own type.
     expect(file?.type).toBe('application/octet-stream');
-    expect([...(file?.bytes ?? [])]).toEqual([0xff, 0xd8, 9, 9, 9]);
+    expect(keptPicture(avatar.src)).toEqual([0xff, 0xd8, 9, 9, 9]);
     await waitFor(() => expect(stored('user')).toContain('10002-1.png'));
     expect(UserManager.instance.currentUser?.avatar).toMatch(/10002-1\.png$/);
     expect(toasts).toEqual([]);

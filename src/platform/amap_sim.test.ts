@@ -1,7 +1,12 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { AmapSearch } from './amap';
-import { project, unproject } from './amap_sim';
+import { PLACES, project, unproject } from './amap_sim';
 import { deviceSim } from './device_sim';
+
+const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), '../../fake_api');
 
 const titles = async (keyword: string, city?: string) =>
   (await new AmapSearch().searchKeyword(keyword, city, 1, 20)).map((p) => p.title);
@@ -105,4 +110,46 @@ it('projects and unprojects the same coordinate', () => {
   const back = unproject(p.x, p.y);
   expect(back.latitude).toBeCloseTo(39.98323, 9);
   expect(back.longitude).toBeCloseTo(116.31588, 9);
+});
+
+describe('the places of the demo world', () => {
+  /** The street or place an address names, without its province, city and district. */
+  const street = (address: string) => {
+    const rest = address
+      .replace(/^(?:[\u4e00-\u9fa5]{2,3}[省市])+/, '')
+      .replace(/^[\u4e00-\u9fa5]{1,4}?区/, '');
+    return /^[\u4e00-\u9fa5]+?(?:北大街|内大街|外大街|大街|路|街道|街|机场|售楼处)/.exec(rest)?.[0] ?? rest;
+  };
+  const KEYS = new Set([
+    'address',
+    'location_name',
+    'destination_name',
+    'sender_address',
+    'receive_address',
+    'shop_address',
+  ]);
+  const addresses = new Set<string>();
+  const collect = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(collect);
+    else if (value && typeof value === 'object')
+      for (const [key, v] of Object.entries(value)) {
+        if (KEYS.has(key) && typeof v === 'string' && v !== '') addresses.add(v);
+        else collect(v);
+      }
+  };
+  for (const name of readdirSync(join(fixtureDir, 'fixtures')).filter((n) => n.endsWith('.json')))
+    collect(JSON.parse(readFileSync(join(fixtureDir, 'fixtures', name), 'utf8')));
+
+  it('names a place for every street and place that the records use', () => {
+    expect(addresses.size).toBeGreaterThan(0);
+    const named = PLACES.map((p) => `${p.title} ${p.address}`).join('\n');
+    const unknown = [...addresses].filter((a) => !named.includes(street(a)));
+    expect(unknown).toEqual([]);
+  });
+
+  it('finds 西直门, where the demo addresses are', async () => {
+    expect(await titles('西直门', '北京市')).toContain('西直门(地铁站)');
+    const here = await new AmapSearch().reverseGeocode({ latitude: 39.94012, longitude: 116.35505 }, 200);
+    expect(here.formattedAddress).toContain('西直门');
+  });
 });

@@ -8,6 +8,7 @@ import {
   answer,
   deferred,
   fakeApi,
+  keptPicture,
   recordToasts,
   sent,
   sentFile,
@@ -190,7 +191,8 @@ describe('ResumeAddScene saving', () => {
     const photo = sentFile('resume/add', 'avatar');
     // A time-based (version 1) UUID.
     expect(photo?.name).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/);
-    expect([...(photo?.bytes ?? [])]).toEqual([0xff, 0xd8, 7, 7]);
+    const added = [...tables(fakeApi.world).resumes.values()].find((r) => r.title === '我的简历1');
+    expect(keptPicture(String(added?.avatar))).toEqual([0xff, 0xd8, 7, 7]);
     expect(screen.getByRole('heading', { name: '添加简历' })).toBeInTheDocument();
   });
 

@@ -124,6 +124,16 @@ export function sentFile(action: string, name: string) {
   return fakeApi.world.lastRequest(action)?.files.find(([k]) => k === name)?.[1];
 }
 
+/**
+ * The bytes of the picture the fake server keeps at `address` (a URL or its path): the request
+ * log keeps only the name, type and size of a file part.
+ */
+export function keptPicture(address: string): number[] | undefined {
+  const path = address.startsWith('/') ? address : new URL(address).pathname;
+  const kept = fakeApi.world.uploads.get(path);
+  return kept && [...kept.bytes];
+}
+
 const SESSION_FIELDS = new Set(['uid', 'sid', 'timestamp', 'sign']);
 
 /** The keys of the last request of `action`, in the order sent, without the session fields. */
