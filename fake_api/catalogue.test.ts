@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { actions } from './actions';
-import { handle, md5 } from './core';
+import { sendSigned } from './test_support';
 import { createWorld } from './world';
 
 /** Sends `action` as the owner (10001) of shop 4001 (state 1), whose product 8900 has the size s89001. */
 async function send(action: string, fields: [string, string][]) {
   const world = createWorld({ host: '127.0.0.1:1' });
-  const sid = world.newSession('10001');
-  const timestamp = '1700000000';
-  const reply = await handle(
-    world,
-    actions,
-    action,
-    [
-      ...fields,
-      ['uid', '10001'],
-      ['sid', sid],
-      ['timestamp', timestamp],
-      ['sign', md5(`10001${sid}${timestamp}`)],
-    ],
-    [],
-  );
+  const reply = await sendSigned(world, action, fields);
   return JSON.parse(reply.body) as { succeed: number; error_desc?: string };
 }
 

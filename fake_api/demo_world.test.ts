@@ -1,7 +1,7 @@
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { actions } from './actions';
-import { handle, type JsonMap, md5 } from './core';
+import type { JsonMap } from './core';
+import { sendSigned } from './test_support';
 import { createWorld, fixtureText } from './world';
 
 interface Category {
@@ -42,15 +42,7 @@ const publishingRoads = categories
   });
 
 async function post(world: ReturnType<typeof createWorld>, action: string, fields: [string, string][]) {
-  const sid = world.newSession('10001');
-  const t = '1700000000';
-  const reply = await handle(
-    world,
-    actions,
-    action,
-    [...fields, ['uid', '10001'], ['sid', sid], ['timestamp', t], ['sign', md5(`10001${sid}${t}`)]],
-    [],
-  );
+  const reply = await sendSigned(world, action, fields);
   return parse(reply.body) as JsonMap;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { actions } from './actions';
-import { handle, md5, type UploadedFile } from './core';
+import type { UploadedFile } from './core';
+import { sendSigned } from './test_support';
 import { createWorld } from './world';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 0xff, 0xd9]);
@@ -21,21 +21,14 @@ const server = block('image', 'http://img.example.com/a.jpg');
 /** Saves the rich content of listing 406206 as its owner (10001), with the given parts. */
 async function save(graphicContent: string, files: [string, UploadedFile][]) {
   const world = createWorld({ host: '127.0.0.1:1' });
-  const sid = world.newSession('10001');
-  const timestamp = '1700000000';
-  const reply = await handle(
+  const reply = await sendSigned(
     world,
-    actions,
     'myservice_service/graphic_content',
     [
       ['myservice_service_id', '406206'],
       ['graphic_content', graphicContent],
-      ['uid', '10001'],
-      ['sid', sid],
-      ['timestamp', timestamp],
-      ['sign', md5(`10001${sid}${timestamp}`)],
     ],
-    files,
+    { files },
   );
   return JSON.parse(reply.body) as { succeed: number; error_desc?: string };
 }

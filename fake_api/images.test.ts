@@ -1,8 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { actions } from './actions';
-import { handle, md5 } from './core';
 import { placeholderImage, placeholderPage } from './images';
+import { sendSigned } from './test_support';
 import { createWorld } from './world';
 
 /** Width, height and the decoded size of a PNG's IDAT, or undefined when it is no PNG. */
@@ -46,21 +45,10 @@ describe('demo pictures', () => {
 
   it('keeps an uploaded avatar as the picture of its new address', async () => {
     const world = createWorld({ host: '127.0.0.1:1' });
-    const sid = world.newSession('10001');
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
-    const timestamp = '1700000000';
-    const reply = await handle(
-      world,
-      actions,
-      'user/change_avatar',
-      [
-        ['uid', '10001'],
-        ['sid', sid],
-        ['timestamp', timestamp],
-        ['sign', md5(`10001${sid}${timestamp}`)],
-      ],
-      [['file', { name: 'avatar.png', type: 'image/png', size: bytes.length, bytes }]],
-    );
+    const reply = await sendSigned(world, 'user/change_avatar', [], {
+      files: [['file', { name: 'avatar.png', type: 'image/png', size: bytes.length, bytes }]],
+    });
     const avatar = /"avatar":"http:\/\/127\.0\.0\.1:1(\/images\/avatar\/[^"]+)"/.exec(reply.body)?.[1];
     expect(avatar).toBeDefined();
     expect(world.uploads.get(avatar as string)?.bytes).toEqual(bytes);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { actions } from './actions';
 import { contract } from './contract';
-import { handle, md5 } from './core';
+import { sendSigned } from './test_support';
 import { createWorld } from './world';
 
 /**
@@ -11,25 +10,11 @@ import { createWorld } from './world';
  */
 async function publish(given: Record<string, string>) {
   const world = createWorld({ host: '127.0.0.1:1' });
-  const sid = world.newSession('10001');
-  const timestamp = '1700000000';
   const fields = contract['myservice_service/add'].shapes[0].fields
     .filter((f) => !f.endsWith('?') || f.slice(0, -1) in given)
     .map((f) => f.replace(/\?$/, ''))
     .map((f): [string, string] => [f, given[f] ?? '']);
-  const reply = await handle(
-    world,
-    actions,
-    'myservice_service/add',
-    [
-      ...fields,
-      ['uid', '10001'],
-      ['sid', sid],
-      ['timestamp', timestamp],
-      ['sign', md5(`10001${sid}${timestamp}`)],
-    ],
-    [],
-  );
+  const reply = await sendSigned(world, 'myservice_service/add', fields);
   expect(world.violations).toEqual([]);
   return JSON.parse(reply.body) as { succeed: number };
 }

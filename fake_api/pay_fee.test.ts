@@ -1,7 +1,7 @@
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { actions } from './actions';
-import { handle, type JsonMap, md5 } from './core';
+import type { JsonMap } from './core';
+import { sendSigned } from './test_support';
 import { createWorld } from './world';
 
 async function post(
@@ -10,15 +10,7 @@ async function post(
   action: string,
   fields: [string, string][],
 ) {
-  const sid = world.newSession(uid);
-  const t = '1700000000';
-  const reply = await handle(
-    world,
-    actions,
-    action,
-    [...fields, ['uid', uid], ['sid', sid], ['timestamp', t], ['sign', md5(`${uid}${sid}${t}`)]],
-    [],
-  );
+  const reply = await sendSigned(world, action, fields, { uid });
   return parse(reply.body) as JsonMap;
 }
 

@@ -19,8 +19,8 @@ import { Resume, ResumeEducationExperience, ResumeWorkExperience, SubmmitResume 
 import { ChildService } from '../src/model/service';
 import { User } from '../src/model/user';
 import { Myaccount, WithdrawAccount } from '../src/model/wallet';
-import { actions } from './actions';
-import { handle, type JsonMap, md5, type UploadedFile, type World } from './core';
+import type { JsonMap, UploadedFile, World } from './core';
+import { sendSigned } from './test_support';
 import { createWorld, fixtureText } from './world';
 
 type Row = JsonMap;
@@ -294,16 +294,7 @@ async function call(
   fields: [string, string][],
   files: [string, UploadedFile][] = [],
 ): Promise<Row> {
-  const sid = w.newSession(uid);
-  const timestamp = '1700000000';
-  const entries: [string, string][] = [
-    ...fields,
-    ['uid', uid],
-    ['sid', sid],
-    ['timestamp', timestamp],
-    ['sign', md5(`${uid}${sid}${timestamp}`)],
-  ];
-  const reply = await handle(w, actions, action, entries, files);
+  const reply = await sendSigned(w, action, fields, { uid, files });
   return JSON.parse(reply.body) as Row;
 }
 
@@ -449,7 +440,7 @@ describe('records made in a session are whole', () => {
       '10001',
       'myservice/add',
       [
-        ['type', '1'],
+        ['type', '2'],
         ['title', '蓝桉宠物店'],
         ['price', ''],
         ['content', '宠物洗护'],
