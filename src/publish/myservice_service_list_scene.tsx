@@ -4,8 +4,8 @@
 import { deleteMyserviceService, fetchMyserviceServicePage } from '../api/myservice';
 import { DEFAULT, present } from '../api/present';
 import { useMounted } from '../app/hooks';
-import { Navigator, useRoute } from '../app/navigator';
-import { firstFive, useOwnerList } from '../app/owner_list';
+import { Navigator } from '../app/navigator';
+import { useOwnerList } from '../app/owner_list';
 import { QuietListView } from '../app/quiet_list';
 import { parseIntStrict } from '../model/json';
 import type { Myservice } from '../model/myservice';
@@ -15,11 +15,11 @@ import { lookupChildService } from '../service/category_lookup';
 import { _titleText } from '../service_around/service_group_detail_sections';
 import styles from '../service_around/shop_list_rows.module.css';
 import { myserviceServiceCellsubtitleText } from '../utility/tool';
-import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import { SwipeRow } from '../widget/swipe_row';
 import own from './myservice_service_list_scene.module.css';
+import { OwnerBackButton } from './owner_list';
 
 export interface MyserviceServiceListSceneProps {
   shop: Myservice;
@@ -45,7 +45,6 @@ export function useMyserviceServiceListSceneState(shop: Myservice) {
 }
 
 export function MyserviceServiceListScene({ shop, title, category }: MyserviceServiceListSceneProps) {
-  const { pop } = useRoute();
   const mounted = useMounted();
   const list = useMyserviceServiceListSceneState(shop);
 
@@ -104,16 +103,7 @@ export function MyserviceServiceListScene({ shop, title, category }: MyserviceSe
   return (
     <Scene
       title={title === '1' ? '服务项目' : title}
-      left={
-        <button
-          type="button"
-          className={own.back}
-          aria-label="返回"
-          onClick={() => pop(firstFive(list.items))}
-        >
-          <Icon name="keyboard_arrow_left" size={30} />
-        </button>
-      }
+      left={<OwnerBackButton items={list.items} />}
       right={
         <button type="button" className={own.add} onClick={() => void _getChildServiceCategoryAndPushAdd()}>
           添加

@@ -47,21 +47,21 @@ export interface OwnerListSceneProps<T> {
   tip?: string;
 }
 
-export function OwnerListScene<T>({ title, list, onAdd, renderRow, tip }: OwnerListSceneProps<T>) {
+/** The owner lists' back arrow: it hands the first five rows back to the form below. */
+export function OwnerBackButton<T>({ items }: { items: T[] }) {
   const { pop } = useRoute();
+  return (
+    <button type="button" className={styles.back} aria-label="返回" onClick={() => pop(firstFive(items))}>
+      <Icon name="keyboard_arrow_left" size={30} />
+    </button>
+  );
+}
+
+export function OwnerListScene<T>({ title, list, onAdd, renderRow, tip }: OwnerListSceneProps<T>) {
   return (
     <Scene
       title={title}
-      left={
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => pop(firstFive(list.items))}
-        >
-          <Icon name="keyboard_arrow_left" size={30} />
-        </button>
-      }
+      left={<OwnerBackButton items={list.items} />}
       right={
         <button type="button" className={styles.add} onClick={onAdd}>
           添加
