@@ -3,7 +3,7 @@
 // "确定" applies them; "重置" clears choices and applied values alike.
 import { Popup } from 'antd-mobile';
 import { memo } from 'react';
-import { LISTING_FILTER_KEYS, type ListingFilterKey } from '../api/myservice';
+import { LISTING_FILTER_KEYS, type ListingFilterKey } from '../api/around';
 import type { ChildService } from '../model/service';
 import { type AreaPick, pickedCity } from '../widget/area_picker';
 import styles from './myservice_service_filter_panel.module.css';
