@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fetchMyserviceCouponAround } from '../src/api/around';
 import { addCollection } from '../src/api/collection';
-import { fetchMyserviceCouponAround } from '../src/api/myservice';
 import { expectNoViolations, fakeApi, signIn } from '../src/testing/harness';
 import { actions } from './actions';
 import { checkRequest, contract, type FormPart } from './contract';

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { callAction, nothing } from '../src/api/call';
-import {
-  switchMyserviceServiceState,
-  switchMyserviceState,
-  switchMyserviceUserState,
-} from '../src/api/myservice';
+import { switchMyserviceState } from '../src/api/myservice';
+import { switchMyserviceServiceState } from '../src/api/myservice_service';
+import { switchMyserviceUserState } from '../src/api/myservice_user';
 import { signIn } from '../src/testing/harness';
 
 // Values the app never sends are refused, so a screen that sends one fails its test.

@@ -78,9 +78,37 @@ function readSubmitted(r: JsonObject): CertifySubmitted {
   };
 }
 
+/** A certification photo slot, numbered 1 to 20. */
+export type CertifySlotNumber =
+  1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19 | 20;
+
+/** The form key of each slot's file in "/certify/add". */
+const CERTIFY_SLOT_FIELDS: Record<CertifySlotNumber, string> = {
+  1: 'avatar_file',
+  2: 'idcard_image_face',
+  3: 'idcard_image_back',
+  4: 'legal_person_idcard_image_face',
+  5: 'legal_person_idcard_image_back',
+  6: 'business_license_image',
+  7: 'driver_license_image',
+  8: 'vehicle_license_image',
+  9: 'truck_license_image',
+  10: 'developers_license_image',
+  11: 'lawyer_license_image',
+  12: 'doctor_license_image',
+  13: 'house_agent_license_image',
+  14: 'express_image',
+  15: 'deliver_image',
+  16: 'taxi_image',
+  17: 'car_image',
+  18: 'truck_image',
+  19: 'logistics_image',
+  20: 'taxi_license_image',
+};
+
 export interface CertifySubmission {
-  /** The held photos in slot order, each under its slot's form key. */
-  photos: [key: string, file: Blob][];
+  /** The held photos in slot order; each goes under its slot's form key. */
+  photos: [slot: CertifySlotNumber, file: Blob][];
   /** The codes joined with ",". */
   certifyType: string;
   lat: string;
@@ -94,7 +122,7 @@ export function submitCertify(s: CertifySubmission): Promise<ApiResult<CertifySu
   return callAction(
     '/certify/add',
     {
-      ...Object.fromEntries(s.photos),
+      ...Object.fromEntries(s.photos.map(([slot, file]) => [CERTIFY_SLOT_FIELDS[slot], file])),
       // Nothing fills the invite code.
       invite_code: '',
       certify_type: s.certifyType,

@@ -1,7 +1,7 @@
 // The coupons and member cards a shop's owner keeps ("myservice_coupon/…",
 // "myservice_menbercard/…"): each action declared once.
 
-import { type JsonObject, readObject } from '../model/json';
+import { type JsonObject, readObject, readObjectList } from '../model/json';
 import type { Myservice } from '../model/myservice';
 import { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_coupon';
 import { type ApiResult, callAction, nothing } from './call';
@@ -113,4 +113,24 @@ export function editMyserviceMenbercard(
 /** "myservice_menbercard/delete". */
 export function deleteMyserviceMenbercard(cardId: string | undefined): Promise<ApiResult<true>> {
   return callAction('myservice_menbercard/delete', { myservice_menbercard_id: cardId }, nothing);
+}
+
+/** "myservice_coupon/list": one page of the coupons a shop issues. */
+export function fetchMyserviceCouponList(
+  myserviceId: string | undefined,
+  page: number,
+): Promise<ApiResult<MyserviceCoupon[] | undefined>> {
+  return callAction('myservice_coupon/list', { myservice_id: myserviceId, page }, (r) =>
+    readObjectList(r, 'myservice_coupons', MyserviceCoupon.fromJson),
+  );
+}
+
+/** "myservice_menbercard/list": one page of a shop's member-card offers. */
+export function fetchMyserviceMenbercardList(
+  myserviceId: string | undefined,
+  page: number,
+): Promise<ApiResult<MyserviceMenbercard[] | undefined>> {
+  return callAction('myservice_menbercard/list', { myservice_id: myserviceId, page }, (r) =>
+    readObjectList(r, 'myservice_menbercards', MyserviceMenbercard.fromJson),
+  );
 }

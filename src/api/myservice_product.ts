@@ -1,6 +1,6 @@
 // A shop's catalogue ("myservice_product…"): each action declared once, returning a result value.
 
-import { type JsonObject, readList, readObject } from '../model/json';
+import { type JsonObject, readList, readObject, readObjectList } from '../model/json';
 import type { Myservice } from '../model/myservice';
 import { MyserviceProduct } from '../model/myservice_product';
 import { type ApiResult, callAction, nothing } from './call';
@@ -139,4 +139,14 @@ export function editMyserviceProduct(
 /** "myservice_product/delete". */
 export function deleteMyserviceProduct(productId: string | undefined): Promise<ApiResult<true>> {
   return callAction('myservice_product/delete', { myservice_product_id: productId }, nothing);
+}
+
+/** "myservice_product/list": one page of a shop's products. */
+export function fetchMyserviceProductList(
+  myserviceId: string | undefined,
+  page: number,
+): Promise<ApiResult<MyserviceProduct[] | undefined>> {
+  return callAction('myservice_product/list', { myservice_id: myserviceId, page }, (r) =>
+    readObjectList(r, 'myservice_products', MyserviceProduct.fromJson),
+  );
 }

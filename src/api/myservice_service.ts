@@ -1,11 +1,13 @@
-// Listings ("myservice_service/add", "myservice_service/edit"): the two saves of the listing
-// forms, their keys in the order the server reads them.
+// Listings ("myservice_service/…"): one by id, a shop's and the user's lists, the switch, the
+// delete, the rich content and the two saves of the listing forms, their keys in the order the
+// server reads them.
 
-import { type JsonObject, readObject } from '../model/json';
+import { type JsonObject, readMap, readObject, readObjectList } from '../model/json';
 import type { Myservice } from '../model/myservice';
 import { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
-import { type ApiResult, callAction } from './call';
+import { type ApiResult, callAction, nothing } from './call';
+import { optionalPageOf, type Page } from './list_page';
 import { required } from './myservice';
 import type { Params } from './request';
 import { photoParts } from './uploads';
@@ -214,4 +216,71 @@ export function addMyserviceService(add: ListingAdd): Promise<ApiResult<Myservic
 /** "myservice_service/edit": saves an edited listing. */
 export function editMyserviceService(edit: ListingEdit): Promise<ApiResult<MyserviceService>> {
   return callAction('myservice_service/edit', listingEditFields(edit), readListing);
+}
+
+/** "myservice_service/info": one listing by id, asked as a reader ("request_type" 1). */
+export function fetchMyserviceService(id: string): Promise<ApiResult<MyserviceService>> {
+  return callAction('myservice_service/info', { myservice_service_id: id, request_type: '1' }, (r) =>
+    MyserviceService.fromJson(required(readMap(r, 'myservice_service'), 'myservice_service')),
+  );
+}
+
+/** "myservice_service/list": one page of a shop's listings; null when the reply has no list. */
+export function fetchMyserviceServiceList(
+  myserviceId: string | undefined,
+  page: number,
+): Promise<ApiResult<Page<MyserviceService> | null>> {
+  return callAction('myservice_service/list', { myservice_id: myserviceId, page }, (r) =>
+    optionalPageOf(r, 'myservice_services', MyserviceService.fromJson),
+  );
+}
+
+/**
+ * "myservice_service/list" of the listing lists (a shop's items, the owner's listings):
+ * "page" before "myservice_id"; null when the reply has no list.
+ */
+export function fetchMyserviceServicePage(
+  page: number,
+  myserviceId: string | undefined,
+): Promise<ApiResult<Page<MyserviceService> | null>> {
+  return callAction('myservice_service/list', { page, myservice_id: myserviceId }, (r) =>
+    optionalPageOf(r, 'myservice_services', MyserviceService.fromJson),
+  );
+}
+
+/** "myservice_service/list_by_user": the signed-in user's own listings (page 1). */
+export function fetchMyserviceServiceListByUser(): Promise<ApiResult<MyserviceService[] | undefined>> {
+  return callAction('myservice_service/list_by_user', { page: 1 }, (r) =>
+    readObjectList(r, 'myservice_services', MyserviceService.fromJson),
+  );
+}
+
+/** "myservice_service/switch_state": a listing on (1) or off (0). */
+export function switchMyserviceServiceState(
+  myserviceServiceId: string | undefined,
+  state: number,
+): Promise<ApiResult<true>> {
+  return callAction(
+    'myservice_service/switch_state',
+    { myservice_service_id: myserviceServiceId, state },
+    nothing,
+  );
+}
+
+/** "myservice_service/delete": removes one of the owner's listings. */
+export function deleteMyserviceService(myserviceServiceId: string | undefined): Promise<ApiResult<true>> {
+  return callAction('myservice_service/delete', { myservice_service_id: myserviceServiceId }, nothing);
+}
+
+/** "myservice_service/graphic_content": saves a listing's rich content; gives the saved listing. */
+export function saveMyserviceServiceGraphicContent(
+  myserviceServiceId: string | undefined,
+  graphicContent: string,
+  files: File[],
+): Promise<ApiResult<MyserviceService>> {
+  return callAction(
+    'myservice_service/graphic_content',
+    { myservice_service_id: myserviceServiceId, graphic_content: graphicContent, files },
+    (r) => required(readObject(r, 'myservice_service', MyserviceService.fromJson), 'myservice_service'),
+  );
 }

@@ -1,13 +1,13 @@
-// The certification type codes: which photo slots each code asks for, how its section looks,
-// the form key of each slot's file and the toast of an empty slot. Sections are shown in the
-// order of this table ("18" right after "13"); slots are numbered 1 to 20.
+// The certification type codes: which photo slots each code asks for, how its section looks
+// and the toast of an empty slot. Sections are shown in the order of this table ("18" right
+// after "13"); slots are numbered 1 to 20 (src/api/certify.ts names each slot's file field).
+
+import type { CertifySlotNumber } from '../api/certify';
 
 export type CertifyBox = 'avatar' | 'idcard' | 'portrait' | 'landscape';
 
 export interface CertifySlot {
-  slot: number;
-  /** The form key of the slot's file in "/certify/add". */
-  key: string;
+  slot: CertifySlotNumber;
   /** Shown when the slot is required and empty. */
   toast: string;
   /** The caption under an identity-card box. */
@@ -22,17 +22,17 @@ export interface CertifySection {
   slots: CertifySlot[];
 }
 
-const one = (slot: number, key: string, toast: string): CertifySlot[] => [{ slot, key, toast }];
+const one = (slot: CertifySlotNumber, toast: string): CertifySlot[] => [{ slot, toast }];
 
 export const CERTIFY_SECTIONS: readonly CertifySection[] = [
-  { code: '01', label: '人脸认证', box: 'avatar', slots: one(1, 'avatar_file', '请上传头像') },
+  { code: '01', label: '人脸认证', box: 'avatar', slots: one(1, '请上传头像') },
   {
     code: '02',
     label: '身份证认证',
     box: 'idcard',
     slots: [
-      { slot: 2, key: 'idcard_image_face', toast: '请上传身份证正面', caption: '正面' },
-      { slot: 3, key: 'idcard_image_back', toast: '请上传身份证背面', caption: '背面' },
+      { slot: 2, toast: '请上传身份证正面', caption: '正面' },
+      { slot: 3, toast: '请上传身份证背面', caption: '背面' },
     ],
   },
   {
@@ -40,8 +40,8 @@ export const CERTIFY_SECTIONS: readonly CertifySection[] = [
     label: '公司法人身份证认证',
     box: 'idcard',
     slots: [
-      { slot: 4, key: 'legal_person_idcard_image_face', toast: '请上传法人身份证正面', caption: '正面' },
-      { slot: 5, key: 'legal_person_idcard_image_back', toast: '请上传法人身份证背面', caption: '背面' },
+      { slot: 4, toast: '请上传法人身份证正面', caption: '正面' },
+      { slot: 5, toast: '请上传法人身份证背面', caption: '背面' },
     ],
   },
   {
@@ -49,56 +49,56 @@ export const CERTIFY_SECTIONS: readonly CertifySection[] = [
     label: '营业执照',
     note: '(注：需三证合一竖版执照)',
     box: 'portrait',
-    slots: one(6, 'business_license_image', '请上传营业执照'),
+    slots: one(6, '请上传营业执照'),
   },
-  { code: '05', label: '驾照', box: 'landscape', slots: one(7, 'driver_license_image', '请上传驾驶证') },
-  { code: '06', label: '行驶证', box: 'landscape', slots: one(8, 'vehicle_license_image', '请上传行驶证') },
-  { code: '07', label: '行驶证', box: 'landscape', slots: one(9, 'truck_license_image', '请上传货车行驶证') },
+  { code: '05', label: '驾照', box: 'landscape', slots: one(7, '请上传驾驶证') },
+  { code: '06', label: '行驶证', box: 'landscape', slots: one(8, '请上传行驶证') },
+  { code: '07', label: '行驶证', box: 'landscape', slots: one(9, '请上传货车行驶证') },
   {
     code: '08',
     label: '开发商资质证书',
     box: 'portrait',
-    slots: one(10, 'developers_license_image', '请上传房企资质证书或证明'),
+    slots: one(10, '请上传房企资质证书或证明'),
   },
   {
     code: '09',
     label: '律师证书',
     box: 'portrait',
-    slots: one(11, 'lawyer_license_image', '请上传律师资格证书'),
+    slots: one(11, '请上传律师资格证书'),
   },
   {
     code: '10',
     label: '医生资格证书',
     box: 'portrait',
-    slots: one(12, 'doctor_license_image', '请上传医生资格证书'),
+    slots: one(12, '请上传医生资格证书'),
   },
   {
     code: '11',
     label: '房屋经纪人证书',
     box: 'portrait',
-    slots: one(13, 'house_agent_license_image', '请上传房屋经纪人证书'),
+    slots: one(13, '请上传房屋经纪人证书'),
   },
   {
     code: '12',
     label: '网点门店照片',
     box: 'portrait',
-    slots: one(14, 'express_image', '请上传网点门店照片'),
+    slots: one(14, '请上传网点门店照片'),
   },
-  { code: '13', label: '车辆照片', box: 'portrait', slots: one(15, 'deliver_image', '请上传车辆照片') },
+  { code: '13', label: '车辆照片', box: 'portrait', slots: one(15, '请上传车辆照片') },
   {
     code: '18',
     label: '行驶证',
     box: 'landscape',
-    slots: one(20, 'taxi_license_image', '请上传出租车行驶证'),
+    slots: one(20, '请上传出租车行驶证'),
   },
-  { code: '14', label: '车辆照片', box: 'portrait', slots: one(16, 'taxi_image', '请上传出租车照片') },
-  { code: '15', label: '车辆照片', box: 'portrait', slots: one(17, 'car_image', '请上传车辆照片') },
-  { code: '16', label: '车辆照片', box: 'portrait', slots: one(18, 'truck_image', '请上运输车辆照片') },
+  { code: '14', label: '车辆照片', box: 'portrait', slots: one(16, '请上传出租车照片') },
+  { code: '15', label: '车辆照片', box: 'portrait', slots: one(17, '请上传车辆照片') },
+  { code: '16', label: '车辆照片', box: 'portrait', slots: one(18, '请上运输车辆照片') },
   {
     code: '17',
     label: '网点门店照片',
     box: 'portrait',
-    slots: one(19, 'logistics_image', '请上传网点门店照片'),
+    slots: one(19, '请上传网点门店照片'),
   },
 ];
 

@@ -1,7 +1,7 @@
 // The certification form: one photo section per asked code, the notice, and one multipart
 // submission. Identity photos stay in LocalFiles for the form's life only.
 import { useEffect, useRef, useState } from 'react';
-import { fetchCertifyIntro, storeCertifiedType, submitCertify } from '../api/certify';
+import { type CertifySubmission, fetchCertifyIntro, storeCertifiedType, submitCertify } from '../api/certify';
 import { present, presentNetworkFailure } from '../api/present';
 import { useLoadOnShow, useMounted } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';
@@ -117,15 +117,15 @@ export function useCertifySceneState({ codeList }: CertifySceneProps) {
   };
 
   /** The file parts of the held photos, in slot order; undefined when one cannot be read. */
-  const fileParts = (): [string, Blob][] | undefined => {
-    const parts: [string, Blob][] = [];
+  const fileParts = (): CertifySubmission['photos'] | undefined => {
+    const parts: CertifySubmission['photos'] = [];
     for (const s of CERTIFY_SLOTS) {
       const path = slots[s.slot];
       if (!path) continue;
       // The server only needs a unique name; the content stays the cropper's JPEG.
       const file = LocalFiles.file(path, `${timeUuid()}.png`);
       if (!file) return undefined;
-      parts.push([s.key, file]);
+      parts.push([s.slot, file]);
     }
     return parts;
   };

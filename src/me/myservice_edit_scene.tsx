@@ -2,7 +2,8 @@
 // to the annual fee, which is decided on the project as the server holds it now.
 
 import { useState } from 'react';
-import { editProject, fetchMyservice } from '../api/myservice';
+import { fetchMyservice } from '../api/myservice';
+import { editProject } from '../api/myservice_save';
 import { DEFAULT, present, withPresenter } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { useLoadOnShow, useMounted } from '../app/hooks';

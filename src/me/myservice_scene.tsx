@@ -3,14 +3,9 @@
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import type { ApiResult } from '../api/call';
-import {
-  fetchMyserviceGroupList,
-  fetchMyserviceServiceListByUser,
-  fetchOwnMyserviceList,
-  switchMyserviceServiceState,
-  switchMyserviceState,
-  switchMyserviceUserState,
-} from '../api/myservice';
+import { fetchMyserviceGroupList, fetchOwnMyserviceList, switchMyserviceState } from '../api/myservice';
+import { fetchMyserviceServiceListByUser, switchMyserviceServiceState } from '../api/myservice_service';
+import { switchMyserviceUserState } from '../api/myservice_user';
 import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { MyserviceAddedEvent } from '../app/events';

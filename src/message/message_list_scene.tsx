@@ -3,12 +3,13 @@
 
 import type { Page } from '../api/list_page';
 import { fetchGroupMessages } from '../api/message';
-import { fetchMyserviceService, openMyservice } from '../api/myservice';
+import { fetchMyserviceService } from '../api/myservice_service';
 import { fetchOrderInfo } from '../api/order';
 import { present } from '../api/present';
 import { fetchSubmmitResume } from '../api/resume';
 import { AppNavigator } from '../app/app_navigator';
 import { useMounted } from '../app/hooks';
+import { openMyservice } from '../app/open_myservice';
 import { PagedListView, usePagedList } from '../app/paged_list';
 import type { Message } from '../model/message';
 import { Scene } from '../widget/scene';

@@ -1,8 +1,7 @@
 import { expect, test } from 'vitest';
-import { type JsonObject, parseJsonObject, stringifyJson } from './json';
+import { obj } from '../testing/json_record';
+import { stringifyJson } from './json';
 import { ListenService } from './listen_service';
-
-const obj = (text: string): JsonObject => parseJsonObject(text)!;
 
 test.each([
   [

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { type JsonObject, parseJsonObject, stringifyJson } from './json';
+import { obj } from '../testing/json_record';
+import { stringifyJson } from './json';
 import { Message } from './message';
-
-const obj = (text: string): JsonObject => parseJsonObject(text)!;
 
 const savedZone = process.env.TZ;
 beforeEach(() => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { type JsonObject, parseJsonObject, stringifyJson } from './json';
+import { obj } from '../testing/json_record';
+import { stringifyJson } from './json';
 import { MyCoupon, MyMenbercard } from './my_coupon';
-
-const obj = (text: string): JsonObject => parseJsonObject(text)!;
 
 const savedZone = process.env.TZ;
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { config } from '../config';
-import { type JsonObject, parseJsonObject, stringifyJson } from './json';
+import { obj } from '../testing/json_record';
+import { type JsonObject, stringifyJson } from './json';
 import { Myservice, MyserviceDetail, MyserviceUser } from './myservice';
 
-const obj = (text: string): JsonObject => parseJsonObject(text)!;
 const shop = (text: string) => Myservice.fromJson(obj(text));
 const NO_IMAGE = `https://${config.webHost}/images/no_image.jpg`;
 

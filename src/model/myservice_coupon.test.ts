@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { type JsonObject, parseJsonObject, stringifyJson } from './json';
+import { obj } from '../testing/json_record';
+import { type JsonObject, stringifyJson } from './json';
 import { MyserviceCoupon, MyserviceMenbercard } from './myservice_coupon';
-
-const obj = (text: string): JsonObject => parseJsonObject(text)!;
 
 describe('shop coupons and member cards', () => {
   test.each([

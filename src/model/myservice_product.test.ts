@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { type JsonObject, parseJsonObject, stringifyJson } from './json';
+import { obj } from '../testing/json_record';
+import { stringifyJson } from './json';
 import { MyserviceProduct } from './myservice_product';
 import { OrderProduct } from './order';
 
-const obj = (text: string): JsonObject => parseJsonObject(text)!;
 const product = (text: string) => MyserviceProduct.fromJson(obj(text));
 
 describe('MyserviceProduct', () => {

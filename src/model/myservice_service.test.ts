@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { LocalFiles } from '../platform/local_files';
-import { type JsonObject, parseJsonObject, stringifyJson } from './json';
+import { obj } from '../testing/json_record';
+import { stringifyJson } from './json';
 import {
   GraphicContent,
   graphicContentText,
@@ -8,7 +9,6 @@ import {
   MyserviceService,
 } from './myservice_service';
 
-const obj = (text: string): JsonObject => parseJsonObject(text)!;
 const listing = (text: string) => MyserviceService.fromJson(obj(text));
 
 // biome-ignore format: the keys in rows, as the server lists them

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { type JsonObject, parseJsonObject, stringifyJson } from './json';
+import { obj } from '../testing/json_record';
+import { stringifyJson } from './json';
 import { MyserviceService } from './myservice_service';
 import { Order, OrderProduct, orderStatusText, StraightPayOrder } from './order';
 
-const obj = (text: string): JsonObject => parseJsonObject(text)!;
 const order = (fields: string) => Order.fromJson(obj(`{"type":1,"publish_time":1704053100${fields}}`));
 
 const savedZone = process.env.TZ;

@@ -1,8 +1,7 @@
 import { expect, test } from 'vitest';
-import { type JsonObject, parseJsonObject, stringifyJson } from './json';
+import { obj } from '../testing/json_record';
+import { stringifyJson } from './json';
 import { TopPromotion } from './promotion';
-
-const obj = (text: string): JsonObject => parseJsonObject(text)!;
 
 test('a promotion round-trips its nine keys in reader order', () => {
   const text =

@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { type JsonObject, parseJsonObject, stringifyJson } from './json';
+import { obj } from '../testing/json_record';
+import { stringifyJson } from './json';
 import { ReceiveAddress } from './receive_address';
-
-const obj = (text: string): JsonObject => parseJsonObject(text)!;
 
 const PICKED =
   '{"id":"a1","area":"北京市海淀区","address":"中关村大街1号","location":"39.98,116.31",' +

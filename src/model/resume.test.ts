@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { type JsonObject, parseJsonObject, stringifyJson } from './json';
+import { obj } from '../testing/json_record';
+import { stringifyJson } from './json';
 import { Resume, ResumeEducationExperience, ResumeWorkExperience, SubmmitResume } from './resume';
-
-const obj = (text: string): JsonObject => parseJsonObject(text)!;
 
 const savedZone = process.env.TZ;
 beforeEach(() => {

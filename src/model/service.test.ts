@@ -1,10 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
 import { Store } from '../platform/store';
 import { settle } from '../testing/harness';
-import { type JsonObject, parseJsonObject, stringifyJson } from './json';
+import { obj } from '../testing/json_record';
+import { stringifyJson } from './json';
 import { ChildService, Service, ServicesManager } from './service';
 
-const obj = (text: string): JsonObject => parseJsonObject(text)!;
 const storedText = () => localStorage.getItem('CapacitorStorage.servicesResp');
 
 function deferred<T>() {

@@ -1,8 +1,7 @@
 import { expect, test } from 'vitest';
-import { type JsonObject, parseJsonObject, stringifyJson } from './json';
+import { obj } from '../testing/json_record';
+import { stringifyJson } from './json';
 import { ShareInfo } from './share';
-
-const obj = (text: string): JsonObject => parseJsonObject(text)!;
 
 test.each([
   ['without the counters', '{"title":"邀请好友"}', [0, 0, 0]],

@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { type JsonObject, parseJsonObject, stringifyJson } from './json';
+import { obj } from '../testing/json_record';
+import { stringifyJson } from './json';
 import { Balance, Myaccount, WithdrawAccount } from './wallet';
-
-const obj = (text: string): JsonObject => parseJsonObject(text)!;
 
 describe('Balance and Myaccount', () => {
   test.each([

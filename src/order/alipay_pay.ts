@@ -1,6 +1,6 @@
 // The one Alipay payment of every payment screen: the server's order string, the SDK's pay
 // call, and the toasts of its outcome. The caller does its own follow-up on `true`.
-import { type AlipayOrder, fetchAlipayOrderInfo } from '../api/alipay';
+import { type AlipayOrder, fetchAlipayOrderInfo, reportDemoPayResult } from '../api/alipay';
 import { DEFAULT, NETWORK_TEXT, type Presenter, present } from '../api/present';
 import { Alipay } from '../platform/alipay';
 import { Toast } from '../utility/toast';
@@ -10,6 +10,11 @@ export interface AlipayTexts {
   paid: string | false;
   unpaid: string;
 }
+
+// Demo builds: the SDK's stand-in tells the fake server how each payment ended. It is the
+// module the plugin loads on its first call; this asks for it first, when payments load.
+if (__DEVICE_SIM__)
+  void import('../platform/alipay_sim').then((m) => m.reportDemoPaymentsWith(reportDemoPayResult));
 
 const PAY_TEXTS: AlipayTexts = { paid: '支付成功', unpaid: '支付失败' };
 

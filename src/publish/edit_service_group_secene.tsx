@@ -5,15 +5,12 @@
 import { useState } from 'react';
 import type { ApiResult } from '../api/call';
 import { pageItems } from '../api/list_page';
-import {
-  editShop,
-  fetchMyservice,
-  fetchMyserviceCouponList,
-  fetchMyserviceMenbercardList,
-  fetchMyserviceProductList,
-  fetchMyserviceServiceList,
-  fetchMyserviceUserList,
-} from '../api/myservice';
+import { fetchMyservice } from '../api/myservice';
+import { fetchMyserviceCouponList, fetchMyserviceMenbercardList } from '../api/myservice_coupon';
+import { fetchMyserviceProductList } from '../api/myservice_product';
+import { editShop } from '../api/myservice_save';
+import { fetchMyserviceServiceList } from '../api/myservice_service';
+import { fetchMyserviceUserList } from '../api/myservice_user';
 import { LOOKUP, present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';

@@ -2,7 +2,7 @@
 // location fix, an edited one from its record; the address row opens the address page
 // (prefilled with the record's place when editing).
 import { useState } from 'react';
-import type { MyservicePlace } from '../api/myservice';
+import type { MyservicePlace } from '../api/myservice_save';
 import { useLoadOnShow, useMounted } from '../app/hooks';
 import { Navigator } from '../app/navigator';
 import type { Myservice } from '../model/myservice';

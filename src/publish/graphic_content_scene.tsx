@@ -5,8 +5,8 @@
 import { Dialog } from 'antd-mobile';
 import { useReducer, useState } from 'react';
 import type { ApiResult } from '../api/call';
-import { saveMyserviceServiceGraphicContent } from '../api/myservice';
 import { saveMyserviceProductGraphicContent } from '../api/myservice_product';
+import { saveMyserviceServiceGraphicContent } from '../api/myservice_service';
 import { DEFAULT, present } from '../api/present';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { Navigator, useRoute } from '../app/navigator';

@@ -1,9 +1,9 @@
 // The new-house projects near the user or in a picked area, which an agent joins as one of
 // their staff. A join opens the agent's staff record for editing.
 import { useRef, useState } from 'react';
+import { fetchNewhouseList, type NewhouseQuery } from '../api/myservice';
 import { addMyserviceUser, fetchJoinedMyserviceIds } from '../api/myservice_user';
 import { DEFAULT, NETWORK_TEXT, present } from '../api/present';
-import { fetchNewhouseList, type NewhouseQuery } from '../api/shop_addon';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { Navigator } from '../app/navigator';
 import { PagedListView, useListParams, usePagedList } from '../app/paged_list';

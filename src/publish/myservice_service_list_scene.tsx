@@ -1,7 +1,7 @@
 // A shop's listings as its owner sees them: add through the listing add form, edit by a tap,
 // delete by a swipe. The app-bar back arrow pops with the first five listings (the shop
 // form's preview); the system back pops nothing.
-import { deleteMyserviceService, fetchMyserviceServicePage } from '../api/myservice';
+import { deleteMyserviceService, fetchMyserviceServicePage } from '../api/myservice_service';
 import { DEFAULT, present } from '../api/present';
 import { useMounted } from '../app/hooks';
 import { Navigator } from '../app/navigator';

@@ -1,5 +1,5 @@
 // The one-page project forms (publish and edit): their checks and their two requests.
-import type { MyservicePlace, ProjectSave } from '../api/myservice';
+import type { MyservicePlace, ProjectSave } from '../api/myservice_save';
 import { photoPart, photoParts } from '../api/uploads';
 import { imageUrl } from '../config';
 import type { ChildService } from '../model/service';

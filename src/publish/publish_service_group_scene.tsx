@@ -3,7 +3,7 @@
 // save bar goes and further changes are made in the edit form.
 
 import { useState } from 'react';
-import { addShop } from '../api/myservice';
+import { addShop } from '../api/myservice_save';
 import { present, presentFailure } from '../api/present';
 import { EventBusUtil } from '../app/event_bus';
 import { MyserviceAddedEvent } from '../app/events';

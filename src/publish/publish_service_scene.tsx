@@ -2,7 +2,7 @@
 // picture, title, price, address, text. Pops nothing; a publish tells the dashboard.
 
 import { useState } from 'react';
-import { addProject } from '../api/myservice';
+import { addProject } from '../api/myservice_save';
 import { present } from '../api/present';
 import { EventBusUtil } from '../app/event_bus';
 import { MyserviceAddedEvent } from '../app/events';

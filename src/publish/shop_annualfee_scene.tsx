@@ -1,5 +1,5 @@
 // "店铺年费": the fee order of one shop or project, paid through Alipay.
-import { fetchMyserviceAnnualfeeOrder } from '../api/myservice';
+import { fetchMyserviceAnnualfeeOrder } from '../api/myservice_annualfee';
 import type { Myservice } from '../model/myservice';
 import { AnnualfeeScene } from '../order/annualfee_scene';
 

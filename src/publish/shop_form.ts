@@ -1,5 +1,5 @@
 // The shop forms (create and edit): their checks, the price unit and their two requests.
-import type { MyservicePlace, ShopSave } from '../api/myservice';
+import type { MyservicePlace, ShopSave } from '../api/myservice_save';
 import { photoParts } from '../api/uploads';
 import type { ChildService } from '../model/service';
 import type { User } from '../model/user';

@@ -5,7 +5,7 @@
 
 import { Input, TextArea } from 'antd-mobile';
 import type { Ref } from 'react';
-import type { MyservicePlace } from '../api/myservice';
+import type { MyservicePlace } from '../api/myservice_save';
 import type { Myservice } from '../model/myservice';
 import type { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';

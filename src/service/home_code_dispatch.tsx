@@ -1,14 +1,13 @@
 // The home tab's scan and the shop share code on the clipboard: each code is looked up on
 // the server and its screen opened.
 import { Dialog } from 'antd-mobile';
-
-import { openMyservice } from '../api/myservice';
 import { fetchOrderDel } from '../api/order';
 import { LOOKUP, present, withPresenter } from '../api/present';
 import { fetchUserByCode } from '../api/user';
 import { AppNavigator } from '../app/app_navigator';
 import { LazyRoute } from '../app/lazy_route';
 import { Navigator } from '../app/navigator';
+import { openMyservice } from '../app/open_myservice';
 import { lazyNamed } from '../app/preloadable';
 import { UserManager } from '../app/user_manager';
 import { config } from '../config';

@@ -2,9 +2,9 @@
 // product's shop and opens its catalogue with this product.
 
 import { memo } from 'react';
-import { openMyservice } from '../api/myservice';
 import { AppNavigator } from '../app/app_navigator';
 import { useMounted } from '../app/hooks';
+import { openMyservice } from '../app/open_myservice';
 import type { MyserviceProduct } from '../model/myservice_product';
 import { priceText } from '../utility/amount';
 import { AroundCell, AroundCellTitle } from './around_row';

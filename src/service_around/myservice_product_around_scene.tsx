@@ -1,8 +1,8 @@
 // The products that shops around the stored location offer in one category, page by page,
 // narrowed by a keyword; a tap opens the selling shop's catalogue.
 import { useRef, useState } from 'react';
+import { fetchMyserviceProductAround } from '../api/around';
 import type { Page } from '../api/list_page';
-import { fetchMyserviceProductAround } from '../api/myservice';
 import { present } from '../api/present';
 import { useListParams, usePagedList } from '../app/paged_list';
 import type { MyserviceProduct } from '../model/myservice_product';

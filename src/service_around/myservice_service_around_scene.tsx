@@ -1,8 +1,8 @@
 // The listings of one category around the stored location, page by page, narrowed by a
 // keyword and, where the category has them, by the filter panel's area and option groups.
 import { type TouchEvent, useCallback, useRef, useState } from 'react';
+import { fetchMyserviceServiceAround, LISTING_FILTER_KEYS, type ListingFilterKey } from '../api/around';
 import type { Page } from '../api/list_page';
-import { fetchMyserviceServiceAround, LISTING_FILTER_KEYS, type ListingFilterKey } from '../api/myservice';
 import { present } from '../api/present';
 import { useListParams, usePagedList } from '../app/paged_list';
 import type { MyserviceService } from '../model/myservice_service';

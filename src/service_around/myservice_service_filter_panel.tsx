@@ -3,7 +3,7 @@
 // "确定" applies them; "重置" clears choices and applied values alike.
 import { Popup } from 'antd-mobile';
 import { memo } from 'react';
-import { LISTING_FILTER_KEYS } from '../api/myservice';
+import { LISTING_FILTER_KEYS, type ListingFilterKey } from '../api/around';
 import type { ChildService } from '../model/service';
 import { type AreaPick, pickedCity } from '../widget/area_picker';
 import styles from './myservice_service_filter_panel.module.css';
@@ -14,7 +14,7 @@ export interface FilterGroup {
   code: string;
   title: string;
   /** The request key of "myservice_service/around". */
-  key: string;
+  key: ListingFilterKey;
   options: string[];
 }
 
@@ -150,14 +150,17 @@ export interface FilterChoice {
   city: string;
   /** Absent after a pick without an area. */
   district: string | undefined;
-  values: Record<string, string>;
+  values: Record<ListingFilterKey, string>;
 }
 
 export function emptyFilterChoice(): FilterChoice {
   return {
     city: '',
     district: '',
-    values: Object.fromEntries(LISTING_FILTER_KEYS.map((k) => [k, NO_FILTER])),
+    values: Object.fromEntries(LISTING_FILTER_KEYS.map((k) => [k, NO_FILTER])) as Record<
+      ListingFilterKey,
+      string
+    >,
   };
 }
 

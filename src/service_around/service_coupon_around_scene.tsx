@@ -1,8 +1,8 @@
 // "消费券": the coupons around the stored location, page by page.
 
 import { useState } from 'react';
+import { fetchMyserviceCouponAround } from '../api/around';
 import type { Page } from '../api/list_page';
-import { fetchMyserviceCouponAround } from '../api/myservice';
 import { present } from '../api/present';
 import { usePagedList } from '../app/paged_list';
 import type { MyserviceCoupon } from '../model/myservice_coupon';

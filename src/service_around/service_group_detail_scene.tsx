@@ -7,13 +7,10 @@ import { BottomSheet } from '../amap/bottom_sheet';
 import type { ApiResult } from '../api/call';
 import { addCollection, deleteCollection2, fetchCollectionInfo } from '../api/collection';
 import { pageItems } from '../api/list_page';
-import {
-  fetchMyserviceCouponList,
-  fetchMyserviceMenbercardList,
-  fetchMyserviceProductList,
-  fetchMyserviceServiceList,
-  fetchMyserviceUserList,
-} from '../api/myservice';
+import { fetchMyserviceCouponList, fetchMyserviceMenbercardList } from '../api/myservice_coupon';
+import { fetchMyserviceProductList } from '../api/myservice_product';
+import { fetchMyserviceServiceList } from '../api/myservice_service';
+import { fetchMyserviceUserList } from '../api/myservice_user';
 import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { useMounted } from '../app/hooks';

@@ -3,7 +3,8 @@
 // and the toolbar that the item's category selects.
 import { useEffect, useState } from 'react';
 import { BottomSheet } from '../amap/bottom_sheet';
-import { fetchMyservice, fetchMyserviceUserList } from '../api/myservice';
+import { fetchMyservice } from '../api/myservice';
+import { fetchMyserviceUserList } from '../api/myservice_user';
 import { present } from '../api/present';
 import { addSubmmitResume } from '../api/resume';
 import { AppNavigator } from '../app/app_navigator';

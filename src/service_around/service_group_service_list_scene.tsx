@@ -1,6 +1,6 @@
 // All items of one shop, page by page; a row opens the item's detail with the shop and the
 // contacts the shop page handed in.
-import { fetchMyserviceServicePage } from '../api/myservice';
+import { fetchMyserviceServicePage } from '../api/myservice_service';
 import { AppNavigator } from '../app/app_navigator';
 import { QuietListView, useQuietList } from '../app/quiet_list';
 import type { Myservice, MyserviceUser } from '../model/myservice';

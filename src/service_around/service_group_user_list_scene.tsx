@@ -1,5 +1,5 @@
 // The contacts (staff) of one shop, page by page, each with a phone button.
-import { fetchMyserviceUserPage } from '../api/myservice';
+import { fetchMyserviceUserPage } from '../api/myservice_user';
 import { QuietListView, useQuietList } from '../app/quiet_list';
 import { PLACEHOLDER_AVATAR } from '../me/me_scene';
 import type { MyserviceUser } from '../model/myservice';
