@@ -14,7 +14,7 @@ export interface PageErrorOptions {
   expectedConsoleErrors: RegExp[];
 }
 
-export const test = base.extend<{ fake: FakeControl; pageErrors: void } & PageErrorOptions>({
+export const test = base.extend<{ fake: FakeControl; pageErrors: undefined } & PageErrorOptions>({
   expectedConsoleErrors: [[], { option: true }],
   // No page error and no console error, but for a resource the page was refused (a picture
   // that is not there, a request a test aborts): each is a fault the user would meet.
