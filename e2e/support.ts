@@ -29,7 +29,7 @@ export const test = base.extend<{ fake: FakeControl; pageErrors: undefined } & P
         if (expectedConsoleErrors.some((r) => r.test(text))) return;
         errors.push(`console error: ${text}`);
       });
-      await use();
+      await use(undefined);
       expect(errors, 'page errors and console errors').toEqual([]);
     },
     { auto: true },
