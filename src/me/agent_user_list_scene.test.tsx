@@ -5,6 +5,7 @@ import '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { deviceSim } from '../platform/device_sim';
 import { deferred, fakeApi, fakeServer, renderScreen, settle, signIn, user } from '../testing/harness';
+import { ownFields } from '../testing/own_fields';
 import { setCameraPermission } from '../testing/platform';
 import { scannedInviteCode } from '../utility/scanned_code';
 import { AgentUserListScene } from './agent_user_list_scene';
@@ -13,8 +14,6 @@ const json = (body: string) => new HttpResponse(body, { headers: { 'content-type
 const names = () =>
   [...document.querySelectorAll('[data-agent-user]')].map((e) => e.getAttribute('data-agent-user'));
 /** The screen's own fields of each request, before the session fields. */
-const ownFields = (action: string, count: number) =>
-  fakeApi.world.requests(action).map((r) => r.fields.slice(0, count));
 
 async function openList() {
   signIn('10001');

@@ -14,6 +14,7 @@ import {
   user,
 } from '../testing/harness';
 import { setInView } from '../testing/in_view';
+import { ownFields } from '../testing/own_fields';
 import { WithdrawAccountListScene } from './withdraw_account_list_scene';
 import { WithdrawScene } from './withdraw_scene';
 
@@ -28,8 +29,6 @@ const ids = () =>
   );
 const rowOf = (id: string) => document.querySelector(`[data-withdraw-account="${id}"]`) as HTMLElement;
 /** The screen's own fields of each request, before the session fields. */
-const ownFields = (action: string, count: number) =>
-  fakeApi.world.requests(action).map((r) => r.fields.slice(0, count));
 
 async function openList() {
   signIn('10001');

@@ -19,6 +19,7 @@ import {
   stored,
   user,
 } from '../testing/harness';
+import { ownFields } from '../testing/own_fields';
 import { ProductOrderAddScene } from './product_order_add_scene';
 import { ServiceOrderAddScene } from './service_order_add_scene';
 
@@ -67,13 +68,6 @@ const ADDRESS =
   '{"id":"8201","area":"北京市北京市海淀区","address":"北京市海淀区学院路35号","location":"39.9901,116.3512","detail_address":"世宁大厦801","name":"王小雨","phone":"13900139000","type":"1"}';
 
 const transport = (json: string) => answer('transport/info', `{"succeed":1,"transport":${json}}`);
-
-/** The screen's own fields of the first request of `action`, in their order. */
-const ownFields = (action: string) => {
-  const fields = fakeApi.world.requests(action)[0]?.fields ?? [];
-  const end = fields.findIndex(([k]) => k === 'uid');
-  return fields.slice(0, end);
-};
 
 function openProductCheckout(amount = 40, lines = [line(1)], myservice = shop(), count = 1) {
   renderScreen(<div>catalogue</div>);
@@ -249,7 +243,7 @@ describe('ProductOrderAddScene freight', () => {
     expect(totalText()).toBe('45.00元');
     await confirm();
     await waitFor(() => expect(fakeApi.world.requests('product_order/add')).toHaveLength(1));
-    const keys = ownFields('product_order/add').map(([k]) => k);
+    const keys = ownFields('product_order/add')[0].map(([k]) => k);
     expect(keys).not.toContain('transport_type');
     expect(keys).not.toContain('transport_amount');
   });
@@ -268,7 +262,7 @@ describe('ProductOrderAddScene order', () => {
     expect(await result).toBe('success');
     expect(await screen.findByText('发布订单成功')).toBeInTheDocument();
     const compact = (n: number) => JSON.stringify(lines[n - 1].toJson());
-    expect(ownFields('product_order/add')).toEqual([
+    expect(ownFields('product_order/add')[0]).toEqual([
       ['order_products[]', compact(1)],
       ['order_products[]', compact(2)],
       ['order_products[]', compact(3)],
@@ -314,7 +308,7 @@ describe('ProductOrderAddScene order', () => {
     await waitFor(() => expect(screen.getByText('只支持到店自提')).toBeInTheDocument());
     await confirm();
     await waitFor(() => expect(fakeApi.world.requests('product_order/add')).toHaveLength(1));
-    expect(ownFields('product_order/add').slice(-2)).toEqual([
+    expect(ownFields('product_order/add')[0].slice(-2)).toEqual([
       ['transport_type', '到店取货'],
       ['transport_amount', '0.0'],
     ]);
@@ -433,23 +427,23 @@ describe('ServiceOrderAddScene', () => {
     await confirm();
     await waitFor(() => expect(top().order).toMatchObject({ type: 3, employeeId: '21003' }));
     expect(fakeApi.world.requests('transport/info')).toHaveLength(0);
-    expect(ownFields('service_order/add').map(([k, v]) => (k === 'order_products[]' ? [k] : [k, v]))).toEqual(
-      [
-        ['order_products[]'],
-        ['order_amount', '99.5'],
-        ['note', ''],
-        ['receive_address', '北京市海淀区学院路35号世宁大厦801'],
-        ['receive_location', '39.9901,116.3512'],
-        ['receive_name', '王小雨'],
-        ['receive_phone', '13900139000'],
-        ['product_image', 'http://img.test/1.png'],
-        ['product_title', '日常保洁2小时'],
-        ['product_count', '1'],
-        ['employee_id', '21003'],
-        ['service_type', '101'],
-        ['service_image', 'http://img.test/6002_thumb.png'],
-      ],
-    );
+    expect(
+      ownFields('service_order/add')[0].map(([k, v]) => (k === 'order_products[]' ? [k] : [k, v])),
+    ).toEqual([
+      ['order_products[]'],
+      ['order_amount', '99.5'],
+      ['note', ''],
+      ['receive_address', '北京市海淀区学院路35号世宁大厦801'],
+      ['receive_location', '39.9901,116.3512'],
+      ['receive_name', '王小雨'],
+      ['receive_phone', '13900139000'],
+      ['product_image', 'http://img.test/1.png'],
+      ['product_title', '日常保洁2小时'],
+      ['product_count', '1'],
+      ['employee_id', '21003'],
+      ['service_type', '101'],
+      ['service_image', 'http://img.test/6002_thumb.png'],
+    ]);
     expect(Navigator.routes).toHaveLength(2);
   });
 });

@@ -4,18 +4,12 @@ import '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { ReceiveAddress } from '../model/receive_address';
 import { answer, deferred, fakeApi, renderScreen, settle, signIn, user } from '../testing/harness';
+import { ownFields } from '../testing/own_fields';
 import { ReceiveAddressListScene } from './receive_address_list_scene';
 
 const ids = () =>
   [...document.querySelectorAll('[data-receive-address]')].map((e) => e.getAttribute('data-receive-address'));
 const rowOf = (id: string) => document.querySelector(`[data-receive-address="${id}"]`) as HTMLElement;
-const ownFields = (action: string, i = 0) => {
-  const fields = fakeApi.world.requests(action)[i]?.fields ?? [];
-  return fields.slice(
-    0,
-    fields.findIndex(([k]) => k === 'uid'),
-  );
-};
 const listRequests = () => fakeApi.world.requests('receive_address/list').length;
 
 /** The book of user 10001 (8101, 8102), pushed over a checkout stand-in. */
@@ -58,7 +52,7 @@ describe('ReceiveAddressListScene', () => {
     expect(screen.getByRole('heading', { name: '地址列表' })).toBeInTheDocument();
     expect(within(rowOf('8101')).getByText('北京市海淀区中关村大街27号3号楼1202')).toBeInTheDocument();
     expect(within(rowOf('8101')).getByText('张伟').parentElement?.textContent).toBe('张伟13800138000');
-    expect(ownFields('receive_address/list')).toEqual([['type', '1']]);
+    expect(ownFields('receive_address/list')[0]).toEqual([['type', '1']]);
   });
 
   it('"选择" hands the row back; going back hands nothing', async () => {
@@ -130,7 +124,7 @@ describe('ReceiveAddressListScene', () => {
     });
     await user().click(action);
     await waitFor(() => expect(ids()).toEqual(['8102']));
-    expect(ownFields('receive_address/delete')).toEqual([['receive_address_id', '8101']]);
+    expect(ownFields('receive_address/delete')[0]).toEqual([['receive_address_id', '8101']]);
     expect(listRequests()).toBe(1);
   });
 
@@ -186,7 +180,7 @@ describe('ReceiveAddressAddScene', () => {
     await typeInto('手机号', '13700137000');
     await save('保存地址');
     expect(await screen.findByText('添加成功')).toBeInTheDocument();
-    expect(ownFields('receive_address/add')).toEqual([
+    expect(ownFields('receive_address/add')[0]).toEqual([
       ['address', '北京市海淀区知春路1号'],
       ['location', '39.97,116.3'],
       ['detail_address', '  1号楼 '],
@@ -212,7 +206,7 @@ describe('ReceiveAddressAddScene', () => {
     await typeInto('联系人', '2');
     await typeInto('手机号', '3');
     await save('保存地址');
-    await waitFor(() => expect(ownFields('receive_address/add')[1]).toEqual(['location', '40.0,116.0']));
+    await waitFor(() => expect(ownFields('receive_address/add')[0]?.[1]).toEqual(['location', '40.0,116.0']));
   });
 
   it.each([
@@ -266,7 +260,7 @@ describe('ReceiveAddressEditScene', () => {
     await typeInto('联系人', '张伟伟');
     await save('保存修改');
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
-    expect(ownFields('receive_address/edit')).toEqual([
+    expect(ownFields('receive_address/edit')[0]).toEqual([
       ['receive_address_id', '8102'],
       ['address', '北京市海淀区成府路28号'],
       ['location', '39.992800,116.336500'],
@@ -289,7 +283,7 @@ describe('ReceiveAddressEditScene', () => {
     expect(screen.getByRole('textbox', { name: '联系人' })).toHaveValue('王五');
     await save('保存修改');
     await waitFor(() =>
-      expect(ownFields('receive_address/edit').slice(1, 3)).toEqual([
+      expect(ownFields('receive_address/edit')[0].slice(1, 3)).toEqual([
         ['address', '北京市朝阳区望京街9号'],
         ['location', '39.97,116.3'],
       ]),

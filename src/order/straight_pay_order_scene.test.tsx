@@ -7,6 +7,7 @@ import { parseJsonObject } from '../model/json';
 import { Myservice } from '../model/myservice';
 import { deviceSim } from '../platform/device_sim';
 import { answer, deferred, fakeApi, renderScreen, settle, signIn, user } from '../testing/harness';
+import { ownFields } from '../testing/own_fields';
 import { StraightPayOrderScene } from './straight_pay_order_scene';
 
 /** Shop 4026 of the fake world: owner 10001; user 10002 holds card 6010 (100.0) and a 5.0 coupon from 20 there. */
@@ -23,14 +24,6 @@ const shop = (id = '4026', userId = '10001') =>
       }),
     ) as never,
   );
-
-const ownFields = (action: string, i = 0) => {
-  const fields = fakeApi.world.requests(action)[i]?.fields ?? [];
-  return fields.slice(
-    0,
-    fields.findIndex(([k]) => k === 'uid'),
-  );
-};
 
 let popped = false;
 function openPay(myservice = shop()) {
@@ -90,7 +83,7 @@ describe('StraightPayOrderScene checks', () => {
     openPay();
     await payAmount('  12.50 ');
     await sheet();
-    expect(ownFields('straight_pay_order/add')).toEqual([
+    expect(ownFields('straight_pay_order/add')[0]).toEqual([
       ['amount', '12.50'],
       ['myservice_id', '4026'],
       ['employee_id', '10001'],
@@ -114,7 +107,7 @@ describe('StraightPayOrderScene pay sheet', () => {
     await payInSheet();
     expect(await screen.findByText('支付成功')).toBeInTheDocument();
     await waitFor(() => expect(popped).toBe(true));
-    const orderId = ownFields('mymenbercard/pay')[0];
+    const orderId = ownFields('mymenbercard/pay')[0][0];
     expect(orderId[0]).toBe('order_id');
     expect(String(tables(fakeApi.world).myMenbercards.find((c) => c.id === '6010')?.balance)).toBe('75.0');
     expect(fakeApi.world.requests('alipay/tradepay')).toHaveLength(0);
@@ -137,8 +130,8 @@ describe('StraightPayOrderScene pay sheet', () => {
     // Alipay is asked the order's amount, not the amount left after the coupon.
     const [, second] = fakeApi.world.requests('straight_pay_order/add');
     expect(second).toBeDefined();
-    expect(ownFields('alipay/tradepay')).toEqual([
-      ['order_id', ownFields('alipay/tradepay')[0][1]],
+    expect(ownFields('alipay/tradepay')[0]).toEqual([
+      ['order_id', ownFields('alipay/tradepay')[0][0][1]],
       ['total_fee', '200'],
     ]);
     expect(fakeApi.world.requests('mymenbercard/pay')).toHaveLength(0);

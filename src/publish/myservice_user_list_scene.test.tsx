@@ -6,13 +6,12 @@ import { Navigator } from '../app/navigator';
 import { MyserviceUser } from '../model/myservice';
 import { deviceSim } from '../platform/device_sim';
 import { answer, fakeApi, renderScreen, sent, settle, signIn, user } from '../testing/harness';
+import { ownFields } from '../testing/own_fields';
 import { setCameraPermission, setNextCrop, setNextPick } from '../testing/platform';
 import { worldShop } from '../testing/world_rows';
 import { MyserviceUserListScene } from './myservice_user_list_scene';
 import { picture } from './resume_test_support';
 
-const ownFields = (action: string, count: number) =>
-  fakeApi.world.requests(action).map((r) => r.fields.slice(0, count));
 const rowNames = () => [...document.querySelectorAll('.adm-swipe-action')].map((e) => e.textContent);
 
 let popped: Promise<unknown>;

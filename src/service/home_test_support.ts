@@ -1,8 +1,7 @@
 // The navigator's operations register how a "Nosession" reply opens the login screen.
-import { type MockInstance, vi } from 'vitest';
 import { homeState } from '../../fake_api/actions/home';
 import type { JsonMap } from '../../fake_api/core';
-import { AppNavigator } from '../app/app_navigator';
+import '../app/app_navigator';
 import { type JsonObject, parseJsonObject } from '../model/json';
 import { fakeApi, stored } from '../testing/harness';
 
@@ -41,16 +40,6 @@ export function group(id: number, title: string, children: JsonMap[], type = '1'
 /** The whole "/service/list" reply that a tree gives, as the fake server sends it. */
 export function treeReply(groups: JsonMap[]): JsonObject {
   return { succeed: 1, error_desc: '', services: groups } as unknown as JsonObject;
-}
-
-/** Spies on the navigator's operations so that a test sees what a tap opened, with its values. */
-export function spyNavigator<K extends keyof typeof AppNavigator>(...names: K[]) {
-  return Object.fromEntries(
-    names.map((n) => {
-      const spy = vi.spyOn(AppNavigator as unknown as Record<string, () => void>, n as string);
-      return [n, spy.mockImplementation(() => undefined)];
-    }),
-  ) as unknown as Record<K, MockInstance>;
 }
 
 /** The fake server answers "/service/list" with these groups. */

@@ -7,7 +7,8 @@ import { ReceiveAddress } from '../model/receive_address';
 import { type ChildService, Service } from '../model/service';
 import { storeTree } from '../testing/categories';
 import { renderScreen, settle, signIn, store, user } from '../testing/harness';
-import { child, group, pageSlots, spyNavigator, typeSlots } from './home_test_support';
+import { spyNavigator } from '../testing/spy_navigator';
+import { child, group, pageSlots, typeSlots } from './home_test_support';
 import { ServiceCell } from './service_cell';
 
 function renderGroup(

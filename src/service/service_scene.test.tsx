@@ -27,7 +27,8 @@ import {
   user,
 } from '../testing/harness';
 import { setCameraPermission } from '../testing/platform';
-import { child, group, serveTree, spyNavigator, storedJson, treeReply, typeSlots } from './home_test_support';
+import { spyNavigator } from '../testing/spy_navigator';
+import { child, group, serveTree, storedJson, treeReply, typeSlots } from './home_test_support';
 import { ServiceScene } from './service_scene';
 
 afterEach(() => {});

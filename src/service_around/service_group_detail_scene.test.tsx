@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { AppNavigator } from '../app/app_navigator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtil } from '../app/event_bus';
 import { CollectionListRefreshEvent } from '../app/events';
 import { Navigator } from '../app/navigator';
 import { ClipboardService } from '../platform/clipboard';
 import { childService, storeOneGroup, storeWorldTree } from '../testing/categories';
 import { answer, deferred, fakeApi, renderScreen, sent, settle, signIn, user } from '../testing/harness';
+import { spyNavigator } from '../testing/spy_navigator';
 import { worldShop } from '../testing/world_rows';
 import { Screen } from '../utility/screen';
 import { listReply, storeHome } from './provider_testing';
@@ -44,13 +44,6 @@ function pageSlots(change: Record<number, string> = {}): string {
   slots[29] = '0';
   for (const [i, v] of Object.entries(change)) slots[Number(i)] = v;
   return slots.join(',');
-}
-
-function spyNavigator<K extends keyof typeof AppNavigator>(...names: K[]) {
-  const nav = AppNavigator as unknown as Record<string, () => void>;
-  return Object.fromEntries(
-    names.map((n) => [n, vi.spyOn(nav, n).mockImplementation(() => undefined)]),
-  ) as unknown as Record<K, MockInstance>;
 }
 
 const requestsOf = (action: string) => fakeApi.world.requests(action);

@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tables } from '../../fake_api/tables';
-import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { type JsonObject, parseJsonObject, stringifyJson } from '../model/json';
 import { MyserviceUser } from '../model/myservice';
@@ -19,6 +18,7 @@ import {
   store,
   user,
 } from '../testing/harness';
+import { spyNavigator } from '../testing/spy_navigator';
 import { worldShop } from '../testing/world_rows';
 import { storeHome } from './provider_testing';
 import { ServiceGroupServiceDetailScene } from './service_group_service_detail_scene';
@@ -33,13 +33,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   launcher.openUrl.mockClear();
 });
-
-function spyNavigator<K extends keyof typeof AppNavigator>(...names: K[]) {
-  const nav = AppNavigator as unknown as Record<string, () => void>;
-  return Object.fromEntries(
-    names.map((n) => [n, vi.spyOn(nav, n).mockImplementation(() => undefined)]),
-  ) as unknown as Record<K, MockInstance>;
-}
 
 /** A listing of the fake world as a list row reads it; `change` overrides some keys. */
 function demoItem(id: string, change: Record<string, unknown> = {}): MyserviceService {
