@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fields, openApp, test } from './support';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/pictures/account-${name}.png` });
+import { expect, fields, openApp, shot, test, toast } from './support';
 
 async function openMeTab(page: Page) {
   await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
@@ -160,7 +157,6 @@ test('the settings open the server-held pages and the cancellation rules', async
   await expect(page.getByText('注销说明：')).toBeVisible();
   await expect(page.getByText(/^4、已认证用户退押金/)).toBeVisible();
   await shot(page, 'cancellation');
-  await page.getByRole('button', { name: '申请注销' }).click();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await toast(page, '提交成功', () => page.getByRole('button', { name: '申请注销' }).click());
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.cancellation'))).toBe('submmitOK');
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fields, openApp, test } from './support';
+import { expect, fields, openApp, test, toast } from './support';
 
 /** The agent pages open from the "分销推广" card of the "需求中心" tab. */
 async function openAgentCard(page: Page) {
@@ -22,8 +22,7 @@ test('an agent adds a person by scanning their QR code, and removes another', as
       window.deviceSim.scanResult = 'http://www.lanantong.com/u.html?code=LA20012&from=poster';
   });
   await page.getByRole('button', { name: '添加人员' }).click();
-  await page.getByText('扫二维码添加').click();
-  await expect(page.getByText('添加成功')).toBeVisible();
+  await toast(page, '添加成功', () => page.getByText('扫二维码添加').click());
   await expect(page.locator('[data-agent-user]').first()).toContainText('马超');
   const [add] = await fake.requests('agent_user/add');
   expect(add.fields.slice(0, 2)).toEqual([
@@ -53,8 +52,7 @@ test('a user applies to become an agent and then sees the role', async ({ page, 
   await openApp(page, await fake.session('10002'));
   await openAgentCard(page);
   await expect(page.getByRole('heading', { name: '分销推广' })).toBeVisible();
-  await page.getByRole('button', { name: '申请成为分销商/分销人' }).click();
-  await expect(page.getByText('申请成功')).toBeVisible();
+  await toast(page, '申请成功', () => page.getByRole('button', { name: '申请成为分销商/分销人' }).click());
   await expect(page.getByRole('heading', { name: '分销推广' })).toHaveCount(0);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user')))

@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fields, openApp, openOwnShop, shownText, test } from './support';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/catalogue-editor-${name}.png` });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+import { expect, fields, openApp, openOwnShop, shot, shownText, test, toast } from './support';
 
 /** A catalogue list of an own shop, opened from its section in the shop's edit form. */
 async function openList(page: Page, shop: string, section: string) {
@@ -38,8 +34,7 @@ test('a car product with its deposit, then its sizes, from the shop catalogue', 
   await page.getByRole('textbox', { name: '库存' }).fill('3');
   await page.getByRole('textbox', { name: '描述' }).fill('现车，可试驾');
   await shot(page, 'product-add');
-  await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(toast(page, '增加成功')).toBeVisible();
+  await toast(page, '增加成功', () => page.getByRole('button', { name: '确定', exact: true }).click());
   await expect(page.getByRole('heading', { name: '商品/服务列表' })).toBeVisible();
   await expect(shownText(page, '原价:300000  粉丝价:297000(抵扣后)')).toBeVisible();
   const [add] = await fake.requests('myservice_product/add');

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fields, openApp, test } from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/certify-${name}.png` });
+import { expect, fields, openApp, shot, test, toast } from './support';
 
 const UUID_PNG = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.png$/;
 
@@ -72,8 +70,7 @@ test('a consumer certifies as a person, pays the fee and is back on "我的" wit
   await page.evaluate(() => {
     (window as unknown as { deviceSim: { alipayResult: string } }).deviceSim.alipayResult = '9000';
   });
-  await page.getByRole('button', { name: '支付' }).click();
-  await expect(page.getByText('支付成功，请耐心等待审核')).toBeVisible();
+  await toast(page, '支付成功，请耐心等待审核', () => page.getByRole('button', { name: '支付' }).click());
   await expect(page.getByText('邀请新用户')).toBeVisible();
   await expect(page.getByRole('heading', { name: '认证服务费' })).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.cachedCertifiedType'))).toBe(

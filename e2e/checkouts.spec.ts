@@ -1,6 +1,4 @@
-import { expect, fields, openApp, test } from './support';
-
-const HOME = { lat: '39.924093', lon: '116.359412', province: '北京市', city: '北京市', district: '海淀区' };
+import { expect, fields, HOME, openApp, test, toast } from './support';
 
 test('the shop road: catalogue, cart, 结算, an address added with the map picker, 确定, the shop-order detail', async ({
   page,
@@ -20,8 +18,7 @@ test('the shop road: catalogue, cart, 结算, an address added with the map pick
   await expect(page.getByTestId('freight')).toHaveText('5.0元');
   await expect(page.getByText('只支持')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/checkout-blank.png' });
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('.adm-toast-main', { hasText: '请选择地址' })).toBeVisible();
+  await toast(page, '请选择地址', () => page.getByRole('button', { name: '确定' }).click());
 
   await page.getByRole('button', { name: /请选择/ }).click();
   await expect(page.getByRole('heading', { name: '地址列表' })).toBeVisible();
@@ -58,8 +55,7 @@ test('the shop road: catalogue, cart, 结算, an address added with the map pick
   await expect(page.getByText('王小雨 13900139000')).toBeVisible();
   await page.getByRole('textbox', { name: '备注' }).fill('放门口');
   await page.screenshot({ path: 'test-results/checkout-filled.png' });
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('.adm-toast-main', { hasText: '发布订单成功' })).toBeVisible();
+  await toast(page, '发布订单成功', () => page.getByRole('button', { name: '确定' }).click());
 
   const [add] = await fake.requests('product_order/add');
   expect(fields(add)).toMatchObject({
@@ -122,8 +118,7 @@ test('a direct payment after scanning a shop code, by Alipay', async ({ page, fa
   await expect(page.getByRole('heading', { name: '付款' })).toBeVisible();
   const amount = page.getByRole('textbox', { name: '金额' });
   await expect(amount).toBeFocused();
-  await page.getByRole('button', { name: '支付' }).click();
-  await expect(page.locator('.adm-toast-main', { hasText: '请输入金额' })).toBeVisible();
+  await toast(page, '请输入金额', () => page.getByRole('button', { name: '支付' }).click());
   await amount.fill(' 200 ');
   await page.screenshot({ path: 'test-results/straight-pay.png' });
   await page.getByRole('button', { name: '支付' }).click();
@@ -133,8 +128,7 @@ test('a direct payment after scanning a shop code, by Alipay', async ({ page, fa
   await expect(sheet.getByText('会员卡，余额:100.0元，余额不足')).toBeVisible();
   await expect(sheet.getByRole('button', { name: '支付' })).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/straight-pay-sheet.png' });
-  await sheet.getByRole('button', { name: '支付' }).click();
-  await expect(page.locator('.adm-toast-main', { hasText: '支付成功' })).toBeVisible();
+  await toast(page, '支付成功', () => sheet.getByRole('button', { name: '支付' }).click());
   await expect(page.getByRole('heading', { name: '付款' })).toBeHidden();
 
   const [order] = await fake.requests('straight_pay_order/add');

@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fields, openApp, test } from './support';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/e2e/demand_orders-${name}.png` });
+import { expect, fields, openApp, shot, test, toast } from './support';
 
 /** Picks a searched place in the map picker and confirms it. */
 async function pickPlace(page: Page, keyword: string, place: string) {
@@ -26,8 +23,7 @@ test('a demand order is published from its tile through the map picker and the c
   await expect(page.getByRole('heading', { name: '发布订单' })).toBeVisible();
   await shot(page, 'form');
 
-  await page.getByRole('button', { name: '收件人:' }).click();
-  await expect(page.locator('.adm-toast-main', { hasText: '请先选择目的地' })).toBeVisible();
+  await toast(page, '请先选择目的地', () => page.getByRole('button', { name: '收件人:' }).click());
 
   await page.getByRole('button', { name: '预约地点' }).click();
   await pickPlace(page, '中关村', '中关村大厦');
@@ -99,9 +95,7 @@ test('the publisher pays a taken order by Alipay and sees "已付款"', async ({
   await expect(page.getByText('消费券: -10.0元')).toBeVisible();
   await expect(page.getByText('实付: 110.0元')).toBeVisible();
   await shot(page, 'sheet');
-  await page.getByRole('button', { name: '支付', exact: true }).click();
-
-  await expect(page.locator('.adm-toast-main', { hasText: '支付成功' })).toBeVisible();
+  await toast(page, '支付成功', () => page.getByRole('button', { name: '支付', exact: true }).click());
   await expect(page.getByText('已付款')).toBeVisible();
   await expect(page.getByTestId('toolbar-main')).toHaveText('确认完成');
   await shot(page, 'paid');

@@ -1,5 +1,5 @@
 import QRCode from 'qrcode';
-import { expect, fields, openApp, test } from './support';
+import { categoriesStored, expect, fields, openApp, test } from './support';
 
 test('a signed-in user sees the category grid and opens the nearby shops of a category', async ({
   page,
@@ -14,9 +14,7 @@ test('a signed-in user sees the category grid and opens the nearby shops of a ca
 
   const [list] = await fake.requests('service/list');
   expect(fields(list)).toMatchObject({ v: '9', lat: '39.924093', lon: '116.359412', district: '海淀区' });
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.servicesResp') !== null))
-    .toBe(true);
+  await categoriesStored(page);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.cachedCertifiedType')))
     .toBe('01,02,03,04');

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, fields, openApp, test } from './support';
+import { expect, fields, openApp, shot, test, toast } from './support';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/listing-add-${name}.png` });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const row = (page: Page, label: string) => page.getByRole('group', { name: label, exact: true });
 
 async function choosePlace(page: Page) {
@@ -73,8 +71,7 @@ test('a personal second-hand house listing from the publishing grid, with two ph
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.getByText('请稍后...')).toBeInViewport();
   await shot(page, 'waiting');
-  release();
-  await expect(toast(page, '增加成功')).toBeVisible();
+  await toast(page, '增加成功', async () => release());
   await expect(page.getByRole('heading', { name: '选择分类' })).toBeVisible();
 
   const [add] = await fake.requests('myservice_service/add');

@@ -1,16 +1,22 @@
 import type { Page } from '@playwright/test';
-import { expect, fields, openApp, openOwnShop, shownText, test } from './support';
+import {
+  categoriesStored,
+  expect,
+  fields,
+  openApp,
+  openOwnShop,
+  shot,
+  shownText,
+  test,
+  toast,
+} from './support';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/listing-edit-${name}.png` });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const row = (page: Page, label: string) => page.getByRole('group', { name: label, exact: true });
 
 async function openShopListings(page: Page) {
   // The home tab caches the category tree that the list and the forms read.
   await expect(page.getByRole('heading', { name: '生活服务' })).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.servicesResp') !== null))
-    .toBe(true);
+  await categoriesStored(page);
   await openOwnShop(page, '蓝桉房产经纪');
   await page.getByRole('button', { name: '在售房源' }).click();
   await expect(page.getByRole('heading', { name: '在售房源' })).toBeVisible();
@@ -70,8 +76,7 @@ test("a shop's listing: edited with new rich content, saved, and the list row fo
   await expect(page.getByTestId('graphic-content-block')).toHaveCount(5);
   await shot(page, 'editor');
 
-  await page.getByRole('button', { name: '保存' }).click();
-  await expect(toast(page, '保存成功')).toBeVisible();
+  await toast(page, '保存成功', () => page.getByRole('button', { name: '保存' }).click());
   await expect(page.getByRole('heading', { name: '编辑项目' })).toBeVisible();
   const [rich] = await fake.requests('myservice_service/graphic_content');
   const sent = fields(rich);
@@ -87,8 +92,7 @@ test("a shop's listing: edited with new rich content, saved, and the list row fo
   expect(rich.files.map(([k, f]) => [k, f.name])).toEqual([['files[]', 'upload4.jpg']]);
 
   await row(page, '标题').getByRole('textbox').fill('老房翻新 全包 限时优惠');
-  await page.getByRole('button', { name: '保存修改' }).click();
-  await expect(toast(page, '修改成功')).toBeVisible();
+  await toast(page, '修改成功', () => page.getByRole('button', { name: '保存修改' }).click());
   await expect(page.getByRole('heading', { name: '在售房源' })).toBeVisible();
   await expect(shownText(page, '[装修服务]老房翻新 全包 限时优惠')).toBeVisible();
   const [edit] = await fake.requests('myservice_service/edit');

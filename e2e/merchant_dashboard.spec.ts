@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fields, openApp, test } from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/merchant-${name}.png` });
+import { expect, fields, shot, signedIn, test, toast } from './support';
 
 async function openDashboard(page: Page) {
   await page.getByText('我的', { exact: true }).click();
@@ -14,10 +12,7 @@ test('a provider publishes a project, opens its poster, scans it and pays its an
   fake,
   baseURL,
 }) => {
-  await openApp(page, { ...(await fake.session('10001')), cachedCertifiedType: '01,02,03' });
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.servicesResp') !== null))
-    .toBe(true);
+  await signedIn(page, fake);
   await openDashboard(page);
   await expect(page.getByText('[月嫂育儿]刘阿姨月嫂')).toBeVisible();
   await shot(page, 'dashboard');
@@ -32,8 +27,7 @@ test('a provider publishes a project, opens its poster, scans it and pays its an
   await page.getByRole('textbox', { name: '价格' }).fill('150元/小时');
   await page.getByPlaceholder('描述').fill('十年教龄，擅长中考冲刺');
   await shot(page, 'publish');
-  await page.getByRole('button', { name: '发布', exact: true }).click();
-  await expect(page.getByText('发布成功')).toBeVisible();
+  await toast(page, '发布成功', () => page.getByRole('button', { name: '发布', exact: true }).click());
   await expect(page.getByRole('heading', { name: '选择分类' })).toBeVisible();
   const [add] = await fake.requests('myservice/add');
   expect(fields(add)).toMatchObject({
@@ -68,8 +62,7 @@ test('a provider publishes a project, opens its poster, scans it and pays its an
   await page.evaluate(() => {
     if (window.deviceSim) window.deviceSim.alipayResult = '9000';
   });
-  await page.getByRole('button', { name: '支付' }).click();
-  await expect(page.getByText('支付成功')).toBeVisible();
+  await toast(page, '支付成功', () => page.getByRole('button', { name: '支付' }).click());
   await expect(page.getByRole('heading', { name: '编辑项目' })).toBeVisible();
   // Paid: the entry now opens the paid page.
   await page.getByRole('button', { name: '店铺年费' }).click();
@@ -91,10 +84,7 @@ test('a provider publishes a project, opens its poster, scans it and pays its an
 });
 
 test('an own listing opens its edit form, whose rich content takes a text block', async ({ page, fake }) => {
-  await openApp(page, { ...(await fake.session('10001')), cachedCertifiedType: '01,02,03' });
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.servicesResp') !== null))
-    .toBe(true);
+  await signedIn(page, fake);
   await openDashboard(page);
   const items = page.getByRole('region', { name: '我的项目' });
   await items.getByRole('button', { name: /老房翻新 全包/ }).click();

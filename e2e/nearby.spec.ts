@@ -1,6 +1,4 @@
-import { expect, fields, openApp, scrollToEnd, test } from './support';
-
-const HOME = { lat: '39.924093', lon: '116.359412', province: '北京市', city: '北京市', district: '海淀区' };
+import { expect, fields, HOME, openApp, scrollToEnd, test } from './support';
 
 test('a listings category from the home grid, filtered by area and an option group, pages on', async ({
   page,

@@ -1,12 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, fields, openApp, scrollToEnd, test } from './support';
-
-/** The home tab has stored the category tree that the rows read their categories from. */
-async function categoriesStored(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.servicesResp') !== null))
-    .toBe(true);
-}
+import { categoriesStored, expect, fields, openApp, scrollToEnd, test, toast } from './support';
 
 const pushNewOrder = (id: string) =>
   JSON.stringify({
@@ -54,8 +46,7 @@ test('a provider follows the nearby orders, hears a new one and listens to one m
   await expect(page.locator('[data-listen-service="8101"]')).toContainText('搬家货运');
   await page.getByRole('button', { name: '添加' }).click();
   await expect(page.getByRole('heading', { name: '选择分类' })).toBeVisible();
-  await page.getByRole('button', { name: '骑手配送' }).click();
-  await expect(page.getByText('添加成功')).toBeVisible();
+  await toast(page, '添加成功', () => page.getByRole('button', { name: '骑手配送' }).click());
   await expect(page.getByRole('heading', { name: '选择分类' })).toHaveCount(0);
   await expect(page.locator('[data-listen-service]').last()).toContainText('骑手配送');
   await page.screenshot({ path: 'test-results/listen-service-list.png' });
@@ -83,8 +74,7 @@ test('the annual fee of a subscription is paid and then shown as paid', async ({
   await page.getByRole('button', { name: '年费' }).click();
   await expect(page.getByText('88 元')).toBeVisible();
   await page.screenshot({ path: 'test-results/listen-service-annualfee.png' });
-  await page.getByRole('button', { name: '支付' }).click();
-  await expect(page.getByText('支付成功')).toBeVisible();
+  await toast(page, '支付成功', () => page.getByRole('button', { name: '支付' }).click());
   await expect(page.getByRole('heading', { name: '费用' })).toBeVisible();
   await page.getByRole('button', { name: '年费' }).click();
   await expect(page.getByText('已缴纳项目年费')).toBeVisible();

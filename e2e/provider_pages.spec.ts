@@ -1,6 +1,4 @@
-import { expect, fields, openApp, test } from './support';
-
-const HOME = { lat: '39.924093', lon: '116.359412', province: '北京市', city: '北京市', district: '海淀区' };
+import { expect, fields, HOME, openApp, test } from './support';
 
 test('a shop from the nearby shops list shows its sections; collected, it is among the followed projects', async ({
   page,

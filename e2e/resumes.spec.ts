@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fields, openApp, test } from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/resumes-${name}.png` });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+import { expect, fields, openApp, shot, test, toast } from './support';
 
 async function openMyResumes(page: Page) {
   await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
@@ -53,10 +50,8 @@ test('a new resume with a photo, a place and a work entry comes first in my resu
 
   await page.getByRole('button', { name: '添加' }).click();
   await expect(page.getByRole('heading', { name: '添加简历' })).toBeVisible();
-  await page.getByRole('button', { name: '保存' }).click();
-  await expect(toast(page, '请选择居住地')).toBeVisible();
-  await page.getByText('工作经历').click();
-  await expect(toast(page, '请先保存')).toBeVisible();
+  await toast(page, '请选择居住地', () => page.getByRole('button', { name: '保存' }).click());
+  await toast(page, '请先保存', () => page.getByText('工作经历').click());
 
   await pickPhoto(page);
   await choosePlace(page);
@@ -69,8 +64,7 @@ test('a new resume with a photo, a place and a work entry comes first in my resu
   await page.getByRole('listbox', { name: '学历' }).getByRole('option', { name: '大专' }).click();
   await row(page, '简介:').getByRole('textbox').fill('熟悉海淀的大街小巷。');
   await shot(page, 'form');
-  await page.getByRole('button', { name: '保存' }).click();
-  await expect(toast(page, '保存成功')).toBeVisible();
+  await toast(page, '保存成功', () => page.getByRole('button', { name: '保存' }).click());
 
   const [add] = await fake.requests('resume/add');
   expect(fields(add)).toMatchObject({

@@ -1,4 +1,4 @@
-import { expect, fields, openApp, test } from './support';
+import { expect, fields, openApp, test, toast } from './support';
 
 test('a guest switches tabs, and "消息" asks for a login', async ({ page }) => {
   await openApp(page, { checkInState: '1' });
@@ -26,14 +26,18 @@ test('a pushed message shows at the top, and its voice text is spoken', async ({
   await expect(page.getByText('需求中心')).toBeVisible();
   // The receiver comes up with the device services, after the home is drawn.
   await expect.poll(() => page.evaluate(() => window.deviceSim?.hasPushReceiver)).toBe(true);
-  await page.evaluate(() => {
-    window.deviceSim?.deliverPush(
-      JSON.stringify({
-        result: { content: '订单已完成支付，请及时发货', extrasMap: { oid: '88', voice: '您有一笔新订单' } },
-      }),
-    );
-  });
-  await expect(page.getByText('订单已完成支付，请及时发货')).toBeVisible();
+  await toast(page, '订单已完成支付，请及时发货', () =>
+    page.evaluate(() => {
+      window.deviceSim?.deliverPush(
+        JSON.stringify({
+          result: {
+            content: '订单已完成支付，请及时发货',
+            extrasMap: { oid: '88', voice: '您有一笔新订单' },
+          },
+        }),
+      );
+    }),
+  );
   expect(await page.evaluate(() => window.deviceSim?.spoken)).toEqual(['您有一笔新订单']);
 });
 
@@ -76,12 +80,10 @@ test('a screen whose code failed to load opens at the next tap, and the toast le
   );
   await openApp(page, await fake.session('10001'));
   await page.getByText('我的').click();
-  await page.getByText('我关注的项目').click();
-  const toast = page.locator('.adm-toast-main', { hasText: '网络似乎存在问题' });
-  await expect(toast).toBeVisible();
+  const shown = await toast(page, '网络似乎存在问题', () => page.getByText('我关注的项目').click());
   await expect(page.getByRole('heading', { name: '我关注的项目' })).toHaveCount(0);
   // A tap on the toast lands on what lies beneath it.
-  const box = await toast.boundingBox();
+  const box = await shown.boundingBox();
   const hit = await page.evaluate(
     ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('.adm-toast-mask')),
     { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },

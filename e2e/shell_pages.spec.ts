@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fields, openApp, test } from './support';
+import { expect, fields, openApp, test, toast } from './support';
 
 /** The address page as its first opener shows it: the place row of a new resume. */
 async function openAddressPage(page: Page) {
@@ -56,14 +56,14 @@ test('the address page picks a place on the map and saves it with the door numbe
   await openAddressPage(page);
   await expect(page.getByRole('heading', { name: '添加地址' })).toBeVisible();
 
-  await page.getByRole('button', { name: '保存地址' }).click();
-  await expect(page.locator('.adm-toast-main', { hasText: '请选择地址' })).toBeVisible();
+  await toast(page, '请选择地址', () => page.getByRole('button', { name: '保存地址' }).click());
 
   await page.getByRole('button', { name: '请选择地址' }).click();
   const map = page.getByTestId('amap-view');
   await expect(map).toBeVisible();
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await expect(page.locator('.adm-toast-main', { hasText: '请输入搜索关键字' })).toBeVisible();
+  await toast(page, '请输入搜索关键字', () =>
+    page.getByRole('button', { name: '搜索', exact: true }).click(),
+  );
 
   await page.getByPlaceholder('请输入地址').fill('中关村');
   await page.getByPlaceholder('请输入地址').press('Enter');
@@ -78,8 +78,7 @@ test('the address page picks a place on the map and saves it with the door numbe
 
   await expect(page.getByRole('heading', { name: '添加地址' })).toBeVisible();
   await expect(page.getByText('北京市海淀区中关村大街27号中关村大厦')).toBeVisible();
-  await page.getByRole('button', { name: '保存地址' }).click();
-  await expect(page.locator('.adm-toast-main', { hasText: '请输入详细地址' })).toBeVisible();
+  await toast(page, '请输入详细地址', () => page.getByRole('button', { name: '保存地址' }).click());
   await page.getByPlaceholder('请输入详细地址').fill('  B座1203 ');
   await page.screenshot({ path: 'test-results/pictures/shell_pages-address.png' });
   await page.getByRole('button', { name: '保存地址' }).click();

@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, fields, openApp, openOwnShop, test } from './support';
+import { expect, fields, openOwnShop, shot, signedIn, test, toast } from './support';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shop-form-${name}.png` });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const section = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
-
-async function signedIn(page: Page, fake: { session: (uid?: string) => Promise<Record<string, string>> }) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openApp(page, { ...(await fake.session('10001')), cachedCertifiedType: '01,02,03', city: '北京市' });
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.servicesResp') !== null))
-    .toBe(true);
-}
 
 async function addPhotos(page: Page, count: number) {
   const photo = await page.screenshot();
@@ -39,15 +29,14 @@ test('a shop is created, then its products, coupons and listings are added from 
   page,
   fake,
 }) => {
-  await signedIn(page, fake);
+  await signedIn(page, fake, { city: '北京市' });
   await page.getByText('发布项目').click();
   await expect(page.getByRole('heading', { name: '选择分类' })).toBeVisible();
   await page.getByRole('button', { name: '综合商店' }).click();
   await expect(page.getByRole('heading', { name: '发布项目' })).toBeVisible();
   await expect(page.getByText('元/次')).toBeVisible();
 
-  await page.getByRole('button', { name: '商品/服务' }).click();
-  await expect(toast(page, '请先保存')).toBeVisible();
+  await toast(page, '请先保存', () => page.getByRole('button', { name: '商品/服务' }).click());
 
   await addPhotos(page, 2);
   await expect(page.getByRole('button', { name: '删除' })).toHaveCount(2);
@@ -57,8 +46,7 @@ test('a shop is created, then its products, coupons and listings are added from 
   await page.getByRole('textbox', { name: '店铺简介' }).fill('日用百货');
   await page.getByRole('group', { name: '店铺介绍:' }).getByRole('textbox').fill('百货齐全，送货上门');
   await shot(page, 'create');
-  await page.getByRole('button', { name: '保存', exact: true }).click();
-  await expect(toast(page, '保存成功')).toBeVisible();
+  await toast(page, '保存成功', () => page.getByRole('button', { name: '保存', exact: true }).click());
   await expect(page.getByRole('button', { name: '保存', exact: true })).toHaveCount(0);
   const [add] = await fake.requests('myservice/add');
   expect(fields(add)).toMatchObject({
@@ -79,8 +67,7 @@ test('a shop is created, then its products, coupons and listings are added from 
   await page.getByRole('textbox', { name: '价格' }).fill('159');
   await page.getByRole('textbox', { name: '库存' }).fill('20');
   await page.getByRole('textbox', { name: '描述' }).fill('含钻头十件');
-  await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(toast(page, '增加成功')).toBeVisible();
+  await toast(page, '增加成功', () => page.getByRole('button', { name: '确定', exact: true }).click());
   await expect(page.getByRole('heading', { name: '商品/服务列表' })).toBeVisible();
   await back(page);
   await expect(section(page, '商品/服务').getByText('家用电钻')).toBeVisible();
@@ -109,8 +96,7 @@ test('a shop is created, then its products, coupons and listings are added from 
   await page.getByRole('textbox', { name: '价格' }).fill('80');
   await page.getByRole('textbox', { name: '描述' }).fill('电器、家具上门安装');
   await shot(page, 'listing-add');
-  await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(toast(page, '增加成功')).toBeVisible();
+  await toast(page, '增加成功', () => page.getByRole('button', { name: '确定', exact: true }).click());
   await expect(page.getByRole('heading', { name: '服务项目' })).toBeVisible();
   const saved = page
     .locator('main')
@@ -133,8 +119,7 @@ test('a shop is created, then its products, coupons and listings are added from 
   await page.getByLabel('文本内容').fill('安装师傅持证上岗');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('安装师傅持证上岗')).toBeVisible();
-  await page.getByRole('button', { name: '保存' }).click();
-  await expect(toast(page, '保存成功')).toBeVisible();
+  await toast(page, '保存成功', () => page.getByRole('button', { name: '保存' }).click());
   const [rich] = await fake.requests('myservice_service/graphic_content');
   expect(fields(rich).graphic_content).toContain('安装师傅持证上岗');
 });
@@ -143,23 +128,23 @@ test('an own shop is edited: its fee paid, a plan bought, and a staff member sca
   page,
   fake,
 }) => {
-  await signedIn(page, fake);
+  await signedIn(page, fake, { city: '北京市' });
   await openOwnShop(page, '蓝桉综合商店');
   await expect(page.getByRole('textbox', { name: '价格' })).toHaveValue('80');
   await expect(section(page, '会员卡(可选)').getByText('会员卡充值:200元')).toBeVisible();
   await expect(section(page, '消费券(可选)').getByText('满100元，减10元')).toBeVisible();
   await shot(page, 'edit');
 
-  await page.getByRole('button', { name: '推广设置' }).click();
-  await expect(toast(page, '您尚未缴纳店铺年费，功能受限')).toBeVisible();
+  await toast(page, '您尚未缴纳店铺年费，功能受限', () =>
+    page.getByRole('button', { name: '推广设置' }).click(),
+  );
 
   await page.getByRole('button', { name: '店铺年费' }).click();
   await expect(page.getByRole('heading', { name: '店铺年费' })).toBeVisible();
   await page.evaluate(() => {
     if (window.deviceSim) window.deviceSim.alipayResult = '9000';
   });
-  await page.getByRole('button', { name: '支付' }).click();
-  await expect(toast(page, '支付成功')).toBeVisible();
+  await toast(page, '支付成功', () => page.getByRole('button', { name: '支付' }).click());
   await expect(page.getByRole('heading', { name: '编辑项目' })).toBeVisible();
 
   await page.getByRole('button', { name: '推广设置' }).click();
@@ -175,12 +160,13 @@ test('an own shop is edited: its fee paid, a plan bought, and a staff member sca
   await page.getByRole('button', { name: '确认添加' }).click();
   await expect(page.getByRole('heading', { name: '推广计划详情' })).toBeVisible();
   await page.getByRole('button', { name: '支付' }).click();
-  await page
-    .getByRole('dialog', { name: '订单支付' })
-    .locator('..')
-    .getByRole('button', { name: '支付' })
-    .click();
-  await expect(toast(page, '支付成功')).toBeVisible();
+  await toast(page, '支付成功', () =>
+    page
+      .getByRole('dialog', { name: '订单支付' })
+      .locator('..')
+      .getByRole('button', { name: '支付' })
+      .click(),
+  );
   await expect(page.getByRole('heading', { name: '置顶推广列表' })).toBeVisible();
   await expect(page.getByText(/未开始|进行中/).first()).toBeVisible();
   await shot(page, 'plans');

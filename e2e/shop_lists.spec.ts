@@ -1,6 +1,4 @@
-import { expect, fields, openApp, test } from './support';
-
-const HOME = { lat: '39.924093', lon: '116.359412', province: '北京市', city: '北京市', district: '海淀区' };
+import { expect, fields, HOME, openApp, test, toast } from './support';
 
 test('a shop member card bought with the demo payment ends in "充值成功" and the list closes', async ({
   page,
@@ -21,16 +19,14 @@ test('a shop member card bought with the demo payment ends in "充值成功" and
   await expect(sheet.getByText('金额:100元')).toBeVisible();
   await expect(sheet.getByRole('button', { name: '支付' })).toBeInViewport();
   await page.screenshot({ path: 'test-results/shop-menbercard-sheet.png' });
-  await sheet.getByRole('button', { name: '支付' }).click();
-  await expect(page.getByText('充值成功')).toBeVisible();
+  await toast(page, '充值成功', () => sheet.getByRole('button', { name: '支付' }).click());
   await expect(page.getByRole('heading', { name: '会员卡' })).toBeHidden();
   expect(fields((await fake.requests('alipay/tradepay'))[0])).toMatchObject({ order_id: 'MC000001' });
 
   // The shop's coupons: one received turns to "已领取".
   await page.getByRole('region', { name: '消费券' }).getByText('消费券', { exact: true }).click();
   await expect(page.getByText('满30元可用，有效期：30天')).toBeVisible();
-  await page.getByRole('button', { name: '领取' }).first().click();
-  await expect(page.getByText('领取成功')).toBeVisible();
+  await toast(page, '领取成功', () => page.getByRole('button', { name: '领取' }).first().click());
   await expect(page.getByRole('button', { name: '已领取' })).toHaveCount(1);
   await page.screenshot({ path: 'test-results/shop-coupons.png' });
 });

@@ -1,14 +1,14 @@
-import type { Page } from '@playwright/test';
-import { expect, fields, openApp, openOwnShop, openShopFromList, shownText, test } from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/staff-${name}.png` });
-
-async function signedIn(page: Page, fake: { session: (uid?: string) => Promise<Record<string, string>> }) {
-  await openApp(page, { ...(await fake.session('10001')), cachedCertifiedType: '01,02,03' });
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.servicesResp') !== null))
-    .toBe(true);
-}
+import {
+  expect,
+  fields,
+  openOwnShop,
+  openShopFromList,
+  shot,
+  shownText,
+  signedIn,
+  test,
+  toast,
+} from './support';
 
 test('the dashboard’s staff row opens the staff edit, which saves and hands the record back', async ({
   page,
@@ -24,8 +24,7 @@ test('the dashboard’s staff row opens the staff edit, which saves and hands th
   await expect(name).toHaveValue('张先生');
   await name.fill('  张店员 ');
   await shot(page, 'edit');
-  await page.getByRole('button', { name: '保存' }).click();
-  await expect(shownText(page, '保存成功')).toBeVisible();
+  await toast(page, '保存成功', () => page.getByRole('button', { name: '保存' }).click());
   await expect(region).toBeVisible();
   const [edit] = await fake.requests('myservice_user/edit');
   expect(fields(edit)).toMatchObject({
@@ -97,12 +96,13 @@ test('the shop’s staff, promotion, plan payment, delivery and add-on pages', a
   await page.getByRole('button', { name: '支付' }).click();
   await expect(shownText(page, '订单支付')).toBeVisible();
   await shot(page, 'pay-sheet');
-  await page
-    .getByRole('dialog', { name: '订单支付' })
-    .locator('..')
-    .getByRole('button', { name: '支付' })
-    .click();
-  await expect(shownText(page, '支付成功')).toBeVisible();
+  await toast(page, '支付成功', () =>
+    page
+      .getByRole('dialog', { name: '订单支付' })
+      .locator('..')
+      .getByRole('button', { name: '支付' })
+      .click(),
+  );
   await expect(page.getByRole('heading', { name: '置顶推广列表' })).toBeVisible();
   await expect(shownText(page, /未开始|进行中/)).toBeVisible();
   await back();

@@ -1,12 +1,9 @@
 // The store build's bundle (no stand-in inside) against the fake server: without the native
 // SDK plugins a payment fails and nothing is paid, one-click login falls back to SMS, and the
 // map screens say that there is no map (no map key in this build).
-import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support';
+import { expect, HOME, openApp, test, toast, toastText } from './support';
 
 const STORE = './store/index.html';
-const HOME = { lat: '39.924093', lon: '116.359412', province: '北京市', city: '北京市', district: '海淀区' };
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 test('the store bundle carries no test controls', async ({ page }) => {
   await openApp(page, {}, STORE);
@@ -52,11 +49,11 @@ test('a payment without the Alipay SDK ends in "网络似乎存在问题" and th
   const detail = page.getByRole('main');
   await expect(detail.getByText('已接单')).toBeVisible();
   await page.getByRole('button', { name: '向他付款' }).click();
-  await page.getByRole('button', { name: '支付', exact: true }).click();
-
-  await expect(toast(page, '网络似乎存在问题')).toBeVisible();
+  await toast(page, '网络似乎存在问题', () =>
+    page.getByRole('button', { name: '支付', exact: true }).click(),
+  );
   expect(await fake.requests('alipay/tradepay')).toHaveLength(1);
-  await expect(toast(page, '支付成功')).toHaveCount(0);
+  await expect(toastText(page, '支付成功')).toHaveCount(0);
   await expect(detail.getByText('已接单')).toBeVisible();
   await expect(detail.getByText('已付款')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '向他付款' })).toBeVisible();

@@ -1,5 +1,6 @@
 // End-to-end support: a fresh fake world per test, the request log, the store, and the
 // contract: a test fails when any request it caused departed from it.
+import { basename } from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { formatViolation, type Violation } from '../fake_api/contract';
 
@@ -114,4 +115,56 @@ export async function openShopFromList(page: Page, title: string) {
 /** A text of the screen shown now: the screens under it stay mounted, hidden, with their texts. */
 export function shownText(page: Page, text: string | RegExp, options?: { exact?: boolean }) {
   return page.getByText(text, options).filter({ visible: true });
+}
+
+/** Where the tests' users are: the fix and the district the fake world's shops lie around. */
+export const HOME = {
+  lat: '39.924093',
+  lon: '116.359412',
+  province: '北京市',
+  city: '北京市',
+  district: '海淀区',
+};
+
+/** A picture of the screen, test-results/pictures/<spec>-<name>.png, to look at after a run. */
+export async function shot(page: Page, name: string) {
+  const spec = basename(test.info().file).replace(/\.spec\.ts$/, '');
+  await page.screenshot({ path: `test-results/pictures/${spec}-${name}.png` });
+}
+
+/** The home tab has stored the category tree that the lists and the forms read. */
+export async function categoriesStored(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.servicesResp') !== null))
+    .toBe(true);
+}
+
+/**
+ * Opens the app for user 10001, certified for every kind of shop (`store`: more store entries),
+ * once the home tab has stored the category tree.
+ */
+export async function signedIn(page: Page, fake: FakeControl, store: Record<string, string> = {}) {
+  await openApp(page, { ...(await fake.session('10001')), cachedCertifiedType: '01,02,03', ...store });
+  await categoriesStored(page);
+}
+
+/** The box of the toast that shows `text`. */
+export function toastText(page: Page, text: string): Locator {
+  return page.locator('.adm-toast-main', { hasText: text });
+}
+
+/**
+ * Takes `step` and sees the toast of `text` that it brings. The step waits until no toast of the
+ * steps before is left: one still shown or on its way out would match the same text as well, and
+ * the app does not show a text again while it is on screen. The toasts queue, so that may take a
+ * few of their times.
+ */
+export async function toast(page: Page, text: string, step: () => Promise<unknown>): Promise<Locator> {
+  await expect(page.locator('.adm-toast-mask'), 'a toast of the steps before').toHaveCount(0, {
+    timeout: 15_000,
+  });
+  await step();
+  const shown = toastText(page, text);
+  await expect(shown).toBeVisible();
+  return shown;
 }

@@ -1,6 +1,4 @@
-import { expect, openApp, test } from './support';
-
-const HOME = { lat: '39.924093', lon: '116.359412', province: '北京市', city: '北京市', district: '海淀区' };
+import { expect, HOME, openApp, test } from './support';
 
 /** The toolbar's text cells whose label does not fit inside the button. */
 const cutLabels = (page: import('@playwright/test').Page) =>

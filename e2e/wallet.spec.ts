@@ -1,7 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, fields, openApp, test } from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/wallet-${name}.png` });
+import { expect, fields, openApp, shot, test } from './support';
 
 test('a user withdraws to a new Alipay account and sees the lower balance in the wallet', async ({
   page,
