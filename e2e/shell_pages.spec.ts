@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fields, openApp, test, toast } from './support';
+import { expect, fields, HOME, openApp, test, toast } from './support';
 
 /** The address page as its first opener shows it: the place row of a new resume. */
 async function openAddressPage(page: Page) {
@@ -113,14 +113,7 @@ test('a dragged map hands back the dragged centre', async ({ page, fake }) => {
 });
 
 test('the location viewer shows its marker and the two navigation choices', async ({ page, fake }) => {
-  await openApp(page, {
-    ...(await fake.session('10001')),
-    lat: '39.924093',
-    lon: '116.359412',
-    province: '北京市',
-    city: '北京市',
-    district: '海淀区',
-  });
+  await openApp(page, { ...(await fake.session('10001')), ...HOME });
   // A shop page's address row opens the viewer on the shop's location.
   await page.getByRole('button', { name: '餐饮美食' }).click();
   await page.getByText('鲜果坊').click();
