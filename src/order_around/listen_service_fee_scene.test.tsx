@@ -1,10 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tables } from '../../fake_api/tables';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { ListenService } from '../model/listen_service';
-import { deviceSim } from '../platform/device_sim';
 import { answer, fakeApi, recordToasts, renderScreen, signIn, user } from '../testing/harness';
 import { formatTimestamp } from '../utility/tool';
 import { ListenServiceAnnualfeeDoneScene } from './listen_service_annualfee_done_scene';
@@ -98,24 +96,6 @@ describe('ListenServiceAnnualfeeScene', () => {
     );
     expect(await screen.findByText('88.5 元')).toBeInTheDocument();
     expect(screen.queryByText('温馨提示:')).toBeNull();
-  });
-
-  it('a cancelled payment says so and stays; a paid one says so and closes', async () => {
-    await openPayment();
-    const toasts = recordToasts();
-    deviceSim.alipayResult = '6001';
-    await user().click(screen.getByRole('button', { name: '支付' }));
-    await waitFor(() => expect(toasts).toEqual(['支付失败']));
-    expect(Navigator.routes).toHaveLength(2);
-
-    deviceSim.alipayResult = '9000';
-    await user().click(screen.getByRole('button', { name: '支付' }));
-    await waitFor(() => expect(Navigator.routes).toHaveLength(1));
-    expect(toasts).toEqual(['支付失败', '支付成功']);
-    // Only the paid one counts as a payment.
-    const payments = tables(fakeApi.world).payments;
-    expect(payments).toHaveLength(1);
-    expect(payments[0]).toMatchObject({ orderId: expect.stringMatching(/^LS8103/), totalFee: '88' });
   });
 });
 

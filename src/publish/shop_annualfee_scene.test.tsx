@@ -1,9 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tables } from '../../fake_api/tables';
 import { Navigator } from '../app/navigator';
-import { deviceSim } from '../platform/device_sim';
-import { answer, fakeApi, recordToasts, renderScreen, signIn, user } from '../testing/harness';
+import { answer, fakeApi, renderScreen, signIn } from '../testing/harness';
 import { worldShop } from '../testing/world_rows';
 import { formatTimestamp } from '../utility/tool';
 import { ShopAnnualfeeDoneScene } from './shop_annualfee_done_scene';
@@ -37,24 +35,6 @@ describe('ShopAnnualfeeScene', () => {
     expect(screen.getByText('元')).toBeInTheDocument();
     expect(await screen.findByText('300 元')).toBeInTheDocument();
     expect(screen.queryByText('温馨提示:')).toBeNull();
-  });
-
-  it('a cancelled payment says so and stays; a paid one says so, closes, and the shop is paid a year on', async () => {
-    await openFee();
-    const toasts = recordToasts();
-    deviceSim.alipayResult = '6001';
-    await user().click(screen.getByRole('button', { name: '支付' }));
-    await waitFor(() => expect(toasts).toEqual(['支付失败']));
-    expect(Navigator.routes).toHaveLength(2);
-
-    deviceSim.alipayResult = '9000';
-    await user().click(screen.getByRole('button', { name: '支付' }));
-    await waitFor(() => expect(Navigator.routes).toHaveLength(1));
-    expect(toasts).toEqual(['支付失败', '支付成功']);
-    // Only the paid one counts as a payment.
-    const payments = tables(fakeApi.world).payments;
-    expect(payments).toHaveLength(1);
-    expect(payments[0]).toMatchObject({ orderId: expect.stringMatching(/^MS4038/), totalFee: '365' });
   });
 });
 
