@@ -338,8 +338,6 @@ export function useOrderSceneState(initial: Order) {
   };
 }
 
-export type OrderSceneState = ReturnType<typeof useOrderSceneState>;
-
 export function OrderScene({ order }: OrderSceneProps) {
   const state = useOrderSceneState(order);
   const shownOrder = state.order;
@@ -352,20 +350,43 @@ export function OrderScene({ order }: OrderSceneProps) {
       title="订单详情"
       back={state.back}
       bodyClassName={styles.body}
-      footer={state.currentUser ? <OrderToolbarCell state={state} /> : null}
+      footer={
+        state.currentUser ? (
+          <OrderToolbarCell
+            order={shownOrder}
+            viewer={state.viewer}
+            submitting={state.submitting}
+            onRefuse={state.refuse}
+            onMain={() => void state.toolbarTap()}
+            onAmount={state.amountTap}
+          />
+        ) : null
+      }
     >
       {state.currentUser && (
         <>
-          <OrderEmployerHeader state={state} />
+          <OrderEmployerHeader
+            order={shownOrder}
+            viewer={state.viewer}
+            onCall={() => void state.employerCallTap()}
+          />
           <div className={styles.space10} />
-          <OrderInfoRows state={state} />
+          <OrderInfoRows
+            order={shownOrder}
+            childService={state.childService}
+            viewer={state.viewer}
+            onMap={state.openMap}
+            onCopy={state.copy}
+          />
           <div className={styles.space10} />
           {productShown && <OrderProductBlock lines={state.orderProducts} />}
-          {shownOrder.employeeId !== '' && <OrderEmployeeBlock state={state} />}
+          {shownOrder.employeeId !== '' && (
+            <OrderEmployeeBlock order={shownOrder} viewer={state.viewer} onCall={state.employeeCallTap} />
+          )}
           <div className={styles.space20} />
         </>
       )}
-      <OrderPaySheet state={state} />
+      <OrderPaySheet order={shownOrder} open={state.sheetOpen} onClose={state.closeSheet} onPay={state.pay} />
     </Scene>
   );
 }

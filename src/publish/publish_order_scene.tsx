@@ -248,9 +248,7 @@ export function usePublishOrderSceneState(props: PublishOrderSceneProps) {
   };
 }
 
-export type PublishOrderSceneState = ReturnType<typeof usePublishOrderSceneState>;
-
-function buildBody(state: PublishOrderSceneState, openTime: () => void): ReactNode {
+function buildBody(state: ReturnType<typeof usePublishOrderSceneState>, openTime: () => void): ReactNode {
   const { category } = state;
   const tip = publishTipText(category);
   return (
@@ -259,7 +257,7 @@ function buildBody(state: PublishOrderSceneState, openTime: () => void): ReactNo
       <FormRow label="预约时间" tapLabel="预约时间" onTap={openTime}>
         {dayjs(state.appointTime).format(TIME_FORMAT)}
       </FormRow>
-      <PublishOrderRows state={state} />
+      <PublishOrderRows values={state} />
       <div className={styles.note}>
         <TextArea
           placeholder="备注,选填"

@@ -13,10 +13,10 @@ import { useMounted, useSubmitting } from '../app/hooks';
 import { requireLogin } from '../app/login_check';
 import { Navigator, useRoute } from '../app/navigator';
 import type { ReceiveAddress } from '../model/receive_address';
+import type { ChildService } from '../model/service';
 import { Toast } from '../utility/toast';
 import { phoneCall } from '../utility/tool';
 import { publishOrderCheck } from './publish_order_checks';
-import type { PublishOrderSceneProps } from './publish_order_scene';
 import styles from './publish_order_scene.module.css';
 
 export const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
@@ -28,6 +28,21 @@ export interface Place {
   lat: string;
   lon: string;
   name: string;
+}
+
+/** The provider and category the order goes to, as the screen was opened with. */
+export interface PublishOrderTarget {
+  serviceId: string;
+  /** The provider's kind: 0 makes "确定" call the provider instead of publishing. */
+  serviceType: number;
+  serviceTypeId: number;
+  serviceImage: string;
+  defaultTaker: string;
+  childService: ChildService;
+  groupOwner: string;
+  serviceCarNumber: string;
+  serviceVehicleType: string;
+  productOrderId?: string;
 }
 
 /** What the form holds when it is sent. */
@@ -56,7 +71,7 @@ export function blurFocus() {
 }
 
 export function usePublishOrderSubmission(
-  props: PublishOrderSceneProps,
+  props: PublishOrderTarget,
   values: PublishOrderValues,
   redraw: () => void,
 ) {
