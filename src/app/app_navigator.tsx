@@ -1,7 +1,9 @@
 // The central table of screen openings. Each operation builds one screen from its values,
 // in their order, and pushes it as a page; it returns at once and drops what the screen pops
-// with, except the forms whose caller waits for the saved record (they resolve with it).
+// with, except the pickers, sub-screens and forms whose caller waits for what they pop with
+// (the chosen or saved record): those resolve with it.
 import type { ReactElement } from 'react';
+import type { AmapSelectLocationResult } from '../amap/amap_select_location_result';
 import { setLoginOpener } from '../api/present';
 import type { ListenService } from '../model/listen_service';
 import type { Myservice, MyserviceUser } from '../model/myservice';
@@ -14,9 +16,11 @@ import type { SubmmitResume } from '../model/resume';
 import type { ChildService } from '../model/service';
 import type { User } from '../model/user';
 import {
+  AddressAddScene,
   AgentApplyScene,
   AgentScene,
   AgentUserListScene,
+  AmapSelectLocationScene,
   AmapShowLocationScene,
   CancellationScene,
   CertifyDoneSecne,
@@ -25,6 +29,8 @@ import {
   CertifySelectScene,
   CertifyWaitingScene,
   CollectionScene,
+  DeliveryOrderListScene,
+  DeliveryUserListScene,
   EditServiceGroupScene,
   ListenServiceAnnualfeeDoneScene,
   ListenServiceAnnualfeeScene,
@@ -47,6 +53,7 @@ import {
   MyserviceServiceEditScene,
   MyserviceUserEditScene,
   MyserviceUserListScene,
+  OrderCommentScene,
   OrderPublishedScene,
   OrderReceivedScene,
   OrderScene,
@@ -56,6 +63,9 @@ import {
   PublishOrderScene,
   PublishServiceGroupScene,
   PublishServiceScene,
+  ReceiveAddressAddScene,
+  ReceiveAddressEditScene,
+  ReceiveAddressListScene,
   ReportScene,
   ResumeDetailScene,
   SearchScene,
@@ -105,6 +115,10 @@ function openFor<T>(element: ReactElement): Promise<T | undefined> {
 }
 
 export class AppNavigator {
+  static pushAddressAdd(receiveAddress: ReceiveAddress): Promise<ReceiveAddress | undefined> {
+    return openFor<ReceiveAddress>(<AddressAddScene receiveAddress={receiveAddress} />);
+  }
+
   static pushAgent(): void {
     open(<AgentScene />);
   }
@@ -115,6 +129,10 @@ export class AppNavigator {
 
   static pushAgentUserList(): void {
     open(<AgentUserListScene />);
+  }
+
+  static pushAmapSelectLocation(): Promise<AmapSelectLocationResult | undefined> {
+    return openFor<AmapSelectLocationResult>(<AmapSelectLocationScene />);
   }
 
   static pushAmapShowLocation(latitude: number, longitude: number): void {
@@ -147,6 +165,14 @@ export class AppNavigator {
 
   static pushCollection(): void {
     open(<CollectionScene />);
+  }
+
+  static pushDeliveryOrderList(order: Order): Promise<Order | undefined> {
+    return openFor<Order>(<DeliveryOrderListScene order={order} />);
+  }
+
+  static pushDeliveryUserList(): Promise<User | undefined> {
+    return openFor<User>(<DeliveryUserListScene />);
   }
 
   /** The shop edit form; resolves with the record it pops. */
@@ -255,8 +281,13 @@ export class AppNavigator {
     return openFor<MyserviceUser[]>(<MyserviceUserListScene shop={shop} />);
   }
 
-  static pushOrder(order: Order): void {
-    open(<OrderScene order={order} />);
+  /** The order detail; it pops with the order as last shown. */
+  static pushOrder(order: Order): Promise<Order | undefined> {
+    return openFor<Order>(<OrderScene order={order} />);
+  }
+
+  static pushOrderComment(order: Order): Promise<Order | undefined> {
+    return openFor<Order>(<OrderCommentScene order={order} />);
   }
 
   static pushOrderPulished(): void {
@@ -271,8 +302,9 @@ export class AppNavigator {
     open(<PrinterScene order={order} orderProducts={orderProducts} />);
   }
 
-  static pushProductOrder(order: Order, orderProducts?: OrderProduct[]): void {
-    open(<ProductOrderScene order={order} orderProducts={orderProducts} />);
+  /** The shop-order detail; it pops with the order as last shown. */
+  static pushProductOrder(order: Order, orderProducts?: OrderProduct[]): Promise<Order | undefined> {
+    return openFor<Order>(<ProductOrderScene order={order} orderProducts={orderProducts} />);
   }
 
   static pushPromotion(myservice: Myservice, childService: ChildService): void {
@@ -321,6 +353,19 @@ export class AppNavigator {
         receiveAddress={receiveAddress}
       />,
     );
+  }
+
+  static pushReceiveAddressAdd(type: string): Promise<ReceiveAddress | undefined> {
+    return openFor<ReceiveAddress>(<ReceiveAddressAddScene type={type} />);
+  }
+
+  static pushReceiveAddressEdit(receiveAddress: ReceiveAddress): Promise<ReceiveAddress | undefined> {
+    return openFor<ReceiveAddress>(<ReceiveAddressEditScene receiveAddress={receiveAddress} />);
+  }
+
+  /** The receive addresses of `type`; a tap pops with the one chosen. */
+  static pushReceiveAddressList(type: string): Promise<ReceiveAddress | undefined> {
+    return openFor<ReceiveAddress>(<ReceiveAddressListScene type={type} />);
   }
 
   static pushReport(): void {
@@ -485,6 +530,15 @@ export class AppNavigator {
 
   static pushWithdraw(amount: number): void {
     open(<WithdrawScene amount={amount} />);
+  }
+
+  /** The certification reminder in place of the top screen. */
+  static replaceWithCertifyRemind(certifyTypes: string[]): void {
+    void Navigator.pushReplacement(
+      <LazyRoute>
+        <CertifyRemindScene certifyTypes={certifyTypes} />
+      </LazyRoute>,
+    );
   }
 
   /** The shop-order detail in place of the top screen (a checkout), which pops with `result`. */

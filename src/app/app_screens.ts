@@ -2,11 +2,16 @@
 // ahead of a likely tap), and the warming of those the home tab's tiles open.
 import { lazyNamed } from './preloadable';
 
+export const AddressAddScene = lazyNamed(() => import('../order/address_add_scene'), 'AddressAddScene');
 export const AgentApplyScene = lazyNamed(() => import('../me/agent_apply_scene'), 'AgentApplyScene');
 export const AgentScene = lazyNamed(() => import('../me/agent_scene'), 'AgentScene');
 export const AgentUserListScene = lazyNamed(
   () => import('../me/agent_user_list_scene'),
   'AgentUserListScene',
+);
+export const AmapSelectLocationScene = lazyNamed(
+  () => import('../amap/amap_select_location_scene'),
+  'AmapSelectLocationScene',
 );
 export const AmapShowLocationScene = lazyNamed(
   () => import('../amap/amap_show_location_scene'),
@@ -25,6 +30,14 @@ export const CertifyWaitingScene = lazyNamed(
   'CertifyWaitingScene',
 );
 export const CollectionScene = lazyNamed(() => import('../me/collection_scene'), 'CollectionScene');
+export const DeliveryOrderListScene = lazyNamed(
+  () => import('../order/delivery_order_list_scene'),
+  'DeliveryOrderListScene',
+);
+export const DeliveryUserListScene = lazyNamed(
+  () => import('../order/delivery_user_list_scene'),
+  'DeliveryUserListScene',
+);
 export const EditServiceGroupScene = lazyNamed(
   () => import('../publish/edit_service_group_secene'),
   'EditServiceGroupScene',
@@ -84,6 +97,7 @@ export const MyserviceUserListScene = lazyNamed(
   () => import('../publish/myservice_user_list_scene'),
   'MyserviceUserListScene',
 );
+export const OrderCommentScene = lazyNamed(() => import('../order/order_comment_scene'), 'OrderCommentScene');
 export const OrderPublishedScene = lazyNamed(
   () => import('../me/order_published_scene'),
   'OrderPublishedScene',
@@ -104,6 +118,18 @@ export const PublishServiceGroupScene = lazyNamed(
 export const PublishServiceScene = lazyNamed(
   () => import('../publish/publish_service_scene'),
   'PublishServiceScene',
+);
+export const ReceiveAddressAddScene = lazyNamed(
+  () => import('../order/receive_address_add_scene'),
+  'ReceiveAddressAddScene',
+);
+export const ReceiveAddressEditScene = lazyNamed(
+  () => import('../order/receive_address_edit_scene'),
+  'ReceiveAddressEditScene',
+);
+export const ReceiveAddressListScene = lazyNamed(
+  () => import('../order/receive_address_list_scene'),
+  'ReceiveAddressListScene',
 );
 export const ReportScene = lazyNamed(() => import('../me/report_scene'), 'ReportScene');
 export const ResumeDetailScene = lazyNamed(

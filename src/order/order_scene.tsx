@@ -21,9 +21,7 @@ import { missingCertifyCodes } from '../app/certified_types';
 import { EventBusUtil } from '../app/event_bus';
 import { OrderAcceptedCanceledEvent, ReceiveOrderMessageEvent } from '../app/events';
 import { useEventBus, useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
-import { LazyRoute } from '../app/lazy_route';
-import { Navigator, useRoute, useWillPop } from '../app/navigator';
-import { lazyNamed } from '../app/preloadable';
+import { useRoute, useWillPop } from '../app/navigator';
 import { useCurrentUser } from '../app/user_manager';
 import type { Order, OrderProduct } from '../model/order';
 import type { ChildService } from '../model/service';
@@ -45,9 +43,6 @@ import {
   showCancelSelect,
 } from './order_toolbar_cell';
 import { rememberTapedOrderId } from './taped_order_ids';
-
-const CertifyRemindScene = lazyNamed(() => import('../me/certify_remind_scene'), 'CertifyRemindScene');
-const OrderCommentScene = lazyNamed(() => import('./order_comment_scene'), 'OrderCommentScene');
 
 export interface OrderSceneProps {
   order: Order;
@@ -129,11 +124,7 @@ export function useOrderSceneState(initial: Order) {
   };
 
   const remindInstead = (codes: string[]) => {
-    void Navigator.pushReplacement(
-      <LazyRoute>
-        <CertifyRemindScene certifyTypes={codes} />
-      </LazyRoute>,
-    );
+    AppNavigator.replaceWithCertifyRemind(codes);
   };
 
   const announce = (id: string | undefined) =>
@@ -233,11 +224,7 @@ export function useOrderSceneState(initial: Order) {
   };
 
   const orderComment = async () => {
-    const commented = await Navigator.push<Order>(
-      <LazyRoute>
-        <OrderCommentScene order={orderRef.current} />
-      </LazyRoute>,
-    );
+    const commented = await AppNavigator.pushOrderComment(orderRef.current);
     if (commented) setOrder(commented);
   };
 

@@ -18,9 +18,7 @@ import { fetchUserPhone } from '../api/user_phone';
 import { AppNavigator } from '../app/app_navigator';
 import { ReceiveOrderMessageEvent } from '../app/events';
 import { useEventBus, useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
-import { LazyRoute } from '../app/lazy_route';
-import { Navigator, useRoute, useWillPop } from '../app/navigator';
-import { lazyNamed } from '../app/preloadable';
+import { useRoute, useWillPop } from '../app/navigator';
 import { useCurrentUser } from '../app/user_manager';
 import type { MyMenbercard } from '../model/my_coupon';
 import { Order, type OrderProduct } from '../model/order';
@@ -36,12 +34,6 @@ import { cardCovers, PAY_ALIPAY, PAY_MENBERCARD, ProductOrderPaySheet } from './
 import { given } from './product_order_rows';
 import styles from './product_order_scene.module.css';
 import { ProductOrderSections, type Viewer, viewerOf, visibleSections } from './product_order_sections';
-
-const DeliveryUserListScene = lazyNamed(() => import('./delivery_user_list_scene'), 'DeliveryUserListScene');
-const DeliveryOrderListScene = lazyNamed(
-  () => import('./delivery_order_list_scene'),
-  'DeliveryOrderListScene',
-);
 
 export interface ProductOrderSceneProps {
   order: Order;
@@ -171,21 +163,13 @@ export function useProductOrderSceneState({ order: initial, orderProducts: given
   const confirm = () => orderRequest('confirm', () => confirmProductOrder(orderRef.current.id));
 
   const chooseDeliveryUser = async () => {
-    const person = await Navigator.push<User>(
-      <LazyRoute>
-        <DeliveryUserListScene />
-      </LazyRoute>,
-    );
+    const person = await AppNavigator.pushDeliveryUserList();
     if (!(person instanceof User)) return;
     await orderRequest('update', () => updateProductOrderDeliveryUser(orderRef.current.id, person.id));
   };
 
   const chooseDeliveryOrder = async () => {
-    const chosen = await Navigator.push<Order>(
-      <LazyRoute>
-        <DeliveryOrderListScene order={orderRef.current} />
-      </LazyRoute>,
-    );
+    const chosen = await AppNavigator.pushDeliveryOrderList(orderRef.current);
     if (!(chosen instanceof Order)) return;
     await orderRequest('set_delivery', () => setProductOrderDelivery(orderRef.current.id, chosen.id));
   };

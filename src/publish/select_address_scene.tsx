@@ -2,8 +2,9 @@
 // hand, handed back together when the user saves.
 import { Button } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import type { AmapSelectLocationResult } from '../amap/amap_select_location_scene';
-import { Navigator, useRoute } from '../app/navigator';
+import type { AmapSelectLocationResult } from '../amap/amap_select_location_result';
+import { AppNavigator } from '../app/app_navigator';
+import { useRoute } from '../app/navigator';
 import { realText } from '../model/json';
 import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
@@ -60,8 +61,7 @@ export function useSelectAddressSceneState(prefill: SelectAddressPrefill | undef
     picking.current = true;
     let result: AmapSelectLocationResult | undefined;
     try {
-      const { AmapSelectLocationScene } = await import('../amap/amap_select_location_scene');
-      result = await Navigator.push<AmapSelectLocationResult>(<AmapSelectLocationScene />);
+      result = await AppNavigator.pushAmapSelectLocation();
     } finally {
       picking.current = false;
     }
