@@ -13,8 +13,8 @@ import { StoreKeys } from '../platform/store_keys';
 import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { Scene } from '../widget/scene';
-import styles from './amap_select_location_scene.module.css';
 import type { AmapSelectLocationResult } from './amap_select_location_result';
+import styles from './amap_select_location_scene.module.css';
 import { BottomSheet } from './bottom_sheet';
 
 const ZOOM = 16;

@@ -25,8 +25,11 @@ pushPublishServiceGroup`.split(/\s+/);
 
 /** The pickers and sub-screens whose caller waits for what they pop with. */
 const PICKERS =
-  `pushAddressAdd pushAmapSelectLocation pushDeliveryOrderList pushDeliveryUserList pushOrderComment
-pushReceiveAddressAdd pushReceiveAddressEdit pushReceiveAddressList`.split(/\s+/);
+  `pushAddressAdd pushAmapSelectLocation pushAroundSearch pushDeliveryOrderList pushDeliveryUserList
+pushGraphicContent pushGraphicContentAddText pushGraphicContentEditText pushMyserviceCouponList
+pushMyserviceMenbercardList pushMyserviceProductList pushMyserviceServiceList pushOrderComment pushProductSizeList
+pushReceiveAddressAdd pushReceiveAddressEdit pushReceiveAddressList pushResumeEducationExperienceList
+pushResumeList pushResumeWorkExperienceList pushSelectAddress pushTopPromotionAdd`.split(/\s+/);
 
 /** Values the screen does not keep. */
 const DROPPED: Record<string, number[]> = {

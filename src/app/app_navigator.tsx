@@ -7,14 +7,16 @@ import type { AmapSelectLocationResult } from '../amap/amap_select_location_resu
 import { setLoginOpener } from '../api/present';
 import type { ListenService } from '../model/listen_service';
 import type { Myservice, MyserviceUser } from '../model/myservice';
+import type { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_coupon';
 import type { MyserviceProduct } from '../model/myservice_product';
-import type { MyserviceService } from '../model/myservice_service';
+import type { GraphicContent, MyserviceService } from '../model/myservice_service';
 import type { Order, OrderProduct } from '../model/order';
 import type { TopPromotion } from '../model/promotion';
 import type { ReceiveAddress } from '../model/receive_address';
-import type { SubmmitResume } from '../model/resume';
+import type { Resume, ResumeEducationExperience, ResumeWorkExperience, SubmmitResume } from '../model/resume';
 import type { ChildService } from '../model/service';
 import type { User } from '../model/user';
+import type { SelectAddressPrefill, SelectAddressResult } from '../publish/select_address_result';
 import {
   AddressAddScene,
   AgentApplyScene,
@@ -22,6 +24,7 @@ import {
   AgentUserListScene,
   AmapSelectLocationScene,
   AmapShowLocationScene,
+  AroundSearchScene,
   CancellationScene,
   CertifyDoneSecne,
   CertifyPaymentScene,
@@ -32,6 +35,9 @@ import {
   DeliveryOrderListScene,
   DeliveryUserListScene,
   EditServiceGroupScene,
+  GraphicContentAddTextScene,
+  GraphicContentEditTextScene,
+  GraphicContentScene,
   ListenServiceAnnualfeeDoneScene,
   ListenServiceAnnualfeeScene,
   ListenServiceFeeScene,
@@ -44,13 +50,17 @@ import {
   MyresumeListScene,
   MyresumeScene,
   MyserviceAdditionalFunctionScene,
+  MyserviceCouponListScene,
   MyserviceEditScene,
+  MyserviceMenbercardListScene,
   MyserviceNewhouseListScene,
   MyserviceProductAroundScene,
+  MyserviceProductListScene,
   MyserviceScene,
   MyserviceServiceAddScene,
   MyserviceServiceAroundScene,
   MyserviceServiceEditScene,
+  MyserviceServiceListScene,
   MyserviceUserEditScene,
   MyserviceUserListScene,
   OrderCommentScene,
@@ -59,6 +69,7 @@ import {
   OrderScene,
   PrinterScene,
   ProductOrderScene,
+  ProductSizeListScene,
   PromotionScene,
   PublishOrderScene,
   PublishServiceGroupScene,
@@ -68,7 +79,11 @@ import {
   ReceiveAddressListScene,
   ReportScene,
   ResumeDetailScene,
+  ResumeEducationExperienceListScene,
+  ResumeListScene,
+  ResumeWorkExperienceListScene,
   SearchScene,
+  SelectAddressScene,
   ServiceAroundScene,
   ServiceCouponAroundScene,
   ServiceDetailScene,
@@ -92,6 +107,7 @@ import {
   SubmmitResumeDetailScene,
   SubmmitResumeListScene,
   SubmmitResumePositionListScene,
+  TopPromotionAddScene,
   TopPromotionDetailScene,
   TopPromotiontListScene,
   TransportSettingScene,
@@ -139,6 +155,11 @@ export class AppNavigator {
     open(<AmapShowLocationScene latitude={latitude} longitude={longitude} />);
   }
 
+  /** The keyword page of the nearby lists; it pops with the keyword. */
+  static pushAroundSearch(): Promise<string | undefined> {
+    return openFor<string>(<AroundSearchScene />);
+  }
+
   static pushCancellation(): void {
     open(<CancellationScene />);
   }
@@ -178,6 +199,25 @@ export class AppNavigator {
   /** The shop edit form; resolves with the record it pops. */
   static pushEditServiceGroup(myservice: Myservice): Promise<Myservice | undefined> {
     return openFor<Myservice>(<EditServiceGroupScene myservice={myservice} />);
+  }
+
+  /** The rich content editor of a listing (kind 1) or a product (kind 2); it pops with the saved record. */
+  static pushGraphicContent(
+    kind: number,
+    listing?: MyserviceService,
+    product?: MyserviceProduct,
+  ): Promise<MyserviceService | MyserviceProduct | undefined> {
+    return openFor<MyserviceService | MyserviceProduct>(
+      <GraphicContentScene kind={kind} listing={listing} product={product} />,
+    );
+  }
+
+  static pushGraphicContentAddText(): Promise<GraphicContent | undefined> {
+    return openFor<GraphicContent>(<GraphicContentAddTextScene />);
+  }
+
+  static pushGraphicContentEditText(block: GraphicContent): Promise<GraphicContent | undefined> {
+    return openFor<GraphicContent>(<GraphicContentEditTextScene block={block} />);
   }
 
   static pushListenServiceAnnualFee(listenService: ListenService): void {
@@ -236,9 +276,17 @@ export class AppNavigator {
     return openFor<Myservice>(<MyserviceAdditionalFunctionScene myservice={shop} childService={category} />);
   }
 
+  static pushMyserviceCouponList(shop: Myservice): Promise<MyserviceCoupon[] | undefined> {
+    return openFor<MyserviceCoupon[]>(<MyserviceCouponListScene shop={shop} />);
+  }
+
   /** The one-page project edit form; resolves with the saved record. */
   static pushMyserviceEdit(myservice: Myservice): Promise<Myservice | undefined> {
     return openFor<Myservice>(<MyserviceEditScene myservice={myservice} />);
+  }
+
+  static pushMyserviceMenbercardList(shop: Myservice): Promise<MyserviceMenbercard[] | undefined> {
+    return openFor<MyserviceMenbercard[]>(<MyserviceMenbercardListScene shop={shop} />);
   }
 
   static pushMyserviceNewhouseList(): void {
@@ -249,14 +297,20 @@ export class AppNavigator {
     open(<MyserviceProductAroundScene childService={childService} />);
   }
 
+  static pushMyserviceProductList(shop: Myservice): Promise<MyserviceProduct[] | undefined> {
+    return openFor<MyserviceProduct[]>(<MyserviceProductListScene shop={shop} />);
+  }
+
   /** The listing add form: no shop or a shop, the category, the kind (2 a personal post), the tip. */
   static pushMyserviceServiceAdd(
     shop: Myservice | undefined,
     category: ChildService,
     kind: number,
     tip: string,
-  ): void {
-    open(<MyserviceServiceAddScene shop={shop} category={category} openingType={kind} tip={tip} />);
+  ): Promise<MyserviceService | undefined> {
+    return openFor<MyserviceService>(
+      <MyserviceServiceAddScene shop={shop} category={category} openingType={kind} tip={tip} />,
+    );
   }
 
   static pushMyserviceServiceAround(childService: ChildService): void {
@@ -269,6 +323,16 @@ export class AppNavigator {
     category: ChildService,
   ): Promise<MyserviceService | undefined> {
     return openFor<MyserviceService>(<MyserviceServiceEditScene listing={item} category={category} />);
+  }
+
+  static pushMyserviceServiceList(
+    shop: Myservice,
+    title: string,
+    category: ChildService,
+  ): Promise<MyserviceService[] | undefined> {
+    return openFor<MyserviceService[]>(
+      <MyserviceServiceListScene shop={shop} title={title} category={category} />,
+    );
   }
 
   /** The staff edit form; resolves with the saved staff record. */
@@ -305,6 +369,10 @@ export class AppNavigator {
   /** The shop-order detail; it pops with the order as last shown. */
   static pushProductOrder(order: Order, orderProducts?: OrderProduct[]): Promise<Order | undefined> {
     return openFor<Order>(<ProductOrderScene order={order} orderProducts={orderProducts} />);
+  }
+
+  static pushProductSizeList(productId: string | undefined): void {
+    open(<ProductSizeListScene productId={productId} />);
   }
 
   static pushPromotion(myservice: Myservice, childService: ChildService): void {
@@ -376,8 +444,27 @@ export class AppNavigator {
     open(<ResumeDetailScene resumeId={resumeId} />);
   }
 
+  static pushResumeEducationExperienceList(
+    resumeId: string,
+  ): Promise<ResumeEducationExperience[] | undefined> {
+    return openFor<ResumeEducationExperience[]>(<ResumeEducationExperienceListScene resumeId={resumeId} />);
+  }
+
+  /** The user's resumes; a tap pops with the one chosen. */
+  static pushResumeList(): Promise<Resume | undefined> {
+    return openFor<Resume>(<ResumeListScene />);
+  }
+
+  static pushResumeWorkExperienceList(resumeId: string): Promise<ResumeWorkExperience[] | undefined> {
+    return openFor<ResumeWorkExperience[]>(<ResumeWorkExperienceListScene resumeId={resumeId} />);
+  }
+
   static pushSearch(): void {
     open(<SearchScene />);
+  }
+
+  static pushSelectAddress(prefill?: SelectAddressPrefill): Promise<SelectAddressResult | undefined> {
+    return openFor<SelectAddressResult>(<SelectAddressScene prefill={prefill} />);
   }
 
   static pushServiceAround(childService: ChildService): void {
@@ -500,6 +587,10 @@ export class AppNavigator {
     open(<SubmmitResumePositionListScene />);
   }
 
+  static pushTopPromotionAdd(myservice: Myservice, childService: ChildService): void {
+    open(<TopPromotionAddScene myservice={myservice} childService={childService} />);
+  }
+
   static pushTopPromotionDetail(topPromotion: TopPromotion): void {
     open(<TopPromotionDetailScene topPromotion={topPromotion} />);
   }
@@ -537,6 +628,15 @@ export class AppNavigator {
     void Navigator.pushReplacement(
       <LazyRoute>
         <CertifyRemindScene certifyTypes={certifyTypes} />
+      </LazyRoute>,
+    );
+  }
+
+  /** The order detail in place of the top screen. */
+  static replaceWithOrder(order: Order): void {
+    void Navigator.pushReplacement(
+      <LazyRoute>
+        <OrderScene order={order} />
       </LazyRoute>,
     );
   }

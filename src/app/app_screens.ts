@@ -17,6 +17,8 @@ export const AmapShowLocationScene = lazyNamed(
   () => import('../amap/amap_show_location_scene'),
   'AmapShowLocationScene',
 );
+// The keyword page of the nearby lists (the home tab's search page is SearchScene).
+export const AroundSearchScene = lazyNamed(() => import('../service_around/search_secne'), 'SearchScene');
 export const CancellationScene = lazyNamed(() => import('../me/cancellation_scene'), 'CancellationScene');
 export const CertifyDoneSecne = lazyNamed(() => import('../me/certify_done_secne'), 'CertifyDoneSecne');
 export const CertifyPaymentScene = lazyNamed(
@@ -41,6 +43,18 @@ export const DeliveryUserListScene = lazyNamed(
 export const EditServiceGroupScene = lazyNamed(
   () => import('../publish/edit_service_group_secene'),
   'EditServiceGroupScene',
+);
+export const GraphicContentAddTextScene = lazyNamed(
+  () => import('../publish/graphic_content_add_text_scene'),
+  'GraphicContentAddTextScene',
+);
+export const GraphicContentEditTextScene = lazyNamed(
+  () => import('../publish/graphic_content_edit_text_scene'),
+  'GraphicContentEditTextScene',
+);
+export const GraphicContentScene = lazyNamed(
+  () => import('../publish/graphic_content_scene'),
+  'GraphicContentScene',
 );
 export const ListenServiceAnnualfeeDoneScene = lazyNamed(
   () => import('../order_around/listen_service_annualfee_done_scene'),
@@ -67,7 +81,15 @@ export const MyserviceAdditionalFunctionScene = lazyNamed(
   () => import('../publish/myservice_additional_function_scene'),
   'MyserviceAdditionalFunctionScene',
 );
+export const MyserviceCouponListScene = lazyNamed(
+  () => import('../publish/myservice_coupon_list_scene'),
+  'MyserviceCouponListScene',
+);
 export const MyserviceEditScene = lazyNamed(() => import('../me/myservice_edit_scene'), 'MyserviceEditScene');
+export const MyserviceMenbercardListScene = lazyNamed(
+  () => import('../publish/myservice_menbercard_list_scene'),
+  'MyserviceMenbercardListScene',
+);
 export const MyserviceNewhouseListScene = lazyNamed(
   () => import('../publish/myservice_newhouse_list_scene'),
   'MyserviceNewhouseListScene',
@@ -75,6 +97,10 @@ export const MyserviceNewhouseListScene = lazyNamed(
 export const MyserviceProductAroundScene = lazyNamed(
   () => import('../service_around/myservice_product_around_scene'),
   'MyserviceProductAroundScene',
+);
+export const MyserviceProductListScene = lazyNamed(
+  () => import('../publish/myservice_product_list_scene'),
+  'MyserviceProductListScene',
 );
 export const MyserviceScene = lazyNamed(() => import('../me/myservice_scene'), 'MyserviceScene');
 export const MyserviceServiceAddScene = lazyNamed(
@@ -88,6 +114,10 @@ export const MyserviceServiceAroundScene = lazyNamed(
 export const MyserviceServiceEditScene = lazyNamed(
   () => import('../publish/myservice_service_edit_scene'),
   'MyserviceServiceEditScene',
+);
+export const MyserviceServiceListScene = lazyNamed(
+  () => import('../publish/myservice_service_list_scene'),
+  'MyserviceServiceListScene',
 );
 export const MyserviceUserEditScene = lazyNamed(
   () => import('../publish/myservice_user_edit_scene'),
@@ -106,6 +136,10 @@ export const OrderReceivedScene = lazyNamed(() => import('../me/order_received_s
 export const OrderScene = lazyNamed(() => import('../order/order_scene'), 'OrderScene');
 export const PrinterScene = lazyNamed(() => import('../order/printer_scene'), 'PrinterScene');
 export const ProductOrderScene = lazyNamed(() => import('../order/product_order_scene'), 'ProductOrderScene');
+export const ProductSizeListScene = lazyNamed(
+  () => import('../publish/product_size_list_scene'),
+  'ProductSizeListScene',
+);
 export const PromotionScene = lazyNamed(() => import('../publish/promotion_scene'), 'PromotionScene');
 export const PublishOrderScene = lazyNamed(
   () => import('../publish/publish_order_scene'),
@@ -136,7 +170,20 @@ export const ResumeDetailScene = lazyNamed(
   () => import('../service_around/resume_detail_scene'),
   'ResumeDetailScene',
 );
+export const ResumeEducationExperienceListScene = lazyNamed(
+  () => import('../publish/resume_education_experience_list_scene'),
+  'ResumeEducationExperienceListScene',
+);
+export const ResumeListScene = lazyNamed(() => import('../me/resume_list_scene'), 'ResumeListScene');
+export const ResumeWorkExperienceListScene = lazyNamed(
+  () => import('../publish/resume_work_experience_list_scene'),
+  'ResumeWorkExperienceListScene',
+);
 export const SearchScene = lazyNamed(() => import('../service/search_scene'), 'SearchScene');
+export const SelectAddressScene = lazyNamed(
+  () => import('../publish/select_address_scene'),
+  'SelectAddressScene',
+);
 export const ServiceAroundScene = lazyNamed(
   () => import('../service_around/service_around_scene'),
   'ServiceAroundScene',
@@ -219,6 +266,10 @@ export const SubmmitResumeListScene = lazyNamed(
 export const SubmmitResumePositionListScene = lazyNamed(
   () => import('../me/submmit_resume_position_list_scene'),
   'SubmmitResumePositionListScene',
+);
+export const TopPromotionAddScene = lazyNamed(
+  () => import('../publish/top_promotion_add_scene'),
+  'TopPromotionAddScene',
 );
 export const TopPromotionDetailScene = lazyNamed(
   () => import('../publish/top_promotion_detail_scene'),

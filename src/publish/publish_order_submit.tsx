@@ -7,6 +7,7 @@ import { useRef } from 'react';
 import { fetchOrderPrice, type OrderDraft, type OrderPriceQuery, publishOrder } from '../api/order';
 import { present } from '../api/present';
 import { fetchUserPhone } from '../api/user_phone';
+import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { DeliveryOrderListRefresh } from '../app/events';
 import { useMounted, useSubmitting } from '../app/hooks';
@@ -153,12 +154,10 @@ export function usePublishOrderSubmission(
     if (!order) return;
     EventBusUtil.getInstance().fire(new DeliveryOrderListRefresh());
     if (!mounted()) return;
-    const { OrderScene } = await import('../order/order_scene');
-    const scene = <OrderScene order={order} />;
-    if (Navigator.routes.at(-1) === route) void Navigator.pushReplacement(scene);
+    if (Navigator.routes.at(-1) === route) AppNavigator.replaceWithOrder(order);
     else {
       Navigator.remove(route);
-      void Navigator.push(scene);
+      void AppNavigator.pushOrder(order);
     }
   };
 

@@ -9,23 +9,10 @@ import { realText } from '../model/json';
 import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { Scene } from '../widget/scene';
+import type { SelectAddressPrefill, SelectAddressResult } from './select_address_result';
 import styles from './select_address_scene.module.css';
 
-export type SelectAddressKey = 'lat' | 'lon' | 'province' | 'city' | 'district' | 'address' | 'door_number';
-
-/** The address a shop's edit form already holds; a missing key or null reads as "". */
-export type SelectAddressPrefill = Partial<Record<SelectAddressKey, string | null>>;
-
-/** What the page pops with, keys in this order; "lat" and "lon" are texts. */
-export interface SelectAddressResult {
-  lat: string;
-  lon: string;
-  province: string;
-  city: string;
-  district: string;
-  address: string;
-  door_number: string;
-}
+export type { SelectAddressKey, SelectAddressPrefill, SelectAddressResult } from './select_address_result';
 
 export interface SelectAddressSceneProps {
   prefill?: SelectAddressPrefill;
