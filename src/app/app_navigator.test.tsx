@@ -24,12 +24,15 @@ pushMyserviceServiceEdit pushMyserviceUserEdit pushMyserviceUserList pushPublish
 pushPublishServiceGroup`.split(/\s+/);
 
 /** The pickers and sub-screens whose caller waits for what they pop with. */
-const PICKERS =
-  `pushAddressAdd pushAmapSelectLocation pushAroundSearch pushDeliveryOrderList pushDeliveryUserList
-pushGraphicContent pushGraphicContentAddText pushGraphicContentEditText pushMyserviceCouponList
-pushMyserviceMenbercardList pushMyserviceProductList pushMyserviceServiceList pushOrderComment pushProductSizeList
-pushReceiveAddressAdd pushReceiveAddressEdit pushReceiveAddressList pushResumeEducationExperienceList
-pushResumeList pushResumeWorkExperienceList pushSelectAddress pushTopPromotionAdd`.split(/\s+/);
+const PICKERS = `pushAddressAdd pushAmapSelectLocation pushAroundSearch pushChangeIntro pushChangeNickname
+pushDeliveryOrderList pushDeliveryUserList pushGraphicContent pushGraphicContentAddText pushGraphicContentEditText
+pushListenServiceList pushMyserviceCouponList pushMyserviceMenbercardList pushMyserviceProductList
+pushMyserviceServiceList pushOrderComment pushProductOrderAdd pushProductSizeList pushQrcodeReader
+pushReceiveAddressAdd pushReceiveAddressEdit pushReceiveAddressList pushResumeAdd pushResumeEdit
+pushResumeEducationExperienceList pushResumeList pushResumeWorkExperienceList pushSelectAddress
+pushServiceOrderAdd pushTopPromotionAdd pushWithdrawAccountAdd pushWithdrawAccountEdit pushWithdrawAccountList`.split(
+  /\s+/,
+);
 
 /** Values the screen does not keep. */
 const DROPPED: Record<string, number[]> = {

@@ -16,6 +16,7 @@ import type { ReceiveAddress } from '../model/receive_address';
 import type { Resume, ResumeEducationExperience, ResumeWorkExperience, SubmmitResume } from '../model/resume';
 import type { ChildService } from '../model/service';
 import type { User } from '../model/user';
+import type { WithdrawAccount } from '../model/wallet';
 import type { SelectAddressPrefill, SelectAddressResult } from '../publish/select_address_result';
 import {
   AddressAddScene,
@@ -31,6 +32,8 @@ import {
   CertifyRemindScene,
   CertifySelectScene,
   CertifyWaitingScene,
+  ChangeIntroScene,
+  ChangeNicknameScene,
   CollectionScene,
   DeliveryOrderListScene,
   DeliveryUserListScene,
@@ -41,6 +44,7 @@ import {
   ListenServiceAnnualfeeDoneScene,
   ListenServiceAnnualfeeScene,
   ListenServiceFeeScene,
+  ListenServiceListScene,
   LoginScene,
   MessageListScene,
   MyaccountScene,
@@ -68,17 +72,21 @@ import {
   OrderReceivedScene,
   OrderScene,
   PrinterScene,
+  ProductOrderAddScene,
   ProductOrderScene,
   ProductSizeListScene,
   PromotionScene,
   PublishOrderScene,
   PublishServiceGroupScene,
   PublishServiceScene,
+  QrcodeReaderScene,
   ReceiveAddressAddScene,
   ReceiveAddressEditScene,
   ReceiveAddressListScene,
   ReportScene,
+  ResumeAddScene,
   ResumeDetailScene,
+  ResumeEditScene,
   ResumeEducationExperienceListScene,
   ResumeListScene,
   ResumeWorkExperienceListScene,
@@ -97,6 +105,7 @@ import {
   ServiceGroupServiceDetailScene,
   ServiceGroupServiceListScene,
   ServiceGroupUserListScene,
+  ServiceOrderAddScene,
   ServiceSelectScene,
   SettingScene,
   ShareScene,
@@ -115,6 +124,9 @@ import {
   WalletScene,
   WebpageScene,
   WebScene,
+  WithdrawAccountAddScene,
+  WithdrawAccountEditScene,
+  WithdrawAccountListScene,
   WithdrawScene,
 } from './app_screens';
 import { LazyRoute } from './lazy_route';
@@ -184,6 +196,14 @@ export class AppNavigator {
     open(<CertifyWaitingScene />);
   }
 
+  static pushChangeIntro(): Promise<User | undefined> {
+    return openFor<User>(<ChangeIntroScene />);
+  }
+
+  static pushChangeNickname(): Promise<User | undefined> {
+    return openFor<User>(<ChangeNicknameScene />);
+  }
+
   static pushCollection(): void {
     open(<CollectionScene />);
   }
@@ -230,6 +250,10 @@ export class AppNavigator {
 
   static pushListenServiceFee(listenService: ListenService): void {
     open(<ListenServiceFeeScene listenService={listenService} />);
+  }
+
+  static pushListenServiceList(): Promise<unknown> {
+    return openFor<unknown>(<ListenServiceListScene />);
   }
 
   static pushLogin(): void {
@@ -371,6 +395,23 @@ export class AppNavigator {
     return openFor<Order>(<ProductOrderScene order={order} orderProducts={orderProducts} />);
   }
 
+  /** The shop checkout; it hands back "success" once the order is placed. */
+  static pushProductOrderAdd(
+    orderProducts: OrderProduct[],
+    count: number,
+    amount: number,
+    myservice: Myservice,
+  ): Promise<string | undefined> {
+    return openFor<string>(
+      <ProductOrderAddScene
+        orderProducts={orderProducts}
+        count={count}
+        amount={amount}
+        myservice={myservice}
+      />,
+    );
+  }
+
   static pushProductSizeList(productId: string | undefined): void {
     open(<ProductSizeListScene productId={productId} />);
   }
@@ -423,6 +464,11 @@ export class AppNavigator {
     );
   }
 
+  /** The QR scanner; it pops with the text read. */
+  static pushQrcodeReader(): Promise<string | undefined> {
+    return openFor<string>(<QrcodeReaderScene />);
+  }
+
   static pushReceiveAddressAdd(type: string): Promise<ReceiveAddress | undefined> {
     return openFor<ReceiveAddress>(<ReceiveAddressAddScene type={type} />);
   }
@@ -440,8 +486,16 @@ export class AppNavigator {
     open(<ReportScene />);
   }
 
+  static pushResumeAdd(): Promise<Resume | undefined> {
+    return openFor<Resume>(<ResumeAddScene />);
+  }
+
   static pushResumeDetail(resumeId: string): void {
     open(<ResumeDetailScene resumeId={resumeId} />);
+  }
+
+  static pushResumeEdit(resume: Resume): Promise<Resume | undefined> {
+    return openFor<Resume>(<ResumeEditScene resume={resume} />);
   }
 
   static pushResumeEducationExperienceList(
@@ -547,6 +601,23 @@ export class AppNavigator {
     open(<ServiceGroupUserListScene serviceId={serviceId} />);
   }
 
+  /** The listing checkout; it hands back "success" once the order is placed. */
+  static pushServiceOrderAdd(
+    orderProducts: OrderProduct[],
+    count: number,
+    amount: number,
+    myserviceService: MyserviceService,
+  ): Promise<string | undefined> {
+    return openFor<string>(
+      <ServiceOrderAddScene
+        orderProducts={orderProducts}
+        count={count}
+        amount={amount}
+        myserviceService={myserviceService}
+      />,
+    );
+  }
+
   static pushServiceSelect(mode: string, productOrderId?: string, receiveAddress?: ReceiveAddress): void {
     open(<ServiceSelectScene mode={mode} productOrderId={productOrderId} receiveAddress={receiveAddress} />);
   }
@@ -621,6 +692,19 @@ export class AppNavigator {
 
   static pushWithdraw(amount: number): void {
     open(<WithdrawScene amount={amount} />);
+  }
+
+  static pushWithdrawAccountAdd(type: number): Promise<WithdrawAccount | undefined> {
+    return openFor<WithdrawAccount>(<WithdrawAccountAddScene type={type} />);
+  }
+
+  static pushWithdrawAccountEdit(account: WithdrawAccount): Promise<WithdrawAccount | undefined> {
+    return openFor<WithdrawAccount>(<WithdrawAccountEditScene account={account} />);
+  }
+
+  /** The withdraw accounts; a tap pops with the one chosen. */
+  static pushWithdrawAccountList(): Promise<WithdrawAccount | undefined> {
+    return openFor<WithdrawAccount>(<WithdrawAccountListScene />);
   }
 
   /** The certification reminder in place of the top screen. */

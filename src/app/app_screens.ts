@@ -31,6 +31,11 @@ export const CertifyWaitingScene = lazyNamed(
   () => import('../me/certify_waiting_scene'),
   'CertifyWaitingScene',
 );
+export const ChangeIntroScene = lazyNamed(() => import('../me/change_intro_scene'), 'ChangeIntroScene');
+export const ChangeNicknameScene = lazyNamed(
+  () => import('../me/change_nickname_scene'),
+  'ChangeNicknameScene',
+);
 export const CollectionScene = lazyNamed(() => import('../me/collection_scene'), 'CollectionScene');
 export const DeliveryOrderListScene = lazyNamed(
   () => import('../order/delivery_order_list_scene'),
@@ -67,6 +72,10 @@ export const ListenServiceAnnualfeeScene = lazyNamed(
 export const ListenServiceFeeScene = lazyNamed(
   () => import('../order_around/listen_service_fee_scene'),
   'ListenServiceFeeScene',
+);
+export const ListenServiceListScene = lazyNamed(
+  () => import('../order_around/listen_service_list_scene'),
+  'ListenServiceListScene',
 );
 // In the entry, as the first screen of a start without a user.
 export const LoginScene = lazyNamed(() => import('../me/login_scene'), 'LoginScene');
@@ -135,6 +144,10 @@ export const OrderPublishedScene = lazyNamed(
 export const OrderReceivedScene = lazyNamed(() => import('../me/order_received_scene'), 'OrderReceivedScene');
 export const OrderScene = lazyNamed(() => import('../order/order_scene'), 'OrderScene');
 export const PrinterScene = lazyNamed(() => import('../order/printer_scene'), 'PrinterScene');
+export const ProductOrderAddScene = lazyNamed(
+  () => import('../order/product_order_add_scene'),
+  'ProductOrderAddScene',
+);
 export const ProductOrderScene = lazyNamed(() => import('../order/product_order_scene'), 'ProductOrderScene');
 export const ProductSizeListScene = lazyNamed(
   () => import('../publish/product_size_list_scene'),
@@ -153,6 +166,10 @@ export const PublishServiceScene = lazyNamed(
   () => import('../publish/publish_service_scene'),
   'PublishServiceScene',
 );
+export const QrcodeReaderScene = lazyNamed(
+  () => import('../service/qrcode_reader_scene'),
+  'QrcodeReaderScene',
+);
 export const ReceiveAddressAddScene = lazyNamed(
   () => import('../order/receive_address_add_scene'),
   'ReceiveAddressAddScene',
@@ -166,10 +183,12 @@ export const ReceiveAddressListScene = lazyNamed(
   'ReceiveAddressListScene',
 );
 export const ReportScene = lazyNamed(() => import('../me/report_scene'), 'ReportScene');
+export const ResumeAddScene = lazyNamed(() => import('../publish/resume_add_scene'), 'ResumeAddScene');
 export const ResumeDetailScene = lazyNamed(
   () => import('../service_around/resume_detail_scene'),
   'ResumeDetailScene',
 );
+export const ResumeEditScene = lazyNamed(() => import('../publish/resume_edit_scene'), 'ResumeEditScene');
 export const ResumeEducationExperienceListScene = lazyNamed(
   () => import('../publish/resume_education_experience_list_scene'),
   'ResumeEducationExperienceListScene',
@@ -236,6 +255,10 @@ export const ServiceGroupUserListScene = lazyNamed(
   () => import('../service_around/service_group_user_list_scene'),
   'ServiceGroupUserListScene',
 );
+export const ServiceOrderAddScene = lazyNamed(
+  () => import('../order/service_order_add_scene'),
+  'ServiceOrderAddScene',
+);
 export const ServiceSelectScene = lazyNamed(
   () => import('../service/service_select_scene'),
   'ServiceSelectScene',
@@ -290,6 +313,18 @@ export const UserPromotionSettingScene = lazyNamed(
 export const WalletScene = lazyNamed(() => import('../me/wallet_scene'), 'WalletScene');
 export const WebScene = lazyNamed(() => import('../me/web_scene'), 'WebScene');
 export const WebpageScene = lazyNamed(() => import('../me/webpage_scene'), 'WebpageScene');
+export const WithdrawAccountAddScene = lazyNamed(
+  () => import('../me/withdraw_account_add_scene'),
+  'WithdrawAccountAddScene',
+);
+export const WithdrawAccountEditScene = lazyNamed(
+  () => import('../me/withdraw_account_edit_scene'),
+  'WithdrawAccountEditScene',
+);
+export const WithdrawAccountListScene = lazyNamed(
+  () => import('../me/withdraw_account_list_scene'),
+  'WithdrawAccountListScene',
+);
 export const WithdrawScene = lazyNamed(() => import('../me/withdraw_scene'), 'WithdrawScene');
 
 /**
