@@ -34,6 +34,13 @@ pushServiceOrderAdd pushTopPromotionAdd pushWithdrawAccountAdd pushWithdrawAccou
   /\s+/,
 );
 
+/** The add and edit forms that the catalogue and resume lists open; a saved record comes back to the list. */
+const LIST_FORMS =
+  `pushMyserviceCouponAdd pushMyserviceCouponEdit pushMyserviceMenbercardAdd pushMyserviceMenbercardEdit
+pushMyserviceProductAdd pushMyserviceProductEdit pushProductSizeAdd pushProductSizeEdit
+pushResumeEducationExperienceAdd pushResumeEducationExperienceEdit pushResumeWorkExperienceAdd
+pushResumeWorkExperienceEdit`.split(/\s+/);
+
 /** Values the screen does not keep. */
 const DROPPED: Record<string, number[]> = {
   pushTransportSetting: [1],
@@ -63,10 +70,10 @@ describe('AppNavigator', () => {
     expect(OPERATIONS).toHaveLength(67);
     expect(FORMS).toHaveLength(9);
     const own = Object.getOwnPropertyNames(AppNavigator).filter((n) => n.startsWith('push'));
-    expect(own.sort()).toEqual([...OPERATIONS, ...FORMS, ...PICKERS].sort());
+    expect(own.sort()).toEqual([...OPERATIONS, ...FORMS, ...PICKERS, ...LIST_FORMS].sort());
   });
 
-  it.each([...OPERATIONS, ...FORMS, ...PICKERS])(
+  it.each([...OPERATIONS, ...FORMS, ...PICKERS, ...LIST_FORMS])(
     '%s pushes one screen with its values, in order, unchanged',
     (name) => {
       const op = (AppNavigator as unknown as Record<string, Op>)[name];

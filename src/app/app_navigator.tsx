@@ -8,7 +8,7 @@ import { setLoginOpener } from '../api/present';
 import type { ListenService } from '../model/listen_service';
 import type { Myservice, MyserviceUser } from '../model/myservice';
 import type { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_coupon';
-import type { MyserviceProduct } from '../model/myservice_product';
+import type { MyserviceProduct, ProductSize } from '../model/myservice_product';
 import type { GraphicContent, MyserviceService } from '../model/myservice_service';
 import type { Order, OrderProduct } from '../model/order';
 import type { TopPromotion } from '../model/promotion';
@@ -54,11 +54,17 @@ import {
   MyresumeListScene,
   MyresumeScene,
   MyserviceAdditionalFunctionScene,
+  MyserviceCouponAddScene,
+  MyserviceCouponEditScene,
   MyserviceCouponListScene,
   MyserviceEditScene,
+  MyserviceMenbercardAddScene,
+  MyserviceMenbercardEditScene,
   MyserviceMenbercardListScene,
   MyserviceNewhouseListScene,
+  MyserviceProductAddScene,
   MyserviceProductAroundScene,
+  MyserviceProductEditScene,
   MyserviceProductListScene,
   MyserviceScene,
   MyserviceServiceAddScene,
@@ -74,6 +80,8 @@ import {
   PrinterScene,
   ProductOrderAddScene,
   ProductOrderScene,
+  ProductSizeAddScene,
+  ProductSizeEditScene,
   ProductSizeListScene,
   PromotionScene,
   PublishOrderScene,
@@ -87,8 +95,12 @@ import {
   ResumeAddScene,
   ResumeDetailScene,
   ResumeEditScene,
+  ResumeEducationExperienceAddScene,
+  ResumeEducationExperienceEditScene,
   ResumeEducationExperienceListScene,
   ResumeListScene,
+  ResumeWorkExperienceAddScene,
+  ResumeWorkExperienceEditScene,
   ResumeWorkExperienceListScene,
   SearchScene,
   SelectAddressScene,
@@ -300,6 +312,14 @@ export class AppNavigator {
     return openFor<Myservice>(<MyserviceAdditionalFunctionScene myservice={shop} childService={category} />);
   }
 
+  static pushMyserviceCouponAdd(shop: Myservice): Promise<MyserviceCoupon | undefined> {
+    return openFor<MyserviceCoupon>(<MyserviceCouponAddScene shop={shop} />);
+  }
+
+  static pushMyserviceCouponEdit(coupon: MyserviceCoupon): Promise<MyserviceCoupon | undefined> {
+    return openFor<MyserviceCoupon>(<MyserviceCouponEditScene coupon={coupon} />);
+  }
+
   static pushMyserviceCouponList(shop: Myservice): Promise<MyserviceCoupon[] | undefined> {
     return openFor<MyserviceCoupon[]>(<MyserviceCouponListScene shop={shop} />);
   }
@@ -307,6 +327,14 @@ export class AppNavigator {
   /** The one-page project edit form; resolves with the saved record. */
   static pushMyserviceEdit(myservice: Myservice): Promise<Myservice | undefined> {
     return openFor<Myservice>(<MyserviceEditScene myservice={myservice} />);
+  }
+
+  static pushMyserviceMenbercardAdd(shop: Myservice): Promise<MyserviceMenbercard | undefined> {
+    return openFor<MyserviceMenbercard>(<MyserviceMenbercardAddScene shop={shop} />);
+  }
+
+  static pushMyserviceMenbercardEdit(card: MyserviceMenbercard): Promise<MyserviceMenbercard | undefined> {
+    return openFor<MyserviceMenbercard>(<MyserviceMenbercardEditScene card={card} />);
   }
 
   static pushMyserviceMenbercardList(shop: Myservice): Promise<MyserviceMenbercard[] | undefined> {
@@ -317,8 +345,16 @@ export class AppNavigator {
     open(<MyserviceNewhouseListScene />);
   }
 
+  static pushMyserviceProductAdd(shop: Myservice): Promise<MyserviceProduct | undefined> {
+    return openFor<MyserviceProduct>(<MyserviceProductAddScene shop={shop} />);
+  }
+
   static pushMyserviceProductAround(childService: ChildService): void {
     open(<MyserviceProductAroundScene childService={childService} />);
+  }
+
+  static pushMyserviceProductEdit(product: MyserviceProduct): Promise<MyserviceProduct | undefined> {
+    return openFor<MyserviceProduct>(<MyserviceProductEditScene product={product} />);
   }
 
   static pushMyserviceProductList(shop: Myservice): Promise<MyserviceProduct[] | undefined> {
@@ -412,6 +448,14 @@ export class AppNavigator {
     );
   }
 
+  static pushProductSizeAdd(productId: string | undefined): Promise<ProductSize | undefined> {
+    return openFor<ProductSize>(<ProductSizeAddScene productId={productId} />);
+  }
+
+  static pushProductSizeEdit(size: ProductSize): Promise<ProductSize | undefined> {
+    return openFor<ProductSize>(<ProductSizeEditScene size={size} />);
+  }
+
   static pushProductSizeList(productId: string | undefined): void {
     open(<ProductSizeListScene productId={productId} />);
   }
@@ -498,6 +542,16 @@ export class AppNavigator {
     return openFor<Resume>(<ResumeEditScene resume={resume} />);
   }
 
+  static pushResumeEducationExperienceAdd(resumeId: string): Promise<ResumeEducationExperience | undefined> {
+    return openFor<ResumeEducationExperience>(<ResumeEducationExperienceAddScene resumeId={resumeId} />);
+  }
+
+  static pushResumeEducationExperienceEdit(
+    experience: ResumeEducationExperience,
+  ): Promise<ResumeEducationExperience | undefined> {
+    return openFor<ResumeEducationExperience>(<ResumeEducationExperienceEditScene experience={experience} />);
+  }
+
   static pushResumeEducationExperienceList(
     resumeId: string,
   ): Promise<ResumeEducationExperience[] | undefined> {
@@ -507,6 +561,16 @@ export class AppNavigator {
   /** The user's resumes; a tap pops with the one chosen. */
   static pushResumeList(): Promise<Resume | undefined> {
     return openFor<Resume>(<ResumeListScene />);
+  }
+
+  static pushResumeWorkExperienceAdd(resumeId: string): Promise<ResumeWorkExperience | undefined> {
+    return openFor<ResumeWorkExperience>(<ResumeWorkExperienceAddScene resumeId={resumeId} />);
+  }
+
+  static pushResumeWorkExperienceEdit(
+    experience: ResumeWorkExperience,
+  ): Promise<ResumeWorkExperience | undefined> {
+    return openFor<ResumeWorkExperience>(<ResumeWorkExperienceEditScene experience={experience} />);
   }
 
   static pushResumeWorkExperienceList(resumeId: string): Promise<ResumeWorkExperience[] | undefined> {

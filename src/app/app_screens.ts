@@ -90,11 +90,27 @@ export const MyserviceAdditionalFunctionScene = lazyNamed(
   () => import('../publish/myservice_additional_function_scene'),
   'MyserviceAdditionalFunctionScene',
 );
+export const MyserviceCouponAddScene = lazyNamed(
+  () => import('../publish/myservice_coupon_add_scene'),
+  'MyserviceCouponAddScene',
+);
+export const MyserviceCouponEditScene = lazyNamed(
+  () => import('../publish/myservice_coupon_edit_scene'),
+  'MyserviceCouponEditScene',
+);
 export const MyserviceCouponListScene = lazyNamed(
   () => import('../publish/myservice_coupon_list_scene'),
   'MyserviceCouponListScene',
 );
 export const MyserviceEditScene = lazyNamed(() => import('../me/myservice_edit_scene'), 'MyserviceEditScene');
+export const MyserviceMenbercardAddScene = lazyNamed(
+  () => import('../publish/myservice_menbercard_add_scene'),
+  'MyserviceMenbercardAddScene',
+);
+export const MyserviceMenbercardEditScene = lazyNamed(
+  () => import('../publish/myservice_menbercard_edit_scene'),
+  'MyserviceMenbercardEditScene',
+);
 export const MyserviceMenbercardListScene = lazyNamed(
   () => import('../publish/myservice_menbercard_list_scene'),
   'MyserviceMenbercardListScene',
@@ -103,9 +119,17 @@ export const MyserviceNewhouseListScene = lazyNamed(
   () => import('../publish/myservice_newhouse_list_scene'),
   'MyserviceNewhouseListScene',
 );
+export const MyserviceProductAddScene = lazyNamed(
+  () => import('../publish/myservice_product_add_scene'),
+  'MyserviceProductAddScene',
+);
 export const MyserviceProductAroundScene = lazyNamed(
   () => import('../service_around/myservice_product_around_scene'),
   'MyserviceProductAroundScene',
+);
+export const MyserviceProductEditScene = lazyNamed(
+  () => import('../publish/myservice_product_edit_scene'),
+  'MyserviceProductEditScene',
 );
 export const MyserviceProductListScene = lazyNamed(
   () => import('../publish/myservice_product_list_scene'),
@@ -149,6 +173,14 @@ export const ProductOrderAddScene = lazyNamed(
   'ProductOrderAddScene',
 );
 export const ProductOrderScene = lazyNamed(() => import('../order/product_order_scene'), 'ProductOrderScene');
+export const ProductSizeAddScene = lazyNamed(
+  () => import('../publish/product_size_add_scene'),
+  'ProductSizeAddScene',
+);
+export const ProductSizeEditScene = lazyNamed(
+  () => import('../publish/product_size_edit_scene'),
+  'ProductSizeEditScene',
+);
 export const ProductSizeListScene = lazyNamed(
   () => import('../publish/product_size_list_scene'),
   'ProductSizeListScene',
@@ -189,11 +221,27 @@ export const ResumeDetailScene = lazyNamed(
   'ResumeDetailScene',
 );
 export const ResumeEditScene = lazyNamed(() => import('../publish/resume_edit_scene'), 'ResumeEditScene');
+export const ResumeEducationExperienceAddScene = lazyNamed(
+  () => import('../publish/resume_education_experience_add_scene'),
+  'ResumeEducationExperienceAddScene',
+);
+export const ResumeEducationExperienceEditScene = lazyNamed(
+  () => import('../publish/resume_education_experience_edit_scene'),
+  'ResumeEducationExperienceEditScene',
+);
 export const ResumeEducationExperienceListScene = lazyNamed(
   () => import('../publish/resume_education_experience_list_scene'),
   'ResumeEducationExperienceListScene',
 );
 export const ResumeListScene = lazyNamed(() => import('../me/resume_list_scene'), 'ResumeListScene');
+export const ResumeWorkExperienceAddScene = lazyNamed(
+  () => import('../publish/resume_work_experience_add_scene'),
+  'ResumeWorkExperienceAddScene',
+);
+export const ResumeWorkExperienceEditScene = lazyNamed(
+  () => import('../publish/resume_work_experience_edit_scene'),
+  'ResumeWorkExperienceEditScene',
+);
 export const ResumeWorkExperienceListScene = lazyNamed(
   () => import('../publish/resume_work_experience_list_scene'),
   'ResumeWorkExperienceListScene',
