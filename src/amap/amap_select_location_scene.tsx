@@ -13,18 +13,9 @@ import { StoreKeys } from '../platform/store_keys';
 import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { Scene } from '../widget/scene';
+import type { AmapSelectLocationResult } from './amap_select_location_result';
 import styles from './amap_select_location_scene.module.css';
 import { BottomSheet } from './bottom_sheet';
-
-/** What the picker pops with; "lat" and "lon" are numbers, the callers make texts of them. */
-export interface AmapSelectLocationResult {
-  lat: number;
-  lon: number;
-  province: string;
-  city: string;
-  district: string;
-  address: string;
-}
 
 const ZOOM = 16;
 const CONFIRM_BAR_HEIGHT = 68;

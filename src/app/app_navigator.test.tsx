@@ -23,6 +23,24 @@ const FORMS = `pushEditServiceGroup pushMyserviceAdditionalFunction pushMyservic
 pushMyserviceServiceEdit pushMyserviceUserEdit pushMyserviceUserList pushPublishService
 pushPublishServiceGroup`.split(/\s+/);
 
+/** The pickers and sub-screens whose caller waits for what they pop with. */
+const PICKERS = `pushAddressAdd pushAmapSelectLocation pushAroundSearch pushChangeIntro pushChangeNickname
+pushDeliveryOrderList pushDeliveryUserList pushGraphicContent pushGraphicContentAddText pushGraphicContentEditText
+pushListenServiceList pushMyserviceCouponList pushMyserviceMenbercardList pushMyserviceProductList
+pushMyserviceServiceList pushOrderComment pushProductOrderAdd pushProductSizeList pushQrcodeReader
+pushReceiveAddressAdd pushReceiveAddressEdit pushReceiveAddressList pushResumeAdd pushResumeEdit
+pushResumeEducationExperienceList pushResumeList pushResumeWorkExperienceList pushSelectAddress
+pushServiceOrderAdd pushTopPromotionAdd pushWithdrawAccountAdd pushWithdrawAccountEdit pushWithdrawAccountList`.split(
+  /\s+/,
+);
+
+/** The add and edit forms that the catalogue and resume lists open; a saved record comes back to the list. */
+const LIST_FORMS =
+  `pushMyserviceCouponAdd pushMyserviceCouponEdit pushMyserviceMenbercardAdd pushMyserviceMenbercardEdit
+pushMyserviceProductAdd pushMyserviceProductEdit pushProductSizeAdd pushProductSizeEdit
+pushResumeEducationExperienceAdd pushResumeEducationExperienceEdit pushResumeWorkExperienceAdd
+pushResumeWorkExperienceEdit`.split(/\s+/);
+
 /** Values the screen does not keep. */
 const DROPPED: Record<string, number[]> = {
   pushTransportSetting: [1],
@@ -48,27 +66,30 @@ function screenOf(route: { element: ReactElement } | undefined): ReactElement {
 }
 
 describe('AppNavigator', () => {
-  it('has all 67 operations and the nine forms', () => {
+  it('has all 67 operations, the nine forms and the pickers', () => {
     expect(OPERATIONS).toHaveLength(67);
     expect(FORMS).toHaveLength(9);
     const own = Object.getOwnPropertyNames(AppNavigator).filter((n) => n.startsWith('push'));
-    expect(own.sort()).toEqual([...OPERATIONS, ...FORMS].sort());
+    expect(own.sort()).toEqual([...OPERATIONS, ...FORMS, ...PICKERS, ...LIST_FORMS].sort());
   });
 
-  it.each([...OPERATIONS, ...FORMS])('%s pushes one screen with its values, in order, unchanged', (name) => {
-    const op = (AppNavigator as unknown as Record<string, Op>)[name];
-    const arity = ARITY[name] ?? op.length;
-    const values = Array.from({ length: arity }, (_, i) => ({ value: i }));
-    const before = Navigator.routes.length;
-    op(...values);
-    expect(Navigator.routes).toHaveLength(before + 1);
-    const props = Object.values(screenOf(Navigator.routes.at(-1)).props as Record<string, unknown>);
-    const kept = values.filter((_, i) => !DROPPED[name]?.includes(i));
-    if (name === 'pushLogin') expect(props).toEqual([true]);
-    else expect(props).toEqual(kept);
-    // The very objects the caller holds, not copies.
-    props.forEach((p, i) => {
-      if (name !== 'pushLogin') expect(p).toBe(kept[i]);
-    });
-  });
+  it.each([...OPERATIONS, ...FORMS, ...PICKERS, ...LIST_FORMS])(
+    '%s pushes one screen with its values, in order, unchanged',
+    (name) => {
+      const op = (AppNavigator as unknown as Record<string, Op>)[name];
+      const arity = ARITY[name] ?? op.length;
+      const values = Array.from({ length: arity }, (_, i) => ({ value: i }));
+      const before = Navigator.routes.length;
+      op(...values);
+      expect(Navigator.routes).toHaveLength(before + 1);
+      const props = Object.values(screenOf(Navigator.routes.at(-1)).props as Record<string, unknown>);
+      const kept = values.filter((_, i) => !DROPPED[name]?.includes(i));
+      if (name === 'pushLogin') expect(props).toEqual([true]);
+      else expect(props).toEqual(kept);
+      // The very objects the caller holds, not copies.
+      props.forEach((p, i) => {
+        if (name !== 'pushLogin') expect(p).toBe(kept[i]);
+      });
+    },
+  );
 });

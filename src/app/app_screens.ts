@@ -2,16 +2,23 @@
 // ahead of a likely tap), and the warming of those the home tab's tiles open.
 import { lazyNamed } from './preloadable';
 
+export const AddressAddScene = lazyNamed(() => import('../order/address_add_scene'), 'AddressAddScene');
 export const AgentApplyScene = lazyNamed(() => import('../me/agent_apply_scene'), 'AgentApplyScene');
 export const AgentScene = lazyNamed(() => import('../me/agent_scene'), 'AgentScene');
 export const AgentUserListScene = lazyNamed(
   () => import('../me/agent_user_list_scene'),
   'AgentUserListScene',
 );
+export const AmapSelectLocationScene = lazyNamed(
+  () => import('../amap/amap_select_location_scene'),
+  'AmapSelectLocationScene',
+);
 export const AmapShowLocationScene = lazyNamed(
   () => import('../amap/amap_show_location_scene'),
   'AmapShowLocationScene',
 );
+// The keyword page of the nearby lists (the home tab's search page is SearchScene).
+export const AroundSearchScene = lazyNamed(() => import('../service_around/search_secne'), 'SearchScene');
 export const CancellationScene = lazyNamed(() => import('../me/cancellation_scene'), 'CancellationScene');
 export const CertifyDoneSecne = lazyNamed(() => import('../me/certify_done_secne'), 'CertifyDoneSecne');
 export const CertifyPaymentScene = lazyNamed(
@@ -24,10 +31,35 @@ export const CertifyWaitingScene = lazyNamed(
   () => import('../me/certify_waiting_scene'),
   'CertifyWaitingScene',
 );
+export const ChangeIntroScene = lazyNamed(() => import('../me/change_intro_scene'), 'ChangeIntroScene');
+export const ChangeNicknameScene = lazyNamed(
+  () => import('../me/change_nickname_scene'),
+  'ChangeNicknameScene',
+);
 export const CollectionScene = lazyNamed(() => import('../me/collection_scene'), 'CollectionScene');
+export const DeliveryOrderListScene = lazyNamed(
+  () => import('../order/delivery_order_list_scene'),
+  'DeliveryOrderListScene',
+);
+export const DeliveryUserListScene = lazyNamed(
+  () => import('../order/delivery_user_list_scene'),
+  'DeliveryUserListScene',
+);
 export const EditServiceGroupScene = lazyNamed(
   () => import('../publish/edit_service_group_secene'),
   'EditServiceGroupScene',
+);
+export const GraphicContentAddTextScene = lazyNamed(
+  () => import('../publish/graphic_content_add_text_scene'),
+  'GraphicContentAddTextScene',
+);
+export const GraphicContentEditTextScene = lazyNamed(
+  () => import('../publish/graphic_content_edit_text_scene'),
+  'GraphicContentEditTextScene',
+);
+export const GraphicContentScene = lazyNamed(
+  () => import('../publish/graphic_content_scene'),
+  'GraphicContentScene',
 );
 export const ListenServiceAnnualfeeDoneScene = lazyNamed(
   () => import('../order_around/listen_service_annualfee_done_scene'),
@@ -40,6 +72,10 @@ export const ListenServiceAnnualfeeScene = lazyNamed(
 export const ListenServiceFeeScene = lazyNamed(
   () => import('../order_around/listen_service_fee_scene'),
   'ListenServiceFeeScene',
+);
+export const ListenServiceListScene = lazyNamed(
+  () => import('../order_around/listen_service_list_scene'),
+  'ListenServiceListScene',
 );
 // In the entry, as the first screen of a start without a user.
 export const LoginScene = lazyNamed(() => import('../me/login_scene'), 'LoginScene');
@@ -54,14 +90,50 @@ export const MyserviceAdditionalFunctionScene = lazyNamed(
   () => import('../publish/myservice_additional_function_scene'),
   'MyserviceAdditionalFunctionScene',
 );
+export const MyserviceCouponAddScene = lazyNamed(
+  () => import('../publish/myservice_coupon_add_scene'),
+  'MyserviceCouponAddScene',
+);
+export const MyserviceCouponEditScene = lazyNamed(
+  () => import('../publish/myservice_coupon_edit_scene'),
+  'MyserviceCouponEditScene',
+);
+export const MyserviceCouponListScene = lazyNamed(
+  () => import('../publish/myservice_coupon_list_scene'),
+  'MyserviceCouponListScene',
+);
 export const MyserviceEditScene = lazyNamed(() => import('../me/myservice_edit_scene'), 'MyserviceEditScene');
+export const MyserviceMenbercardAddScene = lazyNamed(
+  () => import('../publish/myservice_menbercard_add_scene'),
+  'MyserviceMenbercardAddScene',
+);
+export const MyserviceMenbercardEditScene = lazyNamed(
+  () => import('../publish/myservice_menbercard_edit_scene'),
+  'MyserviceMenbercardEditScene',
+);
+export const MyserviceMenbercardListScene = lazyNamed(
+  () => import('../publish/myservice_menbercard_list_scene'),
+  'MyserviceMenbercardListScene',
+);
 export const MyserviceNewhouseListScene = lazyNamed(
   () => import('../publish/myservice_newhouse_list_scene'),
   'MyserviceNewhouseListScene',
 );
+export const MyserviceProductAddScene = lazyNamed(
+  () => import('../publish/myservice_product_add_scene'),
+  'MyserviceProductAddScene',
+);
 export const MyserviceProductAroundScene = lazyNamed(
   () => import('../service_around/myservice_product_around_scene'),
   'MyserviceProductAroundScene',
+);
+export const MyserviceProductEditScene = lazyNamed(
+  () => import('../publish/myservice_product_edit_scene'),
+  'MyserviceProductEditScene',
+);
+export const MyserviceProductListScene = lazyNamed(
+  () => import('../publish/myservice_product_list_scene'),
+  'MyserviceProductListScene',
 );
 export const MyserviceScene = lazyNamed(() => import('../me/myservice_scene'), 'MyserviceScene');
 export const MyserviceServiceAddScene = lazyNamed(
@@ -76,6 +148,10 @@ export const MyserviceServiceEditScene = lazyNamed(
   () => import('../publish/myservice_service_edit_scene'),
   'MyserviceServiceEditScene',
 );
+export const MyserviceServiceListScene = lazyNamed(
+  () => import('../publish/myservice_service_list_scene'),
+  'MyserviceServiceListScene',
+);
 export const MyserviceUserEditScene = lazyNamed(
   () => import('../publish/myservice_user_edit_scene'),
   'MyserviceUserEditScene',
@@ -84,6 +160,7 @@ export const MyserviceUserListScene = lazyNamed(
   () => import('../publish/myservice_user_list_scene'),
   'MyserviceUserListScene',
 );
+export const OrderCommentScene = lazyNamed(() => import('../order/order_comment_scene'), 'OrderCommentScene');
 export const OrderPublishedScene = lazyNamed(
   () => import('../me/order_published_scene'),
   'OrderPublishedScene',
@@ -91,7 +168,23 @@ export const OrderPublishedScene = lazyNamed(
 export const OrderReceivedScene = lazyNamed(() => import('../me/order_received_scene'), 'OrderReceivedScene');
 export const OrderScene = lazyNamed(() => import('../order/order_scene'), 'OrderScene');
 export const PrinterScene = lazyNamed(() => import('../order/printer_scene'), 'PrinterScene');
+export const ProductOrderAddScene = lazyNamed(
+  () => import('../order/product_order_add_scene'),
+  'ProductOrderAddScene',
+);
 export const ProductOrderScene = lazyNamed(() => import('../order/product_order_scene'), 'ProductOrderScene');
+export const ProductSizeAddScene = lazyNamed(
+  () => import('../publish/product_size_add_scene'),
+  'ProductSizeAddScene',
+);
+export const ProductSizeEditScene = lazyNamed(
+  () => import('../publish/product_size_edit_scene'),
+  'ProductSizeEditScene',
+);
+export const ProductSizeListScene = lazyNamed(
+  () => import('../publish/product_size_list_scene'),
+  'ProductSizeListScene',
+);
 export const PromotionScene = lazyNamed(() => import('../publish/promotion_scene'), 'PromotionScene');
 export const PublishOrderScene = lazyNamed(
   () => import('../publish/publish_order_scene'),
@@ -105,12 +198,59 @@ export const PublishServiceScene = lazyNamed(
   () => import('../publish/publish_service_scene'),
   'PublishServiceScene',
 );
+export const QrcodeReaderScene = lazyNamed(
+  () => import('../service/qrcode_reader_scene'),
+  'QrcodeReaderScene',
+);
+export const ReceiveAddressAddScene = lazyNamed(
+  () => import('../order/receive_address_add_scene'),
+  'ReceiveAddressAddScene',
+);
+export const ReceiveAddressEditScene = lazyNamed(
+  () => import('../order/receive_address_edit_scene'),
+  'ReceiveAddressEditScene',
+);
+export const ReceiveAddressListScene = lazyNamed(
+  () => import('../order/receive_address_list_scene'),
+  'ReceiveAddressListScene',
+);
 export const ReportScene = lazyNamed(() => import('../me/report_scene'), 'ReportScene');
+export const ResumeAddScene = lazyNamed(() => import('../publish/resume_add_scene'), 'ResumeAddScene');
 export const ResumeDetailScene = lazyNamed(
   () => import('../service_around/resume_detail_scene'),
   'ResumeDetailScene',
 );
+export const ResumeEditScene = lazyNamed(() => import('../publish/resume_edit_scene'), 'ResumeEditScene');
+export const ResumeEducationExperienceAddScene = lazyNamed(
+  () => import('../publish/resume_education_experience_add_scene'),
+  'ResumeEducationExperienceAddScene',
+);
+export const ResumeEducationExperienceEditScene = lazyNamed(
+  () => import('../publish/resume_education_experience_edit_scene'),
+  'ResumeEducationExperienceEditScene',
+);
+export const ResumeEducationExperienceListScene = lazyNamed(
+  () => import('../publish/resume_education_experience_list_scene'),
+  'ResumeEducationExperienceListScene',
+);
+export const ResumeListScene = lazyNamed(() => import('../me/resume_list_scene'), 'ResumeListScene');
+export const ResumeWorkExperienceAddScene = lazyNamed(
+  () => import('../publish/resume_work_experience_add_scene'),
+  'ResumeWorkExperienceAddScene',
+);
+export const ResumeWorkExperienceEditScene = lazyNamed(
+  () => import('../publish/resume_work_experience_edit_scene'),
+  'ResumeWorkExperienceEditScene',
+);
+export const ResumeWorkExperienceListScene = lazyNamed(
+  () => import('../publish/resume_work_experience_list_scene'),
+  'ResumeWorkExperienceListScene',
+);
 export const SearchScene = lazyNamed(() => import('../service/search_scene'), 'SearchScene');
+export const SelectAddressScene = lazyNamed(
+  () => import('../publish/select_address_scene'),
+  'SelectAddressScene',
+);
 export const ServiceAroundScene = lazyNamed(
   () => import('../service_around/service_around_scene'),
   'ServiceAroundScene',
@@ -163,6 +303,10 @@ export const ServiceGroupUserListScene = lazyNamed(
   () => import('../service_around/service_group_user_list_scene'),
   'ServiceGroupUserListScene',
 );
+export const ServiceOrderAddScene = lazyNamed(
+  () => import('../order/service_order_add_scene'),
+  'ServiceOrderAddScene',
+);
 export const ServiceSelectScene = lazyNamed(
   () => import('../service/service_select_scene'),
   'ServiceSelectScene',
@@ -194,6 +338,10 @@ export const SubmmitResumePositionListScene = lazyNamed(
   () => import('../me/submmit_resume_position_list_scene'),
   'SubmmitResumePositionListScene',
 );
+export const TopPromotionAddScene = lazyNamed(
+  () => import('../publish/top_promotion_add_scene'),
+  'TopPromotionAddScene',
+);
 export const TopPromotionDetailScene = lazyNamed(
   () => import('../publish/top_promotion_detail_scene'),
   'TopPromotionDetailScene',
@@ -213,6 +361,18 @@ export const UserPromotionSettingScene = lazyNamed(
 export const WalletScene = lazyNamed(() => import('../me/wallet_scene'), 'WalletScene');
 export const WebScene = lazyNamed(() => import('../me/web_scene'), 'WebScene');
 export const WebpageScene = lazyNamed(() => import('../me/webpage_scene'), 'WebpageScene');
+export const WithdrawAccountAddScene = lazyNamed(
+  () => import('../me/withdraw_account_add_scene'),
+  'WithdrawAccountAddScene',
+);
+export const WithdrawAccountEditScene = lazyNamed(
+  () => import('../me/withdraw_account_edit_scene'),
+  'WithdrawAccountEditScene',
+);
+export const WithdrawAccountListScene = lazyNamed(
+  () => import('../me/withdraw_account_list_scene'),
+  'WithdrawAccountListScene',
+);
 export const WithdrawScene = lazyNamed(() => import('../me/withdraw_scene'), 'WithdrawScene');
 
 /**

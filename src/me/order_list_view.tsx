@@ -5,12 +5,10 @@ import { useRef } from 'react';
 import { fetchOrderInfo } from '../api/order';
 import { fetchOrderList, type OrderListAction } from '../api/order_list';
 import { present } from '../api/present';
+import { AppNavigator } from '../app/app_navigator';
 import { OrderListNewOrderEvent, ReceiveOrderMessageEvent } from '../app/events';
 import { useEventBus, useMounted } from '../app/hooks';
-import { LazyRoute } from '../app/lazy_route';
-import { Navigator } from '../app/navigator';
 import { PagedListView } from '../app/paged_list';
-import { lazyNamed } from '../app/preloadable';
 import { useQuietList } from '../app/quiet_list';
 import { useCurrentUser } from '../app/user_manager';
 import { realText } from '../model/json';
@@ -20,9 +18,6 @@ import { orderCodeLines, orderNoteLine, orderPriceText } from '../order/order_li
 import { lookupChildService } from '../service/category_lookup';
 import { NetImage } from '../widget/net_image';
 import styles from './order_list_view.module.css';
-
-const OrderScene = lazyNamed(() => import('../order/order_scene'), 'OrderScene');
-const ProductOrderScene = lazyNamed(() => import('../order/product_order_scene'), 'ProductOrderScene');
 
 export type OrderListType =
   'published' | 'publishedCompleted' | 'received' | 'receivedCompleted' | 'group' | 'groupCompleted';
@@ -115,8 +110,8 @@ export function useOrderListViewState(type: OrderListType) {
   };
 
   const _open = async (order: Order, index: number) => {
-    const scene = order.type === 3 ? <ProductOrderScene order={order} /> : <OrderScene order={order} />;
-    const back = await Navigator.push<Order>(<LazyRoute>{scene}</LazyRoute>);
+    const back =
+      order.type === 3 ? await AppNavigator.pushProductOrder(order) : await AppNavigator.pushOrder(order);
     _handBack(order, index, back);
   };
 

@@ -3,12 +3,10 @@
 import { type ReactNode, useRef } from 'react';
 import { present } from '../api/present';
 import { deleteResumeRecord, fetchResumeList } from '../api/resume';
+import { AppNavigator } from '../app/app_navigator';
 import { useMounted } from '../app/hooks';
-import { Navigator } from '../app/navigator';
 import { QuietListView, useQuietList } from '../app/quiet_list';
 import { Resume } from '../model/resume';
-import { ResumeAddScene } from '../publish/resume_add_scene';
-import { ResumeEditScene } from '../publish/resume_edit_scene';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import { SwipeRow } from '../widget/swipe_row';
@@ -19,12 +17,12 @@ export function useResumeListState() {
   const list = useQuietList<Resume>(fetchResumeList);
 
   const _add = async () => {
-    const added = await Navigator.push(<ResumeAddScene />);
+    const added = await AppNavigator.pushResumeAdd();
     if (added instanceof Resume && mounted()) list.setItems((items) => [added, ...items]);
   };
 
   const _edit = async (resume: Resume) => {
-    const changed = await Navigator.push(<ResumeEditScene resume={resume} />);
+    const changed = await AppNavigator.pushResumeEdit(resume);
     if (changed instanceof Resume && mounted())
       list.setItems((items) => items.map((r) => (r === resume ? changed : r)));
   };

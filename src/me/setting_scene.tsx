@@ -13,8 +13,6 @@ import { Gallery } from '../platform/gallery';
 import { StoreKeys } from '../platform/store_keys';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
-import { ChangeIntroScene } from './change_intro_scene';
-import { ChangeNicknameScene } from './change_nickname_scene';
 import { LoginScene } from './login_scene';
 import styles from './setting_scene.module.css';
 
@@ -39,11 +37,11 @@ export function useSettingSceneState() {
   useLoadOnShow(fetchData);
 
   const _changeNickname = async () => {
-    await Navigator.push<User>(<ChangeNicknameScene />);
+    await AppNavigator.pushChangeNickname();
   };
 
   const _changeIntro = async () => {
-    await Navigator.push<User>(<ChangeIntroScene />);
+    await AppNavigator.pushChangeIntro();
   };
 
   const _cropImage = (picked: Blob) => ImageCropper.crop(picked, AVATAR_CROP);

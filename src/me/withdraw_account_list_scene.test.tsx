@@ -256,6 +256,7 @@ describe('WithdrawAccountListScene', () => {
       renderScreen(<WithdrawScene amount={10} />);
       await user().click(await screen.findByText('招商银行'));
       await screen.findByRole('heading', { name: '提现账号列表' });
+      await waitFor(() => expect(ids()).toEqual(['7501', '7502']));
       await user().click(deleteButton('7501'));
       await waitFor(() => expect(ids()).toEqual(['7502']));
       await user().click(screen.getByRole('button', { name: '返回' }));

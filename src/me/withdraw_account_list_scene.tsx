@@ -3,8 +3,9 @@
 // "选择" changes the kept account.
 import { present } from '../api/present';
 import { deleteWithdrawAccount, fetchWithdrawAccountList } from '../api/wallet';
+import { AppNavigator } from '../app/app_navigator';
 import { useMounted } from '../app/hooks';
-import { Navigator, useRoute } from '../app/navigator';
+import { useRoute } from '../app/navigator';
 import { QuietListView, useQuietList } from '../app/quiet_list';
 import { WithdrawAccount } from '../model/wallet';
 import { StoreKeys } from '../platform/store_keys';
@@ -12,8 +13,6 @@ import { Icon } from '../widget/icon';
 import { PopupMenu } from '../widget/popup_menu';
 import { Scene } from '../widget/scene';
 import { SwipeRow } from '../widget/swipe_row';
-import { WithdrawAccountAddScene } from './withdraw_account_add_scene';
-import { WithdrawAccountEditScene } from './withdraw_account_edit_scene';
 import styles from './withdraw_account_list_scene.module.css';
 
 /** Title and subtitle of an account row by its kind (1 Alipay, anything else a bank card). */
@@ -30,12 +29,12 @@ export function useWithdrawAccountListSceneState() {
   const { pop } = useRoute();
 
   const _add = async () => {
-    const added = await Navigator.push<WithdrawAccount>(<WithdrawAccountAddScene type={1} />);
+    const added = await AppNavigator.pushWithdrawAccountAdd(1);
     if (added instanceof WithdrawAccount && mounted()) list.setItems((items) => [added, ...items]);
   };
 
   const _edit = async (account: WithdrawAccount, index: number) => {
-    const edited = await Navigator.push<WithdrawAccount>(<WithdrawAccountEditScene account={account} />);
+    const edited = await AppNavigator.pushWithdrawAccountEdit(account);
     if (!(edited instanceof WithdrawAccount)) return;
     if (mounted()) list.setItems((items) => items.map((a, i) => (i === index ? edited : a)));
   };

@@ -4,6 +4,7 @@ import { Dialog } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import { DEFAULT, present, withPresenter } from '../api/present';
 import { postWithdraw } from '../api/wallet';
+import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { WithDrawSucceedEvent } from '../app/events';
 import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
@@ -15,7 +16,6 @@ import { parseAmount } from '../utility/amount';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
 import { WaitingOverlay } from '../widget/waiting_overlay';
-import { WithdrawAccountListScene } from './withdraw_account_list_scene';
 import { WithdrawResultScene } from './withdraw_result_scene';
 import styles from './withdraw_scene.module.css';
 
@@ -59,7 +59,7 @@ export function useWithdrawSceneState(withdrawable: number) {
 
   const _withdrawAccount = async () => {
     blurFocus();
-    const chosen = await Navigator.push<WithdrawAccount>(<WithdrawAccountListScene />);
+    const chosen = await AppNavigator.pushWithdrawAccountList();
     // Back without a choice keeps the account shown.
     if (!(chosen instanceof WithdrawAccount) || !mounted()) return;
     picked.current = true;

@@ -2,8 +2,8 @@
 // the card headers, the note, the total and the order-line texts of the request.
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import type { CheckoutFields } from '../api/checkout';
+import { AppNavigator } from '../app/app_navigator';
 import { useMounted } from '../app/hooks';
-import { Navigator } from '../app/navigator';
 import { stringifyJson } from '../model/json';
 import type { OrderProduct } from '../model/order';
 import { ReceiveAddress } from '../model/receive_address';
@@ -33,8 +33,7 @@ export function useCheckoutAddress() {
   }, [_getCachedAddress]);
 
   const _chooseAddress = async () => {
-    const { ReceiveAddressListScene } = await import('./receive_address_list_scene');
-    const chosen = await Navigator.push(<ReceiveAddressListScene type={RECEIVE_ADDRESS_KIND} />);
+    const chosen = await AppNavigator.pushReceiveAddressList(RECEIVE_ADDRESS_KIND);
     if (!(chosen instanceof ReceiveAddress)) return;
     StoreKeys.cachedReceiveAddress.setLater(chosen.toStoredText());
     if (mounted()) setReceiveAddress(chosen);

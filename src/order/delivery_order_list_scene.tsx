@@ -6,17 +6,13 @@ import { fetchDeliveryOrderList } from '../api/product_order';
 import { AppNavigator } from '../app/app_navigator';
 import { DeliveryOrderListRefresh } from '../app/events';
 import { useEventBus, useMounted } from '../app/hooks';
-import { LazyRoute } from '../app/lazy_route';
-import { Navigator, useRoute } from '../app/navigator';
-import { lazyNamed } from '../app/preloadable';
+import { useRoute } from '../app/navigator';
 import { QuietListView, useQuietList } from '../app/quiet_list';
 import { Order, orderStatusText } from '../model/order';
 import { ReceiveAddress } from '../model/receive_address';
 import { Toast } from '../utility/toast';
 import { Scene } from '../widget/scene';
 import styles from './delivery_order_list_scene.module.css';
-
-const OrderScene = lazyNamed(() => import('./order_scene'), 'OrderScene');
 
 export const RELOAD_DELAY_MS = 4000;
 
@@ -71,11 +67,7 @@ export function useDeliveryOrderListSceneState({ order }: DeliveryOrderListScene
   };
 
   const openOrder = async (row: Order) => {
-    const back = await Navigator.push<Order>(
-      <LazyRoute>
-        <OrderScene order={row} />
-      </LazyRoute>,
-    );
+    const back = await AppNavigator.pushOrder(row);
     if (!(back instanceof Order) || !mounted()) return;
     // By id: a reload while the detail was open may have moved the row.
     const id = back.id ?? row.id;

@@ -3,13 +3,13 @@
 // block. The rows only show the state; taps go back to the screen's state hook.
 import { type ReactNode, useRef } from 'react';
 import { realText } from '../model/json';
-import { orderStatusText } from '../model/order';
+import { type Order, orderStatusText } from '../model/order';
 import type { ChildService } from '../model/service';
 import { phoneCall } from '../utility/tool';
 import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
-import type { OrderSceneState as State } from './order_scene';
 import styles from './order_scene.module.css';
+import type { Viewer } from './order_toolbar';
 
 const PLACEHOLDER_AVATAR = 'img/placeholder_avatar.png';
 
@@ -138,8 +138,15 @@ function MapLink() {
 }
 
 /** The publisher: avatar, nickname, publish time and the call button. */
-export function OrderEmployerHeader({ state }: { state: State }) {
-  const { order, viewer } = state;
+export function OrderEmployerHeader({
+  order,
+  viewer,
+  onCall,
+}: {
+  order: Order;
+  viewer: Viewer;
+  onCall: () => void;
+}) {
   const status = order.status ?? Number.NaN;
   const callShown = !viewer.publisher && (viewer.taker || viewer.shopOwner || status <= 0);
   return (
@@ -149,13 +156,24 @@ export function OrderEmployerHeader({ state }: { state: State }) {
         <div className={styles.nickname}>{order.employerNickname ?? ''}</div>
         <div className={styles.subtitle}>{order.publishTime}</div>
       </div>
-      {callShown && <CallButton label="联系发布人" onTap={() => void state.employerCallTap()} />}
+      {callShown && <CallButton label="联系发布人" onTap={onCall} />}
     </div>
   );
 }
 
-export function OrderInfoRows({ state }: { state: State }) {
-  const { order, childService, viewer } = state;
+export function OrderInfoRows({
+  order,
+  childService,
+  viewer,
+  onMap,
+  onCopy,
+}: {
+  order: Order;
+  childService: ChildService | undefined;
+  viewer: Viewer;
+  onMap: (text: string | undefined) => void;
+  onCopy: (name?: string, phone?: string, area?: string, address?: string) => Promise<void>;
+}) {
   const has = (code: string) => childService?.hasOrderCode(code) ?? false;
   const status = order.status ?? Number.NaN;
   const partiesShown = status >= 1;
@@ -168,7 +186,7 @@ export function OrderInfoRows({ state }: { state: State }) {
       <Row label="预约项目">{order.serviceTitle}</Row>
       <Row label="预约时间">{order.appointTime}</Row>
       {has('01') && (
-        <Row label="预约地点" onTap={() => state.openMap(order.location)}>
+        <Row label="预约地点" onTap={() => onMap(order.location)}>
           {order.locationName}
           <MapLink />
         </Row>
@@ -183,11 +201,11 @@ export function OrderInfoRows({ state }: { state: State }) {
             address: order.senderAddress,
           }}
           partiesShown={partiesShown}
-          onCopy={state.copy}
+          onCopy={onCopy}
         />
       )}
       {has('02') && (
-        <Row label="目的地   " onTap={() => state.openMap(order.destinationLatlon)}>
+        <Row label="目的地   " onTap={() => onMap(order.destinationLatlon)}>
           {order.destinationName}
           <MapLink />
         </Row>
@@ -202,7 +220,7 @@ export function OrderInfoRows({ state }: { state: State }) {
             address: order.receiveAddress,
           }}
           partiesShown={partiesShown}
-          onCopy={state.copy}
+          onCopy={onCopy}
           callLabel="联系收件人"
         />
       )}
@@ -244,8 +262,15 @@ export function OrderInfoRows({ state }: { state: State }) {
 }
 
 /** The taker's block, for the publisher, the taker and the shop owner once it is taken. */
-export function OrderEmployeeBlock({ state }: { state: State }) {
-  const { order, viewer } = state;
+export function OrderEmployeeBlock({
+  order,
+  viewer,
+  onCall,
+}: {
+  order: Order;
+  viewer: Viewer;
+  onCall: () => void;
+}) {
   const status = order.status ?? Number.NaN;
   if (status === 0 || status === 8 || status === 9) return null;
   if (!viewer.publisher && !viewer.taker && !viewer.shopOwner) return null;
@@ -262,7 +287,7 @@ export function OrderEmployeeBlock({ state }: { state: State }) {
           <div className={styles.nickname}>{order.employeeNickname ?? ''}</div>
           <div className={styles.subtitle}>{`${order.acceptTime} ${car}${vehicle}`}</div>
         </div>
-        {callShown && <CallButton label="联系接单人" onTap={state.employeeCallTap} />}
+        {callShown && <CallButton label="联系接单人" onTap={onCall} />}
       </div>
     </div>
   );

@@ -21,9 +21,7 @@ import { missingCertifyCodes } from '../app/certified_types';
 import { EventBusUtil } from '../app/event_bus';
 import { OrderAcceptedCanceledEvent, ReceiveOrderMessageEvent } from '../app/events';
 import { useEventBus, useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
-import { LazyRoute } from '../app/lazy_route';
-import { Navigator, useRoute, useWillPop } from '../app/navigator';
-import { lazyNamed } from '../app/preloadable';
+import { useRoute, useWillPop } from '../app/navigator';
 import { useCurrentUser } from '../app/user_manager';
 import type { Order, OrderProduct } from '../model/order';
 import type { ChildService } from '../model/service';
@@ -45,9 +43,6 @@ import {
   showCancelSelect,
 } from './order_toolbar_cell';
 import { rememberTapedOrderId } from './taped_order_ids';
-
-const CertifyRemindScene = lazyNamed(() => import('../me/certify_remind_scene'), 'CertifyRemindScene');
-const OrderCommentScene = lazyNamed(() => import('./order_comment_scene'), 'OrderCommentScene');
 
 export interface OrderSceneProps {
   order: Order;
@@ -129,11 +124,7 @@ export function useOrderSceneState(initial: Order) {
   };
 
   const remindInstead = (codes: string[]) => {
-    void Navigator.pushReplacement(
-      <LazyRoute>
-        <CertifyRemindScene certifyTypes={codes} />
-      </LazyRoute>,
-    );
+    AppNavigator.replaceWithCertifyRemind(codes);
   };
 
   const announce = (id: string | undefined) =>
@@ -233,11 +224,7 @@ export function useOrderSceneState(initial: Order) {
   };
 
   const orderComment = async () => {
-    const commented = await Navigator.push<Order>(
-      <LazyRoute>
-        <OrderCommentScene order={orderRef.current} />
-      </LazyRoute>,
-    );
+    const commented = await AppNavigator.pushOrderComment(orderRef.current);
     if (commented) setOrder(commented);
   };
 
@@ -338,8 +325,6 @@ export function useOrderSceneState(initial: Order) {
   };
 }
 
-export type OrderSceneState = ReturnType<typeof useOrderSceneState>;
-
 export function OrderScene({ order }: OrderSceneProps) {
   const state = useOrderSceneState(order);
   const shownOrder = state.order;
@@ -352,20 +337,43 @@ export function OrderScene({ order }: OrderSceneProps) {
       title="订单详情"
       back={state.back}
       bodyClassName={styles.body}
-      footer={state.currentUser ? <OrderToolbarCell state={state} /> : null}
+      footer={
+        state.currentUser ? (
+          <OrderToolbarCell
+            order={shownOrder}
+            viewer={state.viewer}
+            submitting={state.submitting}
+            onRefuse={state.refuse}
+            onMain={() => void state.toolbarTap()}
+            onAmount={state.amountTap}
+          />
+        ) : null
+      }
     >
       {state.currentUser && (
         <>
-          <OrderEmployerHeader state={state} />
+          <OrderEmployerHeader
+            order={shownOrder}
+            viewer={state.viewer}
+            onCall={() => void state.employerCallTap()}
+          />
           <div className={styles.space10} />
-          <OrderInfoRows state={state} />
+          <OrderInfoRows
+            order={shownOrder}
+            childService={state.childService}
+            viewer={state.viewer}
+            onMap={state.openMap}
+            onCopy={state.copy}
+          />
           <div className={styles.space10} />
           {productShown && <OrderProductBlock lines={state.orderProducts} />}
-          {shownOrder.employeeId !== '' && <OrderEmployeeBlock state={state} />}
+          {shownOrder.employeeId !== '' && (
+            <OrderEmployeeBlock order={shownOrder} viewer={state.viewer} onCall={state.employeeCallTap} />
+          )}
           <div className={styles.space20} />
         </>
       )}
-      <OrderPaySheet state={state} />
+      <OrderPaySheet order={shownOrder} open={state.sheetOpen} onClose={state.closeSheet} onPay={state.pay} />
     </Scene>
   );
 }

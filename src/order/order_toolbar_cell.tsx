@@ -4,12 +4,12 @@
 import { Dialog, Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { realText } from '../model/json';
+import type { Order } from '../model/order';
 import { parseAmount } from '../utility/amount';
 import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
-import type { OrderSceneState as State } from './order_scene';
 import styles from './order_scene.module.css';
-import { toolbarShown, toolbarText } from './order_toolbar';
+import { toolbarShown, toolbarText, type Viewer } from './order_toolbar';
 
 /** "取消订单提示" or "拒绝邀请提示": `yes` runs `onYes`, "再考虑一下" closes. */
 export function showCancelSelect(title: string, yes: string, onYes: () => void) {
@@ -114,14 +114,27 @@ function AmountField({ controller }: { controller: { current: string } }) {
 }
 
 /** Refuse, the main button and the amount button, each locked while a request runs. */
-export function OrderToolbarCell({ state }: { state: State }) {
-  const { order, viewer, submitting } = state;
+export function OrderToolbarCell({
+  order,
+  viewer,
+  submitting,
+  onRefuse,
+  onMain,
+  onAmount,
+}: {
+  order: Order;
+  viewer: Viewer;
+  submitting: boolean;
+  onRefuse: () => void;
+  onMain: () => void;
+  onAmount: () => void;
+}) {
   const status = order.status ?? Number.NaN;
   if (!toolbarShown(viewer, status)) return null;
   return (
     <div className={styles.toolbar}>
       {status === -1 && viewer.taker && (
-        <button type="button" className={styles.toolButton} onClick={state.refuse} disabled={submitting}>
+        <button type="button" className={styles.toolButton} onClick={onRefuse} disabled={submitting}>
           拒绝接单
         </button>
       )}
@@ -129,7 +142,7 @@ export function OrderToolbarCell({ state }: { state: State }) {
       <button
         type="button"
         className={styles.toolButton}
-        onClick={() => void state.toolbarTap()}
+        onClick={onMain}
         disabled={submitting}
         data-testid="toolbar-main"
       >
@@ -141,7 +154,7 @@ export function OrderToolbarCell({ state }: { state: State }) {
           <button
             type="button"
             className={`${styles.toolButton} ${styles.primary}`}
-            onClick={state.amountTap}
+            onClick={onAmount}
             disabled={submitting}
           >
             {viewer.publisher ? '向他付款' : '修改订单金额'}
@@ -153,10 +166,19 @@ export function OrderToolbarCell({ state }: { state: State }) {
 }
 
 /** The bottom sheet "订单支付": amount, coupon, the one pay way and "支付". */
-export function OrderPaySheet({ state }: { state: State }) {
-  const { order } = state;
+export function OrderPaySheet({
+  order,
+  open,
+  onClose,
+  onPay,
+}: {
+  order: Order;
+  open: boolean;
+  onClose: () => void;
+  onPay: () => void;
+}) {
   return (
-    <Popup visible={state.sheetOpen} onMaskClick={state.closeSheet} bodyClassName={styles.sheet}>
+    <Popup visible={open} onMaskClick={onClose} bodyClassName={styles.sheet}>
       <div className={styles.sheetTitle}>订单支付</div>
       <div className={styles.divider} />
       <div className={styles.sheetLine}>{`金额:${order.transactionPrice}元`}</div>
@@ -172,7 +194,7 @@ export function OrderPaySheet({ state }: { state: State }) {
         <input type="radio" name="pay-way" checked readOnly className={styles.radio} />
         <Icon name="check_circle" size={22} color="var(--sq-primary)" />
       </label>
-      <button type="button" className={styles.payButton} onClick={state.pay}>
+      <button type="button" className={styles.payButton} onClick={onPay}>
         支付
       </button>
     </Popup>

@@ -1,12 +1,13 @@
 // The rows and the save of the receive-address add and edit forms: a point picked on the
 // map, then detail address, name and phone, tested and sent as typed.
 import { type ReactNode, useState } from 'react';
-import type { AmapSelectLocationResult } from '../amap/amap_select_location_scene';
+import type { AmapSelectLocationResult } from '../amap/amap_select_location_result';
 import type { ApiResult } from '../api/call';
 import { present } from '../api/present';
 import type { ReceiveAddressInputs } from '../api/receive_address';
+import { AppNavigator } from '../app/app_navigator';
 import { useMounted, useSubmitting } from '../app/hooks';
-import { Navigator, useRoute } from '../app/navigator';
+import { useRoute } from '../app/navigator';
 import { realText } from '../model/json';
 import type { ReceiveAddress } from '../model/receive_address';
 import { Toast } from '../utility/toast';
@@ -40,8 +41,7 @@ export function useReceiveAddressForm(
   const { pop } = useRoute();
 
   const _pickLocation = async () => {
-    const { AmapSelectLocationScene } = await import('../amap/amap_select_location_scene');
-    const picked = await Navigator.push<AmapSelectLocationResult>(<AmapSelectLocationScene />);
+    const picked = await AppNavigator.pushAmapSelectLocation();
     if (!picked || !mounted()) return;
     setLocation(locationText(picked));
     setAddress(picked.address);

@@ -2,14 +2,13 @@
 // opens its edit form; a swipe deletes it. Added and edited entries change the list in place.
 import { present } from '../api/present';
 import { deleteReceiveAddress, fetchReceiveAddressList } from '../api/receive_address';
+import { AppNavigator } from '../app/app_navigator';
 import { useMounted } from '../app/hooks';
-import { Navigator, useRoute } from '../app/navigator';
+import { useRoute } from '../app/navigator';
 import { QuietListView, useQuietList } from '../app/quiet_list';
 import { ReceiveAddress } from '../model/receive_address';
 import { Scene } from '../widget/scene';
 import { SwipeRow } from '../widget/swipe_row';
-import { ReceiveAddressAddScene } from './receive_address_add_scene';
-import { ReceiveAddressEditScene } from './receive_address_edit_scene';
 import styles from './receive_address_list_scene.module.css';
 
 export interface ReceiveAddressListSceneProps {
@@ -36,12 +35,12 @@ export function useReceiveAddressListSceneState(type: string) {
   const { pop } = useRoute();
 
   const _add = async () => {
-    const added = await Navigator.push(<ReceiveAddressAddScene type={type} />);
+    const added = await AppNavigator.pushReceiveAddressAdd(type);
     if (added instanceof ReceiveAddress && mounted()) list.setItems((items) => [added, ...items]);
   };
 
   const _edit = async (address: ReceiveAddress) => {
-    const edited = await Navigator.push(<ReceiveAddressEditScene receiveAddress={address} />);
+    const edited = await AppNavigator.pushReceiveAddressEdit(address);
     if (edited instanceof ReceiveAddress && mounted())
       list.setItems((items) => items.map((a) => (a === address ? edited : a)));
   };

@@ -191,7 +191,7 @@ describe('OrderAroundScene rows', () => {
 describe('OrderAroundScene taps', () => {
   const spies = () => ({
     login: vi.spyOn(AppNavigator, 'pushLogin').mockImplementation(() => undefined),
-    order: vi.spyOn(AppNavigator, 'pushOrder').mockImplementation(() => undefined),
+    order: vi.spyOn(AppNavigator, 'pushOrder').mockResolvedValue(undefined),
     share: vi.spyOn(AppNavigator, 'pushShare').mockImplementation(() => undefined),
     webpage: vi.spyOn(AppNavigator, 'pushWebpage').mockImplementation(() => undefined),
     web: vi.spyOn(AppNavigator, 'pushWeb').mockImplementation(() => undefined),

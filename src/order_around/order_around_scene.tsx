@@ -8,11 +8,8 @@ import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { OrderAcceptedCanceledEvent, OrderAroundNewOrderEvent, OrderAroundRefreshEvent } from '../app/events';
 import { useEventBus, useMounted } from '../app/hooks';
-import { LazyRoute } from '../app/lazy_route';
 import { withLogin } from '../app/login_check';
-import { Navigator } from '../app/navigator';
 import { PagedListView } from '../app/paged_list';
-import { lazyNamed } from '../app/preloadable';
 import { useQuietList } from '../app/quiet_list';
 import { UserManager } from '../app/user_manager';
 import { webPageUrl } from '../config';
@@ -25,11 +22,6 @@ import { distanceFromStored, readStoredLocation } from '../service_around/around
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import styles from './order_around_scene.module.css';
-
-const ListenServiceListScene = lazyNamed(
-  () => import('./listen_service_list_scene'),
-  'ListenServiceListScene',
-);
 
 /** Pages beyond this are never asked for. */
 const AROUND_PAGES = 3;
@@ -175,11 +167,7 @@ export function useOrderAroundSceneState() {
 
   const _openListenService = () =>
     withLogin(async () => {
-      await Navigator.push(
-        <LazyRoute>
-          <ListenServiceListScene />
-        </LazyRoute>,
-      );
+      await AppNavigator.pushListenServiceList();
       if (mounted()) void list._refresh();
     });
 

@@ -3,11 +3,10 @@
 // (prefilled with the record's place when editing).
 import { useState } from 'react';
 import type { MyservicePlace } from '../api/myservice_save';
+import { AppNavigator } from '../app/app_navigator';
 import { useLoadOnShow, useMounted } from '../app/hooks';
-import { Navigator } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
 import { StoreKeys } from '../platform/store_keys';
-import { type SelectAddressResult, SelectAddressScene } from './select_address_scene';
 import { addressOfRecord, addressOfResult, addressPrefill } from './shop_form_rows';
 
 export function useFormAddress(record?: Myservice) {
@@ -28,9 +27,7 @@ export function useFormAddress(record?: Myservice) {
   });
 
   const chooseAddress = async () => {
-    const place = await Navigator.push<SelectAddressResult>(
-      <SelectAddressScene prefill={record ? addressPrefill(address) : undefined} />,
-    );
+    const place = await AppNavigator.pushSelectAddress(record ? addressPrefill(address) : undefined);
     if (place && mounted()) setAddress(addressOfResult(place));
   };
 

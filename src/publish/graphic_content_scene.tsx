@@ -8,8 +8,9 @@ import type { ApiResult } from '../api/call';
 import { saveMyserviceProductGraphicContent } from '../api/myservice_product';
 import { saveMyserviceServiceGraphicContent } from '../api/myservice_service';
 import { DEFAULT, present } from '../api/present';
+import { AppNavigator } from '../app/app_navigator';
 import { useMounted, useSubmitting } from '../app/hooks';
-import { Navigator, useRoute } from '../app/navigator';
+import { useRoute } from '../app/navigator';
 import type { MyserviceProduct } from '../model/myservice_product';
 import { GraphicContent, graphicContentUpload, type MyserviceService } from '../model/myservice_service';
 import { LocalFiles } from '../platform/local_files';
@@ -75,14 +76,12 @@ export function GraphicContentScene({ kind, listing, product }: GraphicContentSc
   };
 
   const addText = async (index: number) => {
-    const { GraphicContentAddTextScene } = await import('./graphic_content_add_text_scene');
-    const block = await Navigator.push(<GraphicContentAddTextScene />);
+    const block = await AppNavigator.pushGraphicContentAddText();
     if (block instanceof GraphicContent && mounted()) insert(index, block);
   };
 
   const editText = async (index: number, block: GraphicContent) => {
-    const { GraphicContentEditTextScene } = await import('./graphic_content_edit_text_scene');
-    const edited = await Navigator.push(<GraphicContentEditTextScene block={block} />);
+    const edited = await AppNavigator.pushGraphicContentEditText(block);
     if (!(edited instanceof GraphicContent) || !mounted()) return;
     // The block may have moved meanwhile; it takes its place again where it now stands.
     const at = blocks.indexOf(block);

@@ -5,8 +5,8 @@
 import { TextArea } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import type { ListingValues } from '../api/myservice_service';
+import { AppNavigator } from '../app/app_navigator';
 import { useMounted } from '../app/hooks';
-import { Navigator } from '../app/navigator';
 import type { ChildService } from '../model/service';
 import { PhotoPicker } from '../platform/photo_picker';
 import { closeKeyboard } from '../utility/utility';
@@ -15,7 +15,6 @@ import { WaitingOverlay } from '../widget/waiting_overlay';
 import { _generateSelectMonths, _generateSelectYears, type ListingFormKind } from './listing_form';
 import { HouseServiceTypeRow, JobTypeRow, ListingFamilyRows, RowInput } from './listing_rows';
 import form from './publish_form.module.css';
-import { type SelectAddressResult, SelectAddressScene } from './select_address_scene';
 import { UploadImageCell } from './upload_image_cell';
 
 export const MAX_PHOTOS = 6;
@@ -43,7 +42,7 @@ export function useListingFields(start: () => ListingValues) {
 
   const chooseAddress = async () => {
     closeKeyboard();
-    const place = (await Navigator.push(<SelectAddressScene />)) as SelectAddressResult | undefined;
+    const place = await AppNavigator.pushSelectAddress();
     if (!place || !mounted()) return;
     update({
       address: {

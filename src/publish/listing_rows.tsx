@@ -4,7 +4,7 @@
 import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { ListingValues } from '../api/myservice_service';
-import { Navigator } from '../app/navigator';
+import { AppNavigator } from '../app/app_navigator';
 import type { Resume } from '../model/resume';
 import type { ChildService } from '../model/service';
 import { closeKeyboard } from '../utility/utility';
@@ -391,9 +391,8 @@ export function JobWorkingYearsRow({ values, update }: ListingRowsProps) {
   );
 }
 
-async function pickResume(): Promise<Resume | undefined> {
-  const { ResumeListScene } = await import('../me/resume_list_scene');
-  return (await Navigator.push(<ResumeListScene />)) as Resume | undefined;
+function pickResume(): Promise<Resume | undefined> {
+  return AppNavigator.pushResumeList();
 }
 
 /** Row "36": the wanted position and pay, and the resume picked from the user's own. */

@@ -44,9 +44,9 @@ export async function addPhotos(count: number) {
 /** The labels of the form's rows, top to bottom. */
 export const rowLabels = () => screen.queryAllByRole('group').map((g) => g.getAttribute('aria-label'));
 
-/** Types into the field named `label` (its aria-label), replacing what it held. */
+/** Types into the field named `label` (its aria-label), replacing what it held (a form still loading is waited for). */
 export async function type(label: string, text: string) {
-  const field = screen.getByRole('textbox', { name: label });
+  const field = await screen.findByRole('textbox', { name: label });
   await user().clear(field);
   if (text !== '') await user().type(field, text);
 }

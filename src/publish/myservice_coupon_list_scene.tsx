@@ -1,9 +1,9 @@
 // "消费券": the coupons one shop issues, for its owner. Back hands the first five to the shop form.
+
 import { deleteMyserviceCoupon, fetchShopCouponPage } from '../api/myservice_coupon';
+import { AppNavigator } from '../app/app_navigator';
 import type { Myservice } from '../model/myservice';
 import type { MyserviceCoupon } from '../model/myservice_coupon';
-import { MyserviceCouponAddScene } from './myservice_coupon_add_scene';
-import { MyserviceCouponEditScene } from './myservice_coupon_edit_scene';
 import { OwnerListScene, OwnerRow, useCatalogueList } from './owner_list';
 import styles from './owner_list.module.css';
 
@@ -21,7 +21,7 @@ export function MyserviceCouponListScene({ shop }: { shop: Myservice }) {
           {coupon.limitTimes === 1 && <span>限新用户领取1次</span>}
         </>
       }
-      onTap={() => void list.edit(coupon, <MyserviceCouponEditScene coupon={coupon} />)}
+      onTap={() => void list.edit(coupon, AppNavigator.pushMyserviceCouponEdit(coupon))}
       onDelete={() => void list.remove(coupon, deleteMyserviceCoupon(coupon.id))}
     />
   );
@@ -29,7 +29,7 @@ export function MyserviceCouponListScene({ shop }: { shop: Myservice }) {
     <OwnerListScene
       title="消费券"
       list={list}
-      onAdd={() => void list.add(<MyserviceCouponAddScene shop={shop} />)}
+      onAdd={() => void list.add(AppNavigator.pushMyserviceCouponAdd(shop))}
       renderRow={_couponCell}
       tip={COUPON_TIP}
     />

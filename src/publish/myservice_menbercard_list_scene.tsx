@@ -1,9 +1,9 @@
 // "会员卡": the member cards one shop offers, for its owner. Back hands the first five to the shop form.
+
 import { deleteMyserviceMenbercard, fetchShopMenbercardPage } from '../api/myservice_coupon';
+import { AppNavigator } from '../app/app_navigator';
 import type { Myservice } from '../model/myservice';
 import type { MyserviceMenbercard } from '../model/myservice_coupon';
-import { MyserviceMenbercardAddScene } from './myservice_menbercard_add_scene';
-import { MyserviceMenbercardEditScene } from './myservice_menbercard_edit_scene';
 import { OwnerListScene, OwnerRow, useCatalogueList } from './owner_list';
 import styles from './owner_list.module.css';
 
@@ -17,7 +17,7 @@ export function MyserviceMenbercardListScene({ shop }: { shop: Myservice }) {
       image={<img src="img/menbercard.png" alt="" className={styles.icon} />}
       title={`会员卡充值：${card.amount}元`}
       lines={<span>{`充${card.amount}元，送：${card.giftAmount}元`}</span>}
-      onTap={() => void list.edit(card, <MyserviceMenbercardEditScene card={card} />)}
+      onTap={() => void list.edit(card, AppNavigator.pushMyserviceMenbercardEdit(card))}
       onDelete={() => void list.remove(card, deleteMyserviceMenbercard(card.id))}
     />
   );
@@ -25,7 +25,7 @@ export function MyserviceMenbercardListScene({ shop }: { shop: Myservice }) {
     <OwnerListScene
       title="会员卡"
       list={list}
-      onAdd={() => void list.add(<MyserviceMenbercardAddScene shop={shop} />)}
+      onAdd={() => void list.add(AppNavigator.pushMyserviceMenbercardAdd(shop))}
       renderRow={_menbercardCell}
       tip={MENBERCARD_TIP}
     />

@@ -4,21 +4,19 @@ import { useRef, useState } from 'react';
 import { fetchNewhouseList, type NewhouseQuery } from '../api/myservice';
 import { addMyserviceUser, fetchJoinedMyserviceIds } from '../api/myservice_user';
 import { DEFAULT, NETWORK_TEXT, present } from '../api/present';
+import { AppNavigator } from '../app/app_navigator';
 import { useMounted, useSubmitting } from '../app/hooks';
-import { Navigator } from '../app/navigator';
 import { PagedListView, useListParams, usePagedList } from '../app/paged_list';
 import { UserManager } from '../app/user_manager';
 import type { Myservice } from '../model/myservice';
 import type { User } from '../model/user';
 import { readStoredLocation } from '../service_around/around';
-import { SearchScene } from '../service_around/search_secne';
 import { Toast } from '../utility/toast';
 import { pickedCity, useAreaPicker } from '../widget/area_picker';
 import { Icon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import styles from './myservice_newhouse_list_scene.module.css';
-import { MyserviceUserEditScene } from './myservice_user_edit_scene';
 
 type Filter = Pick<NewhouseQuery, 'city' | 'district' | 'keyWords' | 'requestType'>;
 
@@ -60,7 +58,7 @@ export function MyserviceNewhouseListScene() {
   const list = usePagedList<Myservice>(fetchData, { params });
 
   const search = async () => {
-    const keyword = await Navigator.push<string>(<SearchScene />);
+    const keyword = await AppNavigator.pushAroundSearch();
     if (typeof keyword !== 'string' || keyword === '' || !mounted()) return;
     setFilter({ ...filter, keyWords: keyword });
   };
@@ -88,7 +86,7 @@ export function MyserviceNewhouseListScene() {
     Toast.show('加入成功');
     if (!mounted()) return;
     setJoinedIds((ids) => (ids === '' ? (record.id ?? '') : `${ids},${record.id ?? ''}`));
-    void Navigator.push(<MyserviceUserEditScene myserviceUser={member} />);
+    void AppNavigator.pushMyserviceUserEdit(member);
   };
 
   const _buildMyserviceNewhouseCell = (record: Myservice) => {

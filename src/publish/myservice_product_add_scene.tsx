@@ -6,10 +6,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { addMyserviceProduct, editMyserviceProduct } from '../api/myservice_product';
 import { DEFAULT, present } from '../api/present';
 import { photoParts } from '../api/uploads';
+import { AppNavigator } from '../app/app_navigator';
 import { useMounted, useSubmitting } from '../app/hooks';
-import { LazyRoute } from '../app/lazy_route';
-import { Navigator, useRoute } from '../app/navigator';
-import { lazyNamed } from '../app/preloadable';
+import { useRoute } from '../app/navigator';
 import type { Myservice } from '../model/myservice';
 import type { MyserviceProduct } from '../model/myservice_product';
 import type { ChildService } from '../model/service';
@@ -40,9 +39,6 @@ import {
 } from './product_form';
 import form from './publish_form.module.css';
 import { UploadImageCell } from './upload_image_cell';
-
-const GraphicContentScene = lazyNamed(() => import('./graphic_content_scene'), 'GraphicContentScene');
-const ProductSizeListScene = lazyNamed(() => import('./product_size_list_scene'), 'ProductSizeListScene');
 
 type Target = { kind: 'add'; shop: Myservice } | { kind: 'edit'; product: MyserviceProduct };
 
@@ -99,22 +95,16 @@ export function ProductForm({ target }: { target: Target }) {
 
   const openEditor = async () => {
     closeKeyboard();
-    const saved = (await Navigator.push(
-      <LazyRoute>
-        <GraphicContentScene kind={2} product={product.current} />
-      </LazyRoute>,
-    )) as MyserviceProduct | undefined;
+    const saved = (await AppNavigator.pushGraphicContent(2, undefined, product.current)) as
+      | MyserviceProduct
+      | undefined;
     // The editor's record is opened next time; the back arrow still returns nothing.
     if (saved && typeof saved === 'object' && mounted()) product.current = saved;
   };
 
   const openSizes = () => {
     closeKeyboard();
-    void Navigator.push(
-      <LazyRoute>
-        <ProductSizeListScene productId={product.current?.id} />
-      </LazyRoute>,
-    );
+    AppNavigator.pushProductSizeList(product.current?.id);
   };
 
   const save = () =>

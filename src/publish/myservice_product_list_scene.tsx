@@ -1,10 +1,10 @@
 // "商品/服务列表": a shop's products for its owner. Back hands the first five to the shop form.
+
 import { deleteMyserviceProduct, fetchShopProductPage } from '../api/myservice_product';
+import { AppNavigator } from '../app/app_navigator';
 import type { Myservice } from '../model/myservice';
 import type { MyserviceProduct } from '../model/myservice_product';
 import { NetImage } from '../widget/net_image';
-import { MyserviceProductAddScene } from './myservice_product_add_scene';
-import { MyserviceProductEditScene } from './myservice_product_edit_scene';
 import { OwnerListScene, OwnerRow, useCatalogueList } from './owner_list';
 import styles from './owner_list.module.css';
 
@@ -40,7 +40,7 @@ export function MyserviceProductListScene({ shop }: { shop: Myservice }) {
           {line.text}
         </span>
       ))}
-      onTap={() => void list.edit(product, <MyserviceProductEditScene product={product} />)}
+      onTap={() => void list.edit(product, AppNavigator.pushMyserviceProductEdit(product))}
       onDelete={() => void list.remove(product, deleteMyserviceProduct(product.id))}
     />
   );
@@ -48,7 +48,7 @@ export function MyserviceProductListScene({ shop }: { shop: Myservice }) {
     <OwnerListScene
       title="商品/服务列表"
       list={list}
-      onAdd={() => void list.add(<MyserviceProductAddScene shop={shop} />)}
+      onAdd={() => void list.add(AppNavigator.pushMyserviceProductAdd(shop))}
       renderRow={_productCell}
     />
   );

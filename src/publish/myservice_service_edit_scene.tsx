@@ -3,8 +3,9 @@
 // after the rich content editor saved.
 
 import { useState } from 'react';
+import { AppNavigator } from '../app/app_navigator';
 import { useMounted, useSubmitting } from '../app/hooks';
-import { Navigator, useRoute } from '../app/navigator';
+import { useRoute } from '../app/navigator';
 import { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
 import { closeKeyboard } from '../utility/utility';
@@ -43,8 +44,7 @@ export function MyserviceServiceEditScene({ listing: start, category }: Myservic
 
   const _buildServiceGraphicContent = async () => {
     closeKeyboard();
-    const { GraphicContentScene } = await import('./graphic_content_scene');
-    const saved = await Navigator.push(<GraphicContentScene kind={1} listing={listing} />);
+    const saved = await AppNavigator.pushGraphicContent(1, listing);
     if (!(saved instanceof MyserviceService) || !mounted()) return;
     setListing(saved);
   };

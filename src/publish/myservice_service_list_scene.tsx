@@ -3,8 +3,8 @@
 // form's preview); the system back pops nothing.
 import { deleteMyserviceService, fetchMyserviceServicePage } from '../api/myservice_service';
 import { DEFAULT, present } from '../api/present';
+import { AppNavigator } from '../app/app_navigator';
 import { useMounted } from '../app/hooks';
-import { Navigator } from '../app/navigator';
 import { useOwnerList } from '../app/owner_list';
 import { QuietListView } from '../app/quiet_list';
 import { parseIntStrict } from '../model/json';
@@ -54,10 +54,7 @@ export function MyserviceServiceListScene({ shop, title, category }: MyserviceSe
   };
 
   const pushAdd = async (found: ChildService) => {
-    const { MyserviceServiceAddScene } = await import('./myservice_service_add_scene');
-    const saved = await Navigator.push(
-      <MyserviceServiceAddScene shop={shop} category={found} openingType={1} tip={category.tipPart(0)} />,
-    );
+    const saved = await AppNavigator.pushMyserviceServiceAdd(shop, found, 1, category.tipPart(0));
     if (saved instanceof MyserviceService && mounted()) list.addOnTop(saved);
   };
 
@@ -74,8 +71,7 @@ export function MyserviceServiceListScene({ shop, title, category }: MyserviceSe
   const _getChildServiceCategoryAndPushEdit = async (item: MyserviceService) => {
     const found = await lookupChildService(item.serviceType);
     if (!found || !mounted()) return;
-    const { MyserviceServiceEditScene } = await import('./myservice_service_edit_scene');
-    const saved = await Navigator.push(<MyserviceServiceEditScene listing={item} category={found} />);
+    const saved = await AppNavigator.pushMyserviceServiceEdit(item, found);
     if (saved instanceof MyserviceService && mounted()) list.replace(item, saved);
   };
 

@@ -2,12 +2,12 @@
 // arrow hands the first five rows back, "添加" puts a saved record on top, a tapped row is
 // replaced by its saved edit, and "删除" deletes at once without a toast. Empty lists stay
 // blank (or show only their tip line): no spinner, no "暂无数据".
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ApiResult } from '../api/call';
 import type { Page } from '../api/list_page';
 import { DEFAULT, present } from '../api/present';
 import { useMounted } from '../app/hooks';
-import { Navigator, useRoute } from '../app/navigator';
+import { useRoute } from '../app/navigator';
 import { firstFive, useOwnerList } from '../app/owner_list';
 import { QuietListView } from '../app/quiet_list';
 import { Icon } from '../widget/icon';
@@ -19,14 +19,14 @@ import styles from './owner_list.module.css';
 export function useCatalogueList<T>(fetchPage: (page: number) => Promise<ApiResult<Page<T> | null>>) {
   const mounted = useMounted();
   const view = useOwnerList(fetchPage);
-  /** Pushes the add form; a record it pops with goes on top. */
-  const add = async (form: ReactElement) => {
-    const saved = (await Navigator.push(form)) as T | undefined;
+  /** Waits on the add form opened; a record it pops with goes on top. */
+  const add = async (opened: Promise<T | undefined>) => {
+    const saved = await opened;
     if (saved && mounted()) view.addOnTop(saved);
   };
-  /** Pushes the edit form of `item`; a record it pops with replaces that row where it now stands. */
-  const edit = async (item: T, form: ReactElement) => {
-    const saved = (await Navigator.push(form)) as T | undefined;
+  /** Waits on the edit form of `item`; a record it pops with replaces that row where it now stands. */
+  const edit = async (item: T, opened: Promise<T | undefined>) => {
+    const saved = await opened;
     if (saved && mounted()) view.replace(item, saved);
   };
   /** Deletes `item` through `request`; on success the row goes, without a toast. */

@@ -1,10 +1,10 @@
 // "规格列表": a product's sizes or colours with their prices.
+
 import { deleteProductSize, fetchProductSizePage } from '../api/product_size';
+import { AppNavigator } from '../app/app_navigator';
 import type { ProductSize } from '../model/myservice_product';
 import { OwnerListScene, OwnerRow, useCatalogueList } from './owner_list';
 import styles from './owner_list.module.css';
-import { ProductSizeAddScene } from './product_size_add_scene';
-import { ProductSizeEditScene } from './product_size_edit_scene';
 
 export function ProductSizeListScene({ productId }: { productId: string | undefined }) {
   const list = useCatalogueList((page) => fetchProductSizePage(productId, page));
@@ -17,7 +17,7 @@ export function ProductSizeListScene({ productId }: { productId: string | undefi
           <span className={styles.red}>{`¥${size.discountPrice}`}</span>
         )
       }
-      onTap={() => void list.edit(size, <ProductSizeEditScene size={size} />)}
+      onTap={() => void list.edit(size, AppNavigator.pushProductSizeEdit(size))}
       onDelete={() => void list.remove(size, deleteProductSize(size.id))}
     />
   );
@@ -25,7 +25,7 @@ export function ProductSizeListScene({ productId }: { productId: string | undefi
     <OwnerListScene
       title="规格列表"
       list={list}
-      onAdd={() => void list.add(<ProductSizeAddScene productId={productId} />)}
+      onAdd={() => void list.add(AppNavigator.pushProductSizeAdd(productId))}
       renderRow={_productSizeCell}
     />
   );

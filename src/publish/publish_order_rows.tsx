@@ -8,7 +8,6 @@ import type { ReceiveAddress } from '../model/receive_address';
 import type { ChildService } from '../model/service';
 import { FormRow } from '../widget/form_row';
 import { Icon } from '../widget/icon';
-import type { PublishOrderSceneState as State } from './publish_order_scene';
 import styles from './publish_order_scene.module.css';
 
 export const WEIGHT_RANGE = [5, 100] as const;
@@ -147,8 +146,43 @@ function AddressBlock({
   );
 }
 
+/** What the rows show and where their taps go. */
+export interface PublishOrderRowValues {
+  category: ChildService;
+  has: (code: string) => boolean;
+  gate: () => Promise<boolean>;
+  location: { name: string };
+  destination: { name: string };
+  sender: ReceiveAddress;
+  receiver: ReceiveAddress;
+  chooseLocation: () => Promise<void>;
+  chooseDestination: () => Promise<void>;
+  chooseSender: () => Promise<void>;
+  chooseReceiver: () => Promise<void>;
+  offerPrice: string;
+  setOfferPrice: (v: string) => void;
+  weight: number;
+  setWeight: (v: number) => void;
+  viecleType: string;
+  setViecleType: (v: string) => void;
+  passengerNumber: number;
+  setPassengerNumber: (v: number) => void;
+  senderFloor: string;
+  setSenderFloor: (v: string) => void;
+  receiverFloor: string;
+  setReceiverFloor: (v: string) => void;
+  largeItemCount: number;
+  setLargeItemCount: (v: number) => void;
+  expressType: string;
+  setExpressType: (v: string) => void;
+  expressGoods: string;
+  setExpressGoods: (v: string) => void;
+  shipmentModel: string;
+  setShipmentModel: (v: string) => void;
+}
+
 /** The rows of the codes the category lists, in the form's order. */
-export function PublishOrderRows({ state }: { state: State }) {
+export function PublishOrderRows({ values: state }: { values: PublishOrderRowValues }) {
   const { category, has } = state;
   const selector = (
     code: string,

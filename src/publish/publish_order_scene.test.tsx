@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../fake_api/core';
-import type { AmapSelectLocationResult } from '../amap/amap_select_location_scene';
+import type { AmapSelectLocationResult } from '../amap/amap_select_location_result';
 import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { DeliveryOrderListRefresh } from '../app/events';

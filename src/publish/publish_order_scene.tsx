@@ -3,11 +3,11 @@
 // the category wants one, publishes and gives way to the new order's detail.
 import { DatePicker, TextArea } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { type ReactNode, Suspense, useReducer, useRef, useState } from 'react';
-import type { AmapSelectLocationResult } from '../amap/amap_select_location_scene';
+import { type ReactNode, useReducer, useRef, useState } from 'react';
+import type { AmapSelectLocationResult } from '../amap/amap_select_location_result';
+import { AppNavigator } from '../app/app_navigator';
 import { useLoadOnShow, useMounted } from '../app/hooks';
 import { requireLogin } from '../app/login_check';
-import { Navigator } from '../app/navigator';
 import { realText } from '../model/json';
 import { ReceiveAddress } from '../model/receive_address';
 import type { ChildService } from '../model/service';
@@ -126,14 +126,8 @@ export function usePublishOrderSceneState(props: PublishOrderSceneProps) {
     return (await requireLogin()) !== undefined;
   };
 
-  const pickPlace = async (): Promise<AmapSelectLocationResult | undefined> => {
-    const { AmapSelectLocationScene } = await import('../amap/amap_select_location_scene');
-    return Navigator.push<AmapSelectLocationResult>(
-      <Suspense fallback={null}>
-        <AmapSelectLocationScene />
-      </Suspense>,
-    );
-  };
+  const pickPlace = (): Promise<AmapSelectLocationResult | undefined> =>
+    AppNavigator.pushAmapSelectLocation();
 
   const chooseLocation = async () => {
     if (!(await gate())) return;
@@ -154,8 +148,7 @@ export function usePublishOrderSceneState(props: PublishOrderSceneProps) {
   };
 
   const editAddress = async (record: ReceiveAddress): Promise<ReceiveAddress | undefined> => {
-    const { AddressAddScene } = await import('../order/address_add_scene');
-    const result = await Navigator.push<ReceiveAddress>(<AddressAddScene receiveAddress={record} />);
+    const result = await AppNavigator.pushAddressAdd(record);
     // The form writes a picked area into the record even when left by back.
     if (mounted()) redraw();
     return result;
@@ -248,9 +241,7 @@ export function usePublishOrderSceneState(props: PublishOrderSceneProps) {
   };
 }
 
-export type PublishOrderSceneState = ReturnType<typeof usePublishOrderSceneState>;
-
-function buildBody(state: PublishOrderSceneState, openTime: () => void): ReactNode {
+function buildBody(state: ReturnType<typeof usePublishOrderSceneState>, openTime: () => void): ReactNode {
   const { category } = state;
   const tip = publishTipText(category);
   return (
@@ -259,7 +250,7 @@ function buildBody(state: PublishOrderSceneState, openTime: () => void): ReactNo
       <FormRow label="预约时间" tapLabel="预约时间" onTap={openTime}>
         {dayjs(state.appointTime).format(TIME_FORMAT)}
       </FormRow>
-      <PublishOrderRows state={state} />
+      <PublishOrderRows values={state} />
       <div className={styles.note}>
         <TextArea
           placeholder="备注,选填"

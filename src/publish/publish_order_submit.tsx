@@ -7,16 +7,17 @@ import { useRef } from 'react';
 import { fetchOrderPrice, type OrderDraft, type OrderPriceQuery, publishOrder } from '../api/order';
 import { present } from '../api/present';
 import { fetchUserPhone } from '../api/user_phone';
+import { AppNavigator } from '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { DeliveryOrderListRefresh } from '../app/events';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { requireLogin } from '../app/login_check';
 import { Navigator, useRoute } from '../app/navigator';
 import type { ReceiveAddress } from '../model/receive_address';
+import type { ChildService } from '../model/service';
 import { Toast } from '../utility/toast';
 import { phoneCall } from '../utility/tool';
 import { publishOrderCheck } from './publish_order_checks';
-import type { PublishOrderSceneProps } from './publish_order_scene';
 import styles from './publish_order_scene.module.css';
 
 export const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
@@ -28,6 +29,21 @@ export interface Place {
   lat: string;
   lon: string;
   name: string;
+}
+
+/** The provider and category the order goes to, as the screen was opened with. */
+export interface PublishOrderTarget {
+  serviceId: string;
+  /** The provider's kind: 0 makes "确定" call the provider instead of publishing. */
+  serviceType: number;
+  serviceTypeId: number;
+  serviceImage: string;
+  defaultTaker: string;
+  childService: ChildService;
+  groupOwner: string;
+  serviceCarNumber: string;
+  serviceVehicleType: string;
+  productOrderId?: string;
 }
 
 /** What the form holds when it is sent. */
@@ -56,7 +72,7 @@ export function blurFocus() {
 }
 
 export function usePublishOrderSubmission(
-  props: PublishOrderSceneProps,
+  props: PublishOrderTarget,
   values: PublishOrderValues,
   redraw: () => void,
 ) {
@@ -138,12 +154,10 @@ export function usePublishOrderSubmission(
     if (!order) return;
     EventBusUtil.getInstance().fire(new DeliveryOrderListRefresh());
     if (!mounted()) return;
-    const { OrderScene } = await import('../order/order_scene');
-    const scene = <OrderScene order={order} />;
-    if (Navigator.routes.at(-1) === route) void Navigator.pushReplacement(scene);
+    if (Navigator.routes.at(-1) === route) AppNavigator.replaceWithOrder(order);
     else {
       Navigator.remove(route);
-      void Navigator.push(scene);
+      void AppNavigator.pushOrder(order);
     }
   };
 

@@ -394,7 +394,9 @@ describe('PublishServiceGroupScene sections and entries', () => {
     lists.popped = undefined;
     await user().click(screen.getByRole('button', { name: '服务项目' }));
     await screen.findByText('MyserviceServiceListScene');
-    const top = Navigator.routes.at(-1)?.element as ReactElement<{ title: string; category: { id: number } }>;
+    // The route holds the list screen inside its lazy-load wrapper.
+    const route = Navigator.routes.at(-1)?.element as ReactElement<{ children: ReactElement }>;
+    const top = route.props.children as ReactElement<{ title: string; category: { id: number } }>;
     expect(top.props.title).toBe('1');
     expect(top.props.category.id).toBe(114);
     expect(lists.shop).toMatchObject({ title: '蓝桉便利店' });

@@ -1,8 +1,8 @@
 // "教育经历": the education entries of one saved resume.
+
 import { RESUME_TYPE } from '../api/resume';
+import { AppNavigator } from '../app/app_navigator';
 import { ResumeEducationExperience } from '../model/resume';
-import { ResumeEducationExperienceAddScene } from './resume_education_experience_add_scene';
-import { ResumeEducationExperienceEditScene } from './resume_education_experience_edit_scene';
 import { ResumeChildListScene } from './resume_experience';
 import { ResumeExperienceCell } from './resume_experience_cell';
 
@@ -24,8 +24,8 @@ export function ResumeEducationExperienceListScene({ resumeId }: { resumeId: str
           onTap={onTap}
         />
       )}
-      addScene={() => <ResumeEducationExperienceAddScene resumeId={resumeId} />}
-      editScene={(e) => <ResumeEducationExperienceEditScene experience={e} />}
+      openAdd={() => AppNavigator.pushResumeEducationExperienceAdd(resumeId)}
+      openEdit={(e) => AppNavigator.pushResumeEducationExperienceEdit(e)}
     />
   );
 }

@@ -13,7 +13,7 @@ import {
   type ResumeEntrySave,
 } from '../api/resume';
 import { useMounted } from '../app/hooks';
-import { Navigator, useRoute } from '../app/navigator';
+import { useRoute } from '../app/navigator';
 import { QuietListView, useQuietList } from '../app/quiet_list';
 import type { JsonObject } from '../model/json';
 import { MONTH_OPTIONS, monthNumber, splitMonth } from '../utility/month_number';
@@ -160,8 +160,10 @@ export interface ResumeChildListSceneProps<T> {
   isRecord: (x: unknown) => x is T;
   idOf: (item: T) => string | undefined;
   cell: (item: T, onTap: () => void) => ReactElement;
-  addScene: () => ReactElement;
-  editScene: (item: T) => ReactElement;
+  /** Opens the add form; resolves with what it pops with. */
+  openAdd: () => Promise<T | undefined>;
+  /** Opens the edit form of `item`; resolves with what it pops with. */
+  openEdit: (item: T) => Promise<T | undefined>;
 }
 
 /**
@@ -174,12 +176,12 @@ export function ResumeChildListScene<T>(props: ResumeChildListSceneProps<T>) {
   const list = useQuietList<T>((page) => fetchResumeChildList(props.resumeId, props.type, page, props.read));
 
   const _add = async () => {
-    const added = await Navigator.push(props.addScene());
+    const added = await props.openAdd();
     if (props.isRecord(added) && mounted()) list.setItems((items) => [added, ...items]);
   };
 
   const _edit = async (item: T) => {
-    const changed = await Navigator.push(props.editScene(item));
+    const changed = await props.openEdit(item);
     if (props.isRecord(changed) && mounted())
       list.setItems((items) => items.map((i) => (i === item ? changed : i)));
   };

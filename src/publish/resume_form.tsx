@@ -11,8 +11,9 @@ import {
   type ResumePlace,
   type ResumeSave,
 } from '../api/resume';
+import { AppNavigator } from '../app/app_navigator';
 import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
-import { Navigator, useRoute } from '../app/navigator';
+import { useRoute } from '../app/navigator';
 import { clip } from '../me/change_profile_form';
 import { type Resume, ResumeEducationExperience, ResumeWorkExperience } from '../model/resume';
 import { ImageCropper } from '../platform/cropper';
@@ -27,11 +28,8 @@ import { DropDown } from '../widget/drop_down';
 import { FormRow, FormRowText } from '../widget/form_row';
 import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
-import { ResumeEducationExperienceListScene } from './resume_education_experience_list_scene';
 import { ResumeExperienceCell } from './resume_experience_cell';
 import styles from './resume_form.module.css';
-import { ResumeWorkExperienceListScene } from './resume_work_experience_list_scene';
-import type { SelectAddressResult } from './select_address_scene';
 
 export const RESUME_EDUCATIONS = ['初中及以下', '高中', '中专/技校', '大专', '本科', '硕士', '博士'] as const;
 export const GENDERS = ['男', '女'] as const;
@@ -127,9 +125,8 @@ export function useResumeFormState(props: ResumeFormMode) {
 
   const _selectAddress = async () => {
     closeKeyboard();
-    // Imported on use: the address page brings the map picker with it.
-    const { SelectAddressScene } = await import('./select_address_scene');
-    const result = await Navigator.push<SelectAddressResult>(<SelectAddressScene />);
+    // Loaded on use: the address page brings the map picker with it.
+    const result = await AppNavigator.pushSelectAddress();
     if (!result || !mounted()) return;
     setPlace({
       location: `${result.lat},${result.lon}`,
@@ -144,13 +141,13 @@ export function useResumeFormState(props: ResumeFormMode) {
   const _openWorkExperience = async () => {
     closeKeyboard();
     if (!saved) return Toast.show('请先保存');
-    const rows = await Navigator.push(<ResumeWorkExperienceListScene resumeId={saved.id ?? ''} />);
+    const rows = await AppNavigator.pushResumeWorkExperienceList(saved.id ?? '');
     if (Array.isArray(rows) && mounted()) setWorkRows(rows as ResumeWorkExperience[]);
   };
   const _openEducationExperience = async () => {
     closeKeyboard();
     if (!saved) return Toast.show('请先保存');
-    const rows = await Navigator.push(<ResumeEducationExperienceListScene resumeId={saved.id ?? ''} />);
+    const rows = await AppNavigator.pushResumeEducationExperienceList(saved.id ?? '');
     if (Array.isArray(rows) && mounted()) setEducationRows(rows as ResumeEducationExperience[]);
   };
 

@@ -11,9 +11,9 @@ import { Scene } from '../widget/scene';
 export const rowField = (label: string) =>
   within(screen.getByRole('group', { name: label })).getByRole('textbox');
 
-/** Types `text` into the row's field, replacing what it held. */
+/** Types `text` into the row's field, replacing what it held (a form still loading is waited for). */
 export async function fill(label: string, text: string) {
-  const field = rowField(label);
+  const field = within(await screen.findByRole('group', { name: label })).getByRole('textbox');
   await user().clear(field);
   if (text !== '') await user().type(field, text);
 }

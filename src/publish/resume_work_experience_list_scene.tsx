@@ -1,10 +1,10 @@
 // "工作经历": the work entries of one saved resume.
+
 import { RESUME_TYPE } from '../api/resume';
+import { AppNavigator } from '../app/app_navigator';
 import { ResumeWorkExperience } from '../model/resume';
 import { ResumeChildListScene } from './resume_experience';
 import { ResumeExperienceCell } from './resume_experience_cell';
-import { ResumeWorkExperienceAddScene } from './resume_work_experience_add_scene';
-import { ResumeWorkExperienceEditScene } from './resume_work_experience_edit_scene';
 
 export function ResumeWorkExperienceListScene({ resumeId }: { resumeId: string }) {
   return (
@@ -24,8 +24,8 @@ export function ResumeWorkExperienceListScene({ resumeId }: { resumeId: string }
           onTap={onTap}
         />
       )}
-      addScene={() => <ResumeWorkExperienceAddScene resumeId={resumeId} />}
-      editScene={(w) => <ResumeWorkExperienceEditScene experience={w} />}
+      openAdd={() => AppNavigator.pushResumeWorkExperienceAdd(resumeId)}
+      openEdit={(w) => AppNavigator.pushResumeWorkExperienceEdit(w)}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AmapSelectLocationResult } from '../amap/amap_select_location_scene';
+import type { AmapSelectLocationResult } from '../amap/amap_select_location_result';
 import { Navigator, useRoute } from '../app/navigator';
 import { renderScreen, user } from '../testing/harness';
 import { Scene } from '../widget/scene';

@@ -2,29 +2,17 @@
 // hand, handed back together when the user saves.
 import { Button } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import type { AmapSelectLocationResult } from '../amap/amap_select_location_scene';
-import { Navigator, useRoute } from '../app/navigator';
+import type { AmapSelectLocationResult } from '../amap/amap_select_location_result';
+import { AppNavigator } from '../app/app_navigator';
+import { useRoute } from '../app/navigator';
 import { realText } from '../model/json';
 import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
 import { Scene } from '../widget/scene';
+import type { SelectAddressPrefill, SelectAddressResult } from './select_address_result';
 import styles from './select_address_scene.module.css';
 
-export type SelectAddressKey = 'lat' | 'lon' | 'province' | 'city' | 'district' | 'address' | 'door_number';
-
-/** The address a shop's edit form already holds; a missing key or null reads as "". */
-export type SelectAddressPrefill = Partial<Record<SelectAddressKey, string | null>>;
-
-/** What the page pops with, keys in this order; "lat" and "lon" are texts. */
-export interface SelectAddressResult {
-  lat: string;
-  lon: string;
-  province: string;
-  city: string;
-  district: string;
-  address: string;
-  door_number: string;
-}
+export type { SelectAddressKey, SelectAddressPrefill, SelectAddressResult } from './select_address_result';
 
 export interface SelectAddressSceneProps {
   prefill?: SelectAddressPrefill;
@@ -60,8 +48,7 @@ export function useSelectAddressSceneState(prefill: SelectAddressPrefill | undef
     picking.current = true;
     let result: AmapSelectLocationResult | undefined;
     try {
-      const { AmapSelectLocationScene } = await import('../amap/amap_select_location_scene');
-      result = await Navigator.push<AmapSelectLocationResult>(<AmapSelectLocationScene />);
+      result = await AppNavigator.pushAmapSelectLocation();
     } finally {
       picking.current = false;
     }

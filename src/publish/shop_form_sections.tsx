@@ -1,11 +1,10 @@
 // The five sections of the shop forms (listings, products, coupons, member cards, staff) with
 // their preview cells, and the management entries. A section's list screen hands back the
 // first five of its list through its own back button; that list becomes the preview.
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { AppNavigator } from '../app/app_navigator';
 import { useMounted } from '../app/hooks';
-import { Navigator } from '../app/navigator';
 import type { Myservice, MyserviceUser } from '../model/myservice';
 import type { MyserviceCoupon, MyserviceMenbercard } from '../model/myservice_coupon';
 import type { MyserviceProduct } from '../model/myservice_product';
@@ -30,28 +29,18 @@ export function useShopSections(shop: Myservice | undefined, category: ChildServ
   const [menbercardList, setMenbercardList] = useState<MyserviceMenbercard[]>([]);
   const [userList, setUserList] = useState<MyserviceUser[]>([]);
 
-  /** Pushes a list screen; what it pops with replaces the preview, nothing keeps it. */
-  const take = async <T,>(element: ReactElement, set: (items: T[]) => void) => {
-    const items = await Navigator.push<T[]>(element);
+  /** Opens a list screen; what it pops with replaces the preview, nothing keeps it. */
+  const take = async <T,>(opened: Promise<T[] | undefined>, set: (items: T[]) => void) => {
+    const items = await opened;
     if (items && mounted()) set(items);
   };
 
-  const openServices = async (s: Myservice, c: ChildService) => {
-    const { MyserviceServiceListScene } = await import('./myservice_service_list_scene');
-    await take(<MyserviceServiceListScene shop={s} title={c.pageSlot(2)} category={c} />, setServiceList);
-  };
-  const openProducts = async (s: Myservice) => {
-    const { MyserviceProductListScene } = await import('./myservice_product_list_scene');
-    await take(<MyserviceProductListScene shop={s} />, setProductList);
-  };
-  const openCoupons = async (s: Myservice) => {
-    const { MyserviceCouponListScene } = await import('./myservice_coupon_list_scene');
-    await take(<MyserviceCouponListScene shop={s} />, setCouponList);
-  };
-  const openMenbercards = async (s: Myservice) => {
-    const { MyserviceMenbercardListScene } = await import('./myservice_menbercard_list_scene');
-    await take(<MyserviceMenbercardListScene shop={s} />, setMenbercardList);
-  };
+  const openServices = (s: Myservice, c: ChildService) =>
+    take(AppNavigator.pushMyserviceServiceList(s, c.pageSlot(2), c), setServiceList);
+  const openProducts = (s: Myservice) => take(AppNavigator.pushMyserviceProductList(s), setProductList);
+  const openCoupons = (s: Myservice) => take(AppNavigator.pushMyserviceCouponList(s), setCouponList);
+  const openMenbercards = (s: Myservice) =>
+    take(AppNavigator.pushMyserviceMenbercardList(s), setMenbercardList);
   const openUsers = async (s: Myservice) => {
     const users = await AppNavigator.pushMyserviceUserList(s);
     if (users && mounted()) setUserList(users);

@@ -4,7 +4,7 @@ import { fetchTopPromotionList } from '../api/promotion';
 import { AppNavigator } from '../app/app_navigator';
 import { TopPromotionAddEvent, TopPromotionPayEvent } from '../app/events';
 import { useEventBus } from '../app/hooks';
-import { Navigator, useRoute } from '../app/navigator';
+import { useRoute } from '../app/navigator';
 import { useOwnerList } from '../app/owner_list';
 import { QuietListView } from '../app/quiet_list';
 import type { Myservice } from '../model/myservice';
@@ -53,10 +53,7 @@ export function TopPromotiontListScene({
     }),
   );
 
-  const pushAdd = async () => {
-    const { TopPromotionAddScene } = await import('./top_promotion_add_scene');
-    void Navigator.push(<TopPromotionAddScene myservice={myservice} childService={childService} />);
-  };
+  const pushAdd = () => AppNavigator.pushTopPromotionAdd(myservice, childService);
 
   const _topPromotionCell = (plan: TopPromotion) => {
     const time = now();

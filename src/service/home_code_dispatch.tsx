@@ -5,10 +5,7 @@ import { fetchOrderDel } from '../api/order';
 import { LOOKUP, present, withPresenter } from '../api/present';
 import { fetchUserByCode } from '../api/user';
 import { AppNavigator } from '../app/app_navigator';
-import { LazyRoute } from '../app/lazy_route';
-import { Navigator } from '../app/navigator';
 import { openMyservice } from '../app/open_myservice';
-import { lazyNamed } from '../app/preloadable';
 import { UserManager } from '../app/user_manager';
 import { config } from '../config';
 import { ClipboardService } from '../platform/clipboard';
@@ -17,7 +14,6 @@ import styles from './home_code_dispatch.module.css';
 import { scannedCode, shareCode } from './home_codes';
 
 // The reader carries the QR decoder: it loads only when a scan starts.
-const QrcodeReaderScene = lazyNamed(() => import('./qrcode_reader_scene'), 'QrcodeReaderScene');
 
 const FAILED = '识别二维码失败';
 
@@ -89,11 +85,7 @@ export function homeCodeDispatch(mounted: () => boolean) {
       return;
     }
     if (!mounted()) return;
-    const text = await Navigator.push<string>(
-      <LazyRoute>
-        <QrcodeReaderScene />
-      </LazyRoute>,
-    );
+    const text = await AppNavigator.pushQrcodeReader();
     if (typeof text !== 'string' || !mounted()) return;
     dispatch(text);
   };

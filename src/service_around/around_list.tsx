@@ -2,13 +2,12 @@
 // loading, `NoMoreDataCell` once a load left it empty (and, once a page 1 came without its
 // list, also while an emptied list loads again), else the rows with infinite scroll.
 import type { ReactNode } from 'react';
-import { Navigator } from '../app/navigator';
+import { AppNavigator } from '../app/app_navigator';
 import { type PagedList, PagedListView } from '../app/paged_list';
 import { Icon } from '../widget/icon';
 import { NoMoreDataCell } from '../widget/no_more_data_cell';
 import { Spinner } from '../widget/spinner';
 import styles from './around_list.module.css';
-import { SearchScene } from './search_secne';
 
 /** The nearby lists' rows are memoized cells, so a page of them lands a few rows per frame. */
 export const AROUND_ROWS_PER_FRAME = 2;
@@ -76,7 +75,7 @@ export function SearchTitleBox({ onClick }: { onClick: () => void }) {
  * to `setKeyword` (a list parameter: a new one reloads page 1).
  */
 export async function pushKeywordSearch(setKeyword: (keyword: string) => void): Promise<void> {
-  const result = await Navigator.push<string>(<SearchScene />);
+  const result = await AppNavigator.pushAroundSearch();
   if (typeof result !== 'string' || result === '') return;
   setKeyword(result);
 }

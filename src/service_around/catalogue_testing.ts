@@ -47,5 +47,7 @@ export function seedProducts(rows: JsonMap[]): void {
 export function checkoutProps(): ProductOrderAddSceneProps {
   const route = Navigator.routes.at(-1);
   if (!route) throw new Error('nothing pushed');
-  return (route.element as ReactElement<ProductOrderAddSceneProps>).props;
+  // The checkout sits inside its route's lazy-load wrapper.
+  const wrapper = route.element as ReactElement<{ children: ReactElement<ProductOrderAddSceneProps> }>;
+  return wrapper.props.children.props;
 }

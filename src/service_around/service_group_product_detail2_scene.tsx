@@ -2,12 +2,11 @@
 // the shop's contacts, or the product's owner) and "在线下单" (this one product to the checkout).
 import { useState } from 'react';
 import { BottomSheet } from '../amap/bottom_sheet';
+import { AppNavigator } from '../app/app_navigator';
 import { useSubmitting } from '../app/hooks';
 import { requireLogin } from '../app/login_check';
-import { Navigator } from '../app/navigator';
 import type { Myservice, MyserviceUser } from '../model/myservice';
 import type { MyserviceProduct } from '../model/myservice_product';
-import { ProductOrderAddScene } from '../order/product_order_add_scene';
 import { priceOrZero } from '../utility/amount';
 import { NetImage } from '../widget/net_image';
 import { dialUserPhone } from './provider_actions';
@@ -53,14 +52,7 @@ export function ServiceGroupProductDetail2Scene({
     runOrder(async () => {
       if (!(await requireLogin())) return;
       const line = orderLineOf(shown);
-      await Navigator.push(
-        <ProductOrderAddScene
-          orderProducts={[line]}
-          count={1}
-          amount={priceOrZero(shown.discountPrice)}
-          myservice={myservice}
-        />,
-      );
+      await AppNavigator.pushProductOrderAdd([line], 1, priceOrZero(shown.discountPrice), myservice);
     });
 
   const _myserviceUserCell = (user: MyserviceUser, i: number) => (

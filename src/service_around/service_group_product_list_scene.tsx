@@ -10,12 +10,10 @@ import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
 import { OrderProductChangeEvent } from '../app/events';
 import { useEventBus, useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
-import { Navigator } from '../app/navigator';
 import { QuietListView, useQuietList } from '../app/quiet_list';
 import type { Myservice } from '../model/myservice';
 import { MyserviceProduct, type ProductSize } from '../model/myservice_product';
 import { OrderProduct } from '../model/order';
-import { ProductOrderAddScene } from '../order/product_order_add_scene';
 import { priceOrZero, priceText, twoDecimals } from '../utility/amount';
 import { Toast } from '../utility/toast';
 import { Icon } from '../widget/icon';
@@ -186,14 +184,7 @@ export function useServiceGroupProductListSceneState(myservice: Myservice, produ
         Toast.show('商品数量过多，单个订单商品数量不超过10个');
         return;
       }
-      const result = await Navigator.push(
-        <ProductOrderAddScene
-          orderProducts={c.lines}
-          count={c.count}
-          amount={c.total}
-          myservice={myservice}
-        />,
-      );
+      const result = await AppNavigator.pushProductOrderAdd(c.lines, c.count, c.total, myservice);
       if (result === 'success' && mounted()) {
         cart.current = { lines: [], count: 0, total: 0 };
         rebuild();

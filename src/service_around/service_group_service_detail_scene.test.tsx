@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tables } from '../../fake_api/tables';
 import { Navigator } from '../app/navigator';
@@ -376,7 +377,9 @@ describe('"在线下单"', () => {
     push.mockResolvedValue(undefined);
     await user().click(await screen.findByRole('button', { name: '在线下单' }));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    const props = push.mock.calls[0][0].props as {
+    // The checkout sits inside its route's lazy-load wrapper.
+    const checkout = (push.mock.calls[0][0] as ReactElement<{ children: ReactElement }>).props.children;
+    const props = checkout.props as {
       orderProducts: { title?: string; count?: number; discountPrice?: string }[];
       count: number;
       amount: number;

@@ -11,14 +11,12 @@ import { AppNavigator } from '../app/app_navigator';
 import { missingCertifyCodes } from '../app/certified_types';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { withLogin } from '../app/login_check';
-import { Navigator, useRoute } from '../app/navigator';
-import { ResumeListScene } from '../me/resume_list_scene';
+import { useRoute } from '../app/navigator';
 import type { Myservice, MyserviceUser } from '../model/myservice';
 import type { MyserviceService } from '../model/myservice_service';
 import { OrderProduct } from '../model/order';
 import { Resume } from '../model/resume';
 import type { ChildService } from '../model/service';
-import { ServiceOrderAddScene } from '../order/service_order_add_scene';
 import { StoreKeys } from '../platform/store_keys';
 import { parseAmount } from '../utility/amount';
 import { Toast } from '../utility/toast';
@@ -125,7 +123,7 @@ export function useServiceGroupServiceDetailSceneState(props: ServiceGroupServic
 
   const _apply = () =>
     withLogin(async () => {
-      const picked = await Navigator.push<Resume>(<ResumeListScene />);
+      const picked = await AppNavigator.pushResumeList();
       if (picked instanceof Resume && mounted()) await _submmitResume(picked);
     });
 
@@ -145,9 +143,7 @@ export function useServiceGroupServiceDetailSceneState(props: ServiceGroupServic
       line.discountPrice = price;
       // A price that is no plain number orders at 0; the server prices the order itself.
       const amount = parseAmount(price) ?? 0;
-      void Navigator.push(
-        <ServiceOrderAddScene orderProducts={[line]} count={1} amount={amount} myserviceService={item} />,
-      );
+      void AppNavigator.pushServiceOrderAdd([line], 1, amount, item);
     });
 
   const _feachMyserviceDataAndpush = async (myserviceId: string | undefined) => {
