@@ -1,6 +1,16 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './app_navigator';
+import {
+  ServiceDetailScene,
+  ServiceGroupCouponListScene,
+  ServiceGroupDetailScene,
+  ServiceGroupProductList2Scene,
+  ServiceGroupProductListScene,
+  ServiceGroupServiceDetailScene,
+  ServiceGroupServiceListScene,
+  WARM_NEXT_DELAY_MS,
+} from './app_screens';
 import { Navigator } from './navigator';
 
 const OPERATIONS =
@@ -70,5 +80,39 @@ describe('AppNavigator', () => {
     props.forEach((p, i) => {
       if (name !== 'pushLogin') expect(p).toBe(kept[i]);
     });
+  });
+});
+
+describe('the screens a pushed screen opens', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const shopScreens = [ServiceGroupDetailScene, ServiceDetailScene];
+  it.each([
+    ['pushServiceAround', shopScreens],
+    ['pushCollection', shopScreens],
+    ['pushMyserviceServiceAround', [ServiceGroupServiceDetailScene]],
+    ['pushMyserviceProductAround', [ServiceGroupProductListScene]],
+    [
+      'pushServiceGroupDetail',
+      [
+        ServiceGroupProductListScene,
+        ServiceGroupProductList2Scene,
+        ServiceGroupServiceListScene,
+        ServiceGroupServiceDetailScene,
+        ServiceGroupCouponListScene,
+      ],
+    ],
+  ])('%s loads their code after its own first rows, not with them', (name, screens) => {
+    vi.useFakeTimers();
+    const preloads = screens.map((s) => vi.spyOn(s, 'preload').mockImplementation(() => undefined));
+    const op = (AppNavigator as unknown as Record<string, Op>)[name];
+    op(...Array.from({ length: ARITY[name] ?? op.length }, () => ({})));
+    vi.advanceTimersByTime(WARM_NEXT_DELAY_MS - 1);
+    for (const p of preloads) expect(p).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    for (const p of preloads) expect(p).toHaveBeenCalledTimes(1);
   });
 });

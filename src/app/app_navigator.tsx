@@ -90,6 +90,7 @@ import {
   WebpageScene,
   WebScene,
   WithdrawScene,
+  warmNext,
 } from './app_screens';
 import { LazyRoute } from './lazy_route';
 import { Navigator } from './navigator';
@@ -147,6 +148,7 @@ export class AppNavigator {
 
   static pushCollection(): void {
     open(<CollectionScene />);
+    warmNext([ServiceGroupDetailScene, ServiceDetailScene]);
   }
 
   /** The shop edit form; resolves with the record it pops. */
@@ -221,6 +223,7 @@ export class AppNavigator {
 
   static pushMyserviceProductAround(childService: ChildService): void {
     open(<MyserviceProductAroundScene childService={childService} />);
+    warmNext([ServiceGroupProductListScene]);
   }
 
   /** The listing add form: no shop or a shop, the category, the kind (2 a personal post), the tip. */
@@ -235,6 +238,7 @@ export class AppNavigator {
 
   static pushMyserviceServiceAround(childService: ChildService): void {
     open(<MyserviceServiceAroundScene childService={childService} />);
+    warmNext([ServiceGroupServiceDetailScene]);
   }
 
   /** The listing edit form; resolves with the saved listing. */
@@ -337,6 +341,7 @@ export class AppNavigator {
 
   static pushServiceAround(childService: ChildService): void {
     open(<ServiceAroundScene childService={childService} />);
+    warmNext([ServiceGroupDetailScene, ServiceDetailScene]);
   }
 
   static pushServiceCouponAround(): void {
@@ -365,6 +370,13 @@ export class AppNavigator {
         scan={scan}
       />,
     );
+    warmNext([
+      ServiceGroupProductListScene,
+      ServiceGroupProductList2Scene,
+      ServiceGroupServiceListScene,
+      ServiceGroupServiceDetailScene,
+      ServiceGroupCouponListScene,
+    ]);
   }
 
   static pushServiceGroupMenbercardList(serviceId: string): void {

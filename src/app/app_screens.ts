@@ -231,3 +231,18 @@ export function warmHomeScreens(): void {
   ])
     screen.preload();
 }
+
+/** How long after a screen is pushed the screens its taps open start loading: after its first rows. */
+export const WARM_NEXT_DELAY_MS = 600;
+
+/**
+ * Loads the code of the screens that a just-pushed screen's taps open (a list's rows, a page's
+ * "查看更多"), once its own first rows are drawn, so that the tap shows the next screen at
+ * once instead of waiting for its code and a held reveal.
+ */
+export function warmNext(screens: { preload(): void }[]): () => void {
+  const warm = setTimeout(() => {
+    for (const screen of screens) screen.preload();
+  }, WARM_NEXT_DELAY_MS);
+  return () => clearTimeout(warm);
+}
