@@ -216,10 +216,11 @@ describe('MeScene warming', () => {
       );
       const first = renderScreen(<MeScene />);
       act(() => vi.advanceTimersByTime(WARM_NEXT_DELAY_MS));
+      act(() => vi.runAllTimers());
       for (const l of lists) expect(l).toHaveBeenCalledTimes(1);
       first.unmount();
       renderScreen(<MeScene />).unmount();
-      act(() => vi.advanceTimersByTime(WARM_NEXT_DELAY_MS));
+      act(() => vi.runAllTimers());
       for (const l of lists) expect(l).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
