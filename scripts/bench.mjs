@@ -9,7 +9,7 @@
 // BENCH_RUNS (default 15; 11 or more for figures), BENCH_PORT (default: a free port), BENCH_VERBOSE=1
 // (the files of the first load), BENCH_TRACE=1 (the request waterfall of the starts),
 // BENCH_PROFILE=1 (where the starts, a tap and a page append spend their main-thread time),
-// BENCH_ONLY=homeAnswered,nearbyList (only these scenarios, no heap walk), BENCH_SAVE=1 (with
+// BENCH_ONLY=homeAnswered,nearbyList (only these scenarios; the heap walk with "heap"), BENCH_SAVE=1 (with
 // BENCH_PROFILE: each profile and trace also in test-results/, for DevTools), BENCH_RAW=1
 // (every run's figures as JSON).
 import { spawn } from 'node:child_process';
@@ -38,7 +38,8 @@ const TARGETS = {
   laterScreen: 300,
   firstLoadJsKiB: 150,
   longFramesOnAppend: 0,
-  heapAfterScreensMiB: 6,
+  heapAfterScreensMiB: 5,
+  heapGrowthMiB: 0.5,
 };
 
 async function freePort() {
@@ -378,6 +379,18 @@ async function walkOrders(page, profileWith) {
   await context.close();
 }
 
+/** BENCH_SAVE=1 with BENCH_PROFILE=1: a heap snapshot of the walk in test-results/, for DevTools. */
+async function saveHeapSnapshot(cdp, what) {
+  if (!process.env.BENCH_SAVE || !process.env.BENCH_PROFILE) return;
+  const chunks = [];
+  const take = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync(`test-results/bench-${what.replace(/\W+/g, '_')}.heapsnapshot`, chunks.join(''));
+}
+
 /** BENCH_SAVE=1: a profile or trace also as a file in test-results/, to open in DevTools. */
 function saveForDevtools(what, ext, data) {
   if (!process.env.BENCH_SAVE) return;
@@ -674,15 +687,18 @@ for (let i = 0; i < RUNS; i++) {
   if (process.env.BENCH_VERBOSE) console.log(`run ${i + 1} of ${RUNS} done`);
 }
 
-// The heap after load, and after opening and closing 40 screens.
+// The heap after load, and after opening and closing 5 and 40 screens, with the DOM nodes and
+// event listeners left then: what popped screens leave behind grows from the 5th to the 40th.
 const heap = {};
-if (!only) {
+if (!only || only.includes('heap')) {
   const { context, page, cdp } = await newPhone({ throttle: false });
   await open(page, secondStart, { text: FIRST_TILE });
   await page.waitForTimeout(1500);
   const used = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return { mib: usedSize / 1024 / 1024, nodes, listeners: jsEventListeners };
   };
   heap.afterLoad = await used();
   let opened = 0;
@@ -695,12 +711,17 @@ if (!only) {
       await page.goBack();
       await tile.waitFor({ state: 'visible', timeout: 5000 });
       opened += 1;
+      if (opened === 5) {
+        heap.after5 = await used();
+        await saveHeapSnapshot(cdp, 'after 5 screens');
+      }
     } catch {
       await page.goto(`${origin}/`);
     }
   }
   heap.screens = opened;
   heap.afterScreens = await used();
+  await saveHeapSnapshot(cdp, `after ${opened} screens`);
   await context.close();
 }
 
@@ -754,12 +775,19 @@ for (const [name, f] of [
       `  target JS ≤ ${TARGETS.firstLoadJsKiB} KiB: ${verdict(f.js <= TARGETS.firstLoadJsKiB)}`,
   );
 }
-if (!only)
+if (heap.afterScreens) {
+  const at = (h) => `${h.mib.toFixed(2)} MiB, ${h.nodes} nodes, ${h.listeners} listeners`;
+  console.log(`  JS heap after load: ${at(heap.afterLoad)}`);
+  if (heap.after5) console.log(`  … after opening and closing 5 screens: ${at(heap.after5)}`);
+  console.log(`  … after ${heap.screens} screens: ${at(heap.afterScreens)}`);
+  const growth = heap.after5 ? heap.afterScreens.mib - heap.after5.mib : Number.NaN;
   console.log(
-    `  JS heap after load ${heap.afterLoad.toFixed(1)} MiB, after opening and closing ${heap.screens} screens ` +
-      `${heap.afterScreens.toFixed(1)} MiB  target ≤ ${TARGETS.heapAfterScreensMiB} MiB: ` +
-      verdict(heap.screens >= 40 && heap.afterScreens <= TARGETS.heapAfterScreensMiB),
+    `  target ≤ ${TARGETS.heapAfterScreensMiB} MiB after 40: ` +
+      `${verdict(heap.screens >= 40 && heap.afterScreens.mib <= TARGETS.heapAfterScreensMiB)}; ` +
+      `within ${TARGETS.heapGrowthMiB} MiB of the 5-screen figure (${growth.toFixed(2)} MiB): ` +
+      verdict(growth <= TARGETS.heapGrowthMiB),
   );
+}
 // BENCH_RAW=1: every run's figures, to pool runs of builds measured turn about.
 if (process.env.BENCH_RAW) console.log(`raw ${JSON.stringify(results)}`);
 process.exit(0);
