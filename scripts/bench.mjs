@@ -7,7 +7,7 @@
 // heap after load and after opening and closing 40 screens. A report, not a test.
 //
 // BENCH_RUNS (default 15; 11 or more for figures), BENCH_PORT (default: a free port), BENCH_VERBOSE=1
-// (the files of the first load), BENCH_TRACE=1 (the request waterfall of the starts),
+// (the files of the first load), BENCH_TRACE=1 (the request waterfall of the starts and the taps),
 // BENCH_PROFILE=1 (where the starts, a tap and a page append spend their main-thread time),
 // BENCH_ONLY=homeAnswered,nearbyList (only these scenarios; the heap walk with "heap"), BENCH_SAVE=1 (with
 // BENCH_PROFILE: each profile and trace also in test-results/, for DevTools), BENCH_RAW=1
@@ -299,7 +299,7 @@ async function tapToText(page, target, text, { contains = false, pushed = true, 
   await target.waitFor({ state: 'visible', timeout: 10_000 });
   // Whatever the last screen loaded after its first row settles first.
   await page.waitForTimeout(1000);
-  const stop = profile && (await startProfile(page, profile.cdp));
+  const stop = profile && !profile.trace && (await startProfile(page, profile.cdp));
   const painted = page.evaluate(
     ([t, contains, pushed]) => {
       window.__benchTap = undefined;
@@ -314,6 +314,26 @@ async function tapToText(page, target, text, { contains = false, pushed = true, 
   const at = await painted;
   const tapAt = await page.evaluate(() => window.__benchTap);
   if (stop) await stop(profile.what, undefined);
+  if (profile && process.env.BENCH_TRACE) {
+    // The requests of the tap, from the tap on.
+    const entries = await page.evaluate(
+      (since) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= since)
+          .map((e) => ({
+            name: new URL(e.name).pathname,
+            start: e.startTime - since,
+            end: e.responseEnd - since,
+          })),
+      tapAt,
+    );
+    console.log(`waterfall of the ${profile.what} (painted at ${Math.round(at - tapAt)} ms after the tap):`);
+    for (const e of entries)
+      console.log(
+        `  ${String(Math.round(e.start)).padStart(5)} → ${String(Math.round(e.end)).padStart(5)} ms  ${e.name}`,
+      );
+  }
   return at - tapAt;
 }
 
@@ -647,7 +667,10 @@ const scenarios = {
     const { context, page, cdp } = await newPhone();
     await answerRecorded(page);
     await open(page, secondStart, { text: FIRST_TILE });
-    const profileWith = runIndex === 0 && process.env.BENCH_PROFILE ? (what) => ({ cdp, what }) : undefined;
+    const profileWith =
+      runIndex === 0 && (process.env.BENCH_PROFILE || process.env.BENCH_TRACE)
+        ? (what) => ({ cdp, what, trace: !process.env.BENCH_PROFILE })
+        : undefined;
     const { shop, catalogue } = await walkShop(page, profileWith);
     results.shopPage.push(shop);
     results.catalogue.push(catalogue);
@@ -658,7 +681,10 @@ const scenarios = {
     const { context, page, cdp } = await newPhone();
     await answerRecorded(page);
     await open(page, secondStart, { text: FIRST_TILE });
-    const profileWith = runIndex === 0 && process.env.BENCH_PROFILE ? (what) => ({ cdp, what }) : undefined;
+    const profileWith =
+      runIndex === 0 && (process.env.BENCH_PROFILE || process.env.BENCH_TRACE)
+        ? (what) => ({ cdp, what, trace: !process.env.BENCH_PROFILE })
+        : undefined;
     results.itemDetail.push(await walkDetail(page, profileWith));
     await context.close();
   },
@@ -667,7 +693,10 @@ const scenarios = {
     const { context, page, cdp } = await newPhone();
     await answerRecorded(page);
     await open(page, secondStart, { text: FIRST_TILE });
-    const profileWith = runIndex === 0 && process.env.BENCH_PROFILE ? (what) => ({ cdp, what }) : undefined;
+    const profileWith =
+      runIndex === 0 && (process.env.BENCH_PROFILE || process.env.BENCH_TRACE)
+        ? (what) => ({ cdp, what, trace: !process.env.BENCH_PROFILE })
+        : undefined;
     results.orderList.push(await walkOrders(page, profileWith));
     await context.close();
   },
