@@ -7,10 +7,11 @@
 // heap after load and after opening and closing 40 screens. A report, not a test.
 //
 // BENCH_RUNS (default 15; 11 or more for figures), BENCH_PORT (default: a free port), BENCH_VERBOSE=1
-// (the files of the first load), BENCH_TRACE=1 (the request waterfall of the starts),
+// (the files of the first load), BENCH_TRACE=1 (the request waterfall of the starts and the taps),
 // BENCH_PROFILE=1 (where the starts, a tap and a page append spend their main-thread time),
-// BENCH_ONLY=homeAnswered,nearbyList (only these scenarios, no heap walk), BENCH_SAVE=1 (with
-// BENCH_PROFILE: each profile and trace also in test-results/, for DevTools).
+// BENCH_ONLY=homeAnswered,nearbyList (only these scenarios; the heap walk with "heap"), BENCH_SAVE=1 (with
+// BENCH_PROFILE: each profile and trace also in test-results/, for DevTools), BENCH_RAW=1
+// (every run's figures as JSON).
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -34,9 +35,11 @@ const TARGETS = {
   homeStored: 700,
   homeAnswered: 1000,
   tapToRow: 400,
+  laterScreen: 300,
   firstLoadJsKiB: 150,
   longFramesOnAppend: 0,
-  heapAfterScreensMiB: 6,
+  heapAfterScreensMiB: 5,
+  heapGrowthMiB: 0.5,
 };
 
 async function freePort() {
@@ -115,9 +118,13 @@ function pageProbe({ text }) {
   };
   // The browser's own text search: a walk over every text node in script would be a few
   // milliseconds of each measured frame at 4× on a long list.
-  window.__benchFind = (text) => {
+  // `pushedOver`: only on a route on top that is not the route of that id (a covered route
+  // stays laid out, hidden), for a screen that shows a text the screen below it shows too.
+  window.__benchFind = (text, { pushedOver, contains = false } = {}) => {
     const found = document.evaluate(
-      `//text()[normalize-space(.) = ${JSON.stringify(text)}]`,
+      contains
+        ? `//text()[contains(normalize-space(.), ${JSON.stringify(text)})]`
+        : `//text()[normalize-space(.) = ${JSON.stringify(text)}]`,
       document,
       null,
       XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
@@ -125,14 +132,23 @@ function pageProbe({ text }) {
     );
     for (let i = 0; i < found.snapshotLength; i++) {
       const el = found.snapshotItem(i).parentElement;
-      if (el && laidOut(el)) return el;
+      if (!el || !laidOut(el)) continue;
+      if (pushedOver !== undefined) {
+        const route = el.closest('[data-route-id]');
+        if (!route || route.getAttribute('aria-hidden') || route.dataset.routeId === pushedOver) continue;
+      }
+      return el;
     }
     return undefined;
   };
+  /** The id of the route on top. */
+  window.__benchTopRoute = () =>
+    [...document.querySelectorAll('[data-route-id]')].filter((r) => !r.getAttribute('aria-hidden')).at(-1)
+      ?.dataset.routeId;
   /** Resolves with the timestamp of the first frame in which `text` is laid out. */
-  window.__benchPainted = (text) =>
+  window.__benchPainted = (text, options) =>
     new Promise((resolve) => {
-      const tick = (t) => (window.__benchFind(text) ? resolve(t) : requestAnimationFrame(tick));
+      const tick = (t) => (window.__benchFind(text, options) ? resolve(t) : requestAnimationFrame(tick));
       requestAnimationFrame(tick);
     });
   window.__benchTap = undefined;
@@ -241,6 +257,158 @@ async function answerAtOnce(page) {
         replies.aroundPages.get(fieldOf(route.request().postData(), 'page')) ?? replies.aroundPages.get('1'),
     }),
   );
+}
+
+// The screens after the home, reached by taps from a stored session: their requests are
+// recorded once in a walk at full speed and answered at once in the runs.
+const SHOP_TILE = '餐饮美食';
+const SHOP = '鲜果坊';
+/** 鲜果坊's first coupon and first product. */
+const SHOP_COUPON = '满30元，减5元';
+const SHOP_PRODUCT = '鲜榨橙汁';
+const ORDER_LIST = '我发布的订单';
+const recorded = new Map();
+/** A request's action and fields, without those that change each time it is sent. */
+const requestKey = (request) => {
+  const fields = [...(request.postData() ?? '').matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)]
+    .filter(([, name]) => name !== 'timestamp' && name !== 'sign')
+    .map(([, name, value]) => `${name}=${value}`)
+    .sort();
+  return `${new URL(request.url()).pathname} ${fields.join('&')}`;
+};
+function recordReplies(page) {
+  page.on('response', async (res) => {
+    if (!new URL(res.url()).pathname.startsWith('/api/v1/')) return;
+    try {
+      recorded.set(requestKey(res.request()), await res.text());
+    } catch {
+      // A reply of a closed page.
+    }
+  });
+}
+async function answerRecorded(page) {
+  await page.route('**/api/v1/**', (route) => {
+    const body = recorded.get(requestKey(route.request()));
+    if (body === undefined) return route.continue();
+    return route.fulfill({ status: 200, contentType: 'application/json', body });
+  });
+}
+
+/** From the tap on `target` to the first frame that shows `text` on the route on top. */
+async function tapToText(page, target, text, { contains = false, pushed = true, profile } = {}) {
+  await target.waitFor({ state: 'visible', timeout: 10_000 });
+  // Whatever the last screen loaded after its first row settles first.
+  await page.waitForTimeout(1000);
+  const stop = profile && !profile.trace && (await startProfile(page, profile.cdp));
+  const painted = page.evaluate(
+    ([t, contains, pushed]) => {
+      window.__benchTap = undefined;
+      return window.__benchPainted(t, {
+        pushedOver: pushed ? (window.__benchTopRoute() ?? '') : undefined,
+        contains,
+      });
+    },
+    [text, contains, pushed],
+  );
+  await target.tap();
+  const at = await painted;
+  const tapAt = await page.evaluate(() => window.__benchTap);
+  if (stop) await stop(profile.what, undefined);
+  if (profile && process.env.BENCH_TRACE) {
+    // The requests of the tap, from the tap on.
+    const entries = await page.evaluate(
+      (since) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= since)
+          .map((e) => ({
+            name: new URL(e.name).pathname,
+            start: e.startTime - since,
+            end: e.responseEnd - since,
+          })),
+      tapAt,
+    );
+    console.log(`waterfall of the ${profile.what} (painted at ${Math.round(at - tapAt)} ms after the tap):`);
+    for (const e of entries)
+      console.log(
+        `  ${String(Math.round(e.start)).padStart(5)} → ${String(Math.round(e.end)).padStart(5)} ms  ${e.name}`,
+      );
+  }
+  return at - tapAt;
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true }).last();
+/** The order list's first row: the title of the first order of its first page. */
+let firstOrderTitle = '';
+
+/** Home → 餐饮美食 → 鲜果坊's page (its first coupon) → its products (the first row). */
+async function walkShop(page, profileWith) {
+  await tapToText(page, button(page, SHOP_TILE), SHOP, { contains: true });
+  const shop = await tapToText(page, page.getByText(SHOP, { exact: true }).last(), SHOP_COUPON, {
+    profile: profileWith?.('tap to the shop page'),
+  });
+  const catalogue = await tapToText(page, button(page, '查看更多'), SHOP_PRODUCT, {
+    profile: profileWith?.('tap to the catalogue'),
+  });
+  return { shop, catalogue };
+}
+
+/** Home → 租房 → the first listing's detail (its title). */
+async function walkDetail(page, profileWith) {
+  await tapToText(page, button(page, LIST_TILE), rowOfPage1);
+  return tapToText(page, page.getByText(rowOfPage1, { exact: true }).last(), rowOfPage1, {
+    profile: profileWith?.('tap to the listing detail'),
+  });
+}
+
+/** Home → 我的 → 我发布的订单 (the first row). */
+async function walkOrders(page, profileWith) {
+  await tapToText(page, page.getByText('我的', { exact: true }).last(), ORDER_LIST, { pushed: false });
+  return tapToText(page, page.getByText(ORDER_LIST, { exact: true }), firstOrderTitle, {
+    contains: true,
+    profile: profileWith?.('tap to the order list'),
+  });
+}
+
+{
+  const { context, page } = await newPhone({ throttle: false });
+  recordReplies(page);
+  await answerAtOnce(page);
+  await open(page, secondStart, { text: FIRST_TILE });
+  page.on('response', async (res) => {
+    if (!new URL(res.url()).pathname.endsWith('/orderlist/published') || firstOrderTitle) return;
+    firstOrderTitle = /"service_title":"([^"]+)"/.exec(await res.text())?.[1] ?? '';
+  });
+  try {
+    await walkShop(page);
+    await page.goto(`${origin}/`);
+    await walkDetail(page);
+    await page.goto(`${origin}/`);
+    await page.getByText('我的', { exact: true }).last().tap();
+    await page.getByText(ORDER_LIST, { exact: true }).tap();
+    for (let i = 0; i < 50 && !firstOrderTitle; i++) await page.waitForTimeout(100);
+    await page.waitForFunction(
+      (text) => window.__benchFind(text, { contains: true }) !== undefined,
+      firstOrderTitle,
+    );
+    await page.waitForTimeout(1000);
+  } catch (error) {
+    console.error(`the walk to the screens after the home failed: ${error.message.split('\n')[0]}`);
+    process.exit(1);
+  }
+  await context.close();
+}
+
+/** BENCH_SAVE=1 with BENCH_PROFILE=1: a heap snapshot of the walk in test-results/, for DevTools. */
+async function saveHeapSnapshot(cdp, what) {
+  if (!process.env.BENCH_SAVE || !process.env.BENCH_PROFILE) return;
+  const chunks = [];
+  const take = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync(`test-results/bench-${what.replace(/\W+/g, '_')}.heapsnapshot`, chunks.join(''));
 }
 
 /** BENCH_SAVE=1: a profile or trace also as a file in test-results/, to open in DevTools. */
@@ -373,6 +541,10 @@ const results = {
   scrollToPage2: [],
   longFrames: [],
   longestFrame: [],
+  shopPage: [],
+  catalogue: [],
+  orderList: [],
+  itemDetail: [],
 };
 const firstLoad = {};
 
@@ -491,6 +663,43 @@ const scenarios = {
     results.longestFrame.push(Math.max(0, ...outcome.frames.map((f) => f.duration)));
     await context.close();
   },
+  async shopPages(runIndex) {
+    const { context, page, cdp } = await newPhone();
+    await answerRecorded(page);
+    await open(page, secondStart, { text: FIRST_TILE });
+    const profileWith =
+      runIndex === 0 && (process.env.BENCH_PROFILE || process.env.BENCH_TRACE)
+        ? (what) => ({ cdp, what, trace: !process.env.BENCH_PROFILE })
+        : undefined;
+    const { shop, catalogue } = await walkShop(page, profileWith);
+    results.shopPage.push(shop);
+    results.catalogue.push(catalogue);
+    await context.close();
+  },
+
+  async itemDetail(runIndex) {
+    const { context, page, cdp } = await newPhone();
+    await answerRecorded(page);
+    await open(page, secondStart, { text: FIRST_TILE });
+    const profileWith =
+      runIndex === 0 && (process.env.BENCH_PROFILE || process.env.BENCH_TRACE)
+        ? (what) => ({ cdp, what, trace: !process.env.BENCH_PROFILE })
+        : undefined;
+    results.itemDetail.push(await walkDetail(page, profileWith));
+    await context.close();
+  },
+
+  async orderList(runIndex) {
+    const { context, page, cdp } = await newPhone();
+    await answerRecorded(page);
+    await open(page, secondStart, { text: FIRST_TILE });
+    const profileWith =
+      runIndex === 0 && (process.env.BENCH_PROFILE || process.env.BENCH_TRACE)
+        ? (what) => ({ cdp, what, trace: !process.env.BENCH_PROFILE })
+        : undefined;
+    results.orderList.push(await walkOrders(page, profileWith));
+    await context.close();
+  },
 };
 
 // BENCH_ONLY=name[,name]: only these scenarios, for following one figure up.
@@ -507,15 +716,18 @@ for (let i = 0; i < RUNS; i++) {
   if (process.env.BENCH_VERBOSE) console.log(`run ${i + 1} of ${RUNS} done`);
 }
 
-// The heap after load, and after opening and closing 40 screens.
+// The heap after load, and after opening and closing 5 and 40 screens, with the DOM nodes and
+// event listeners left then: what popped screens leave behind grows from the 5th to the 40th.
 const heap = {};
-if (!only) {
+if (!only || only.includes('heap')) {
   const { context, page, cdp } = await newPhone({ throttle: false });
   await open(page, secondStart, { text: FIRST_TILE });
   await page.waitForTimeout(1500);
   const used = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return { mib: usedSize / 1024 / 1024, nodes, listeners: jsEventListeners };
   };
   heap.afterLoad = await used();
   let opened = 0;
@@ -528,12 +740,17 @@ if (!only) {
       await page.goBack();
       await tile.waitFor({ state: 'visible', timeout: 5000 });
       opened += 1;
+      if (opened === 5) {
+        heap.after5 = await used();
+        await saveHeapSnapshot(cdp, 'after 5 screens');
+      }
     } catch {
       await page.goto(`${origin}/`);
     }
   }
   heap.screens = opened;
   heap.afterScreens = await used();
+  await saveHeapSnapshot(cdp, `after ${opened} screens`);
   await context.close();
 }
 
@@ -558,6 +775,10 @@ const rows = [
   ],
   ['tap to first row of the 租房 list, answered at once', results.tapToRow, TARGETS.tapToRow],
   ['scroll to first row of page 2, answered at once', results.scrollToPage2],
+  [`tap on ${SHOP} to its page's first coupon, answered at once`, results.shopPage, TARGETS.laterScreen],
+  ["tap on its 查看更多 to the catalogue's first row", results.catalogue, TARGETS.laterScreen],
+  ["tap on a 租房 row to the listing detail's title", results.itemDetail, TARGETS.laterScreen],
+  [`tap on ${ORDER_LIST} to the order list's first row`, results.orderList, TARGETS.laterScreen],
 ];
 for (const [name, xs, target] of rows) {
   const figures = xs.length ? `${ms(median(xs))} / ${ms(p90(xs))}` : 'no runs';
@@ -583,10 +804,19 @@ for (const [name, f] of [
       `  target JS ≤ ${TARGETS.firstLoadJsKiB} KiB: ${verdict(f.js <= TARGETS.firstLoadJsKiB)}`,
   );
 }
-if (!only)
+if (heap.afterScreens) {
+  const at = (h) => `${h.mib.toFixed(2)} MiB, ${h.nodes} nodes, ${h.listeners} listeners`;
+  console.log(`  JS heap after load: ${at(heap.afterLoad)}`);
+  if (heap.after5) console.log(`  … after opening and closing 5 screens: ${at(heap.after5)}`);
+  console.log(`  … after ${heap.screens} screens: ${at(heap.afterScreens)}`);
+  const growth = heap.after5 ? heap.afterScreens.mib - heap.after5.mib : Number.NaN;
   console.log(
-    `  JS heap after load ${heap.afterLoad.toFixed(1)} MiB, after opening and closing ${heap.screens} screens ` +
-      `${heap.afterScreens.toFixed(1)} MiB  target ≤ ${TARGETS.heapAfterScreensMiB} MiB: ` +
-      verdict(heap.screens >= 40 && heap.afterScreens <= TARGETS.heapAfterScreensMiB),
+    `  target ≤ ${TARGETS.heapAfterScreensMiB} MiB after 40: ` +
+      `${verdict(heap.screens >= 40 && heap.afterScreens.mib <= TARGETS.heapAfterScreensMiB)}; ` +
+      `within ${TARGETS.heapGrowthMiB} MiB of the 5-screen figure (${growth.toFixed(2)} MiB): ` +
+      verdict(growth <= TARGETS.heapGrowthMiB),
   );
+}
+// BENCH_RAW=1: every run's figures, to pool runs of builds measured turn about.
+if (process.env.BENCH_RAW) console.log(`raw ${JSON.stringify(results)}`);
 process.exit(0);

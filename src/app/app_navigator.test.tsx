@@ -1,6 +1,16 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './app_navigator';
+import {
+  ServiceDetailScene,
+  ServiceGroupCouponListScene,
+  ServiceGroupDetailScene,
+  ServiceGroupProductList2Scene,
+  ServiceGroupProductListScene,
+  ServiceGroupServiceDetailScene,
+  ServiceGroupServiceListScene,
+  WARM_NEXT_DELAY_MS,
+} from './app_screens';
 import { Navigator } from './navigator';
 
 const OPERATIONS =
@@ -92,4 +102,41 @@ describe('AppNavigator', () => {
       });
     },
   );
+});
+
+describe('the screens a pushed screen opens', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const shopScreens = [ServiceGroupDetailScene, ServiceDetailScene];
+  it.each([
+    ['pushServiceAround', shopScreens],
+    ['pushCollection', shopScreens],
+    ['pushMyserviceServiceAround', [ServiceGroupServiceDetailScene]],
+    ['pushMyserviceProductAround', [ServiceGroupProductListScene]],
+    [
+      'pushServiceGroupDetail',
+      [
+        ServiceGroupProductListScene,
+        ServiceGroupProductList2Scene,
+        ServiceGroupServiceListScene,
+        ServiceGroupServiceDetailScene,
+        ServiceGroupCouponListScene,
+      ],
+    ],
+  ])('%s loads their code after its own first rows, not with them, one screen a task', (name, screens) => {
+    vi.useFakeTimers();
+    const preloads = screens.map((s) => vi.spyOn(s, 'preload').mockImplementation(() => undefined));
+    const op = (AppNavigator as unknown as Record<string, Op>)[name];
+    op(...Array.from({ length: ARITY[name] ?? op.length }, () => ({})));
+    vi.advanceTimersByTime(WARM_NEXT_DELAY_MS - 1);
+    for (const p of preloads) expect(p).not.toHaveBeenCalled();
+    // One a task, so that their starts do not add up to one long frame.
+    vi.advanceTimersByTime(1);
+    expect(preloads.map((p) => p.mock.calls.length)).toEqual(screens.map((_, i) => (i === 0 ? 1 : 0)));
+    vi.runAllTimers();
+    for (const p of preloads) expect(p).toHaveBeenCalledTimes(1);
+  });
 });

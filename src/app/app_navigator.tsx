@@ -140,6 +140,7 @@ import {
   WithdrawAccountEditScene,
   WithdrawAccountListScene,
   WithdrawScene,
+  warmNext,
 } from './app_screens';
 import { LazyRoute } from './lazy_route';
 import { Navigator } from './navigator';
@@ -218,6 +219,7 @@ export class AppNavigator {
 
   static pushCollection(): void {
     open(<CollectionScene />);
+    warmNext([ServiceGroupDetailScene, ServiceDetailScene]);
   }
 
   static pushDeliveryOrderList(order: Order): Promise<Order | undefined> {
@@ -351,6 +353,7 @@ export class AppNavigator {
 
   static pushMyserviceProductAround(childService: ChildService): void {
     open(<MyserviceProductAroundScene childService={childService} />);
+    warmNext([ServiceGroupProductListScene]);
   }
 
   static pushMyserviceProductEdit(product: MyserviceProduct): Promise<MyserviceProduct | undefined> {
@@ -375,6 +378,7 @@ export class AppNavigator {
 
   static pushMyserviceServiceAround(childService: ChildService): void {
     open(<MyserviceServiceAroundScene childService={childService} />);
+    warmNext([ServiceGroupServiceDetailScene]);
   }
 
   /** The listing edit form; resolves with the saved listing. */
@@ -587,6 +591,7 @@ export class AppNavigator {
 
   static pushServiceAround(childService: ChildService): void {
     open(<ServiceAroundScene childService={childService} />);
+    warmNext([ServiceGroupDetailScene, ServiceDetailScene]);
   }
 
   static pushServiceCouponAround(): void {
@@ -615,6 +620,13 @@ export class AppNavigator {
         scan={scan}
       />,
     );
+    warmNext([
+      ServiceGroupProductListScene,
+      ServiceGroupProductList2Scene,
+      ServiceGroupServiceListScene,
+      ServiceGroupServiceDetailScene,
+      ServiceGroupCouponListScene,
+    ]);
   }
 
   static pushServiceGroupMenbercardList(serviceId: string): void {

@@ -391,3 +391,23 @@ export function warmHomeScreens(): void {
   ])
     screen.preload();
 }
+
+/** How long after a screen is pushed the screens its taps open start loading: after its first rows. */
+export const WARM_NEXT_DELAY_MS = 600;
+
+/**
+ * Loads the code of the screens that a just-pushed screen's taps open (a list's rows, a page's
+ * "查看更多"), once its own first rows are drawn, so that the tap shows the next screen at
+ * once instead of waiting for its code and a held reveal. One screen a task: each start
+ * marks its files for loading, which together would be one long frame on a slow phone.
+ */
+export function warmNext(screens: { preload(): void }[]): () => void {
+  let next = 0;
+  let warm: ReturnType<typeof setTimeout>;
+  const step = () => {
+    screens[next++]?.preload();
+    if (next < screens.length) warm = setTimeout(step, 0);
+  };
+  warm = setTimeout(step, WARM_NEXT_DELAY_MS);
+  return () => clearTimeout(warm);
+}

@@ -202,3 +202,29 @@ describe('MeScene "身份认证"', () => {
     expect(Navigator.routes).toHaveLength(1);
   });
 });
+
+describe('MeScene warming', () => {
+  it('loads the code of both order lists once the tab is shown, and not after it is gone', async () => {
+    const { OrderPublishedScene, OrderReceivedScene, WARM_NEXT_DELAY_MS } = await import(
+      '../app/app_screens'
+    );
+    signIn('10001');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const lists = [OrderPublishedScene, OrderReceivedScene].map((s) =>
+        vi.spyOn(s, 'preload').mockImplementation(() => undefined),
+      );
+      const first = renderScreen(<MeScene />);
+      act(() => vi.advanceTimersByTime(WARM_NEXT_DELAY_MS));
+      act(() => vi.runAllTimers());
+      for (const l of lists) expect(l).toHaveBeenCalledTimes(1);
+      first.unmount();
+      renderScreen(<MeScene />).unmount();
+      act(() => vi.runAllTimers());
+      for (const l of lists) expect(l).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+});

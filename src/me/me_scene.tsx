@@ -1,8 +1,9 @@
 // The "我的" tab: the stored user's header, which leads to the settings, and ten rows.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { fetchCertifyState } from '../api/certify';
 import { present } from '../api/present';
 import { AppNavigator } from '../app/app_navigator';
+import { OrderPublishedScene, OrderReceivedScene, warmNext } from '../app/app_screens';
 import { UserLoginEvent } from '../app/events';
 import { useEventBus, useLoadOnShow, useMounted } from '../app/hooks';
 import { readUserJson, UserManager } from '../app/user_manager';
@@ -30,6 +31,8 @@ export function useMeSceneState() {
   };
 
   useLoadOnShow(_getCurrentUser);
+  // The order lists are this tab's likeliest taps.
+  useEffect(() => warmNext([OrderPublishedScene, OrderReceivedScene]), []);
 
   useEventBus(UserLoginEvent, () => setUser(UserManager.instance.currentUser ?? undefined));
 

@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import '../app/app_navigator';
 import { EventBusUtil } from '../app/event_bus';
 import { OrderListNewOrderEvent, ReceiveOrderMessageEvent } from '../app/events';
@@ -7,6 +7,7 @@ import { Navigator } from '../app/navigator';
 import { parseJsonObject } from '../model/json';
 import { Order, orderStatusText } from '../model/order';
 import { User } from '../model/user';
+import { StoreKeys } from '../platform/store_keys';
 import { storeOneGroup } from '../testing/categories';
 import { answer, renderScreen, settle, signIn, user } from '../testing/harness';
 import { _price, productOrderAmountText, titleText } from './order_list_view';
@@ -155,6 +156,37 @@ describe('OrderPublishedScene and OrderReceivedScene', () => {
     expect(second.queryByText(/预约地点/)).toBeNull();
     expect(second.getByText('备注:快')).toBeInTheDocument();
     expect(second.getByText('5元')).toBeInTheDocument();
+  });
+
+  it('reads the stored categories once per category of a page, and each row still shows its own', async () => {
+    signIn('10001');
+    storeOneGroup([
+      { id: 603, title: '拼车出行', order: '01,02' },
+      { id: 601, title: '同城跑腿', order: '13' },
+    ]);
+    const row = (id: string, type: number) => ({
+      id,
+      service_type: type,
+      service_title: `单${id}`,
+      location_name: '西单',
+      destination_name: '机场',
+      offer_price: '5',
+    });
+    answer(
+      'orderlist/published',
+      listReply([row('1', 603), row('2', 601), row('3', 603), row('4', 603), row('5', 601)]),
+    );
+    const reads = vi.spyOn(StoreKeys.servicesResp, 'get');
+    try {
+      renderScreen(<OrderPublishedScene />);
+      await waitFor(() => expect(rowIds()).toEqual(['1', '2', '3', '4', '5']));
+      expect(reads).toHaveBeenCalledTimes(2);
+      for (const id of ['1', '3', '4'])
+        expect(within(rowOf(id)).getByText('目的地:机场')).toBeInTheDocument();
+      for (const id of ['2', '5']) expect(within(rowOf(id)).queryByText('目的地:机场')).toBeNull();
+    } finally {
+      reads.mockRestore();
+    }
   });
 
   it('shows a shop order with one picture beside its title, and with three pictures without it', async () => {

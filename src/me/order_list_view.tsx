@@ -61,10 +61,17 @@ export function productOrderAmountText(order: Order): string {
   return `${order.payAmount > 0 ? realText(order.payAmount) : order.transactionPrice}元`;
 }
 
+/** Each order's category; a lookup reads the whole stored tree, so one is made per category. */
 async function withCategories(orders: Order[]): Promise<Order[]> {
+  const lookups = new Map<number | undefined, ReturnType<typeof lookupChildService>>();
   await Promise.all(
     orders.map(async (o) => {
-      o.childService = await lookupChildService(o.serviceType);
+      let lookup = lookups.get(o.serviceType);
+      if (!lookup) {
+        lookup = lookupChildService(o.serviceType);
+        lookups.set(o.serviceType, lookup);
+      }
+      o.childService = await lookup;
     }),
   );
   return orders;
