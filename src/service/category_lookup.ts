@@ -8,55 +8,54 @@ import { StoreKeys } from '../platform/store_keys';
 /** The stored reply's children by id, made once per stored text: each read parses the whole tree. */
 interface ChildIndex {
   text: string | undefined;
-  /** The last child of each id, in server order. */
-  byId: Map<number, JsonObject>;
-  /** Ids one of whose children cannot be read as a category. */
-  unreadable: Set<number>;
-  /** The text cannot be read: every lookup finds nothing. */
-  broken: boolean;
+  /** Every child of each id, in server order; undefined when the text cannot be read. */
+  byId: Map<number, JsonObject[]> | undefined;
 }
 
 let index: ChildIndex | undefined;
 
-function indexOf(text: string | undefined): ChildIndex {
-  if (index && index.text === text) return index;
-  const next: ChildIndex = { text, byId: new Map(), unreadable: new Set(), broken: false };
+function childrenById(text: string | undefined): Map<number, JsonObject[]> | undefined {
+  if (index && index.text === text) return index.byId;
+  let byId: Map<number, JsonObject[]> | undefined;
   try {
     const reply = parseJsonObject(text);
-    if (!reply) next.broken = true;
-    else
+    if (reply) {
+      byId = new Map();
       for (const group of readList(reply, 'services') ?? []) {
         if (!isJsonObject(group)) continue;
         for (const child of readList(group, 'child_services') ?? []) {
           if (!isJsonObject(child)) continue;
           const id = readInt(child as JsonObject, 'id');
           if (id === undefined) continue;
-          next.byId.set(id, child as JsonObject);
-          try {
-            ChildService.fromJson(child as JsonObject);
-          } catch {
-            next.unreadable.add(id);
-          }
+          const same = byId.get(id);
+          if (same) same.push(child as JsonObject);
+          else byId.set(id, [child as JsonObject]);
         }
       }
+    }
   } catch {
-    next.broken = true;
+    byId = undefined;
   }
-  index = next;
-  return next;
+  index = { text, byId };
+  return byId;
 }
 
 /**
- * The last child category of the stored reply whose "id" equals `serviceType`, in server
- * order. None when nothing is stored, the text cannot be read, a child with that id cannot be
- * read, or no child matches.
+ * Every child category of the stored reply whose "id" equals `serviceType`, read in server
+ * order; the last match wins. None when nothing is stored, the text cannot be read or no
+ * child matches, or a match cannot be read.
  */
 export async function lookupChildService(serviceType: number | undefined): Promise<ChildService | undefined> {
   if (serviceType === undefined) return undefined;
-  const found = indexOf(await StoreKeys.servicesResp.get());
-  const child = found.byId.get(serviceType);
-  if (found.broken || !child || found.unreadable.has(serviceType)) return undefined;
-  return ChildService.fromJson(child);
+  const matches = childrenById(await StoreKeys.servicesResp.get())?.get(serviceType);
+  if (!matches) return undefined;
+  try {
+    let found: ChildService | undefined;
+    for (const child of matches) found = ChildService.fromJson(child);
+    return found;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The groups the home tab shows: every group but those whose "type" slot 0 is "0". */
