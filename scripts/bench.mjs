@@ -548,6 +548,22 @@ const results = {
 };
 const firstLoad = {};
 
+/**
+ * A walk after the usual second start (signed in, tree stored, replies answered at once from
+ * the recording); the first run is profiled or traced when asked.
+ */
+async function afterSecondStart(runIndex, walk) {
+  const { context, page, cdp } = await newPhone();
+  await answerRecorded(page);
+  await open(page, secondStart, { text: FIRST_TILE });
+  const profileWith =
+    runIndex === 0 && (process.env.BENCH_PROFILE || process.env.BENCH_TRACE)
+      ? (what) => ({ cdp, what, trace: !process.env.BENCH_PROFILE })
+      : undefined;
+  await walk(page, profileWith);
+  await context.close();
+}
+
 const scenarios = {
   async login(runIndex) {
     const { context, page } = await newPhone();
@@ -664,41 +680,23 @@ const scenarios = {
     await context.close();
   },
   async shopPages(runIndex) {
-    const { context, page, cdp } = await newPhone();
-    await answerRecorded(page);
-    await open(page, secondStart, { text: FIRST_TILE });
-    const profileWith =
-      runIndex === 0 && (process.env.BENCH_PROFILE || process.env.BENCH_TRACE)
-        ? (what) => ({ cdp, what, trace: !process.env.BENCH_PROFILE })
-        : undefined;
-    const { shop, catalogue } = await walkShop(page, profileWith);
-    results.shopPage.push(shop);
-    results.catalogue.push(catalogue);
-    await context.close();
+    await afterSecondStart(runIndex, async (page, profileWith) => {
+      const { shop, catalogue } = await walkShop(page, profileWith);
+      results.shopPage.push(shop);
+      results.catalogue.push(catalogue);
+    });
   },
 
   async itemDetail(runIndex) {
-    const { context, page, cdp } = await newPhone();
-    await answerRecorded(page);
-    await open(page, secondStart, { text: FIRST_TILE });
-    const profileWith =
-      runIndex === 0 && (process.env.BENCH_PROFILE || process.env.BENCH_TRACE)
-        ? (what) => ({ cdp, what, trace: !process.env.BENCH_PROFILE })
-        : undefined;
-    results.itemDetail.push(await walkDetail(page, profileWith));
-    await context.close();
+    await afterSecondStart(runIndex, async (page, profileWith) => {
+      results.itemDetail.push(await walkDetail(page, profileWith));
+    });
   },
 
   async orderList(runIndex) {
-    const { context, page, cdp } = await newPhone();
-    await answerRecorded(page);
-    await open(page, secondStart, { text: FIRST_TILE });
-    const profileWith =
-      runIndex === 0 && (process.env.BENCH_PROFILE || process.env.BENCH_TRACE)
-        ? (what) => ({ cdp, what, trace: !process.env.BENCH_PROFILE })
-        : undefined;
-    results.orderList.push(await walkOrders(page, profileWith));
-    await context.close();
+    await afterSecondStart(runIndex, async (page, profileWith) => {
+      results.orderList.push(await walkOrders(page, profileWith));
+    });
   },
 };
 

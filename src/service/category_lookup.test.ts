@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../fake_api/core';
+import { parseJson } from '../model/json';
 import { storeTree } from '../testing/categories';
 import { store } from '../testing/harness';
 import { lookupChildService } from './category_lookup';
 
 const group = (id: number, children: Record<string, unknown>[]) =>
-  JSON.parse(JSON.stringify({ id, child_services: children }));
+  parseJson(JSON.stringify({ id, child_services: children })) as JsonMap;
 
 describe('lookupChildService', () => {
   it('finds the last child of the id in server order, across groups', async () => {
