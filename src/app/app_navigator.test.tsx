@@ -79,7 +79,10 @@ describe('AppNavigator', () => {
   it('has all 67 operations, the nine forms and the pickers', () => {
     expect(OPERATIONS).toHaveLength(67);
     expect(FORMS).toHaveLength(9);
-    const own = Object.getOwnPropertyNames(AppNavigator).filter((n) => n.startsWith('push'));
+    // The table and the result-returning operations it takes over from its base class.
+    const own = [AppNavigator, Object.getPrototypeOf(AppNavigator)]
+      .flatMap((c) => Object.getOwnPropertyNames(c))
+      .filter((n) => n.startsWith('push'));
     expect(own.sort()).toEqual([...OPERATIONS, ...FORMS, ...PICKERS, ...LIST_FORMS].sort());
   });
 
