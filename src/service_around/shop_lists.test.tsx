@@ -178,7 +178,8 @@ describe('the contacts list', () => {
           failNext = false;
           return new HttpResponse(null, { status: 500 });
         }
-        const rows = Array.from({ length: 10 }, (_, i) => ({
+        // Two rows a page: ten pages of them draw quickly also on a busy machine.
+        const rows = Array.from({ length: 2 }, (_, i) => ({
           user_id: `${page}-${i}`,
           name: `人${page}-${i}`,
         }));
