@@ -10,24 +10,17 @@ export interface LoggedRequest {
   files: [string, { name: string; size: number }][];
 }
 
-export interface PageErrorOptions {
-  /** Console errors a test causes on purpose (a screen that fails to load, a render error). */
-  expectedConsoleErrors: RegExp[];
-}
-
-export const test = base.extend<{ fake: FakeControl; pageErrors: undefined } & PageErrorOptions>({
-  expectedConsoleErrors: [[], { option: true }],
+export const test = base.extend<{ fake: FakeControl; pageErrors: undefined }>({
   // No page error and no console error, but for a resource the page was refused (a picture
   // that is not there, a request a test aborts): each is a fault the user would meet.
   pageErrors: [
-    async ({ page, expectedConsoleErrors }, use) => {
+    async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
       page.on('console', (m) => {
         if (m.type() !== 'error') return;
         const text = m.text();
         if (/^Failed to load resource\b/.test(text)) return;
-        if (expectedConsoleErrors.some((r) => r.test(text))) return;
         errors.push(`console error: ${text}`);
       });
       await use(undefined);
