@@ -31,12 +31,13 @@ const LIST_TILE = '租房';
 const WALK_TILES = ['家政保洁', '租房', '餐饮美食', '二手房', '汽车用品'];
 
 const TARGETS = {
-  login: 700,
-  homeStored: 700,
-  homeAnswered: 1000,
-  tapToRow: 400,
+  login: 280,
+  homeStored: 300,
+  homeStoredPicture: 480,
+  homeAnswered: 350,
+  tapToRow: 150,
   laterScreen: 300,
-  firstLoadJsKiB: 150,
+  firstLoadJsKiB: 120,
   longFramesOnAppend: 0,
   heapAfterScreensMiB: 5,
   heapGrowthMiB: 0.5,
@@ -765,7 +766,7 @@ console.log(`\nPhone context 390×844 @3x, ${CPU_SLOWDOWN}× CPU slow-down, ${RU
 const rows = [
   ['login screen, nothing stored', results.login, TARGETS.login],
   ['home grid first tile, tree stored (second start)', results.homeStored, TARGETS.homeStored],
-  ['  … the same tile with its picture decoded', results.homeStoredPicture],
+  ['  … the same tile with its picture decoded', results.homeStoredPicture, TARGETS.homeStoredPicture],
   [
     'home grid first tile, only the user stored, tree answered at once',
     results.homeAnswered,
