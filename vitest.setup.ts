@@ -11,7 +11,7 @@ import { deviceSim } from './src/platform/device_sim';
 import { drainRequests, expectNoViolations, fakeApi, fakeServer } from './src/testing/harness';
 import { closeImperativeRoots } from './src/testing/imperative_roots';
 import { installInView } from './src/testing/in_view';
-import { Toast } from './src/utility/toast';
+import { preloadToastView, Toast } from './src/utility/toast';
 
 // jsdom's multipart encoding loses file names and bytes: use Node's FormData, File and Blob,
 // which the fetch that MSW intercepts understands.
@@ -68,6 +68,10 @@ installInView();
 // antd-mobile's animations (popups, masks, toasts, wheels) end at once: a test waits for the
 // state they end in, not for the frames a busy machine takes to draw them.
 reduceMotion();
+
+// The app loads the toast's code after its first paint; a screen test starts with it loaded,
+// so that a toast shows when it is called, as it does in the running app.
+await preloadToastView();
 
 // Screens load lazily; under a full parallel run the first import of a folder can take a while.
 configure({ asyncUtilTimeout: 4000 });

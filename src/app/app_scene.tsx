@@ -14,6 +14,7 @@ import { StoreKeys } from '../platform/store_keys';
 import { TextToSpeechEngine } from '../platform/tts';
 import { dropEarlyTreeRequest, sendTreeRequestEarly } from '../service/home_tree';
 import { afterPaint } from '../utility/frames';
+import { preloadToastView } from '../utility/toast';
 import { LazyRoute } from './lazy_route';
 import { fetchLocationData } from './location_tracking';
 import { Navigator, NavigatorHost } from './navigator';
@@ -104,6 +105,8 @@ export async function setupApp(
   state.checkInState = checkInState;
   state.ready = true;
   await step(() => onReady(checkInState));
+  // The toast's code, before the first text that needs it.
+  if (!state.stopped) preloadToastView().catch(() => undefined);
   await step(() => AmapSdk.setLoggingEnabled(false));
   await step(() => AmapSdk.init(config.amapAndroidKey, config.amapIosKey));
   await step(() => {

@@ -1,6 +1,5 @@
 // The home tab's scan and the shop share code on the clipboard: each code is looked up on
 // the server and its screen opened.
-import { Dialog } from 'antd-mobile';
 import { fetchOrderDel } from '../api/order';
 import { LOOKUP, present, withPresenter } from '../api/present';
 import { fetchUserByCode } from '../api/user';
@@ -10,6 +9,7 @@ import { UserManager } from '../app/user_manager';
 import { config } from '../config';
 import { ClipboardService } from '../platform/clipboard';
 import { Toast } from '../utility/toast';
+import { showLaterDialog } from '../widget/later_dialog';
 import styles from './home_code_dispatch.module.css';
 import { scannedCode, shareCode } from './home_codes';
 
@@ -19,7 +19,7 @@ const FAILED = '识别二维码失败';
 
 /** A modal notice that a tap outside does not close; "确定" closes it. */
 export function showAlertText(title: string, text: string | undefined) {
-  Dialog.show({
+  showLaterDialog({
     title,
     content: <div className={styles.alertText}>{text ?? ''}</div>,
     closeOnMaskClick: false,

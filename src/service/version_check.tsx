@@ -1,6 +1,5 @@
 // The daily check for a newer app version, and the update dialog that leads to the download
 // page (Android) or the app's store page (iOS).
-import { Dialog } from 'antd-mobile';
 import { BACKGROUND, present } from '../api/present';
 import { fetchVersion } from '../api/shell';
 import { config, webPageUrl } from '../config';
@@ -8,6 +7,7 @@ import { AppInfo } from '../platform/app_info';
 import { Device } from '../platform/device';
 import { canOpenUrl, openUrl } from '../platform/launcher';
 import { StoreKeys } from '../platform/store_keys';
+import { showLaterDialog } from '../widget/later_dialog';
 import styles from './version_check.module.css';
 
 /** Major × 10000 + minor × 100 + patch of the first three parts; undefined unless all three are whole numbers. */
@@ -38,7 +38,7 @@ export async function _updateApk(): Promise<void> {
 /** The update alert: only "立即更新" closes it. The version is passed but not shown. */
 export function _showDialog(version: string): void {
   void version;
-  Dialog.show({
+  showLaterDialog({
     title: '版本更新',
     content: <div className={styles.content}>检测到新版本，请立即更新，以免影响使用</div>,
     closeOnMaskClick: false,

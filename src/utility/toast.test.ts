@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../platform/device';
 import { Toast } from './toast';
@@ -89,5 +89,41 @@ describe('Toast queue', () => {
       if (now && shown.at(-1) !== now) shown.push(now);
     }
     expect(shown).toEqual(['一', '四', '五']);
+  });
+});
+
+describe('Toast before its code has loaded', () => {
+  /** A fresh copy of the queue, as at start-up: the toast's code not yet loaded. */
+  const freshQueue = async () => {
+    vi.resetModules();
+    // The fresh modules' antd-mobile gets its renderer again, as at start-up.
+    await import('../app/antd_setup');
+    return import('./toast');
+  };
+  afterEach(async () => {
+    await act(async () => Toast.clear());
+  });
+
+  it('shows the text called before the load once the code is there, and then the next in turn', async () => {
+    const fresh = await freshQueue();
+    await call(() => fresh.Toast.show('网络错误'));
+    await call(() => fresh.Toast.show('系统繁忙'));
+    await act(async () => {
+      await fresh.preloadToastView();
+    });
+    await waitFor(() => expect(onScreen()).toEqual(['网络错误']));
+    await act(async () => fresh.Toast.clear());
+    await waitFor(() => expect(onScreen()).toEqual([]));
+  });
+
+  it('draws nothing for a text cleared before the code was there', async () => {
+    const fresh = await freshQueue();
+    const drawn = vi.spyOn((await import('./toast_view')).AdmToast, 'show');
+    fresh.Toast.show('网络错误');
+    fresh.Toast.clear();
+    await act(async () => {
+      await fresh.preloadToastView();
+    });
+    expect(drawn).not.toHaveBeenCalled();
   });
 });

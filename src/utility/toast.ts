@@ -5,8 +5,13 @@
 // in the order called, and a text already showing or waiting is not queued again. The queue
 // is short, so a burst of failures cannot cover the screen long after the taps that caused
 // them: at most two texts wait, and the oldest waiting one gives way to a newer one.
-import { Toast as AdmToast } from 'antd-mobile';
+//
+// antd-mobile's toast (with its mask and animation library) is no part of the first frame, so
+// its code loads after the first paint (`preloadToastView`) or at the first text, whichever
+// comes first; a text called before it is there shows once it is.
 import { Device } from '../platform/device';
+
+type ToastView = typeof import('./toast_view');
 
 const ANDROID_SHORT_MS = 2000;
 const MAX_WAITING = 2;
@@ -20,16 +25,49 @@ interface Entry {
 let showing: Entry | undefined;
 let waiting: Entry[] = [];
 let timer: ReturnType<typeof setTimeout> | undefined;
+let view: ToastView | undefined;
+let loading: Promise<ToastView> | undefined;
+
+/** Loads the toast's code; a failed load is asked again at the next call. */
+export function preloadToastView(): Promise<ToastView> {
+  loading ??= import('./toast_view').then(
+    (loaded) => {
+      view = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function draw(entry: Entry): void {
+  const show = (v: ToastView) =>
+    v.AdmToast.show({ content: entry.text, position: entry.position, duration: 0 });
+  if (view) {
+    show(view);
+    return;
+  }
+  preloadToastView().then(
+    (v) => {
+      // Only the text still showing is drawn: one that has gone meanwhile stays unseen.
+      if (showing === entry) show(v);
+    },
+    () => undefined,
+  );
+}
 
 function showNext(): void {
   showing = waiting.shift();
   timer = undefined;
   if (!showing) {
-    AdmToast.clear();
+    view?.AdmToast.clear();
     return;
   }
   // The queue decides when a toast goes, not antd-mobile's own timer.
-  AdmToast.show({ content: showing.text, position: showing.position, duration: 0 });
+  draw(showing);
   timer = setTimeout(showNext, showing.duration);
 }
 
@@ -53,6 +91,6 @@ export const Toast = {
     timer = undefined;
     showing = undefined;
     waiting = [];
-    AdmToast.clear();
+    view?.AdmToast.clear();
   },
 };
