@@ -2,7 +2,6 @@
 // the app, and start the two follow-up fetches (certification codes, listened categories).
 import type { ReactElement } from 'react';
 import { refreshCertifiedType } from '../api/certify';
-import { fetchListenServices } from '../api/listen_service';
 import type { LoginReply } from '../api/login';
 import { NETWORK_TEXT, present, UNREAD } from '../api/present';
 import { EventBusUtil } from '../app/event_bus';
@@ -54,6 +53,8 @@ export async function fetchCertifiedData(): Promise<void> {
  */
 export async function fetchListenServiceData(): Promise<void> {
   const uid = UserManager.instance.currentUser?.id;
+  // The subscriptions' request (and the shop records it reads) is no part of the login screen.
+  const { fetchListenServices } = await import('../api/listen_service');
   const services = present(await fetchListenServices(1), UNREAD);
   if (services === undefined) return;
   const current = UserManager.instance.currentUser;

@@ -1,73 +1,27 @@
 // The home tab's scan and the shop share code on the clipboard: each code is looked up on
 // the server and its screen opened.
-import { fetchOrderDel } from '../api/order';
-import { LOOKUP, present, withPresenter } from '../api/present';
-import { fetchUserByCode } from '../api/user';
 import { AppNavigator } from '../app/app_navigator';
-import { openMyservice } from '../app/open_myservice';
 import { UserManager } from '../app/user_manager';
-import { config } from '../config';
 import { ClipboardService } from '../platform/clipboard';
 import { Toast } from '../utility/toast';
-import { showLaterDialog } from '../widget/later_dialog';
-import styles from './home_code_dispatch.module.css';
 import { scannedCode, shareCode } from './home_codes';
 
-// The reader carries the QR decoder: it loads only when a scan starts.
-
-const FAILED = '识别二维码失败';
+// The lookups load with the first code (see home_code_lookups).
+const lookups = () => import('./home_code_lookups');
 
 /** A modal notice that a tap outside does not close; "确定" closes it. */
-export function showAlertText(title: string, text: string | undefined) {
-  showLaterDialog({
-    title,
-    content: <div className={styles.alertText}>{text ?? ''}</div>,
-    closeOnMaskClick: false,
-    closeOnAction: true,
-    actions: [{ key: 'ok', text: '确定', bold: true, className: styles.alertAction }],
-  });
-}
-
-/** A refused order lookup explains itself in a dialog, not a toast. */
-const ORDER_LOOKUP = withPresenter(LOOKUP, { refused: (desc) => showAlertText('温馨提示', desc) });
+export const showAlertText = (title: string, text: string | undefined) =>
+  void lookups().then((m) => m.showAlertText(title, text));
 
 export function homeCodeDispatch(mounted: () => boolean) {
-  const _feachUserDataAndpush = async (code: string) => {
-    if (code === config.builtinInviteCode) {
-      AppNavigator.pushServiceCouponAround();
-      return;
-    }
-    const user = present(await fetchUserByCode(code), LOOKUP);
-    if (user === undefined) return;
-    if (user === null) {
-      Toast.show(FAILED);
-      return;
-    }
-    if (mounted()) AppNavigator.pushServiceCouponAround();
-  };
+  const _feachUserDataAndpush = async (code: string) =>
+    (await lookups())._feachUserDataAndpush(code, mounted);
 
-  const _feachMyserviceDataAndpush = (code: string, myserviceId: string) =>
-    openMyservice(
-      myserviceId,
-      (myservice) => {
-        if (myservice.type === 1 || myservice.type === 3)
-          AppNavigator.pushServiceGroupDetail(myservice, true, code, 1);
-        else AppNavigator.pushServiceDetail(myservice, true, 1);
-      },
-      { presenter: LOOKUP, alive: mounted, missing: FAILED },
-    );
+  const _feachMyserviceDataAndpush = async (code: string, myserviceId: string) =>
+    (await lookups())._feachMyserviceDataAndpush(code, myserviceId, mounted);
 
-  const _feachOrderDataAndpush = async (orderId: string) => {
-    const order = present(await fetchOrderDel(orderId), ORDER_LOOKUP);
-    if (order === undefined) return;
-    if (order === null) {
-      Toast.show(FAILED);
-      return;
-    }
-    if (!mounted()) return;
-    if (order.type === 3) AppNavigator.pushProductOrder(order);
-    else AppNavigator.pushOrder(order);
-  };
+  const _feachOrderDataAndpush = async (orderId: string) =>
+    (await lookups())._feachOrderDataAndpush(orderId, mounted);
 
   const dispatch = (text: string) => {
     const code = scannedCode(text);
