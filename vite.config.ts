@@ -53,6 +53,13 @@ export default defineConfig({
     outDir: process.env.VITE_OUT_DIR ?? 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // A screen's chunk names its own imports, and the app's files are local: the browser finds
+    // them as it parses, without a list of every file in the loader. Marking each file ahead
+    // (a link element apiece, each checked against every link already there) cost more main
+    // thread than the few milliseconds it saved. Styles are still waited for.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
