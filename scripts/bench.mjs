@@ -729,15 +729,47 @@ if (!only || only.includes('heap')) {
     return { mib: usedSize / 1024 / 1024, nodes, listeners: jsEventListeners };
   };
   heap.afterLoad = await used();
+  // The walk taps and looks through the protocol, not through Playwright's locators: those
+  // inject a third of a megabyte of script into the page, which would count as the app's.
+  /** The centre of the shown button of that text, scrolled into view and still for a frame, or null. */
+  const tileAt = (name) =>
+    cdp
+      .send('Runtime.evaluate', {
+        awaitPromise: true,
+        returnByValue: true,
+        expression: `(async () => {
+          const b = [...document.querySelectorAll('button')].find(
+            (e) => e.textContent.trim() === ${JSON.stringify(name)} && e.checkVisibility({ visibilityProperty: true }),
+          );
+          if (!b) return null;
+          b.scrollIntoView({ block: 'center' });
+          const frame = () => new Promise((r) => requestAnimationFrame(() => r(b.getBoundingClientRect())));
+          let r = await frame();
+          for (let s = await frame(); s.x !== r.x || s.y !== r.y; s = await frame()) r = s;
+          return r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+        })()`,
+      })
+      .then(({ result }) => result.value);
+  const until = async (done, what) => {
+    for (const end = Date.now() + 5000; Date.now() < end; await new Promise((r) => setTimeout(r, 50)))
+      if (await done()) return;
+    throw new Error(`timed out: ${what}`);
+  };
+  const tap = async ({ x, y }) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
   let opened = 0;
   for (let i = 0; opened < 40 && i < 80; i++) {
-    const tile = page.getByRole('button', { name: WALK_TILES[i % WALK_TILES.length], exact: true });
+    const name = WALK_TILES[i % WALK_TILES.length];
     try {
-      await tile.tap({ timeout: 5000 });
-      await tile.waitFor({ state: 'hidden', timeout: 5000 });
-      await page.waitForTimeout(300);
+      let at;
+      await until(async () => (at = await tileAt(name)), `${name} shown`);
+      await tap(at);
+      await until(async () => !(await tileAt(name)), `${name} covered`);
+      await new Promise((r) => setTimeout(r, 300));
       await page.goBack();
-      await tile.waitFor({ state: 'visible', timeout: 5000 });
+      await until(async () => Boolean(await tileAt(name)), `${name} shown again`);
       opened += 1;
       if (opened === 5) {
         heap.after5 = await used();
