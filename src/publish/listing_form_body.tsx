@@ -15,6 +15,7 @@ import { WaitingOverlay } from '../widget/waiting_overlay';
 import { _generateSelectMonths, _generateSelectYears, type ListingFormKind } from './listing_form';
 import { HouseServiceTypeRow, JobTypeRow, ListingFamilyRows, RowInput } from './listing_rows';
 import form from './publish_form.module.css';
+import { placeOfResult } from './select_address_result';
 import { UploadImageCell } from './upload_image_cell';
 
 export const MAX_PHOTOS = 6;
@@ -45,15 +46,7 @@ export function useListingFields(start: () => ListingValues) {
     const place = await AppNavigator.pushSelectAddress();
     if (!place || !mounted()) return;
     update({
-      address: {
-        location: `${place.lat},${place.lon}`,
-        province: place.province,
-        city: place.city,
-        district: place.district,
-        address: place.address,
-        doorNumber: place.door_number,
-        chosen: true,
-      },
+      address: { ...placeOfResult(place), chosen: true },
     });
   };
 
