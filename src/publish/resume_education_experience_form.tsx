@@ -8,8 +8,7 @@ import { useRoute } from '../app/navigator';
 import { ResumeEducationExperience } from '../model/resume';
 import { yearOptions } from '../utility/month_number';
 import { Toast } from '../utility/toast';
-import { closeKeyboard } from '../utility/utility';
-import { DropDown } from '../widget/drop_down';
+import { DropDownRow } from '../widget/drop_down_row';
 import { FormRow } from '../widget/form_row';
 import { Scene } from '../widget/scene';
 import {
@@ -88,16 +87,13 @@ export function ResumeEducationExperienceForm({
 }) {
   const state = useResumeEducationExperienceFormState(target);
   const _buildEducation = () => (
-    <FormRow label="学历">
-      <DropDown
-        grow
-        label="学历"
-        value={state.education}
-        options={EDUCATION_LEVELS}
-        onOpen={closeKeyboard}
-        onChange={state.setEducation}
-      />
-    </FormRow>
+    <DropDownRow
+      grow
+      label="学历"
+      value={state.education}
+      options={EDUCATION_LEVELS}
+      onChange={state.setEducation}
+    />
   );
   const _buildStartDate = () => <MonthRow label="入学时间" choice={state.start} years={state.years} />;
   const _buildEndDate = () => <MonthRow label="毕业时间" choice={state.end} years={state.years} />;
