@@ -110,8 +110,11 @@ export function GraphicContentTextForm({
 }
 
 /** A new text block from the page's choices. */
-export function newTextBlock(choice: TextBlockChoice): GraphicContent {
-  const block = new GraphicContent();
+export const newTextBlock = (choice: TextBlockChoice): GraphicContent =>
+  writeTextBlock(new GraphicContent(), choice);
+
+/** `block` made a text block of the page's choices; the same block is returned. */
+export function writeTextBlock(block: GraphicContent, choice: TextBlockChoice): GraphicContent {
   block.type = 'text';
   block.content = choice.content;
   block.textSize = choice.textSize;
