@@ -11,6 +11,7 @@ import type { ChildService } from '../model/service';
 import { PhotoPicker } from '../platform/photo_picker';
 import { closeKeyboard } from '../utility/utility';
 import { FormRow } from '../widget/form_row';
+import { KeyboardDoneButton } from '../widget/keyboard_done_button';
 import { WaitingOverlay } from '../widget/waiting_overlay';
 import { _generateSelectMonths, _generateSelectYears, type ListingFormKind } from './listing_form';
 import { HouseServiceTypeRow, JobTypeRow, ListingFamilyRows, RowInput } from './listing_rows';
@@ -181,9 +182,5 @@ export function ListingFormBody({
 
 /** The "完成" of the title bar while the description has the keyboard. */
 export function ListingDoneButton({ fields }: { fields: ListingFields }) {
-  return fields.contentFocused ? (
-    <button type="button" className={form.done} onClick={closeKeyboard}>
-      完成
-    </button>
-  ) : null;
+  return <KeyboardDoneButton shown={fields.contentFocused} className={form.done} />;
 }
