@@ -16,6 +16,7 @@ import { Scene } from '../widget/scene';
 import type { AmapSelectLocationResult } from './amap_select_location_result';
 import styles from './amap_select_location_scene.module.css';
 import { BottomSheet } from './bottom_sheet';
+import { MAP_CONTROLS } from './map_controls';
 
 const ZOOM = 16;
 const CONFIRM_BAR_HEIGHT = 68;
@@ -177,13 +178,7 @@ export function AmapSelectLocationScene() {
     >
       <AmapView
         zoom={ZOOM}
-        zoomControlsEnabled={false}
-        compassEnabled={false}
-        scaleEnabled
-        zoomGesturesEnabled
-        scrollGesturesEnabled
-        rotateGesturesEnabled={false}
-        tiltGesturesEnabled={false}
+        {...MAP_CONTROLS}
         bottomInset={CONFIRM_BAR_HEIGHT}
         onMapCreated={(c) => void state.onMapCreated(c)}
       />

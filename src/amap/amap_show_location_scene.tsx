@@ -7,6 +7,7 @@ import { type AmapMarker, AmapView } from '../platform/amap_view';
 import { Scene } from '../widget/scene';
 import styles from './amap_show_location_scene.module.css';
 import { BottomSheet } from './bottom_sheet';
+import { MAP_CONTROLS } from './map_controls';
 
 export interface AmapShowLocationSceneProps {
   latitude: number;
@@ -60,13 +61,7 @@ export function AmapShowLocationScene({ latitude, longitude }: AmapShowLocationS
         initialCenter={coordinate}
         zoom={16}
         markers={[marker]}
-        zoomControlsEnabled={false}
-        compassEnabled={false}
-        scaleEnabled
-        zoomGesturesEnabled
-        scrollGesturesEnabled
-        rotateGesturesEnabled={false}
-        tiltGesturesEnabled={false}
+        {...MAP_CONTROLS}
         bottomInset={TOOLBAR_HEIGHT}
         onMarkerTap={(m) => drive(m.position)}
       />

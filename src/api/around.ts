@@ -23,6 +23,25 @@ export interface AroundPage {
   keyword: string;
 }
 
+/** The area of a city's nearby lists. */
+export interface CityArea {
+  city: string;
+  district: string | undefined;
+}
+
+/** The fields the nearby listings and shops begin with, in the order the server reads them. */
+export function cityAroundFields(q: AroundPage & CityArea): Params {
+  return {
+    service_type: q.category.id,
+    page: q.page,
+    city: q.city,
+    district: q.district,
+    lat: q.lat,
+    lon: q.lon,
+    keywords: q.keyword,
+  };
+}
+
 /** The filters of the nearby listings, in the order they are sent after the search. */
 export const LISTING_FILTER_KEYS = [
   'filter_house_area',
@@ -43,9 +62,7 @@ export const LISTING_FILTER_KEYS = [
 ] as const;
 export type ListingFilterKey = (typeof LISTING_FILTER_KEYS)[number];
 
-export interface MyserviceServiceAroundQuery extends AroundPage {
-  city: string;
-  district: string | undefined;
+export interface MyserviceServiceAroundQuery extends AroundPage, CityArea {
   /** The chosen filters; an unset one is left out. */
   filters: Partial<Record<ListingFilterKey, string>>;
 }
@@ -54,16 +71,7 @@ export interface MyserviceServiceAroundQuery extends AroundPage {
 export function fetchMyserviceServiceAround(
   q: MyserviceServiceAroundQuery,
 ): Promise<ApiResult<Page<MyserviceService> | null>> {
-  const fields: Params = {
-    service_type: q.category.id,
-    page: q.page,
-    city: q.city,
-    district: q.district,
-    lat: q.lat,
-    lon: q.lon,
-    keywords: q.keyword,
-    way: q.category.way,
-  };
+  const fields: Params = { ...cityAroundFields(q), way: q.category.way };
   for (const key of LISTING_FILTER_KEYS) fields[key] = q.filters[key];
   return callAction('myservice_service/around', fields, (r) =>
     optionalPageOf(r, 'myservice_services', MyserviceService.fromJson),

@@ -3,7 +3,7 @@
 
 import { type JsonObject, readMap, readObject, readObjectList, readText } from '../model/json';
 import { Myservice, MyserviceDetail, MyserviceUser } from '../model/myservice';
-import type { AroundPage } from './around';
+import { type AroundPage, type CityArea, cityAroundFields } from './around';
 import { type ApiResult, callAction, nothing } from './call';
 import { optionalPageOf, type Page } from './list_page';
 
@@ -28,9 +28,7 @@ export async function fetchMyservice(myserviceId: string | undefined): Promise<A
   return result as ApiResult<Myservice>;
 }
 
-export interface MyserviceAroundQuery extends AroundPage {
-  city: string;
-  district: string | undefined;
+export interface MyserviceAroundQuery extends AroundPage, CityArea {
   /** "1" around the location, "2" in the picked area. */
   requestType: '1' | '2';
 }
@@ -42,17 +40,7 @@ const readMyservicePage = (r: JsonObject) => optionalPageOf(r, 'myservices', Mys
 export function fetchMyserviceAround(q: MyserviceAroundQuery): Promise<ApiResult<Page<Myservice> | null>> {
   return callAction(
     'myservice/list',
-    {
-      service_type: q.category.id,
-      page: q.page,
-      city: q.city,
-      district: q.district,
-      lat: q.lat,
-      lon: q.lon,
-      keywords: q.keyword,
-      request_type: q.requestType,
-      way: q.category.way,
-    },
+    { ...cityAroundFields(q), request_type: q.requestType, way: q.category.way },
     readMyservicePage,
   );
 }

@@ -5,6 +5,7 @@
 import { type JsonObject, readMap, readObject, readObjectList } from '../model/json';
 import type { Myservice } from '../model/myservice';
 import { MyserviceService } from '../model/myservice_service';
+import type { Place } from '../model/place';
 import type { ChildService } from '../model/service';
 import { type ApiResult, callAction, nothing } from './call';
 import { optionalPageOf, type Page } from './list_page';
@@ -12,14 +13,7 @@ import { required } from './myservice';
 import type { Params } from './request';
 import { photoParts } from './uploads';
 
-export interface ListingAddress {
-  /** Latitude, "," and longitude. */
-  location?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  doorNumber?: string;
+export interface ListingAddress extends Place {
   /** Chosen on the address page in this form (not copied from the shop or the listing). */
   chosen?: boolean;
 }

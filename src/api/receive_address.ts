@@ -6,6 +6,7 @@ import { type ApiResult, callAction, nothing } from './call';
 import type { Page } from './list_page';
 import { optionalPageOf } from './list_page';
 import { required } from './myservice';
+import type { Params } from './request';
 
 /** "receive_address/list": the whole book of one kind; no page number is sent. */
 export function fetchReceiveAddressList(type: string): Promise<ApiResult<Page<ReceiveAddress> | null>> {
@@ -30,19 +31,18 @@ export interface ReceiveAddressInputs {
 const readAddress = (r: JsonObject): ReceiveAddress =>
   required(readObject(r, 'receive_address', ReceiveAddress.fromJson), 'receive_address');
 
+/** The inputs and the kind, in the order both saves send them. */
+const addressFields = (i: ReceiveAddressInputs, type: string | undefined): Params => ({
+  address: i.address,
+  location: i.location,
+  detail_address: i.detailAddress,
+  name: i.name,
+  phone: i.phone,
+  type,
+});
+
 export function addReceiveAddress(i: ReceiveAddressInputs, type: string): Promise<ApiResult<ReceiveAddress>> {
-  return callAction(
-    'receive_address/add',
-    {
-      address: i.address,
-      location: i.location,
-      detail_address: i.detailAddress,
-      name: i.name,
-      phone: i.phone,
-      type,
-    },
-    readAddress,
-  );
+  return callAction('receive_address/add', addressFields(i, type), readAddress);
 }
 
 export function editReceiveAddress(
@@ -52,15 +52,7 @@ export function editReceiveAddress(
 ): Promise<ApiResult<ReceiveAddress>> {
   return callAction(
     'receive_address/edit',
-    {
-      receive_address_id: receiveAddressId,
-      address: i.address,
-      location: i.location,
-      detail_address: i.detailAddress,
-      name: i.name,
-      phone: i.phone,
-      type,
-    },
+    { receive_address_id: receiveAddressId, ...addressFields(i, type) },
     readAddress,
   );
 }

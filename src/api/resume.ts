@@ -3,6 +3,7 @@
 
 import { type JsonObject, readObject } from '../model/json';
 import type { MyserviceService } from '../model/myservice_service';
+import type { Place } from '../model/place';
 import { Resume, SubmmitResume } from '../model/resume';
 import { type ApiResult, callAction, nothing } from './call';
 import type { Page } from './list_page';
@@ -39,14 +40,7 @@ export function fetchResumeChildList<T>(
 }
 
 /** Where the job seeker lives: what the address page popped, or the resume's. */
-export interface ResumePlace {
-  location?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  doorNumber?: string;
-}
+export type ResumePlace = Place;
 
 /** What a resume save sends, in the form's order (texts already trimmed where the form trims). */
 export interface ResumeSave extends ResumePlace {

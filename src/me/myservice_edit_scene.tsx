@@ -27,8 +27,8 @@ import {
 import { lookupChildService } from '../service/category_lookup';
 import { isShopAnnualfeePaid } from '../utility/annual_fee';
 import { Toast } from '../utility/toast';
-import { closeKeyboard } from '../utility/utility';
 import { FormButton } from '../widget/form_row';
+import { KeyboardDoneButton } from '../widget/keyboard_done_button';
 import { Scene } from '../widget/scene';
 
 export interface MyserviceEditSceneProps {
@@ -84,13 +84,7 @@ export function MyserviceEditScene({ myservice }: MyserviceEditSceneProps) {
   return (
     <Scene
       title="编辑项目"
-      right={
-        contentFocused ? (
-          <button type="button" className={styles.done} onClick={closeKeyboard}>
-            完成
-          </button>
-        ) : undefined
-      }
+      right={<KeyboardDoneButton shown={contentFocused} className={styles.done} />}
       bodyClassName={styles.body}
     >
       <PhotoGrid images={photos.images} onDelete={photos.remove} onAdd={photos.pick} />

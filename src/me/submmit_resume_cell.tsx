@@ -2,6 +2,7 @@
 // title and two lines under it, and the arrow.
 import type { SubmmitResume } from '../model/resume';
 import { NetImage } from '../widget/net_image';
+import { TapCell } from '../widget/tap_cell';
 import styles from './submmit_resume_cell.module.css';
 
 /** The applicant's age by the device's year; empty without a birth year. */
@@ -25,8 +26,8 @@ export function SubmmitResumeCell({
   lines: [string, string];
   onTap?: () => void;
 }) {
-  const body = (
-    <>
+  return (
+    <TapCell className={styles.cell} onTap={onTap}>
       <NetImage className={styles.image} src={image} placeholder="img/placeholder_avatar.png" alt="" />
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>
@@ -34,13 +35,6 @@ export function SubmmitResumeCell({
         <span className={styles.line}>{lines[1]}</span>
       </span>
       <img src="img/arrow_right.png" alt="" className={styles.arrow} />
-    </>
-  );
-  return onTap ? (
-    <button type="button" className={styles.cell} onClick={onTap}>
-      {body}
-    </button>
-  ) : (
-    <div className={styles.cell}>{body}</div>
+    </TapCell>
   );
 }

@@ -5,7 +5,6 @@ import { addWithdrawAccount } from '../api/wallet';
 import { useMounted, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
 import { Toast } from '../utility/toast';
-import { Scene } from '../widget/scene';
 import { AccountForm, AlipayAccountRows, blurFocus, trimmedInputs } from './withdraw_account_form';
 
 export interface WithdrawAccountAddSceneProps {
@@ -44,22 +43,9 @@ export function useWithdrawAccountAddSceneState(type: number) {
 
 export function WithdrawAccountAddScene({ type }: WithdrawAccountAddSceneProps) {
   const s = useWithdrawAccountAddSceneState(type);
-  const buildAlipayRows = () => (
-    <AlipayAccountRows
-      name={s.alipayName}
-      setName={s.setAlipayName}
-      account={s.alipayAccount}
-      setAccount={s.setAlipayAccount}
-    />
-  );
-  const buildBody = () => (
-    <AccountForm button="保存" onSave={() => void s._save()} saving={s.saving}>
-      {buildAlipayRows()}
-    </AccountForm>
-  );
   return (
-    <Scene title="添加提现账号" bodyStyle={{ background: 'var(--sq-white)' }}>
-      {buildBody()}
-    </Scene>
+    <AccountForm title="添加提现账号" button="保存" onSave={() => void s._save()} saving={s.saving}>
+      <AlipayAccountRows inputs={s} />
+    </AccountForm>
   );
 }

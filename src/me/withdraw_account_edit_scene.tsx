@@ -6,7 +6,6 @@ import { useMounted, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
 import type { WithdrawAccount } from '../model/wallet';
 import { Toast } from '../utility/toast';
-import { Scene } from '../widget/scene';
 import {
   AccountForm,
   AccountFormRow,
@@ -68,14 +67,6 @@ export function useWithdrawAccountEditSceneState(account: WithdrawAccount) {
 
 export function WithdrawAccountEditScene({ account }: WithdrawAccountEditSceneProps) {
   const s = useWithdrawAccountEditSceneState(account);
-  const buildAlipayRows = () => (
-    <AlipayAccountRows
-      name={s.alipayName}
-      setName={s.setAlipayName}
-      account={s.alipayAccount}
-      setAccount={s.setAlipayAccount}
-    />
-  );
   const buildBankName = () => (
     <AccountFormRow label="开户银行" hint="请填写银行名称" value={s.bankName} onChange={s.setBankName} />
   );
@@ -95,9 +86,9 @@ export function WithdrawAccountEditScene({ account }: WithdrawAccountEditScenePr
       onChange={s.setBankcardNumber}
     />
   );
-  const buildBody = () => (
-    <AccountForm button="保存修改" onSave={() => void s._saveEdit()} saving={s.saving}>
-      {account.type === 1 && buildAlipayRows()}
+  return (
+    <AccountForm title="编辑提现账号" button="保存修改" onSave={() => void s._saveEdit()} saving={s.saving}>
+      {account.type === 1 && <AlipayAccountRows inputs={s} />}
       {account.type === 2 && (
         <>
           {buildBankName()}
@@ -106,10 +97,5 @@ export function WithdrawAccountEditScene({ account }: WithdrawAccountEditScenePr
         </>
       )}
     </AccountForm>
-  );
-  return (
-    <Scene title="编辑提现账号" bodyStyle={{ background: 'var(--sq-white)' }}>
-      {buildBody()}
-    </Scene>
   );
 }

@@ -10,6 +10,7 @@ import { ReceiveAddress } from '../model/receive_address';
 import { StoreKeys } from '../platform/store_keys';
 import { twoDecimals } from '../utility/amount';
 import { ButtonBusyMark } from '../widget/form_row';
+import { Scene } from '../widget/scene';
 import styles from './checkout_sections.module.css';
 
 /** The address kind of the checkouts' book. */
@@ -133,6 +134,53 @@ export function CheckoutButton({ onClick, loading }: { onClick: () => void; load
       {loading && <ButtonBusyMark />}
       确定
     </button>
+  );
+}
+
+/** The order card: its lines, what the checkout adds under them (the delivery), and the total. */
+export function CheckoutOrderCard({
+  lines,
+  withSize,
+  orderAmount,
+  children,
+}: {
+  lines: OrderProduct[];
+  withSize: boolean;
+  orderAmount: number;
+  children?: ReactNode;
+}) {
+  return (
+    <CheckoutCard label="订单详情">
+      <CheckoutHeader>订单详情</CheckoutHeader>
+      {lines.map((line, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the opener's lines are fixed
+        <CheckoutLine key={`${i}:${line.id ?? ''}`} line={line} withSize={withSize} />
+      ))}
+      {children}
+      <CheckoutTotal orderAmount={orderAmount} />
+    </CheckoutCard>
+  );
+}
+
+/** What a checkout page's state gives its frame. */
+export interface CheckoutFormState {
+  receiveAddress: ReceiveAddress;
+  _chooseAddress: () => Promise<void>;
+  note: string;
+  setNote: (note: string) => void;
+  submitting: boolean;
+  _add: () => Promise<unknown>;
+}
+
+/** "订单详情": the address, the order card given as `children`, the note and "确定". */
+export function CheckoutScene({ form, children }: { form: CheckoutFormState; children: ReactNode }) {
+  return (
+    <Scene title="订单详情" bodyClassName={styles.body}>
+      {buildReceiveAddress(form.receiveAddress, () => void form._chooseAddress())}
+      {children}
+      {buildNote(form.note, form.setNote)}
+      <CheckoutButton onClick={() => void form._add()} loading={form.submitting} />
+    </Scene>
   );
 }
 

@@ -13,19 +13,7 @@ import type { ChildService } from '../model/service';
 import { lookupChildService } from '../service/category_lookup';
 import { Toast } from '../utility/toast';
 import { DropDown } from '../widget/drop_down';
-import { Scene } from '../widget/scene';
-import {
-  buildNote,
-  buildReceiveAddress,
-  CheckoutButton,
-  CheckoutCard,
-  CheckoutHeader,
-  CheckoutLine,
-  CheckoutTotal,
-  checkoutFields,
-  useCheckoutAddress,
-} from './checkout_sections';
-import sectionStyles from './checkout_sections.module.css';
+import { CheckoutOrderCard, CheckoutScene, checkoutFields, useCheckoutAddress } from './checkout_sections';
 import styles from './product_order_add_scene.module.css';
 
 export interface ProductOrderAddSceneProps {
@@ -178,35 +166,22 @@ export function ProductOrderAddScene(props: ProductOrderAddSceneProps) {
     );
   };
 
-  const buildProduct = () => (
-    <CheckoutCard label="订单详情">
-      <CheckoutHeader>订单详情</CheckoutHeader>
-      {props.orderProducts.map((line, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the opener's lines are fixed
-        <CheckoutLine key={`${i}:${line.id ?? ''}`} line={line} withSize />
-      ))}
-      {s.delivery && (
-        <>
-          <div className={styles.row}>
-            <span>配送</span>
-            <span className={styles.separator} aria-hidden />
-            {_transportSelect()}
-          </div>
-          <div className={`${styles.row} ${styles.divided}`}>
-            运费:<span data-testid="freight">{realText(s.freight.freight)}元</span>
-          </div>
-        </>
-      )}
-      <CheckoutTotal orderAmount={s.freight.orderAmount} />
-    </CheckoutCard>
-  );
-
   return (
-    <Scene title="订单详情" bodyClassName={sectionStyles.body}>
-      {buildReceiveAddress(s.receiveAddress, () => void s._chooseAddress())}
-      {buildProduct()}
-      {buildNote(s.note, s.setNote)}
-      <CheckoutButton onClick={() => void s._add()} loading={s.submitting} />
-    </Scene>
+    <CheckoutScene form={s}>
+      <CheckoutOrderCard lines={props.orderProducts} withSize orderAmount={s.freight.orderAmount}>
+        {s.delivery && (
+          <>
+            <div className={styles.row}>
+              <span>配送</span>
+              <span className={styles.separator} aria-hidden />
+              {_transportSelect()}
+            </div>
+            <div className={`${styles.row} ${styles.divided}`}>
+              运费:<span data-testid="freight">{realText(s.freight.freight)}元</span>
+            </div>
+          </>
+        )}
+      </CheckoutOrderCard>
+    </CheckoutScene>
   );
 }

@@ -8,19 +8,7 @@ import { useMounted, useSubmitting } from '../app/hooks';
 import type { MyserviceService } from '../model/myservice_service';
 import type { OrderProduct } from '../model/order';
 import { Toast } from '../utility/toast';
-import { Scene } from '../widget/scene';
-import {
-  buildNote,
-  buildReceiveAddress,
-  CheckoutButton,
-  CheckoutCard,
-  CheckoutHeader,
-  CheckoutLine,
-  CheckoutTotal,
-  checkoutFields,
-  useCheckoutAddress,
-} from './checkout_sections';
-import sectionStyles from './checkout_sections.module.css';
+import { CheckoutOrderCard, CheckoutScene, checkoutFields, useCheckoutAddress } from './checkout_sections';
 
 export interface ServiceOrderAddSceneProps {
   orderProducts: OrderProduct[];
@@ -62,23 +50,9 @@ export function useServiceOrderAddSceneState({
 
 export function ServiceOrderAddScene(props: ServiceOrderAddSceneProps) {
   const s = useServiceOrderAddSceneState(props);
-  const buildProductTitleview = () => <CheckoutHeader>订单详情</CheckoutHeader>;
-  const buildProduct = () => (
-    <CheckoutCard label="订单详情">
-      {buildProductTitleview()}
-      {props.orderProducts.map((line, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the opener's lines are fixed
-        <CheckoutLine key={`${i}:${line.id ?? ''}`} line={line} withSize={false} />
-      ))}
-      <CheckoutTotal orderAmount={s.orderAmount} />
-    </CheckoutCard>
-  );
   return (
-    <Scene title="订单详情" bodyClassName={sectionStyles.body}>
-      {buildReceiveAddress(s.receiveAddress, () => void s._chooseAddress())}
-      {buildProduct()}
-      {buildNote(s.note, s.setNote)}
-      <CheckoutButton onClick={() => void s._add()} loading={s.submitting} />
-    </Scene>
+    <CheckoutScene form={s}>
+      <CheckoutOrderCard lines={props.orderProducts} withSize={false} orderAmount={s.orderAmount} />
+    </CheckoutScene>
   );
 }

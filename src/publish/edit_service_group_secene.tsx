@@ -23,6 +23,7 @@ import { lookupChildService } from '../service/category_lookup';
 import { isShopAnnualfeePaid } from '../utility/annual_fee';
 import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
+import { KeyboardDoneButton } from '../widget/keyboard_done_button';
 import { Scene } from '../widget/scene';
 import styles from './project_form.module.css';
 import { shopEditCheck, shopEditSave, stripPriceUnit } from './shop_form';
@@ -127,13 +128,7 @@ export function EditServiceGroupScene({ myservice: given }: EditServiceGroupScen
     <Scene
       title="编辑项目"
       back={() => pop(myservice)}
-      right={
-        fields.contentFocused ? (
-          <button type="button" className={styles.done} onClick={closeKeyboard}>
-            完成
-          </button>
-        ) : undefined
-      }
+      right={<KeyboardDoneButton shown={fields.contentFocused} className={styles.done} />}
       bodyClassName={styles.body}
       footer={
         <CertifyToolbar

@@ -1,7 +1,7 @@
 // The edit page of one text block (titled "添加文本" like the add page). "确定" changes the
 // given block and pops with that same block; back leaves it as it was.
 import type { GraphicContent } from '../model/myservice_service';
-import { GraphicContentTextForm } from './graphic_content_text_form';
+import { GraphicContentTextForm, writeTextBlock } from './graphic_content_text_form';
 
 export function GraphicContentEditTextScene({ block }: { block: GraphicContent }) {
   return (
@@ -13,14 +13,7 @@ export function GraphicContentEditTextScene({ block }: { block: GraphicContent }
         content: block.content ?? '',
       }}
       hint="描述"
-      onSave={(choice) => {
-        block.type = 'text';
-        block.content = choice.content;
-        block.textSize = choice.textSize;
-        block.textAlign = choice.textAlign;
-        block.textWeight = choice.textWeight;
-        return block;
-      }}
+      onSave={(choice) => writeTextBlock(block, choice)}
     />
   );
 }

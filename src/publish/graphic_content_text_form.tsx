@@ -7,8 +7,7 @@ import { useRoute } from '../app/navigator';
 import { GraphicContent } from '../model/myservice_service';
 import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
-import { DropDown } from '../widget/drop_down';
-import { FormRow } from '../widget/form_row';
+import { DropDownRow } from '../widget/drop_down_row';
 import { Scene } from '../widget/scene';
 import styles from './graphic_content_text_form.module.css';
 import form from './publish_form.module.css';
@@ -23,26 +22,6 @@ export interface TextBlockChoice {
   textWeight: string | undefined;
   textAlign: string | undefined;
   content: string;
-}
-
-function ChoiceRow({
-  label,
-  value,
-  options,
-  onChange,
-}: {
-  label: string;
-  value: string | undefined;
-  options: readonly string[];
-  onChange: (option: string) => void;
-}) {
-  return (
-    <FormRow label={label}>
-      {/* The keyboard closes before the list opens. A stored value outside the options
-          shows no choice and stays until another is picked. */}
-      <DropDown label={label} value={value} options={options} onOpen={closeKeyboard} onChange={onChange} />
-    </FormRow>
-  );
 }
 
 export function GraphicContentTextForm({
@@ -88,19 +67,19 @@ export function GraphicContentTextForm({
       bodyClassName={form.body}
     >
       <div className={styles.gap} />
-      <ChoiceRow
+      <DropDownRow
         label="字号大小"
         value={choice.textSize}
         options={TEXT_SIZES}
         onChange={(textSize) => set({ textSize })}
       />
-      <ChoiceRow
+      <DropDownRow
         label="字体"
         value={choice.textWeight}
         options={TEXT_WEIGHTS}
         onChange={(textWeight) => set({ textWeight })}
       />
-      <ChoiceRow
+      <DropDownRow
         label="位置"
         value={choice.textAlign}
         options={TEXT_ALIGNS}
@@ -131,8 +110,11 @@ export function GraphicContentTextForm({
 }
 
 /** A new text block from the page's choices. */
-export function newTextBlock(choice: TextBlockChoice): GraphicContent {
-  const block = new GraphicContent();
+export const newTextBlock = (choice: TextBlockChoice): GraphicContent =>
+  writeTextBlock(new GraphicContent(), choice);
+
+/** `block` made a text block of the page's choices; the same block is returned. */
+export function writeTextBlock(block: GraphicContent, choice: TextBlockChoice): GraphicContent {
   block.type = 'text';
   block.content = choice.content;
   block.textSize = choice.textSize;

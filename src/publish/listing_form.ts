@@ -21,35 +21,9 @@ export const ROOM_COUNTS = ['0', '1', '2', '3', '4', '5', '6', '7', '8'] as cons
 export const OFFICE_TYPES = ['甲级写字楼', '乙级写字楼', '公寓'] as const;
 export const SHOP_TYPES = ['住宅底商', '商场/集中商业', '摊位'] as const;
 export const DECORATION_GRADES = ['精装', '简装', '清水'] as const;
-export const RENT_TYPES = ['整租', '合租'] as const;
 export const DECORATION_TYPES = ['住宅', '办公', '商铺', '展厅', '其他'] as const;
 export const JOB_TYPES = ['全职', '兼职'] as const;
 export const PART_TIME_UNITS = ['元/天', '元/小时', '元/月', '元/次'] as const;
-export const EDUCATIONS = [
-  '不限学历',
-  '初中及以下',
-  '高中',
-  '中专/技校',
-  '大专',
-  '本科',
-  '硕士',
-  '博士',
-] as const;
-export const WORKING_YEARS = ['无需经验', '1年以下', '1-3年', '3-5年', '5-8年', '8年以上'] as const;
-export const SECOND_TYPES = [
-  '手机',
-  '电脑',
-  '数码',
-  '家电',
-  '家具',
-  '电瓶车自行车',
-  '运动户外',
-  '服饰箱包',
-  '日用百货',
-  '母婴儿童',
-  '乐器',
-  '其他',
-] as const;
 
 /** The category of a picked house title or job type; any other title is "租房". */
 const CATEGORY_OF_TITLE: Record<string, number> = {

@@ -11,10 +11,12 @@ import type { ChildService } from '../model/service';
 import { PhotoPicker } from '../platform/photo_picker';
 import { closeKeyboard } from '../utility/utility';
 import { FormRow } from '../widget/form_row';
+import { KeyboardDoneButton } from '../widget/keyboard_done_button';
 import { WaitingOverlay } from '../widget/waiting_overlay';
 import { _generateSelectMonths, _generateSelectYears, type ListingFormKind } from './listing_form';
 import { HouseServiceTypeRow, JobTypeRow, ListingFamilyRows, RowInput } from './listing_rows';
 import form from './publish_form.module.css';
+import { placeOfResult } from './select_address_result';
 import { UploadImageCell } from './upload_image_cell';
 
 export const MAX_PHOTOS = 6;
@@ -45,15 +47,7 @@ export function useListingFields(start: () => ListingValues) {
     const place = await AppNavigator.pushSelectAddress();
     if (!place || !mounted()) return;
     update({
-      address: {
-        location: `${place.lat},${place.lon}`,
-        province: place.province,
-        city: place.city,
-        district: place.district,
-        address: place.address,
-        doorNumber: place.door_number,
-        chosen: true,
-      },
+      address: { ...placeOfResult(place), chosen: true },
     });
   };
 
@@ -188,9 +182,5 @@ export function ListingFormBody({
 
 /** The "完成" of the title bar while the description has the keyboard. */
 export function ListingDoneButton({ fields }: { fields: ListingFields }) {
-  return fields.contentFocused ? (
-    <button type="button" className={form.done} onClick={closeKeyboard}>
-      完成
-    </button>
-  ) : null;
+  return <KeyboardDoneButton shown={fields.contentFocused} className={form.done} />;
 }

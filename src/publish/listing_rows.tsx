@@ -7,22 +7,19 @@ import type { ListingValues } from '../api/myservice_service';
 import { AppNavigator } from '../app/app_navigator';
 import type { Resume } from '../model/resume';
 import type { ChildService } from '../model/service';
+import { EDUCATIONS, RENT_TYPES, SECOND_TYPES, WORKING_YEARS } from '../utility/listing_choices';
 import { closeKeyboard } from '../utility/utility';
 import { DropDown } from '../widget/drop_down';
 import { FormRow, FormRowText } from '../widget/form_row';
 import {
   DECORATION_GRADES,
   DECORATION_TYPES,
-  EDUCATIONS,
   JOB_TYPES,
   type ListingFormKind,
   OFFICE_TYPES,
   PART_TIME_UNITS,
-  RENT_TYPES,
   ROOM_COUNTS,
-  SECOND_TYPES,
   SHOP_TYPES,
-  WORKING_YEARS,
 } from './listing_form';
 import styles from './listing_rows.module.css';
 

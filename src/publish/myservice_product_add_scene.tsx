@@ -17,6 +17,7 @@ import { lookupChildService } from '../service/category_lookup';
 import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
 import { FormRow } from '../widget/form_row';
+import { KeyboardDoneButton } from '../widget/keyboard_done_button';
 import { Scene } from '../widget/scene';
 import { WaitingOverlay } from '../widget/waiting_overlay';
 import { PHOTO_LOST_TEXT } from './listing_save';
@@ -180,13 +181,7 @@ export function ProductForm({ target }: { target: Target }) {
   return (
     <Scene
       title={editing ? '编辑项目' : '添加商品/服务'}
-      right={
-        contentFocused && (
-          <button type="button" className={form.done} onClick={closeKeyboard}>
-            完成
-          </button>
-        )
-      }
+      right={<KeyboardDoneButton shown={contentFocused} className={form.done} />}
       scroll={false}
       bodyClassName={form.body}
     >

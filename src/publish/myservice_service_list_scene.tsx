@@ -12,10 +12,8 @@ import type { Myservice } from '../model/myservice';
 import { MyserviceService } from '../model/myservice_service';
 import type { ChildService } from '../model/service';
 import { lookupChildService } from '../service/category_lookup';
-import { _titleText } from '../service_around/service_group_detail_sections';
+import { ListingRow } from '../service_around/listing_row';
 import styles from '../service_around/shop_list_rows.module.css';
-import { myserviceServiceCellsubtitleText } from '../utility/tool';
-import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import { SwipeRow } from '../widget/swipe_row';
 import own from './myservice_service_list_scene.module.css';
@@ -75,26 +73,11 @@ export function MyserviceServiceListScene({ shop, title, category }: MyserviceSe
     if (saved instanceof MyserviceService && mounted()) list.replace(item, saved);
   };
 
-  const _serviceCell = (item: MyserviceService) => {
-    const thumb = item.imageThumb;
-    return (
-      <SwipeRow onDelete={() => void _delete(item)}>
-        <button
-          type="button"
-          className={styles.row}
-          onClick={() => void _getChildServiceCategoryAndPushEdit(item)}
-        >
-          {thumb !== undefined && thumb !== '' && <NetImage src={thumb} className={styles.thumb} />}
-          <span className={styles.texts}>
-            <span className={styles.title}>{_titleText(shop, item)}</span>
-            <span className={styles.subtitle}>{myserviceServiceCellsubtitleText(item)}</span>
-          </span>
-          <img src="img/arrow_right.png" alt="" className={styles.arrow} />
-        </button>
-        <div className={styles.divider} />
-      </SwipeRow>
-    );
-  };
+  const _serviceCell = (item: MyserviceService) => (
+    <SwipeRow onDelete={() => void _delete(item)}>
+      <ListingRow shop={shop} item={item} onTap={() => void _getChildServiceCategoryAndPushEdit(item)} />
+    </SwipeRow>
+  );
 
   return (
     <Scene

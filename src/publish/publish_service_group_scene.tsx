@@ -14,6 +14,7 @@ import type { Myservice } from '../model/myservice';
 import type { ChildService } from '../model/service';
 import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
+import { KeyboardDoneButton } from '../widget/keyboard_done_button';
 import { Scene } from '../widget/scene';
 import { WaitingOverlay } from '../widget/waiting_overlay';
 import styles from './project_form.module.css';
@@ -58,13 +59,7 @@ export function PublishServiceGroupScene({ childService }: PublishServiceGroupSc
   return (
     <Scene
       title="发布项目"
-      right={
-        fields.contentFocused ? (
-          <button type="button" className={styles.done} onClick={closeKeyboard}>
-            完成
-          </button>
-        ) : undefined
-      }
+      right={<KeyboardDoneButton shown={fields.contentFocused} className={styles.done} />}
       bodyClassName={styles.body}
       footer={
         savedMyservice === undefined ? (

@@ -11,8 +11,8 @@ import { requireLogin } from '../app/login_check';
 import { useRoute } from '../app/navigator';
 import type { ChildService } from '../model/service';
 import { Toast } from '../utility/toast';
-import { closeKeyboard } from '../utility/utility';
 import { FormButton } from '../widget/form_row';
+import { KeyboardDoneButton } from '../widget/keyboard_done_button';
 import { Scene } from '../widget/scene';
 import { useFormAddress } from './form_address';
 import { projectCheck, projectPublishSave, randomDigit, randomServiceImage, roleCheck } from './project_form';
@@ -65,13 +65,7 @@ export function PublishServiceScene({ childService, random = randomDigit }: Publ
   return (
     <Scene
       title="发布项目"
-      right={
-        contentFocused ? (
-          <button type="button" className={styles.done} onClick={closeKeyboard}>
-            完成
-          </button>
-        ) : undefined
-      }
+      right={<KeyboardDoneButton shown={contentFocused} className={styles.done} />}
       bodyClassName={styles.body}
     >
       {photos.images.length === 0 && childService.typeSlot(1) === '1' ? (

@@ -3,23 +3,16 @@
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import { RESUME_TYPE } from '../api/resume';
-import { useMounted, useSubmitting } from '../app/hooks';
-import { useRoute } from '../app/navigator';
 import { ResumeEducationExperience } from '../model/resume';
 import { yearOptions } from '../utility/month_number';
-import { Toast } from '../utility/toast';
-import { closeKeyboard } from '../utility/utility';
-import { DropDown } from '../widget/drop_down';
+import { DropDownRow } from '../widget/drop_down_row';
 import { FormRow } from '../widget/form_row';
 import { Scene } from '../widget/scene';
 import {
   ExperienceFormBody,
   type ExperienceFormTarget,
-  endsBeforeStart,
-  MonthRow,
-  monthField,
-  saveExperience,
-  useMonthChoice,
+  MonthSpanRows,
+  useExperienceForm,
 } from './resume_experience';
 import styles from './resume_experience.module.css';
 
@@ -33,43 +26,34 @@ export function useResumeEducationExperienceFormState(target: ResumeEducationExp
   const [education, setEducation] = useState<string | undefined>(
     target.mode === 'add' ? EDUCATION_LEVELS[0] : stored?.education,
   );
-  const start = useMonthChoice(stored?.startDate, years[0]);
-  const end = useMonthChoice(stored?.endDate, years[0]);
   const [school, setSchool] = useState(stored?.school ?? '');
   const [profession, setProfession] = useState(stored?.profession ?? '');
-  const [saving, submit] = useSubmitting();
-  const { pop } = useRoute();
-  const mounted = useMounted();
+  const { span, saving, publish } = useExperienceForm(
+    target,
+    ResumeEducationExperience.fromJson,
+    years[0],
+    { start: '入学时间', end: '毕业时间' },
+    target.mode === 'add' ? '增加成功' : '修改成功',
+  );
 
   const _publish = () =>
-    submit(async () => {
-      const startDate = start.value();
-      const endDate = end.value();
-      if (endsBeforeStart(startDate, endDate)) return Toast.show('毕业时间不能大于入学时间');
-      if (startDate.kind === 'unset') return Toast.show('请选择入学时间');
-      if (endDate.kind === 'unset') return Toast.show('请选择毕业时间');
-      if (school.trim() === '') return Toast.show('请输入学校');
-      if (profession.trim() === '') return Toast.show('请输入专业');
-      const entry = {
+    publish((months) => {
+      if (school.trim() === '') return '请输入学校';
+      if (profession.trim() === '') return '请输入专业';
+      return {
         type: RESUME_TYPE.education,
         education,
         school: school.trim(),
-        startDate: monthField(startDate),
-        endDate: monthField(endDate),
+        ...months,
         profession: profession.trim(),
       };
-      const saved = await saveExperience(target, entry, ResumeEducationExperience.fromJson);
-      if (!saved) return;
-      Toast.show(target.mode === 'add' ? '增加成功' : '修改成功');
-      if (mounted()) pop(saved);
     });
 
   return {
     years,
     education,
     setEducation,
-    start,
-    end,
+    span,
     school,
     setSchool,
     profession,
@@ -88,19 +72,15 @@ export function ResumeEducationExperienceForm({
 }) {
   const state = useResumeEducationExperienceFormState(target);
   const _buildEducation = () => (
-    <FormRow label="学历">
-      <DropDown
-        grow
-        label="学历"
-        value={state.education}
-        options={EDUCATION_LEVELS}
-        onOpen={closeKeyboard}
-        onChange={state.setEducation}
-      />
-    </FormRow>
+    <DropDownRow
+      grow
+      label="学历"
+      value={state.education}
+      options={EDUCATION_LEVELS}
+      onChange={state.setEducation}
+    />
   );
-  const _buildStartDate = () => <MonthRow label="入学时间" choice={state.start} years={state.years} />;
-  const _buildEndDate = () => <MonthRow label="毕业时间" choice={state.end} years={state.years} />;
+  const _buildDates = () => <MonthSpanRows span={state.span} years={state.years} />;
   const _buildSchool = () => (
     <FormRow label="学校">
       <Input value={state.school} onChange={state.setSchool} placeholder="请输入" aria-label="学校" />
@@ -117,15 +97,13 @@ export function ResumeEducationExperienceForm({
         {_buildEducation()}
         {target.mode === 'add' ? (
           <>
-            {_buildStartDate()}
-            {_buildEndDate()}
+            {_buildDates()}
             {_buildSchool()}
           </>
         ) : (
           <>
             {_buildSchool()}
-            {_buildStartDate()}
-            {_buildEndDate()}
+            {_buildDates()}
           </>
         )}
         {_buildProfession()}

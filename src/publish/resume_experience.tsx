@@ -12,11 +12,12 @@ import {
   type ResumeChildType,
   type ResumeEntrySave,
 } from '../api/resume';
-import { useMounted } from '../app/hooks';
+import { useMounted, useSubmitting } from '../app/hooks';
 import { useRoute } from '../app/navigator';
 import { QuietListView, useQuietList } from '../app/quiet_list';
 import type { JsonObject } from '../model/json';
 import { MONTH_OPTIONS, monthNumber, splitMonth } from '../utility/month_number';
+import { Toast } from '../utility/toast';
 import { closeKeyboard } from '../utility/utility';
 import { BackChevron } from '../widget/back_chevron';
 import { DropDown } from '../widget/drop_down';
@@ -91,6 +92,71 @@ export async function saveExperience<T extends { id?: string }>(
   return undefined;
 }
 
+/** The months of an entry as they are sent. */
+export interface SpanFields {
+  startDate: MonthField;
+  endDate: MonthField;
+}
+
+/** The start and end month of an entry form, with the labels of their rows. */
+export interface MonthSpan {
+  labels: { start: string; end: string };
+  start: MonthChoice;
+  end: MonthChoice;
+  /**
+   * The month checks, in order: the end before the start, no start, no end. The toast of the
+   * first that fails, or the months to send.
+   */
+  checked: () => string | SpanFields;
+}
+
+function useMonthSpan(
+  stored: { startDate?: string; endDate?: string } | undefined,
+  initialYear: string,
+  labels: { start: string; end: string },
+): MonthSpan {
+  const start = useMonthChoice(stored?.startDate, initialYear);
+  const end = useMonthChoice(stored?.endDate, initialYear);
+  const checked = (): string | SpanFields => {
+    const startDate = start.value();
+    const endDate = end.value();
+    if (endsBeforeStart(startDate, endDate)) return `${labels.end}不能大于${labels.start}`;
+    if (startDate.kind === 'unset') return `请选择${labels.start}`;
+    if (endDate.kind === 'unset') return `请选择${labels.end}`;
+    return { startDate: monthField(startDate), endDate: monthField(endDate) };
+  };
+  return { labels, start, end, checked };
+}
+
+/**
+ * The months and the save of an entry form, one save at a time. After the month checks,
+ * `entry` gives the toast of the first failing check of the other rows or the entry to send;
+ * a saved entry toasts `done` and pops the form with it.
+ */
+export function useExperienceForm<T extends { id?: string; startDate?: string; endDate?: string }>(
+  target: ExperienceFormTarget<T>,
+  read: (json: JsonObject) => T,
+  initialYear: string,
+  labels: { start: string; end: string },
+  done: string,
+) {
+  const span = useMonthSpan(target.mode === 'edit' ? target.experience : undefined, initialYear, labels);
+  const [saving, submit] = useSubmitting();
+  const { pop } = useRoute();
+  const mounted = useMounted();
+  const publish = (entry: (months: SpanFields) => string | ResumeEntrySave) =>
+    submit(async () => {
+      const months = span.checked();
+      const checked = typeof months === 'string' ? months : entry(months);
+      if (typeof checked === 'string') return Toast.show(checked);
+      const saved = await saveExperience(target, checked, read);
+      if (!saved) return;
+      Toast.show(done);
+      if (mounted()) pop(saved);
+    });
+  return { span, saving, publish };
+}
+
 export function MonthRow({
   label,
   choice,
@@ -121,6 +187,16 @@ export function MonthRow({
       />
       <FormRowText>月</FormRowText>
     </FormRow>
+  );
+}
+
+/** The start and end rows of a span. */
+export function MonthSpanRows({ span, years }: { span: MonthSpan; years: readonly string[] }) {
+  return (
+    <>
+      <MonthRow label={span.labels.start} choice={span.start} years={years} />
+      <MonthRow label={span.labels.end} choice={span.end} years={years} />
+    </>
   );
 }
 

@@ -2,6 +2,7 @@
 // and the arrow. The resume form, the entry lists and the resume details show it.
 import { periodText } from '../utility/month_number';
 import { Icon } from '../widget/icon';
+import { TapCell } from '../widget/tap_cell';
 import styles from './resume_experience_cell.module.css';
 
 export interface ResumeExperienceCellProps {
@@ -22,21 +23,14 @@ export function ResumeExperienceCell({
   arrow = true,
   onTap,
 }: ResumeExperienceCellProps) {
-  const body = (
-    <>
+  return (
+    <TapCell className={styles.cell} onTap={onTap}>
       <Icon name={kind === 'work' ? 'business' : 'school'} size={24} color="var(--sq-gray)" />
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>
         <span className={styles.period}>{periodText(startDate, endDate)}</span>
       </span>
       {arrow && <img className={styles.arrow} src="img/arrow_right.png" alt="" />}
-    </>
-  );
-  return onTap ? (
-    <button type="button" className={styles.cell} onClick={onTap}>
-      {body}
-    </button>
-  ) : (
-    <div className={styles.cell}>{body}</div>
+    </TapCell>
   );
 }

@@ -30,6 +30,7 @@ import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
 import { ResumeExperienceCell } from './resume_experience_cell';
 import styles from './resume_form.module.css';
+import { placeOfResult } from './select_address_result';
 
 export const RESUME_EDUCATIONS = ['初中及以下', '高中', '中专/技校', '大专', '本科', '硕士', '博士'] as const;
 export const GENDERS = ['男', '女'] as const;
@@ -128,14 +129,7 @@ export function useResumeFormState(props: ResumeFormMode) {
     // Loaded on use: the address page brings the map picker with it.
     const result = await AppNavigator.pushSelectAddress();
     if (!result || !mounted()) return;
-    setPlace({
-      location: `${result.lat},${result.lon}`,
-      province: result.province,
-      city: result.city,
-      district: result.district,
-      address: result.address,
-      doorNumber: result.door_number,
-    });
+    setPlace(placeOfResult(result));
   };
 
   const _openWorkExperience = async () => {

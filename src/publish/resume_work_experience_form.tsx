@@ -3,22 +3,16 @@
 import { Input, TextArea, type TextAreaRef } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { RESUME_TYPE } from '../api/resume';
-import { useMounted, useSubmitting } from '../app/hooks';
-import { useRoute } from '../app/navigator';
 import { clip } from '../me/change_profile_form';
 import { ResumeWorkExperience } from '../model/resume';
 import { yearOptions } from '../utility/month_number';
-import { Toast } from '../utility/toast';
 import { FormRow } from '../widget/form_row';
 import { Scene } from '../widget/scene';
 import {
   ExperienceFormBody,
   type ExperienceFormTarget,
-  endsBeforeStart,
-  MonthRow,
-  monthField,
-  saveExperience,
-  useMonthChoice,
+  MonthSpanRows,
+  useExperienceForm,
 } from './resume_experience';
 import styles from './resume_experience.module.css';
 
@@ -29,43 +23,34 @@ export type ResumeWorkExperienceFormTarget = ExperienceFormTarget<ResumeWorkExpe
 export function useResumeWorkExperienceFormState(target: ResumeWorkExperienceFormTarget) {
   const stored = target.mode === 'edit' ? target.experience : undefined;
   const [years] = useState(() => yearOptions(50));
-  const start = useMonthChoice(stored?.startDate, years[0]);
-  const end = useMonthChoice(stored?.endDate, years[0]);
   const [company, setCompany] = useState(stored?.company ?? '');
   const [position, setPosition] = useState(stored?.position ?? '');
   const [description, setDescription] = useState(stored?.workDescription ?? '');
-  const [saving, submit] = useSubmitting();
-  const { pop } = useRoute();
-  const mounted = useMounted();
+  const { span, saving, publish } = useExperienceForm(
+    target,
+    ResumeWorkExperience.fromJson,
+    years[0],
+    { start: '开始时间', end: '结束时间' },
+    '增加成功',
+  );
 
   const _publish = () =>
-    submit(async () => {
-      const startDate = start.value();
-      const endDate = end.value();
-      if (endsBeforeStart(startDate, endDate)) return Toast.show('结束时间不能大于开始时间');
-      if (startDate.kind === 'unset') return Toast.show('请选择开始时间');
-      if (endDate.kind === 'unset') return Toast.show('请选择结束时间');
-      if (company.trim() === '') return Toast.show('请输入公司');
-      if (position.trim() === '') return Toast.show('请输入职位');
-      if (description.trim() === '') return Toast.show('请输入工作描述');
-      const entry = {
+    publish((months) => {
+      if (company.trim() === '') return '请输入公司';
+      if (position.trim() === '') return '请输入职位';
+      if (description.trim() === '') return '请输入工作描述';
+      return {
         type: RESUME_TYPE.work,
         company: company.trim(),
         position: position.trim(),
-        startDate: monthField(startDate),
-        endDate: monthField(endDate),
+        ...months,
         description: description.trim(),
       };
-      const saved = await saveExperience(target, entry, ResumeWorkExperience.fromJson);
-      if (!saved) return;
-      Toast.show('增加成功');
-      if (mounted()) pop(saved);
     });
 
   return {
     years,
-    start,
-    end,
+    span,
     company,
     setCompany,
     position,
@@ -97,8 +82,7 @@ export function ResumeWorkExperienceForm({
       bodyClassName={styles.white}
     >
       <ExperienceFormBody saving={state.saving} onSave={() => void state._publish()}>
-        <MonthRow label="开始时间" choice={state.start} years={state.years} />
-        <MonthRow label="结束时间" choice={state.end} years={state.years} />
+        <MonthSpanRows span={state.span} years={state.years} />
         <FormRow label="公司">
           <Input value={state.company} onChange={state.setCompany} placeholder="请输入" aria-label="公司" />
         </FormRow>

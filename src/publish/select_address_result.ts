@@ -1,4 +1,6 @@
 // What the address page starts from and what it pops with.
+import type { Place } from '../model/place';
+
 export type SelectAddressKey = 'lat' | 'lon' | 'province' | 'city' | 'district' | 'address' | 'door_number';
 
 /** The address a shop's edit form already holds; a missing key or null reads as "". */
@@ -13,4 +15,16 @@ export interface SelectAddressResult {
   district: string;
   address: string;
   door_number: string;
+}
+
+/** A record's place from what the page popped. */
+export function placeOfResult(r: SelectAddressResult): Place {
+  return {
+    location: `${r.lat},${r.lon}`,
+    province: r.province,
+    city: r.city,
+    district: r.district,
+    address: r.address,
+    doorNumber: r.door_number,
+  };
 }

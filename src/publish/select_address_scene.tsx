@@ -18,14 +18,8 @@ export interface SelectAddressSceneProps {
   prefill?: SelectAddressPrefill;
 }
 
-interface ChosenPoint {
-  lat: string;
-  lon: string;
-  province: string;
-  city: string;
-  district: string;
-  address: string;
-}
+/** The point on the map; the door number is typed in the detail field. */
+type ChosenPoint = Omit<SelectAddressResult, 'door_number'>;
 
 export function useSelectAddressSceneState(prefill: SelectAddressPrefill | undefined) {
   const { pop } = useRoute();

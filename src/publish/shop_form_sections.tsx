@@ -14,6 +14,7 @@ import { Toast } from '../utility/toast';
 import { myserviceServiceCellsubtitleText } from '../utility/tool';
 import { closeKeyboard } from '../utility/utility';
 import { NetImage } from '../widget/net_image';
+import { TapCell } from '../widget/tap_cell';
 import { EntryRow } from './publish_service_scene';
 import { itemTitleText, slotLabel } from './shop_form_rows';
 import styles from './shop_form_sections.module.css';
@@ -148,13 +149,9 @@ function Cell({
   const divided = arrow && kind === 'edit';
   return (
     <>
-      {onTap ? (
-        <button type="button" className={`${styles.cell} ${styles.tappable}`} onClick={onTap}>
-          {body}
-        </button>
-      ) : (
-        <div className={styles.cell}>{body}</div>
-      )}
+      <TapCell className={styles.cell} tappableClassName={styles.tappable} onTap={onTap}>
+        {body}
+      </TapCell>
       {divided && <div className={styles.divider} />}
     </>
   );

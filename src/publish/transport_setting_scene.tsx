@@ -3,14 +3,13 @@
 import { useState } from 'react';
 import { DEFAULT, present } from '../api/present';
 import { fetchTransportSetting, saveTransportSetting } from '../api/transport';
-import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
-import { useRoute } from '../app/navigator';
+import { useLoadOnShow } from '../app/hooks';
 import type { Myservice } from '../model/myservice';
 import { Toast } from '../utility/toast';
 import { DropDown } from '../widget/drop_down';
 import { FormInputRow } from '../widget/form_row';
-import { Scene } from '../widget/scene';
 import styles from './promotion.module.css';
+import { SettingScene, useSettingSaved } from './setting_form';
 
 export interface TransportSettingSceneProps {
   myservice: Myservice;
@@ -30,13 +29,11 @@ function AmountRow(props: { label: string; hint: string; value: string; onChange
 }
 
 export function TransportSettingScene({ myservice }: TransportSettingSceneProps) {
-  const { pop } = useRoute();
-  const mounted = useMounted();
+  const saved = useSettingSaved();
   const [transportAmount, setTransportAmount] = useState('');
   const [minAmount, setMinAmount] = useState('');
   const [freeAmount, setFreeAmount] = useState('');
   const [model, setModel] = useState<string>(TRANSPORT_MODELS[0]);
-  const [saving, run] = useSubmitting();
 
   useLoadOnShow(async function fetchData(alive) {
     const setting = present(await fetchTransportSetting(myservice.id), DEFAULT);
@@ -54,51 +51,35 @@ export function TransportSettingScene({ myservice }: TransportSettingSceneProps)
     if (fee === '') return Toast.show('请填写配送费');
     if (min === '') return Toast.show('请填写最低起送金额');
     if (free === '') return Toast.show('请填写免运费金额');
-    const done = present(
+    saved(
       await saveTransportSetting(myservice.id, {
         transportAmount: fee,
         minAmount: min,
         freeAmount: free,
         transportModel: modelNumber(model),
       }),
-      DEFAULT,
     );
-    if (!done) return;
-    Toast.show('确认成功');
-    if (mounted()) pop();
   };
 
   return (
-    <Scene title="配送费设置" bodyClassName={styles.page}>
-      <div className={styles.scroll}>
-        <AmountRow
-          label="配送费"
-          hint="请填写每单配送费"
-          value={transportAmount}
-          onChange={setTransportAmount}
-        />
-        <AmountRow label="最低起送金额" hint="请填写" value={minAmount} onChange={setMinAmount} />
-        <AmountRow label="满多少元免运费" hint="请填写" value={freeAmount} onChange={setFreeAmount} />
-        <div className={styles.row}>
-          <span className={styles.label}>支持的配送方式</span>
-          <span className={styles.divider} aria-hidden />
-          <DropDown
-            value={model}
-            options={TRANSPORT_MODELS}
-            onChange={setModel}
-            label="支持的配送方式"
-            grow
-          />
-        </div>
-        <div className={styles.note}>
-          温馨提示:运费不设置默认为0。平台不提供配送服务，由商家自行配送。商家可自行安排送货，也可以在平台发布物流配送订单。如距离较近，建议商家自行安排人员配送至社区或代收点后电话通知用户领取(更省成本)
-        </div>
+    <SettingScene
+      title="配送费设置"
+      note="温馨提示:运费不设置默认为0。平台不提供配送服务，由商家自行配送。商家可自行安排送货，也可以在平台发布物流配送订单。如距离较近，建议商家自行安排人员配送至社区或代收点后电话通知用户领取(更省成本)"
+      onConfirm={_save}
+    >
+      <AmountRow
+        label="配送费"
+        hint="请填写每单配送费"
+        value={transportAmount}
+        onChange={setTransportAmount}
+      />
+      <AmountRow label="最低起送金额" hint="请填写" value={minAmount} onChange={setMinAmount} />
+      <AmountRow label="满多少元免运费" hint="请填写" value={freeAmount} onChange={setFreeAmount} />
+      <div className={styles.row}>
+        <span className={styles.label}>支持的配送方式</span>
+        <span className={styles.divider} aria-hidden />
+        <DropDown value={model} options={TRANSPORT_MODELS} onChange={setModel} label="支持的配送方式" grow />
       </div>
-      <div className={styles.toolbar}>
-        <button type="button" className={styles.button} disabled={saving} onClick={() => void run(_save)}>
-          确认
-        </button>
-      </div>
-    </Scene>
+    </SettingScene>
   );
 }

@@ -5,12 +5,11 @@ import { useState } from 'react';
 import { fetchMyservice } from '../api/myservice';
 import { DEFAULT, present } from '../api/present';
 import { setUserPromotionRewardRate } from '../api/promotion';
-import { useLoadOnShow, useMounted, useSubmitting } from '../app/hooks';
-import { useRoute } from '../app/navigator';
+import { useLoadOnShow } from '../app/hooks';
 import type { Myservice } from '../model/myservice';
 import { Toast } from '../utility/toast';
-import { Scene } from '../widget/scene';
 import styles from './promotion.module.css';
+import { SettingScene, useSettingSaved } from './setting_form';
 
 export interface UserPromotionSettingSceneProps {
   myservice: Myservice;
@@ -28,10 +27,8 @@ export function checkRewardRate(text: string): { rate: number } | { refusal: str
 }
 
 export function UserPromotionSettingScene({ myservice }: UserPromotionSettingSceneProps) {
-  const { pop } = useRoute();
-  const mounted = useMounted();
+  const saved = useSettingSaved();
   const [rate, setRate] = useState('');
-  const [saving, run] = useSubmitting();
 
   useLoadOnShow(async function fetchData(alive) {
     const shop = present(await fetchMyservice(myservice.id), DEFAULT);
@@ -42,37 +39,28 @@ export function UserPromotionSettingScene({ myservice }: UserPromotionSettingSce
   const _save = async () => {
     const checked = checkRewardRate(rate);
     if ('refusal' in checked) return Toast.show(checked.refusal);
-    const done = present(await setUserPromotionRewardRate(checked.rate, myservice.id), DEFAULT);
-    if (!done) return;
-    Toast.show('确认成功');
-    if (mounted()) pop();
+    saved(await setUserPromotionRewardRate(checked.rate, myservice.id));
   };
 
   return (
-    <Scene title="众包推广设置" bodyClassName={styles.page}>
-      <div className={styles.scroll}>
-        <div className={styles.row}>
-          <span className={styles.label}>奖励百分比</span>
-          <span className={styles.divider} aria-hidden />
-          <Input
-            className={`${styles.value} ${styles.input}`}
-            placeholder="请填写"
-            inputMode="numeric"
-            value={rate}
-            onChange={setRate}
-            aria-label="奖励百分比"
-          />
-          <span className={styles.unit}>%</span>
-        </div>
-        <div className={styles.note}>
-          请输入众包推广(带客)奖励百分比。请输入偶数：2，4，6...；输入0表示不开通
-        </div>
+    <SettingScene
+      title="众包推广设置"
+      note="请输入众包推广(带客)奖励百分比。请输入偶数：2，4，6...；输入0表示不开通"
+      onConfirm={_save}
+    >
+      <div className={styles.row}>
+        <span className={styles.label}>奖励百分比</span>
+        <span className={styles.divider} aria-hidden />
+        <Input
+          className={`${styles.value} ${styles.input}`}
+          placeholder="请填写"
+          inputMode="numeric"
+          value={rate}
+          onChange={setRate}
+          aria-label="奖励百分比"
+        />
+        <span className={styles.unit}>%</span>
       </div>
-      <div className={styles.toolbar}>
-        <button type="button" className={styles.button} disabled={saving} onClick={() => void run(_save)}>
-          确认
-        </button>
-      </div>
-    </Scene>
+    </SettingScene>
   );
 }

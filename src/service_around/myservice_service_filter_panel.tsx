@@ -5,6 +5,7 @@ import { Popup } from 'antd-mobile';
 import { memo } from 'react';
 import { LISTING_FILTER_KEYS, type ListingFilterKey } from '../api/around';
 import type { ChildService } from '../model/service';
+import { EDUCATIONS, RENT_TYPES, SECOND_TYPES, WORKING_YEARS } from '../utility/listing_choices';
 import { type AreaPick, pickedCity } from '../widget/area_picker';
 import styles from './myservice_service_filter_panel.module.css';
 
@@ -42,39 +43,25 @@ export const FILTER_GROUPS: readonly FilterGroup[] = [
     key: 'filter_house_type',
     options: [NO_FILTER, '1室', '2室', '3室', '4室', '5室', '6室及以上'],
   },
-  { code: '04', title: '出租方式', key: 'filter_house_rent_type', options: [NO_FILTER, '整租', '合租'] },
+  { code: '04', title: '出租方式', key: 'filter_house_rent_type', options: [NO_FILTER, ...RENT_TYPES] },
   { code: '15', title: '发布类型', key: 'filter_house_publish_type', options: [NO_FILTER, '个人', '经纪人'] },
   {
     code: '05',
     title: '学历要求',
     key: 'filter_job_education',
-    options: [NO_FILTER, '不限学历', '初中及以下', '高中', '中专/技校', '大专', '本科', '硕士', '博士'],
+    options: [NO_FILTER, ...EDUCATIONS],
   },
   {
     code: '06',
     title: '工作年限',
     key: 'filter_job_working_years',
-    options: [NO_FILTER, '无需经验', '1年以下', '1-3年', '3-5年', '5-8年', '8年以上'],
+    options: [NO_FILTER, ...WORKING_YEARS],
   },
   {
     code: '07',
     title: '分类',
     key: 'filter_second_type',
-    options: [
-      NO_FILTER,
-      '手机',
-      '电脑',
-      '数码',
-      '家电',
-      '家具',
-      '电瓶车自行车',
-      '运动户外',
-      '服饰箱包',
-      '日用百货',
-      '母婴儿童',
-      '乐器',
-      '其他',
-    ],
+    options: [NO_FILTER, ...SECOND_TYPES],
   },
   {
     code: '08',
@@ -141,7 +128,7 @@ export const FILTER_GROUPS: readonly FilterGroup[] = [
     code: '14',
     title: '学历',
     key: 'filter_education',
-    options: [NO_FILTER, '不限学历', '初中及以下', '高中', '中专/技校', '大专', '本科', '硕士', '博士'],
+    options: [NO_FILTER, ...EDUCATIONS],
   },
 ];
 

@@ -5,10 +5,8 @@ import { AppNavigator } from '../app/app_navigator';
 import { QuietListView, useQuietList } from '../app/quiet_list';
 import type { Myservice, MyserviceUser } from '../model/myservice';
 import type { MyserviceService } from '../model/myservice_service';
-import { myserviceServiceCellsubtitleText } from '../utility/tool';
-import { NetImage } from '../widget/net_image';
 import { Scene } from '../widget/scene';
-import { _titleText } from './service_group_detail_sections';
+import { ListingRow } from './listing_row';
 import styles from './shop_list_rows.module.css';
 
 export interface ServiceGroupServiceListSceneProps {
@@ -22,23 +20,12 @@ export function useServiceGroupServiceListSceneState(myservice: Myservice) {
 }
 
 function _serviceCell(shop: Myservice, users: MyserviceUser[], item: MyserviceService) {
-  const thumb = item.imageThumb;
   return (
-    <>
-      <button
-        type="button"
-        className={styles.row}
-        onClick={() => AppNavigator.pushServiceGroupServiceDetail(item, users, shop, false)}
-      >
-        {thumb !== undefined && thumb !== '' && <NetImage src={thumb} className={styles.thumb} />}
-        <span className={styles.texts}>
-          <span className={styles.title}>{_titleText(shop, item)}</span>
-          <span className={styles.subtitle}>{myserviceServiceCellsubtitleText(item)}</span>
-        </span>
-        <img src="img/arrow_right.png" alt="" className={styles.arrow} />
-      </button>
-      <div className={styles.divider} />
-    </>
+    <ListingRow
+      shop={shop}
+      item={item}
+      onTap={() => AppNavigator.pushServiceGroupServiceDetail(item, users, shop, false)}
+    />
   );
 }
 
