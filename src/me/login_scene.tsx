@@ -20,7 +20,6 @@ import {
   type OneKeySetupResult,
 } from '../platform/onekey_login';
 import { StoreKeys } from '../platform/store_keys';
-import { Screen } from '../utility/screen';
 import { Icon } from '../widget/icon';
 import { Scene } from '../widget/scene';
 import { InviteCodeScene } from './invite_code_scene';
@@ -226,7 +225,7 @@ export function LoginScene({ isPushed }: LoginSceneProps) {
         <div className={styles.agreement}>
           <LoginAgreementCell onAgreement={state._onAgreementTap} onPrivacy={state._onPrivacyTap} />
         </div>
-        <div style={{ height: Screen.bottomSafeHeight + 10 }} />
+        <div className={styles.bottomGap} />
       </div>
     </div>
   );
