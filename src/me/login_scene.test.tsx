@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../app/app_navigator';
 import { Navigator } from '../app/navigator';
 import { UserManager } from '../app/user_manager';
@@ -52,6 +52,12 @@ function renderPushed() {
 
 /** What the root screen and its home tab ask at start, with nobody signed in. */
 const HOME_START = ['message/unread_count', 'ad_data', 'version', 'service/list'];
+
+// A login loads the subscriptions' request code when it needs it. Loaded before the tests, the
+// request goes out as the reply is handled, so that "settle" covers it (and its absence).
+beforeAll(async () => {
+  await import('../api/listen_service');
+});
 
 describe('LoginScene title bar and back', () => {
   it.each([

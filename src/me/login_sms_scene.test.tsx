@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../app/navigator';
 import { UserManager } from '../app/user_manager';
 import { config } from '../config';
@@ -44,6 +44,12 @@ async function fakeTimers() {
 }
 
 const waiting = () => screen.queryByText('请稍后...');
+
+// A login loads the subscriptions' request code when it needs it. Loaded before the tests, the
+// request goes out as the reply is handled, so that "settle" covers it (and its absence).
+beforeAll(async () => {
+  await import('../api/listen_service');
+});
 
 describe('computeCode2', () => {
   it('subtracts the first six digits of the phone from the drawn entry', () => {

@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { homeState } from '../../fake_api/actions/home';
 import { Navigator } from '../app/navigator';
 import { RootScene } from '../app/root_scene';
@@ -43,6 +43,12 @@ const TREE = [
   group(9, '商家配送', [child('物流配送')], '0'),
   group(3, '房产服务', [child('二手房', { type: typeSlots({ 6: '3' }) })]),
 ];
+
+// A code's lookups load their code with the first code. Loaded before the tests, a lookup goes
+// out as the code is read, so that "settle" covers it (and its absence).
+beforeAll(async () => {
+  await import('./home_code_lookups');
+});
 
 describe('ServiceScene start-up', () => {
   it('on a first start with nothing stored, sends and stores the Beijing defaults and shows the groups once they arrive', async () => {
