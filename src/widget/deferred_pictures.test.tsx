@@ -13,6 +13,22 @@ describe('DeferredPictures', () => {
     expect(screen.getByAltText('a')).toHaveAttribute('src', A);
   });
 
+  // A part of the page not yet laid out (a group far below) would keep a lazy picture from
+  // loading until it is scrolled near: the page's word is the only wait.
+  it("a picture of such a page loads on the page's word, not the browser's lazy loading", async () => {
+    render(
+      <>
+        <NetImage src={A} alt="a" />
+        <DeferredPictures>
+          <NetImage src={B} alt="b" />
+        </DeferredPictures>
+      </>,
+    );
+    expect(screen.getByAltText('a')).toHaveAttribute('loading', 'lazy');
+    await waitFor(() => expect(screen.getByAltText('b')).toHaveAttribute('src', B));
+    expect(screen.getByAltText('b')).toHaveAttribute('loading', 'eager');
+  });
+
   it('draws the boxes first; pictures in view load after that frame, the others after them', async () => {
     setInView(false);
     render(

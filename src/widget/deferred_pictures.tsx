@@ -78,6 +78,11 @@ export function DeferredPictures({ children }: { children: ReactNode }) {
   return <DeferContext.Provider value={deferrer}>{children}</DeferContext.Provider>;
 }
 
+/** Whether pictures here wait for their page's word (and so need no lazy loading of their own). */
+export function usePicturesDeferred(): boolean {
+  return useContext(DeferContext) !== null;
+}
+
 /**
  * Whether the picture of the element in `ref` may load: at once outside `DeferredPictures`,
  * else once its page says so. Once true it stays true.
