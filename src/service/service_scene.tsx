@@ -2,7 +2,7 @@
 // groups. Each showing of the tab starts afresh: banner, version check, the stored and then
 // the server's category tree, location defaults, held certification codes, the clipboard
 // share code and a fresh copy of the user.
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { refreshCertifiedType } from '../api/certify';
 import { BACKGROUND, present, withPresenter } from '../api/present';
 import { fetchAdData as fetchAdImage } from '../api/shell';
@@ -140,7 +140,20 @@ function buildTitle() {
 export function ServiceScene() {
   const state = useServiceSceneState();
   const { services, adImage, _qrcodeRead } = state;
-  const keys = keysById(services ?? []);
+  // The banner's arrival and the start-up's other answers draw the groups again only when they changed.
+  const groups = useMemo(() => {
+    if (!services) return null;
+    const keys = keysById(services);
+    return (
+      <DeferredPictures>
+        <div className={styles.groups}>
+          {services.map((service, i) => (
+            <ServiceCell key={keys[i]} service={service} mode="service_around" />
+          ))}
+        </div>
+      </DeferredPictures>
+    );
+  }, [services]);
 
   const onMenu = (value: string) =>
     void gated(() => {
@@ -195,15 +208,7 @@ export function ServiceScene() {
       <div className={styles.gap} />
       {_buildAd()}
       <div className={styles.gap} />
-      {services && (
-        <DeferredPictures>
-          <div className={styles.groups}>
-            {services.map((service, i) => (
-              <ServiceCell key={keys[i]} service={service} mode="service_around" />
-            ))}
-          </div>
-        </DeferredPictures>
-      )}
+      {groups}
     </Scene>
   );
 }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { setInView } from '../testing/in_view';
 import { DeferredPictures } from './deferred_pictures';
@@ -27,6 +27,39 @@ describe('DeferredPictures', () => {
     expect(screen.getByAltText('a')).toHaveAttribute('loading', 'lazy');
     await waitFor(() => expect(screen.getByAltText('b')).toHaveAttribute('src', B));
     expect(screen.getByAltText('b')).toHaveAttribute('loading', 'eager');
+  });
+
+  it('a picture in view is asked for in the report itself, before the page draws again', () => {
+    const reports: IntersectionObserverCallback[] = [];
+    const installed = globalThis.IntersectionObserver;
+    globalThis.IntersectionObserver = class {
+      constructor(report: IntersectionObserverCallback) {
+        reports.push(report);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof IntersectionObserver;
+    try {
+      render(
+        <DeferredPictures>
+          <NetImage src={A} alt="a" />
+        </DeferredPictures>,
+      );
+      const a = screen.getByAltText('a');
+      expect(a).not.toHaveAttribute('src');
+      let asked: string | null = null;
+      act(() => {
+        const entry = { target: a, isIntersecting: true } as unknown as IntersectionObserverEntry;
+        reports[0]([entry], {} as IntersectionObserver);
+        // The page has not drawn again yet: that happens when this act ends.
+        asked = a.getAttribute('src');
+      });
+      expect(asked).toBe(A);
+      expect(a).toHaveAttribute('src', A);
+    } finally {
+      globalThis.IntersectionObserver = installed;
+    }
   });
 
   it('draws the boxes first; pictures in view load after that frame, the others after them', async () => {

@@ -22,11 +22,11 @@ export function imageSource(path: string | undefined | null): string | undefined
 
 export function NetImage({ src, alt = '', className, style, fit = 'cover', placeholder }: NetImageProps) {
   const picture = useRef<HTMLImageElement>(null);
+  const url = imageSource(src) ?? placeholder;
   // On a page of deferred pictures the box is drawn first and the picture asked for after.
-  const mayLoad = useDeferredPicture(picture);
+  const mayLoad = useDeferredPicture(picture, url);
   // Such a page says when: a picture of a part not yet laid out loads then too.
   const deferred = usePicturesDeferred();
-  const url = imageSource(src) ?? placeholder;
   if (!url)
     return (
       <span
