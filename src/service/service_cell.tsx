@@ -22,9 +22,18 @@ function buildTileview(service: Service) {
   );
 }
 
+/** The group's tiles: a category whose "type" slot 0 is "0" takes no place among them. */
+export function tilesOf(service: Service) {
+  return (service.childServices ?? []).filter((c) => c.typeSlot(0) !== '0');
+}
+
+/** A group's height on a page `width` wide: title row, rows of tiles with their gaps, band. */
+export function groupHeight(service: Service, width: number): number {
+  return 55 + Math.ceil(tilesOf(service).length / 4) * ((width - 75) / 4 + 46.2);
+}
+
 export function ServiceCell({ service, mode, productOrderId, receiveAddress }: ServiceCellProps) {
-  // A category whose "type" slot 0 is "0" takes no place among the tiles.
-  const children = (service.childServices ?? []).filter((c) => c.typeSlot(0) !== '0');
+  const children = tilesOf(service);
   const keys = keysById(children);
   // The rows of tiles give the group's height before it is laid out.
   const rows = { '--rows': Math.ceil(children.length / 4) } as CSSProperties;
