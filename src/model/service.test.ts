@@ -160,6 +160,31 @@ describe('ServicesManager', () => {
     expect(storedText()).toBe(REPLY);
   });
 
+  // The stored text is read by a faster parse where that gives the same values: each case
+  // reads as the lossless reader reads it.
+  test.each([
+    ['an id written 120.0, which is no integer', '{"services":[{"id":120.0,"title":"甲"}]}', undefined],
+    ['an id written 1e+21, which is no integer', '{"services":[{"id":1e+21,"title":"甲"}]}', undefined],
+    ['an id written 1E+21', '{"services":[{"id":1E+21,"title":"甲"}]}', undefined],
+    ['a repeated key', '{"services":[{"id":3,"title":"甲","title":"乙"}]}', undefined],
+    ['a real outside the records', '{"v":2.50,"services":[{"id":3,"title":"甲"}]}', ['甲']],
+    ['escapes in texts', '{"services":[{"id":3,"title":"甲\\u0001\\n\\"乙\\/"}]}', ['甲\u0001\n"乙/']],
+    ['its own encoding of a reply', REPLY.replace('120.0', '120'), ['房产', '招聘']],
+  ])('a stored text with %s reads as the lossless reader reads it', async (_name, text, titles) => {
+    localStorage.setItem('CapacitorStorage.servicesResp', text);
+    const manager = freshManager();
+    await manager.loaded;
+    expect(manager.cachedServices?.map((s) => s.title)).toEqual(titles);
+    if (titles === undefined) await expect(manager.readStored()).rejects.toThrow();
+  });
+
+  test('a big integer id reads as the lossless reader gives it', async () => {
+    localStorage.setItem('CapacitorStorage.servicesResp', '{"services":[{"id":12345678901234567890}]}');
+    const manager = freshManager();
+    await manager.loaded;
+    expect(manager.cachedServices?.[0].id).toBe(Number('12345678901234567890'));
+  });
+
   test('a slow load does not replace a list cached from a reply meanwhile', async () => {
     localStorage.setItem('CapacitorStorage.servicesResp', '{"services":[{"id":9,"title":"旧"}]}');
     const slowRead = deferred<string | undefined>();

@@ -1,4 +1,5 @@
 // One category group: its title row, its tiles four to a row, and the band below it.
+import type { CSSProperties } from 'react';
 import type { ReceiveAddress } from '../model/receive_address';
 import type { Service } from '../model/service';
 import { keysById } from './category_lookup';
@@ -14,19 +15,30 @@ export interface ServiceCellProps {
 
 function buildTileview(service: Service) {
   return (
-    <div className={styles.titleRow}>
+    <h2 className={styles.title}>
       <img className={styles.tip} src="img/home_tip.png" alt="" draggable={false} />
-      <h2 className={styles.title}>{service.title}</h2>
-    </div>
+      {service.title}
+    </h2>
   );
 }
 
+/** The group's tiles: a category whose "type" slot 0 is "0" takes no place among them. */
+export function tilesOf(service: Service) {
+  return (service.childServices ?? []).filter((c) => c.typeSlot(0) !== '0');
+}
+
+/** A group's height on a page `width` wide: title row, rows of tiles with their gaps, band. */
+export function groupHeight(service: Service, width: number): number {
+  return 55 + Math.ceil(tilesOf(service).length / 4) * ((width - 75) / 4 + 46.2);
+}
+
 export function ServiceCell({ service, mode, productOrderId, receiveAddress }: ServiceCellProps) {
-  // A category whose "type" slot 0 is "0" takes no place among the tiles.
-  const children = (service.childServices ?? []).filter((c) => c.typeSlot(0) !== '0');
+  const children = tilesOf(service);
   const keys = keysById(children);
+  // The rows of tiles give the group's height before it is laid out.
+  const rows = { '--rows': Math.ceil(children.length / 4) } as CSSProperties;
   return (
-    <section className={styles.cell} aria-label={service.title}>
+    <section className={styles.cell} aria-label={service.title} style={rows}>
       {buildTileview(service)}
       {children.length > 0 && (
         <div className={styles.grid}>
@@ -41,7 +53,6 @@ export function ServiceCell({ service, mode, productOrderId, receiveAddress }: S
           ))}
         </div>
       )}
-      <div className={styles.band} />
     </section>
   );
 }

@@ -133,6 +133,9 @@ export async function dispatchTap(
   }
 }
 
+/** The picture's box (or the grey box without one) above the title line. */
+const BLOCK = { display: 'block' } as const;
+
 export function ServiceGridviewCell({
   childService,
   mode,
@@ -150,8 +153,8 @@ export function ServiceGridviewCell({
   };
   return (
     <button type="button" className={styles.tile} onClick={onTap} aria-disabled={greyed || undefined}>
-      <NetImage className={styles.icon} src={childService.icon} alt="" fit="cover" />
-      <span className={styles.title}>{title}</span>
+      <NetImage className={styles.icon} src={childService.icon} alt="" fit="cover" style={BLOCK} />
+      {title}
       {greyed && <img className={styles.greyed} src="img/no_click.png" alt="" draggable={false} />}
     </button>
   );

@@ -116,6 +116,24 @@ describe('ServiceScene start-up', () => {
     await settle();
   });
 
+  it('on a phone draws in its first frame the groups that fill the screen, and the rest once it is drawn', async () => {
+    const screenSize = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
+    // 390 wide, a group of two rows of tiles is 305 high: three of them reach past 844.
+    Object.assign(window, { innerWidth: 390, innerHeight: 844 });
+    try {
+      const titles = ['生活服务', '房产服务', '招聘求职', '汽车服务', '二手闲置'];
+      const tiles = (g: number) => Array.from({ length: 8 }, (_, i) => child(`分类${g}-${i}`));
+      ServicesManager.instance.cacheServices(treeReply(titles.map((t, g) => group(g + 1, t, tiles(g)))));
+      holdAction('service/list', deferred<void>().promise);
+      renderScreen(<ServiceScene />);
+      expect(groupTitles()).toEqual(titles.slice(0, 3));
+      await waitFor(() => expect(groupTitles()).toEqual(titles));
+      expect(screen.getByRole('button', { name: '分类4-7' })).toBeInTheDocument();
+    } finally {
+      Object.assign(window, screenSize);
+    }
+  });
+
   it('a changed reply replaces the stored tree and the groups shown', async () => {
     storeTree(TREE);
     serveTree([group(5, '二手闲置', [child('二手物品')]), group(9, '商家配送', [child('物流配送')], '0')]);

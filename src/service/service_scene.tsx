@@ -2,7 +2,7 @@
 // groups. Each showing of the tab starts afresh: banner, version check, the stored and then
 // the server's category tree, location defaults, held certification codes, the clipboard
 // share code and a fresh copy of the user.
-import { useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { refreshCertifiedType } from '../api/certify';
 import { BACKGROUND, present, withPresenter } from '../api/present';
 import { fetchAdData as fetchAdImage } from '../api/shell';
@@ -14,6 +14,7 @@ import { refreshCurrentUser } from '../app/user_refresh';
 import { stringifyJson } from '../model/json';
 import { type Service, ServicesManager, type StoredServices } from '../model/service';
 import { StoreKeys } from '../platform/store_keys';
+import { afterPaint } from '../utility/frames';
 import { DeferredPictures } from '../widget/deferred_pictures';
 import { Icon, type MaterialIcon } from '../widget/icon';
 import { NetImage } from '../widget/net_image';
@@ -22,7 +23,7 @@ import { Scene } from '../widget/scene';
 import { homeGroups, keysById } from './category_lookup';
 import { homeCodeDispatch } from './home_code_dispatch';
 import { DEFAULT_LOCATION, isMissingFix, LOCATION_KEYS, takeTreeRequest } from './home_tree';
-import { ServiceCell } from './service_cell';
+import { groupHeight, ServiceCell } from './service_cell';
 import styles from './service_scene.module.css';
 import { _checkVersion, _showDialog, _updateApk } from './version_check';
 
@@ -122,6 +123,17 @@ export function useServiceSceneState() {
   };
 }
 
+/** How many groups from the top fill the screen: the first frame draws these, the rest after it. */
+function groupsOnScreen(groups: Service[]): number {
+  let height = 0;
+  let n = 0;
+  while (n < groups.length && height < window.innerHeight) {
+    height += groupHeight(groups[n], window.innerWidth);
+    n += 1;
+  }
+  return n;
+}
+
 const MENU = [
   { key: '一', text: '扫一扫' },
   { key: '二', text: '发布店铺/项目' },
@@ -140,7 +152,30 @@ function buildTitle() {
 export function ServiceScene() {
   const state = useServiceSceneState();
   const { services, adImage, _qrcodeRead } = state;
-  const keys = keysById(services ?? []);
+  const [drawnAll, setDrawnAll] = useState(false);
+  useEffect(() => {
+    if (!services || drawnAll) return;
+    let alive = true;
+    void afterPaint().then(() => alive && startTransition(() => setDrawnAll(true)));
+    return () => {
+      alive = false;
+    };
+  }, [services, drawnAll]);
+  // The banner's arrival and the start-up's other answers draw the groups again only when they changed.
+  const groups = useMemo(() => {
+    if (!services) return null;
+    const keys = keysById(services);
+    const drawn = drawnAll ? services : services.slice(0, groupsOnScreen(services));
+    return (
+      <DeferredPictures>
+        <div className={styles.groups}>
+          {drawn.map((service, i) => (
+            <ServiceCell key={keys[i]} service={service} mode="service_around" />
+          ))}
+        </div>
+      </DeferredPictures>
+    );
+  }, [services, drawnAll]);
 
   const onMenu = (value: string) =>
     void gated(() => {
@@ -195,15 +230,7 @@ export function ServiceScene() {
       <div className={styles.gap} />
       {_buildAd()}
       <div className={styles.gap} />
-      {services && (
-        <DeferredPictures>
-          <div className={styles.groups}>
-            {services.map((service, i) => (
-              <ServiceCell key={keys[i]} service={service} mode="service_around" />
-            ))}
-          </div>
-        </DeferredPictures>
-      )}
+      {groups}
     </Scene>
   );
 }

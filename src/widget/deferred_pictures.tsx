@@ -78,20 +78,32 @@ export function DeferredPictures({ children }: { children: ReactNode }) {
   return <DeferContext.Provider value={deferrer}>{children}</DeferContext.Provider>;
 }
 
+/** Whether pictures here wait for their page's word (and so need no lazy loading of their own). */
+export function usePicturesDeferred(): boolean {
+  return useContext(DeferContext) !== null;
+}
+
 /**
- * Whether the picture of the element in `ref` may load: at once outside `DeferredPictures`,
+ * Whether the picture `url` of the image in `ref` may load: at once outside `DeferredPictures`,
  * else once its page says so. Once true it stays true.
  */
-export function useDeferredPicture(ref: RefObject<Element | null>): boolean {
+export function useDeferredPicture(
+  ref: RefObject<HTMLImageElement | null>,
+  url: string | undefined,
+): boolean {
   const deferrer = useContext(DeferContext);
   const [released, setReleased] = useState(deferrer === null);
   const done = useRef(released);
+  const latest = useRef(url);
+  latest.current = url;
   // Watched from the commit, so the observer's first report follows the first frame.
   useLayoutEffect(() => {
     const el = ref.current;
     if (done.current || !deferrer || !el) return;
     return deferrer.watch(el, () => {
       done.current = true;
+      // Asked for at once: the page's next render, which sets the same address, may be a while.
+      if (latest.current) el.src = latest.current;
       setReleased(true);
     });
   }, [deferrer, ref]);

@@ -2,7 +2,7 @@
 // device the web view's cache does the same, so no cache of our own is needed.
 import { type CSSProperties, useRef } from 'react';
 import { LocalFiles } from '../platform/local_files';
-import { useDeferredPicture } from './deferred_pictures';
+import { useDeferredPicture, usePicturesDeferred } from './deferred_pictures';
 
 export interface NetImageProps {
   src: string | undefined | null;
@@ -22,9 +22,11 @@ export function imageSource(path: string | undefined | null): string | undefined
 
 export function NetImage({ src, alt = '', className, style, fit = 'cover', placeholder }: NetImageProps) {
   const picture = useRef<HTMLImageElement>(null);
-  // On a page of deferred pictures the box is drawn first and the picture asked for after.
-  const mayLoad = useDeferredPicture(picture);
   const url = imageSource(src) ?? placeholder;
+  // On a page of deferred pictures the box is drawn first and the picture asked for after.
+  const mayLoad = useDeferredPicture(picture, url);
+  // Such a page says when: a picture of a part not yet laid out loads then too.
+  const deferred = usePicturesDeferred();
   if (!url)
     return (
       <span
@@ -39,7 +41,7 @@ export function NetImage({ src, alt = '', className, style, fit = 'cover', place
       alt={alt}
       className={className}
       style={{ objectFit: fit, ...style }}
-      loading="lazy"
+      loading={deferred ? 'eager' : 'lazy'}
       decoding="async"
       draggable={false}
       onError={
