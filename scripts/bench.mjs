@@ -2,7 +2,7 @@
 // against the fake server, in Chromium as a phone (390×844 at device scale 3, mobile, touch)
 // with 4× CPU slow-down, a fresh context for every run and the scenarios interleaved.
 // Each time runs from navigation (or the tap, or the scroll) to the frame that paints the
-// target: the first requestAnimationFrame in which it is laid out, read in the page.
+// target: the first requestAnimationFrame in which it is laid out, timed as that callback runs.
 // Also: first-load JavaScript and CSS (gzip) of what the first screen downloads, and the JS
 // heap after load and after opening and closing 40 screens. A report, not a test.
 //
@@ -146,10 +146,13 @@ function pageProbe({ text }) {
   window.__benchTopRoute = () =>
     [...document.querySelectorAll('[data-route-id]')].filter((r) => !r.getAttribute('aria-hidden')).at(-1)
       ?.dataset.routeId;
-  /** Resolves with the timestamp of the first frame in which `text` is laid out. */
+  /** Resolves with the time of the first frame callback in which `text` is laid out. */
   window.__benchPainted = (text, options) =>
     new Promise((resolve) => {
-      const tick = (t) => (window.__benchFind(text, options) ? resolve(t) : requestAnimationFrame(tick));
+      // The time the frame's callbacks run, not the frame's own time stamp: on a busy main
+      // thread that stamp is the frame's planned start, before the task that drew the target.
+      const tick = () =>
+        window.__benchFind(text, options) ? resolve(performance.now()) : requestAnimationFrame(tick);
       requestAnimationFrame(tick);
     });
   window.__benchTap = undefined;
@@ -586,9 +589,9 @@ const scenarios = {
       await page.evaluate(
         (text) =>
           new Promise((resolve) => {
-            const tick = (t) => {
+            const tick = () => {
               const img = window.__benchFind(text)?.closest('button')?.querySelector('img');
-              if (img?.complete && img.naturalWidth > 0) resolve(t);
+              if (img?.complete && img.naturalWidth > 0) resolve(performance.now());
               else requestAnimationFrame(tick);
             };
             requestAnimationFrame(tick);
