@@ -167,13 +167,14 @@ export function useServiceGroupDetailSceneState({
   const _getServiceCategory = async () => {
     const found = await lookupChildService(shop.serviceType);
     if (!found || !mounted()) return;
-    setCategory(found);
     const off = (i: number) => shopSlot(found, i) === '0';
     if (!off(2)) void fetchServiceData();
     if (!off(3)) void fetchUserData();
     if (!off(4)) void fetchProductData();
     if (!off(16)) void fetchCouponData();
     if (!off(22)) void fetchMenbercardData();
+    // After the section requests are on their way: the page draws again with its category.
+    setCategory(found);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the page opens
