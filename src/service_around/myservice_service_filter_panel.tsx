@@ -2,11 +2,12 @@
 // that the category's "service_filter" codes switch on. Choices wait in the panel until
 // "确定" applies them; "重置" clears choices and applied values alike.
 import { Popup } from 'antd-mobile';
-import { memo, useLayoutEffect, useState } from 'react';
+import { memo } from 'react';
 import { LISTING_FILTER_KEYS, type ListingFilterKey } from '../api/around';
 import type { ChildService } from '../model/service';
 import { type AreaPick, pickedCity } from '../widget/area_picker';
 import styles from './myservice_service_filter_panel.module.css';
+import { useOpenedOnce } from './opened_once';
 
 export const NO_FILTER = '不限';
 
@@ -186,20 +187,6 @@ export interface MyserviceServiceFilterPanelProps {
   onReset: () => void;
   /** The screen's province-city-area picker. */
   pickArea: () => Promise<AreaPick | undefined>;
-}
-
-/**
- * A popup that is mounted only once it is first opened (closed, its spring and drag binding
- * are most of what its screen costs to open). At that opening it is mounted closed and opened
- * in the next layout pass, before anything is drawn, so it slides in as it always has.
- */
-export function useOpenedOnce(visible: boolean): { mounted: boolean; open: boolean } {
-  const [stage, setStage] = useState<'none' | 'closed' | 'open'>('none');
-  useLayoutEffect(() => {
-    if (stage === 'none' && visible) setStage('closed');
-    else if (stage === 'closed') setStage('open');
-  }, [visible, stage]);
-  return { mounted: stage !== 'none', open: stage === 'open' && visible };
 }
 
 // Drawn again only when its own props change, not with every page of the list beside it.

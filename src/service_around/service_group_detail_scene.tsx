@@ -30,6 +30,7 @@ import { PhotoCarousel } from '../widget/photo_carousel';
 import { lookupChildService, parsePoint } from './around';
 import { CollectButton } from './collect_button';
 import { DetailTitleBar, useDetailStatusBar, useTitleBarFade } from './detail_title_bar';
+import { useOpenedOnce } from './opened_once';
 import { dialUserPhone, useCollectToggle } from './provider_actions';
 import frame from './provider_page.module.css';
 import styles from './service_group_detail_scene.module.css';
@@ -350,6 +351,7 @@ export function ServiceGroupDetailScene(props: ServiceGroupDetailSceneProps) {
   const { pop } = useRoute();
   const { opacity, onScroll } = useTitleBarFade();
   useDetailStatusBar();
+  const sheet = useOpenedOnce(state.sheetOpen);
 
   const back = () => pop();
   const sections: SectionsProps = {
@@ -386,20 +388,22 @@ export function ServiceGroupDetailScene(props: ServiceGroupDetailSceneProps) {
         <DetailTitleBar opacity={opacity} onBack={back} onMenu={(key) => void state.onMenu(key)} />
       </div>
       <Toolbar state={state} scan={props.scan} />
-      <BottomSheet visible={state.sheetOpen} onClose={() => state.setSheetOpen(false)} label="选择联系人">
-        <div className={styles.sheet}>
-          <div className={styles.sheetTitle}>选择联系人</div>
-          <div className={styles.divider} />
-          {contacts.map((c, i) =>
-            _myserviceUserCell(
-              c,
-              2,
-              () => void withLogin(() => state.fetchUserPhoneData(c.userId)),
-              `${c.id ?? ''}#${i}`,
-            ),
-          )}
-        </div>
-      </BottomSheet>
+      {sheet.mounted && (
+        <BottomSheet visible={sheet.open} onClose={() => state.setSheetOpen(false)} label="选择联系人">
+          <div className={styles.sheet}>
+            <div className={styles.sheetTitle}>选择联系人</div>
+            <div className={styles.divider} />
+            {contacts.map((c, i) =>
+              _myserviceUserCell(
+                c,
+                2,
+                () => void withLogin(() => state.fetchUserPhoneData(c.userId)),
+                `${c.id ?? ''}#${i}`,
+              ),
+            )}
+          </div>
+        </BottomSheet>
+      )}
     </div>
   );
 }
