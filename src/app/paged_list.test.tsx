@@ -6,7 +6,7 @@ import { parseJsonObject, readText } from '../model/json';
 import { deferred, renderScreen, settle, user } from '../testing/harness';
 import { setInView } from '../testing/in_view';
 import { type PagedList, PagedListView, useListParams, usePagedList } from './paged_list';
-import { useQuietList } from './quiet_list';
+import { QuietListView, useQuietList } from './quiet_list';
 
 type Fetch = (page: number) => Promise<Page<number> | undefined>;
 
@@ -424,5 +424,33 @@ describe('pageOf', () => {
 
   it('fails on a list item of the wrong type', () => {
     expect(() => pageOf(parseJsonObject('{"list":[1]}')!, 'list', (o) => o)).toThrow();
+  });
+});
+
+describe('PagedListView pull-to-refresh frame', () => {
+  function Listed({ quiet }: { quiet: boolean }) {
+    const list = usePagedList<number>(pages(1));
+    const quietList = useQuietList<number>(async (p) => ({ kind: 'ok', value: (await pages(1)(p)) ?? null }));
+    const row = (n: number) => <span>{`行${n}`}</span>;
+    return quiet ? (
+      <QuietListView list={quietList} renderItem={row} />
+    ) : (
+      <PagedListView list={list} renderItem={row} />
+    );
+  }
+
+  it.each([
+    ['the paged list', false],
+    ['the quiet list', true],
+  ])('%s: drawing the frame and its rows measures nothing on the page', async (_n, quiet) => {
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    try {
+      renderScreen(<Listed quiet={quiet} />);
+      expect(await screen.findByText('行12')).toBeInTheDocument();
+      expect(document.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+      expect(measured).not.toHaveBeenCalled();
+    } finally {
+      measured.mockRestore();
+    }
   });
 });

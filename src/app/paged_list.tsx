@@ -371,9 +371,16 @@ function ContextRows() {
   return useContext(RowsContext);
 }
 
+/**
+ * antd-mobile's own head height and pull distance, given in pixels: left out, each drawing of
+ * the frame measures a probe element for them (a forced layout of the page), and this app does
+ * not scale its pixels.
+ */
+export const PULL_SIZES = { headHeight: 40, threshold: 60 } as const;
+
 const RefreshFrame = memo(function RefreshFrame({ onRefresh }: { onRefresh: () => Promise<void> }) {
   return (
-    <PullToRefresh onRefresh={onRefresh}>
+    <PullToRefresh onRefresh={onRefresh} {...PULL_SIZES}>
       <ContextRows />
     </PullToRefresh>
   );

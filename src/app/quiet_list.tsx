@@ -10,6 +10,7 @@ import {
   type PagedListOptions,
   PagedListView,
   type PagedListViewProps,
+  PULL_SIZES,
   usePagedList,
 } from './paged_list';
 
@@ -38,6 +39,7 @@ export function QuietListView<T>(props: QuietListViewProps<T>) {
       onRefresh={async () => {
         void list._refresh();
       }}
+      {...PULL_SIZES}
     >
       <PagedListView {...props} empty={null} spinner={false} moreSpinner={false} pullToRefresh={false} />
     </PullToRefresh>

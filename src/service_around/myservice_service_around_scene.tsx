@@ -112,6 +112,8 @@ const SWIPE = 40;
 export function MyserviceServiceAroundScene({ childService }: MyserviceServiceAroundSceneProps) {
   const state = useMyserviceServiceAroundSceneState(childService);
   const { picker, pickArea } = useAreaPicker();
+  const [panelOpened, setPanelOpened] = useState(false);
+  if (state.panelOpen && !panelOpened) setPanelOpened(true);
   const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
 
   const edgeSwipe = state.hasFilter
@@ -172,7 +174,8 @@ export function MyserviceServiceAroundScene({ childService }: MyserviceServiceAr
           pickArea={pickArea}
         />
       )}
-      {state.hasFilter && picker}
+      {/* The area picker opens from the panel only: it is mounted with the panel's first opening. */}
+      {state.hasFilter && panelOpened && picker}
     </Scene>
   );
 }

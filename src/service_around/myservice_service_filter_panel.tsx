@@ -8,6 +8,7 @@ import type { ChildService } from '../model/service';
 import { EDUCATIONS, RENT_TYPES, SECOND_TYPES, WORKING_YEARS } from '../utility/listing_choices';
 import { type AreaPick, pickedCity } from '../widget/area_picker';
 import styles from './myservice_service_filter_panel.module.css';
+import { useOpenedOnce } from './opened_once';
 
 export const NO_FILTER = '不限';
 
@@ -237,9 +238,11 @@ export const MyserviceServiceFilterPanel = memo(function MyserviceServiceFilterP
     </div>
   );
 
+  const popup = useOpenedOnce(visible);
+  if (!popup.mounted) return null;
   return (
     <Popup
-      visible={visible}
+      visible={popup.open}
       position="right"
       onMaskClick={onClose}
       onClose={onClose}

@@ -30,6 +30,7 @@ import { PhotoCarousel } from '../widget/photo_carousel';
 import { lookupChildService, parsePoint } from './around';
 import { CollectButton } from './collect_button';
 import { DetailTitleBar, useDetailStatusBar, useTitleBarFade } from './detail_title_bar';
+import { useOpenedOnce } from './opened_once';
 import { dialUserPhone, useCollectToggle } from './provider_actions';
 import frame from './provider_page.module.css';
 import styles from './service_group_detail_scene.module.css';
@@ -167,13 +168,14 @@ export function useServiceGroupDetailSceneState({
   const _getServiceCategory = async () => {
     const found = await lookupChildService(shop.serviceType);
     if (!found || !mounted()) return;
-    setCategory(found);
     const off = (i: number) => shopSlot(found, i) === '0';
     if (!off(2)) void fetchServiceData();
     if (!off(3)) void fetchUserData();
     if (!off(4)) void fetchProductData();
     if (!off(16)) void fetchCouponData();
     if (!off(22)) void fetchMenbercardData();
+    // After the section requests are on their way: the page draws again with its category.
+    setCategory(found);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the page opens
@@ -349,6 +351,7 @@ export function ServiceGroupDetailScene(props: ServiceGroupDetailSceneProps) {
   const { pop } = useRoute();
   const { opacity, onScroll } = useTitleBarFade();
   useDetailStatusBar();
+  const sheet = useOpenedOnce(state.sheetOpen);
 
   const back = () => pop();
   const sections: SectionsProps = {
@@ -385,20 +388,22 @@ export function ServiceGroupDetailScene(props: ServiceGroupDetailSceneProps) {
         <DetailTitleBar opacity={opacity} onBack={back} onMenu={(key) => void state.onMenu(key)} />
       </div>
       <Toolbar state={state} scan={props.scan} />
-      <BottomSheet visible={state.sheetOpen} onClose={() => state.setSheetOpen(false)} label="选择联系人">
-        <div className={styles.sheet}>
-          <div className={styles.sheetTitle}>选择联系人</div>
-          <div className={styles.divider} />
-          {contacts.map((c, i) =>
-            _myserviceUserCell(
-              c,
-              2,
-              () => void withLogin(() => state.fetchUserPhoneData(c.userId)),
-              `${c.id ?? ''}#${i}`,
-            ),
-          )}
-        </div>
-      </BottomSheet>
+      {sheet.mounted && (
+        <BottomSheet visible={sheet.open} onClose={() => state.setSheetOpen(false)} label="选择联系人">
+          <div className={styles.sheet}>
+            <div className={styles.sheetTitle}>选择联系人</div>
+            <div className={styles.divider} />
+            {contacts.map((c, i) =>
+              _myserviceUserCell(
+                c,
+                2,
+                () => void withLogin(() => state.fetchUserPhoneData(c.userId)),
+                `${c.id ?? ''}#${i}`,
+              ),
+            )}
+          </div>
+        </BottomSheet>
+      )}
     </div>
   );
 }

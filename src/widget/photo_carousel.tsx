@@ -1,10 +1,13 @@
 // The photo carousel at the top of the provider and item pages: one page per address of
 // a comma-joined list, as wide as the screen and 10/16 of its width (plus the status bar) tall.
 import { Swiper } from 'antd-mobile';
+import { memo } from 'react';
 import { NetImage } from './net_image';
 import styles from './photo_carousel.module.css';
 
-export function PhotoCarousel({ images }: { images: string | undefined }) {
+// Drawn again only when the addresses change: the page around it draws again as each of its
+// lists comes, and the swiper's spring and drag binding are not light on a slow phone.
+export const PhotoCarousel = memo(function PhotoCarousel({ images }: { images: string | undefined }) {
   const urls = (images ?? '').split(',');
   return (
     <div className={styles.carousel} data-testid="photo-carousel">
@@ -18,4 +21,4 @@ export function PhotoCarousel({ images }: { images: string | undefined }) {
       </Swiper>
     </div>
   );
-}
+});
