@@ -32,6 +32,24 @@ export function parseJson(text: string): JsonValue {
   return parse(text) as JsonValue;
 }
 
+/**
+ * `parseJson` for a text the app wrote itself with `stringifyJson` (a stored record). Wherever
+ * the engine's parse encodes back to the very text (plain integers, texts, keys in their order)
+ * its values read as the lossless reader's do, many times faster; anything else (120.0, 1e+21,
+ * a repeated key) and a malformed text take the lossless reader.
+ */
+export function parseStoredJson(text: string): JsonValue {
+  if (!/\de\+/i.test(text)) {
+    try {
+      const value = JSON.parse(text) as JsonValue;
+      if (JSON.stringify(value) === text) return value;
+    } catch {
+      // The lossless reader says what is wrong with it.
+    }
+  }
+  return parseJson(text);
+}
+
 /** Parses a text that must hold a JSON object; anything else gives undefined. */
 export function parseJsonObject(text: string | null | undefined): JsonObject | undefined {
   if (text == null) return undefined;

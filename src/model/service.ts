@@ -8,7 +8,7 @@ import {
   JsonTypeError,
   type JsonValue,
   orNull,
-  parseJson,
+  parseStoredJson,
   readInt,
   readObjectList,
   readText,
@@ -190,24 +190,6 @@ function readServices(reply: JsonObject): Service[] {
   });
 }
 
-/**
- * The stored reply's values. The text is our own compact encoding of a reply read before, so
- * wherever the engine's parse encodes back to the very text (plain integers, texts, keys in
- * their order) it gives what the lossless reader gives, many times faster on the start's
- * path. Anything else (120.0, 1e+21, a repeated key) and a malformed text take the lossless reader.
- */
-function parseStoredText(text: string): JsonValue {
-  if (!/\de\+/i.test(text)) {
-    try {
-      const value = JSON.parse(text) as JsonValue;
-      if (JSON.stringify(value) === text) return value;
-    } catch {
-      // The lossless reader says what is wrong with it.
-    }
-  }
-  return parseJson(text);
-}
-
 /** The stored category reply as read: its text and its groups. */
 export interface StoredServices {
   text: string;
@@ -287,7 +269,7 @@ export class ServicesManager {
     const text = await STORE_KEY.get();
     if (text === undefined) return undefined;
     if (this.parsed?.text === text) return this.parsed;
-    const json = parseStoredText(text);
+    const json = parseStoredJson(text);
     if (!isJsonObject(json)) throw new JsonTypeError(STORE_KEY.name, 'object', json);
     this.parsed = { text, services: readServices(json) };
     return this.parsed;
