@@ -447,7 +447,7 @@ describe('PagedListView pull-to-refresh frame', () => {
     try {
       renderScreen(<Listed quiet={quiet} />);
       expect(await screen.findByText('行12')).toBeInTheDocument();
-      expect(document.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+      expect(document.querySelector('[data-pull-to-refresh]')).not.toBeNull();
       expect(measured).not.toHaveBeenCalled();
     } finally {
       measured.mockRestore();

@@ -3,7 +3,6 @@
 // Also: a failed page does not advance the page number, a reply of a load superseded by a
 // refresh is dropped, an empty first page ends the spinner, and a reply without its list
 // (a page of `null`) leaves the rows and "more" as they were.
-import { PullToRefresh } from 'antd-mobile';
 import {
   createContext,
   memo,
@@ -19,6 +18,7 @@ import {
 import type { Page } from '../api/list_page';
 import { afterFrame } from '../utility/frames';
 import { NoMoreDataCell } from '../widget/no_more_data_cell';
+import { PullToRefresh } from '../widget/pull_to_refresh';
 import { Spinner } from '../widget/spinner';
 import { useMounted } from './hooks';
 import styles from './paged_list.module.css';
@@ -371,16 +371,9 @@ function ContextRows() {
   return useContext(RowsContext);
 }
 
-/**
- * antd-mobile's own head height and pull distance, given in pixels: left out, each drawing of
- * the frame measures a probe element for them (a forced layout of the page), and this app does
- * not scale its pixels.
- */
-export const PULL_SIZES = { headHeight: 40, threshold: 60 } as const;
-
 const RefreshFrame = memo(function RefreshFrame({ onRefresh }: { onRefresh: () => Promise<void> }) {
   return (
-    <PullToRefresh onRefresh={onRefresh} {...PULL_SIZES}>
+    <PullToRefresh onRefresh={onRefresh}>
       <ContextRows />
     </PullToRefresh>
   );

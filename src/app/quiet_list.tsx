@@ -1,16 +1,15 @@
 // Lists that show neither a placeholder nor a spinner (an empty list is an empty page) and
 // whose pull-to-refresh closes as soon as page 1 has been asked for. A reply without its
 // list key changes nothing.
-import { PullToRefresh } from 'antd-mobile';
 import type { ApiResult } from '../api/call';
 import type { Page } from '../api/list_page';
 import { DEFAULT, type Presenter, present } from '../api/present';
+import { PullToRefresh } from '../widget/pull_to_refresh';
 import {
   type PagedList,
   type PagedListOptions,
   PagedListView,
   type PagedListViewProps,
-  PULL_SIZES,
   usePagedList,
 } from './paged_list';
 
@@ -39,7 +38,6 @@ export function QuietListView<T>(props: QuietListViewProps<T>) {
       onRefresh={async () => {
         void list._refresh();
       }}
-      {...PULL_SIZES}
     >
       <PagedListView {...props} empty={null} spinner={false} moreSpinner={false} pullToRefresh={false} />
     </PullToRefresh>

@@ -1,11 +1,12 @@
 // "蓝牙打印小票": finds a Bluetooth receipt printer, connects to it and prints the shop
 // order's receipt. The buttons follow the connected flag alone; outcomes are not shown.
-import { List, PullToRefresh } from 'antd-mobile';
+import { List } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useMounted, useSubmitting } from '../app/hooks';
 import type { Order, OrderProduct } from '../model/order';
 import { Printer, type PrinterDevice } from '../platform/printer';
 import { Icon } from '../widget/icon';
+import { PullToRefresh } from '../widget/pull_to_refresh';
 import { Scene } from '../widget/scene';
 import styles from './printer_scene.module.css';
 import { buildReceipt } from './receipt';

@@ -101,7 +101,7 @@ describe('ReceiveAddressListScene', () => {
     expect(await screen.findByText(toast)).toBeInTheDocument();
     await settle();
     // The list below the pull-to-refresh head (which stays hidden until pulled).
-    const rows = document.querySelector('main .adm-pull-to-refresh-content');
+    const rows = document.querySelector('main [data-pull-to-refresh-content]');
     expect(rows?.querySelector('[data-spinner]')).toBeNull();
     expect(rows?.querySelectorAll('button')).toHaveLength(0);
     expect(rows?.textContent).toBe('');

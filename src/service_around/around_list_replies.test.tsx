@@ -1,5 +1,5 @@
 // How the nearby lists take replies without their list, and their pull-to-refresh. The
-// pull gesture itself is antd-mobile's: a button stands in for it here.
+// pull gesture itself is the widget's (its own tests): a button stands in for it here.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -9,8 +9,7 @@ import { MyserviceProductAroundScene } from './myservice_product_around_scene';
 import { MyserviceServiceAroundScene } from './myservice_service_around_scene';
 import { ServiceAroundScene } from './service_around_scene';
 
-vi.mock('antd-mobile', async (importOriginal) => {
-  const antd = await importOriginal<typeof import('antd-mobile')>();
+vi.mock('../widget/pull_to_refresh', () => {
   function PullToRefresh({
     onRefresh,
     children,
@@ -27,7 +26,7 @@ vi.mock('antd-mobile', async (importOriginal) => {
       </div>
     );
   }
-  return { ...antd, PullToRefresh };
+  return { PullToRefresh };
 });
 
 const category = { id: 31, title: '租房', type: '1,0,0,1', page: '1', way: 'w' };
