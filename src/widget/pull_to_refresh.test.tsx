@@ -18,7 +18,9 @@ function frame(onRefresh: () => Promise<unknown>) {
 function drag(el: Element, dy: number, { dx = 0, release = true } = {}) {
   fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
   const scrolled = [1, 2].map((step) =>
-    fireEvent.touchMove(el, { touches: [{ clientX: 100 + (dx * step) / 2, clientY: 100 + (dy * step) / 2 }] }),
+    fireEvent.touchMove(el, {
+      touches: [{ clientX: 100 + (dx * step) / 2, clientY: 100 + (dy * step) / 2 }],
+    }),
   );
   if (release) fireEvent.touchEnd(el, { touches: [] });
   return scrolled;
@@ -39,6 +41,7 @@ describe('PullToRefresh', () => {
     drag(row, 300);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     reply.resolve();
+    expect(await screen.findByText('刷新成功')).toBeInTheDocument();
     expect(await screen.findByText('下拉刷新')).toBeInTheDocument();
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });

@@ -8,6 +8,9 @@ import styles from './pull_to_refresh.module.css';
 
 type Status = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
+/** The head's closing time, as its style's transition gives it. */
+const CLOSE_MS = 300;
+
 const TEXTS: Record<Status, string> = {
   pulling: '下拉刷新',
   canRelease: '释放立即刷新',
@@ -80,6 +83,8 @@ export function PullToRefresh({
       }
       if (!alive) return;
       show(0, true);
+      // The head keeps its last text while it closes.
+      await new Promise((r) => setTimeout(r, CLOSE_MS));
       settle('pulling');
     };
     const onStart = (e: TouchEvent) => {
