@@ -1,5 +1,6 @@
 // Shared hooks of every screen.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterPaint } from '../utility/frames';
 import { EventBusUtil, type EventClass } from './event_bus';
 
 /** Listens to one event class for the component's life; the latest handler is called. */
@@ -65,4 +66,21 @@ export function useLoadOnShow(load: (alive: () => boolean) => void | Promise<voi
   useEffect(() => {
     void ref.current(mounted);
   }, [mounted]);
+}
+
+/**
+ * False until the frame of the first drawing is painted: a part of a screen that is heavy to
+ * mount and not needed at once (a swiper over its first picture) waits for it, so the screen's
+ * texts come a frame sooner.
+ */
+export function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void afterPaint().then(() => alive && setPainted(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return painted;
 }

@@ -364,7 +364,7 @@ export function PagedListView<T>({
 }
 
 // The rows reach the pull-to-refresh through a context, so that new rows draw only the rows,
-// not the pull-to-refresh again (its gesture binding and spring, at every page).
+// not the pull-to-refresh frame again at every page.
 const RowsContext = createContext<ReactNode>(null);
 
 function ContextRows() {

@@ -47,6 +47,8 @@ describe('ServiceGroupProductDetailScene', () => {
   it('shows one slide per picture, the title, the price and the plain content', async () => {
     renderScreen(<ServiceGroupProductDetailScene product={productOf(PRODUCT)} />);
     const carousel = await screen.findByTestId('product-carousel');
+    // The swiper comes after the page's first frame.
+    await waitFor(() => expect(carousel.querySelector('img')).not.toBeNull());
     expect([...carousel.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
       'http://img.test/1.png',
       'http://img.test/2.png',
@@ -73,7 +75,9 @@ describe('ServiceGroupProductDetailScene', () => {
     );
     expect(await screen.findByText('南北通透')).toBeInTheDocument();
     expect(screen.queryByText('定金可抵房款')).toBeNull();
-    expect(screen.getByTestId('product-carousel').querySelectorAll('img')).toHaveLength(1);
+    await waitFor(() =>
+      expect(screen.getByTestId('product-carousel').querySelectorAll('img')).toHaveLength(1),
+    );
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // with a toolbar (contact, order) builds on the same body.
 import { Swiper } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
+import { usePainted } from '../app/hooks';
 import { useRoute } from '../app/navigator';
 import type { MyserviceProduct } from '../model/myservice_product';
 import { priceText } from '../utility/amount';
@@ -23,26 +24,30 @@ export interface ServiceGroupProductDetailSceneProps {
 export function DetailCarousel({ images }: { images: string | undefined }) {
   const urls = (images ?? '').split(',');
   const [current, setCurrent] = useState(0);
+  // The swiper mounts after the page's first frame: its box keeps its size meanwhile.
+  const painted = usePainted();
   return (
     <div className={styles.carousel} data-testid="product-carousel">
-      <Swiper
-        slideSize={90}
-        trackOffset={5}
-        loop={false}
-        autoplay={false}
-        stuckAtBoundary={false}
-        indicator={() => null}
-        onIndexChange={setCurrent}
-      >
-        {urls.map((url, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may repeat
-          <Swiper.Item key={`${i}:${url}`}>
-            <div className={`${styles.slide} ${i === current ? '' : styles.side}`}>
-              <NetImage src={url} className={styles.slideImage} />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {painted && (
+        <Swiper
+          slideSize={90}
+          trackOffset={5}
+          loop={false}
+          autoplay={false}
+          stuckAtBoundary={false}
+          indicator={() => null}
+          onIndexChange={setCurrent}
+        >
+          {urls.map((url, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may repeat
+            <Swiper.Item key={`${i}:${url}`}>
+              <div className={`${styles.slide} ${i === current ? '' : styles.side}`}>
+                <NetImage src={url} className={styles.slideImage} />
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
     </div>
   );
 }

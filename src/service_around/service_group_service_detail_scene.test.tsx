@@ -84,8 +84,10 @@ describe('the page', () => {
     expect(nav.pushAmapShowLocation).toHaveBeenCalledWith(39.927944, 116.353949);
   });
 
-  it('shows the photos cropped to fill, each slide at 0.9 of the width with its neighbours beside it', () => {
+  it('shows the photos cropped to fill, each slide at 0.9 of the width with its neighbours beside it', async () => {
     openItem(demoItem('5046', { image: 'http://x/a.png,http://x/b.png' }));
+    // The swiper comes after the page's first frame.
+    await waitFor(() => expect(document.querySelector('img[src^="http://x/"]')).not.toBeNull());
     const photos = [...document.querySelectorAll<HTMLImageElement>('img[src^="http://x/"]')];
     expect(photos.map((p) => p.getAttribute('src'))).toEqual(['http://x/a.png', 'http://x/b.png']);
     for (const photo of photos) expect(photo.style.objectFit).toBe('cover');

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -18,7 +18,7 @@ vi.mock('antd-mobile', async (importOriginal) => {
 });
 
 describe('PhotoCarousel', () => {
-  it('draws the swiper again for new photos only, not with each drawing of its page', () => {
+  it('draws the swiper again for new photos only, not with each drawing of its page', async () => {
     let setPage: (page: { images: string; lists: number }) => void = () => undefined;
     function Page() {
       const [page, set] = useState({ images: 'http://img.test/a.png', lists: 0 });
@@ -32,6 +32,8 @@ describe('PhotoCarousel', () => {
     }
     drawn.swipers = 0;
     renderScreen(<Page />);
+    // The swiper comes after the page's first frame.
+    await waitFor(() => expect(drawn.swipers).toBeGreaterThan(0));
     const before = drawn.swipers;
     for (let lists = 1; lists <= 3; lists++) act(() => setPage({ images: 'http://img.test/a.png', lists }));
     expect(screen.getByText('lists 3')).toBeInTheDocument();
