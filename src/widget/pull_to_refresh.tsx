@@ -19,7 +19,7 @@ const TEXTS: Record<Status, string> = {
 };
 
 /** The head's height for a pull of `y` pixels: it follows the finger less the further it goes. */
-export function pulledHeight(y: number, headHeight: number): number {
+function pulledHeight(y: number, headHeight: number): number {
   if (y <= 0) return 0;
   const dimension = headHeight * 5;
   return Math.round((y * dimension * 0.5) / (dimension + 0.5 * y));
