@@ -3,6 +3,7 @@
 // with 4× CPU slow-down, a fresh context for every run and the scenarios interleaved.
 // Each time runs from navigation (or the tap, or the scroll) to the frame that paints the
 // target: the first requestAnimationFrame in which it is laid out, timed as that callback runs.
+// Beside them, the floor: the login's text on an empty page, drawn by the DOM and by React.
 // Also: first-load JavaScript and CSS (gzip) of what the first screen downloads, and the JS
 // heap after load and after opening and closing 40 screens. A report, not a test.
 //
@@ -15,9 +16,10 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { build } from 'vite';
 import { chromiumPath, ensureBrowser, ensureNodeModules, run, waitForServer } from './ensure.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15) || 15;
@@ -73,6 +75,25 @@ const built = run(`npx vite build --logLevel warn${process.env.BENCH_PLAIN ? ' -
   },
 });
 if (built !== 0) process.exit(1);
+// Two pages beside the app that draw the login's text, one by the DOM alone and one by React:
+// the floor that this machine puts under the starts at the time of the run.
+const FLOOR_PAGES = { plain: '__floor/plain.html', react: '__floor/react.html' };
+await build({
+  configFile: false,
+  root: 'scripts/bench_floor',
+  base: '/__floor/',
+  logLevel: 'warn',
+  build: {
+    outDir: resolve(dist, '__floor'),
+    emptyOutDir: true,
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      input: Object.fromEntries(
+        Object.keys(FLOOR_PAGES).map((k) => [k, resolve('scripts/bench_floor', `${k}.html`)]),
+      ),
+    },
+  },
+});
 
 const server = spawn(
   'node_modules/.bin/tsx',
@@ -160,7 +181,7 @@ function pageProbe({ text }) {
   window.__benchTarget = window.__benchPainted(text);
 }
 
-async function open(page, store, target) {
+async function open(page, store, target, path = '/') {
   // The store is filled on a page of the same origin first, as a device has it before the app
   // starts, so the measured navigation does not include writing it.
   await page.goto(`${origin}/images/blank.png`);
@@ -169,7 +190,7 @@ async function open(page, store, target) {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, store);
   await page.addInitScript(pageProbe, { text: target.text });
-  await page.goto(`${origin}/`);
+  await page.goto(`${origin}/${path.replace(/^\//, '')}`);
   return page.evaluate(() => window.__benchTarget);
 }
 
@@ -537,6 +558,8 @@ async function printWaterfall(page, paintedAt) {
 }
 
 const results = {
+  floorPlain: [],
+  floorReact: [],
   login: [],
   homeStored: [],
   homeStoredPicture: [],
@@ -569,6 +592,17 @@ async function afterSecondStart(runIndex, walk) {
 }
 
 const scenarios = {
+  async floor() {
+    for (const [key, path] of [
+      ['floorPlain', FLOOR_PAGES.plain],
+      ['floorReact', FLOOR_PAGES.react],
+    ]) {
+      const { context, page } = await newPhone();
+      results[key].push(await open(page, {}, { text: '本机号码一键登录' }, path));
+      await context.close();
+    }
+  },
+
   async login(runIndex) {
     const { context, page } = await newPhone();
     const assets = watchAssets(page);
@@ -814,6 +848,10 @@ const rows = [
   ["tap on a 租房 row to the listing detail's title", results.itemDetail, TARGETS.laterScreen],
   [`tap on ${ORDER_LIST} to the order list's first row`, results.orderList, TARGETS.laterScreen],
 ];
+rows.push(
+  ["floor: an empty page that draws the login's text", results.floorPlain],
+  ['  … the same text drawn by React', results.floorReact],
+);
 for (const [name, xs, target] of rows) {
   const figures = xs.length ? `${ms(median(xs))} / ${ms(p90(xs))}` : 'no runs';
   const t =
