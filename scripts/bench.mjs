@@ -847,11 +847,9 @@ const rows = [
   ["tap on its 查看更多 to the catalogue's first row", results.catalogue, TARGETS.laterScreen],
   ["tap on a 租房 row to the listing detail's title", results.itemDetail, TARGETS.laterScreen],
   [`tap on ${ORDER_LIST} to the order list's first row`, results.orderList, TARGETS.laterScreen],
-];
-rows.push(
   ["floor: an empty page that draws the login's text", results.floorPlain],
   ['  … the same text drawn by React', results.floorReact],
-);
+];
 for (const [name, xs, target] of rows) {
   const figures = xs.length ? `${ms(median(xs))} / ${ms(p90(xs))}` : 'no runs';
   const t =
