@@ -27,16 +27,53 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-/** Parses JSON text; numbers stay `LosslessNumber`. Throws on malformed text. */
+const JSON_STRINGS = /"(?:[^"\\]|\\.)*"/g;
+const JSON_NUMBERS = /-?\d[\d.eE+-]*/g;
+/** A number the engine reads and writes back as the same text, given no exponent. */
+const PLAIN_NUMBER = /^-?\d+(?:\.\d+)?$/;
+
+/** The members of every object in a parsed value: a key written twice leaves one. */
+function memberCount(value: unknown): number {
+  if (value === null || typeof value !== 'object') return 0;
+  let n = 0;
+  if (Array.isArray(value)) {
+    for (const item of value) n += memberCount(item);
+    return n;
+  }
+  for (const key of Object.keys(value)) n += 1 + memberCount((value as JsonObject)[key]);
+  return n;
+}
+
+/**
+ * Parses JSON text as the lossless reader does; throws on malformed text. The engine's parser
+ * reads it, many times faster, wherever that gives the same values: every number written as
+ * the engine writes it back (120, 3.5; not 120.0, -0, 1e5 or a 20-digit id) and no key written
+ * twice in an object. Other texts take the lossless reader, and their numbers stay
+ * `LosslessNumber`. A plain number and a `LosslessNumber` of the same text read alike.
+ */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  let value: JsonValue;
+  try {
+    value = JSON.parse(text) as JsonValue;
+  } catch {
+    return parse(text) as JsonValue;
+  }
+  // Outside its texts, a JSON text holds only numbers, keywords and punctuation.
+  const skeleton = text.replace(JSON_STRINGS, '""');
+  for (const n of skeleton.match(JSON_NUMBERS) ?? []) {
+    if (!PLAIN_NUMBER.test(n) || String(Number(n)) !== n) return parse(text) as JsonValue;
+  }
+  let colons = 0;
+  for (let i = skeleton.indexOf(':'); i >= 0; i = skeleton.indexOf(':', i + 1)) colons++;
+  return colons === memberCount(value) ? value : (parse(text) as JsonValue);
 }
 
 /**
  * `parseJson` for a text the app wrote itself with `stringifyJson` (a stored record). Wherever
  * the engine's parse encodes back to the very text (plain integers, texts, keys in their order)
- * its values read as the lossless reader's do, many times faster; anything else (120.0, 1e+21,
- * a repeated key) and a malformed text take the lossless reader.
+ * its values read as the lossless reader's do; that one comparison is cheaper still than
+ * `parseJson`'s checks, on the stored category tree that a start reads. Anything else (120.0,
+ * 1e+21, a repeated key) and a malformed text go on to `parseJson`.
  */
 export function parseStoredJson(text: string): JsonValue {
   if (!/\de\+/i.test(text)) {

@@ -1,7 +1,7 @@
 // The category of an item, found by its "service_type" in the category reply stored on the
 // device; never asked of the server or of the in-memory cache.
 
-import { isJsonObject, type JsonObject, parseJsonObject, readInt, readList } from '../model/json';
+import { isJsonObject, type JsonObject, parseStoredJson, readInt, readList } from '../model/json';
 import { ChildService, type Service } from '../model/service';
 import { StoreKeys } from '../platform/store_keys';
 
@@ -18,8 +18,9 @@ function childrenById(text: string | undefined): Map<number, JsonObject[]> | und
   if (index && index.text === text) return index.byId;
   let byId: Map<number, JsonObject[]> | undefined;
   try {
-    const reply = parseJsonObject(text);
-    if (reply) {
+    // The category store wrote it: its own faster reader applies.
+    const reply = text === undefined ? undefined : parseStoredJson(text);
+    if (isJsonObject(reply)) {
       byId = new Map();
       for (const group of readList(reply, 'services') ?? []) {
         if (!isJsonObject(group)) continue;
