@@ -27,7 +27,7 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-const JSON_STRINGS = /"(?:[^"\\]|\\.)*"/g;
+const JSON_STRINGS = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
 const JSON_NUMBERS = /-?\d[\d.eE+-]*/g;
 /** A number the engine reads and writes back as the same text, given no exponent. */
 const PLAIN_NUMBER = /^-?\d+(?:\.\d+)?$/;
@@ -52,16 +52,17 @@ function memberCount(value: unknown): number {
  * `LosslessNumber`. A plain number and a `LosslessNumber` of the same text read alike.
  */
 export function parseJson(text: string): JsonValue {
+  // Outside its texts, a JSON text holds only numbers, keywords and punctuation. The numbers
+  // are looked at first: a reply with one the engine would change costs only this look more.
+  const skeleton = text.replace(JSON_STRINGS, '""');
+  for (const n of skeleton.match(JSON_NUMBERS) ?? []) {
+    if (!PLAIN_NUMBER.test(n) || String(Number(n)) !== n) return parse(text) as JsonValue;
+  }
   let value: JsonValue;
   try {
     value = JSON.parse(text) as JsonValue;
   } catch {
     return parse(text) as JsonValue;
-  }
-  // Outside its texts, a JSON text holds only numbers, keywords and punctuation.
-  const skeleton = text.replace(JSON_STRINGS, '""');
-  for (const n of skeleton.match(JSON_NUMBERS) ?? []) {
-    if (!PLAIN_NUMBER.test(n) || String(Number(n)) !== n) return parse(text) as JsonValue;
   }
   let colons = 0;
   for (let i = skeleton.indexOf(':'); i >= 0; i = skeleton.indexOf(':', i + 1)) colons++;
