@@ -55,7 +55,9 @@ export function parseJson(text: string): JsonValue {
   // Outside its texts, a JSON text holds only numbers, keywords and punctuation. The numbers
   // are looked at first: a reply with one the engine would change costs only this look more.
   const skeleton = text.replace(JSON_STRINGS, '""');
-  for (const n of skeleton.match(JSON_NUMBERS) ?? []) {
+  JSON_NUMBERS.lastIndex = 0;
+  for (let m = JSON_NUMBERS.exec(skeleton); m !== null; m = JSON_NUMBERS.exec(skeleton)) {
+    const n = m[0];
     if (!PLAIN_NUMBER.test(n) || String(Number(n)) !== n) return parse(text) as JsonValue;
   }
   let value: JsonValue;
